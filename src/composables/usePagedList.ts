@@ -1,0 +1,123 @@
+// The one paged-list helper of the app. Pages ask for `limit` rows per page:
+// page 1 replaces the rows, later pages append, a short page ends the list.
+// One request is in flight at a time; a failed page is asked again by the
+// next loadMore; a reset starts a new generation, and replies that belong to
+// an older generation are dropped instead of landing in the new list.
+//
+// No lifecycle hooks inside: the page wires its own show / pull-down /
+// reach-bottom handlers to reset, refresh and loadMore.
+//
+// With Vant's List:
+//   <van-list :loading="loading" :finished="finished" :error="state === 'error'"
+//             @load="loadMore" @update:error="loadMore">
+// (clicking the error text emits update:error, which retries the failed page).
+
+import { ref, shallowRef, type Ref } from 'vue'
+
+export type ListState = 'idle' | 'loading' | 'done' | 'empty' | 'error'
+
+export interface PagedListOptions<T> {
+  /** Loads one page; the caller maps the reply to rows. A rejection is a failed page. */
+  fetch: (page: number, limit: number) => Promise<T[]>
+  /** Rows per page, 10 by default. */
+  limit?: number
+  /**
+   * Lists that never end: every loadMore asks for the next page, even after a short one.
+   * `finished` still reports a short last page, so that Vant's List stops firing on its own
+   * (a short list that fits the screen would otherwise ask again and again); the page's
+   * reach-bottom handler calls loadMore.
+   */
+  noEnd?: boolean
+  /** The first page number, 1 by default. */
+  startPage?: number
+}
+
+export interface UsePagedList<T> {
+  rows: Ref<T[]>
+  /** The page the next loadMore asks for. */
+  page: Ref<number>
+  state: Ref<ListState>
+  /** The last page was short: no more rows (see `noEnd`). */
+  finished: Ref<boolean>
+  /** A request is in flight. */
+  loading: Ref<boolean>
+  /** The rejection of the last failed page, null otherwise. */
+  error: Ref<unknown>
+  /** Asks for the next page; ignored while a request is in flight or, without noEnd, after the end. */
+  loadMore(): Promise<void>
+  /** Starts again from the first page (rows are replaced when it arrives); drops replies of older requests. */
+  reset(): Promise<void>
+  /** Same as reset: pull-down and show. */
+  refresh(): Promise<void>
+  /** Replaces the rows (a row removed or changed in place). */
+  setRows(rows: T[]): void
+}
+
+export function usePagedList<T>(opts: PagedListOptions<T>): UsePagedList<T> {
+  const limit = opts.limit ?? 10
+  const startPage = opts.startPage ?? 1
+  const noEnd = opts.noEnd ?? false
+
+  const rows = ref([]) as Ref<T[]>
+  const page = ref(startPage)
+  const state = ref<ListState>('idle')
+  const finished = ref(false)
+  const loading = ref(false)
+  const error = shallowRef<unknown>(null)
+
+  // Kept apart from `loading`, which a view may write through v-model.
+  let inFlight = false
+  let generation = 0
+
+  async function loadMore(): Promise<void> {
+    if (inFlight) return
+    if (finished.value && !noEnd) {
+      loading.value = false
+      return
+    }
+    const gen = generation
+    const asked = page.value
+    inFlight = true
+    loading.value = true
+    state.value = 'loading'
+    error.value = null
+    try {
+      const reply = await opts.fetch(asked, limit)
+      if (gen !== generation) return
+      const got = Array.isArray(reply) ? reply : []
+      rows.value = asked === startPage ? got : [...rows.value, ...got]
+      page.value = asked + 1
+      const short = got.length < limit
+      finished.value = short
+      if (asked === startPage && got.length === 0) state.value = 'empty'
+      else state.value = short ? 'done' : 'idle'
+    } catch (err) {
+      if (gen !== generation) return
+      error.value = err
+      state.value = 'error'
+    } finally {
+      if (gen === generation) {
+        inFlight = false
+        loading.value = false
+      }
+    }
+  }
+
+  function reset(): Promise<void> {
+    generation++
+    inFlight = false
+    page.value = startPage
+    finished.value = false
+    error.value = null
+    return loadMore()
+  }
+
+  function setRows(next: T[]): void {
+    rows.value = next
+    if (!finished.value) return
+    if (next.length === 0 && state.value === 'done') state.value = 'empty'
+    else if (next.length > 0 && state.value === 'empty') state.value = 'done'
+  }
+
+  return { rows, page, state, finished, loading, error, loadMore, reset, refresh: reset, setRows }
+}
