@@ -1,0 +1,103 @@
+// The demo server's router: handlers answer in the reply envelope.
+
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { DemoDb, DemoUser } from './db'
+
+export interface Envelope {
+  status: number
+  message: string
+  data: unknown
+}
+
+export interface Ctx {
+  method: string
+  path: string
+  params: Record<string, string>
+  query: Record<string, string>
+  body: Record<string, unknown>
+  /** The raw body of multipart uploads. */
+  raw: Buffer
+  headers: IncomingMessage['headers']
+  token: string | null
+  db: DemoDb
+  /** The signed-in user, or null. */
+  user: DemoUser | null
+  /** The signed-in user; answers the session status when there is none. */
+  requireUser(): DemoUser
+  req: IncomingMessage
+  res: ServerResponse
+}
+
+export type Handler = (ctx: Ctx) => Envelope | Promise<Envelope> | void | Promise<void>
+
+/** Thrown by a handler to answer with a given envelope at once. */
+export class Reply extends Error {
+  constructor(readonly envelope: Envelope) {
+    super(envelope.message)
+  }
+}
+
+export const ok = (data: unknown = null, message = 'success'): Envelope => ({ status: 200, message, data })
+export const fail = (message: string, data: unknown = null): Envelope => ({ status: 400, message, data })
+export const noSession = (): Reply => new Reply({ status: 410000, message: '请登录', data: null })
+
+interface RouteEntry {
+  method: string
+  parts: string[]
+  handler: Handler
+}
+
+export class DemoApp {
+  private routes: RouteEntry[] = []
+  socketHandlers: Array<(ws: import('ws').WebSocket, req: IncomingMessage) => void> = []
+
+  constructor(readonly db: DemoDb) {}
+
+  /** Registers an API route; the path is below "/api/" and may hold ":name" parts. */
+  on(method: string, path: string, handler: Handler): void {
+    this.routes.push({ method: method.toUpperCase(), parts: path.replace(/^\/+/, '').split('/'), handler })
+  }
+  get(path: string, handler: Handler) {
+    this.on('GET', path, handler)
+  }
+  post(path: string, handler: Handler) {
+    this.on('POST', path, handler)
+  }
+  delete(path: string, handler: Handler) {
+    this.on('DELETE', path, handler)
+  }
+
+  /** Adds a handler for chat socket connections. */
+  onSocket(fn: (ws: import('ws').WebSocket, req: IncomingMessage) => void): void {
+    this.socketHandlers.push(fn)
+  }
+
+  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
+    const parts = path.replace(/^\/+/, '').split('/')
+    // Exact paths win over patterns.
+    let best: { handler: Handler; params: Record<string, string>; score: number } | null = null
+    for (const r of this.routes) {
+      if (r.method !== method || r.parts.length !== parts.length) continue
+      const params: Record<string, string> = {}
+      let score = 0
+      let okMatch = true
+      for (let i = 0; i < parts.length; i++) {
+        const want = r.parts[i]
+        if (want.startsWith(':')) params[want.slice(1)] = decodeURIComponent(parts[i])
+        else if (want === parts[i]) score++
+        else {
+          okMatch = false
+          break
+        }
+      }
+      if (okMatch && (!best || score > best.score)) best = { handler: r.handler, params, score }
+    }
+    return best
+  }
+}
+
+export function pageOf(query: Record<string, unknown>, defLimit = 10): { page: number; limit: number; slice<T>(rows: T[]): T[] } {
+  const page = Math.max(1, Number(query.page) || 1)
+  const limit = Math.max(1, Math.min(100, Number(query.limit) || defLimit))
+  return { page, limit, slice: (rows) => rows.slice((page - 1) * limit, page * limit) }
+}

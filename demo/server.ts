@@ -1,0 +1,265 @@
+// Demo server: HTTP (JSON API in the reply envelope, static pictures, an
+// object-storage stand-in added by feature modules) and the chat socket, all
+// on one port of 127.0.0.1, with in-memory sample data.
+
+import http, { type IncomingMessage, type ServerResponse } from 'node:http'
+import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs'
+import { extname, join, normalize, dirname } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { WebSocketServer } from 'ws'
+import { DemoDb } from './db'
+import { DemoApp, Reply, type Ctx, type Envelope, noSession } from './app'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const STATIC_DIR = join(here, 'static')
+
+const MIME: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.json': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.doc': 'application/msword',
+}
+
+export interface Fault {
+  /** API path below /api/, e.g. "user". */
+  path: string
+  /** How many requests it applies to (default 1). */
+  count?: number
+  /** Envelope status to answer with. */
+  status?: number
+  message?: string
+  data?: unknown
+  /** Send this text as the body instead of an envelope (non-JSON replies). */
+  raw?: string
+  /** Wait this many ms first. */
+  delay?: number
+  /** Close the connection without an answer. */
+  drop?: boolean
+  /** Only for requests that carry this session token. */
+  token?: string
+}
+
+export interface DemoServer {
+  port: number
+  url: string
+  app: DemoApp
+  db: DemoDb
+  close(): Promise<void>
+}
+
+function cors(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*')
+  res.setHeader('Vary', 'Origin')
+  res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS')
+  res.setHeader('Access-Control-Allow-Headers', 'content-type, X-Token, x-token')
+  res.setHeader('Access-Control-Max-Age', '600')
+}
+
+function send(res: ServerResponse, status: number, body: string, type = 'application/json; charset=utf-8'): void {
+  if (res.headersSent) return
+  res.statusCode = status
+  res.setHeader('Content-Type', type)
+  res.end(body)
+}
+
+function sendEnvelope(res: ServerResponse, env: Envelope): void {
+  send(res, 200, JSON.stringify(env))
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > 30 * 1024 * 1024) {
+        reject(new Error('body too large'))
+        req.destroy()
+        return
+      }
+      chunks.push(c)
+    })
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function parseQuery(search: URLSearchParams): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of search) out[k] = v
+  return out
+}
+
+function tokenOf(req: IncomingMessage): string | null {
+  const h = req.headers['x-token']
+  const v = Array.isArray(h) ? h[0] : h
+  if (!v) return null
+  const m = /^Bearer\s+(.+)$/.exec(v)
+  return m ? m[1] : null
+}
+
+function serveStatic(res: ServerResponse, urlPath: string): boolean {
+  const rel = normalize(decodeURIComponent(urlPath.replace(/^\/static\//, ''))).replace(/^(\.\.[/\\])+/, '')
+  const file = join(STATIC_DIR, rel)
+  if (!file.startsWith(STATIC_DIR) || !existsSync(file) || !statSync(file).isFile()) return false
+  res.statusCode = 200
+  res.setHeader('Content-Type', MIME[extname(file).toLowerCase()] ?? 'application/octet-stream')
+  res.setHeader('Cache-Control', 'no-cache')
+  res.end(readFileSync(file))
+  return true
+}
+
+async function loadRouteModules(app: DemoApp): Promise<void> {
+  const dir = join(here, 'routes')
+  const files = readdirSync(dir)
+    .filter((f) => /\.(ts|js|mjs)$/.test(f) && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
+    .sort()
+  for (const f of files) {
+    const mod = (await import(pathToFileURL(join(dir, f)).href)) as { default?: (app: DemoApp) => void }
+    if (typeof mod.default === 'function') mod.default(app)
+  }
+}
+
+export async function startDemoServer(opts: { port?: number; host?: string; quiet?: boolean } = {}): Promise<DemoServer> {
+  const db = new DemoDb()
+  const app = new DemoApp(db)
+  await loadRouteModules(app)
+  const faults: Fault[] = []
+  const log = opts.quiet ? () => undefined : (...a: unknown[]) => console.log('[demo]', ...a)
+
+  const server = http.createServer(async (req, res) => {
+    cors(req, res)
+    if (req.method === 'OPTIONS') {
+      res.statusCode = 204
+      res.end()
+      return
+    }
+    const url = new URL(req.url ?? '/', 'http://demo.local')
+    try {
+      if (url.pathname.startsWith('/static/')) {
+        if (!serveStatic(res, url.pathname)) send(res, 404, 'not found', 'text/plain')
+        return
+      }
+      const raw = await readBody(req)
+      const type = String(req.headers['content-type'] ?? '')
+      let body: Record<string, unknown> = {}
+      if (type.includes('application/json') && raw.length) {
+        try {
+          const parsed = JSON.parse(raw.toString('utf8'))
+          body = parsed && typeof parsed === 'object' ? parsed : {}
+        } catch {
+          sendEnvelope(res, { status: 400, message: '请求格式错误', data: null })
+          return
+        }
+      }
+
+      // Test controls.
+      if (url.pathname === '/__demo/reset') {
+        db.reset()
+        faults.length = 0
+        sendEnvelope(res, { status: 200, message: 'reset', data: null })
+        return
+      }
+      if (url.pathname === '/__demo/fault') {
+        faults.push(body as unknown as Fault)
+        sendEnvelope(res, { status: 200, message: 'fault set', data: null })
+        return
+      }
+
+      const isApi = url.pathname.startsWith('/api/')
+      const apiPath = isApi ? url.pathname.slice(5) : url.pathname.replace(/^\/+/, '')
+      if (isApi) {
+        const reqToken = tokenOf(req)
+        const fi = faults.findIndex((f) => f.path === apiPath && (!f.token || f.token === reqToken))
+        if (fi >= 0) {
+          const f = faults[fi]
+          f.count = (f.count ?? 1) - 1
+          if (f.count <= 0) faults.splice(fi, 1)
+          if (f.delay) await new Promise((r) => setTimeout(r, f.delay))
+          if (f.drop) {
+            req.socket.destroy()
+            return
+          }
+          if (f.raw !== undefined) send(res, 200, f.raw, 'text/html; charset=utf-8')
+          else sendEnvelope(res, { status: f.status ?? 400, message: f.message ?? '', data: f.data ?? null })
+          return
+        }
+      }
+
+      const method = req.method ?? 'GET'
+      const key = isApi ? apiPath : '__/' + apiPath
+      const found = app.match(method, key)
+      if (!found) {
+        if (isApi) sendEnvelope(res, { status: 404, message: '接口不存在', data: null })
+        else send(res, 404, 'not found', 'text/plain')
+        return
+      }
+      const token = tokenOf(req)
+      const uid = token ? db.sessions.get(token) : undefined
+      const user = uid !== undefined ? (db.users.get(uid) ?? null) : null
+      const ctx: Ctx = {
+        method,
+        path: apiPath,
+        params: found.params,
+        query: parseQuery(url.searchParams),
+        body,
+        raw,
+        headers: req.headers,
+        token,
+        db,
+        user,
+        requireUser() {
+          if (!user) throw noSession()
+          return user
+        },
+        req,
+        res,
+      }
+      const out = await found.handler(ctx)
+      if (out && !res.headersSent) sendEnvelope(res, out)
+    } catch (err) {
+      if (err instanceof Reply) sendEnvelope(res, err.envelope)
+      else {
+        log('error', req.method, req.url, err)
+        sendEnvelope(res, { status: 500, message: '服务器错误', data: null })
+      }
+    }
+  })
+
+  const wss = new WebSocketServer({ noServer: true })
+  server.on('upgrade', (req, socket, head) => {
+    const url = new URL(req.url ?? '/', 'http://demo.local')
+    if (url.pathname !== '/ws') {
+      socket.destroy()
+      return
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      for (const fn of app.socketHandlers) fn(ws, req)
+    })
+  })
+
+  const host = opts.host ?? '127.0.0.1'
+  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, host, resolve))
+  const addr = server.address()
+  const port = typeof addr === 'object' && addr ? addr.port : 0
+  log(`listening on http://${host}:${port}`)
+  return {
+    port,
+    url: `http://${host}:${port}`,
+    app,
+    db,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const c of wss.clients) c.terminate()
+        wss.close()
+        server.closeAllConnections?.()
+        server.close(() => resolve())
+      }),
+  }
+}

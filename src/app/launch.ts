@@ -1,0 +1,76 @@
+// Launch gate, network watch and the foreground cycle of the app object.
+
+import { platform } from '@/platform'
+import { pageStack } from '@/platform/pageStack'
+import { useAppStore } from '@/store/modules/app'
+import { LOGIN_PAGE } from '@/utils/auth'
+import { ENTRY_PAGE } from '@/config/app'
+import { pageLoader } from '@/router/pages'
+import { ERROR_PAGE } from '@/utils/request'
+import { globalData, navHeightOf } from './globalData'
+import { runForegroundTasks } from './foreground'
+
+export const NETWORK_LOST_PAGE = '/pages/nowork/index'
+export const NETWORK_WATCH_PERIOD = 4000
+
+let networkTimer: ReturnType<typeof setInterval> | null = null
+let networkListener: (() => void) | null = null
+
+/** One tick of the network watch: read the type; make sure the one change listener exists. */
+export async function onNetworkStatus(): Promise<void> {
+  try {
+    await platform.network.getType()
+  } catch {
+    /* the type does not decide anything */
+  }
+  if (!networkListener) {
+    networkListener = platform.network.onChange((change) => {
+      if (!change.isConnected) void pageStack.relaunch(NETWORK_LOST_PAGE).catch(() => undefined)
+    })
+  }
+}
+
+export function startNetworkWatch(): void {
+  if (networkTimer !== null) clearInterval(networkTimer)
+  networkTimer = setInterval(() => void onNetworkStatus(), NETWORK_WATCH_PERIOD)
+}
+
+/** Each return to the foreground (and right after launch). */
+export function appShow(): void {
+  startNetworkWatch()
+  runForegroundTasks()
+}
+
+/**
+ * Launch, once per process: relaunch the sign-in page when signed out (the
+ * splash closes once it has opened), else open the requested page or the
+ * entry page and close the splash at once; then measure the top bar.
+ */
+export async function launch(deepLink: string | null): Promise<void> {
+  const store = useAppStore()
+  if (!store.isLogin) {
+    await pageStack.relaunch(LOGIN_PAGE).catch(() => undefined)
+    await platform.splash.hide()
+  } else {
+    await platform.splash.hide()
+    let opened = false
+    if (deepLink) opened = await pageStack.relaunch(deepLink).then(() => true, () => false)
+    if (!opened) await pageStack.relaunch(ENTRY_PAGE).catch(() => undefined)
+  }
+  // The pages shown when the network or the server fails must open offline.
+  for (const path of [NETWORK_LOST_PAGE, ERROR_PAGE]) void pageLoader(path)?.().catch(() => undefined)
+  platform.system.getInfo().then(
+    (info) => {
+      globalData.navHeight = navHeightOf(info.statusBarHeight, info.windowWidth)
+    },
+    () => undefined,
+  )
+}
+
+/** Test hook: forget the timers and the listener. */
+export function resetLaunchForTests(): void {
+  if (networkTimer !== null) clearInterval(networkTimer)
+  networkTimer = null
+  networkListener?.()
+  networkListener = null
+}

@@ -1,0 +1,32 @@
+// Start-up: the app-wide services, then the app with the session store, the
+// launch gate and the foreground cycle.
+
+import { createApp } from 'vue'
+import 'vant/lib/index.css'
+import './styles/app.css'
+import AppShell from './app/AppShell.vue'
+import { appPinia } from './store'
+import { installGlobals } from './app/globals'
+import { installHistory, launchUrl } from './platform/history'
+import { platform } from './platform'
+import { pageStack } from './platform/pageStack'
+import { launch, appShow } from './app/launch'
+import { exposeForTests } from './platform/debug'
+import request from './utils/request'
+
+const app = createApp(AppShell)
+installGlobals(app)
+app.use(appPinia())
+app.mount('#app')
+
+exposeForTests({ request, pageStack })
+
+const deepLink = launchUrl()
+installHistory()
+void launch(deepLink).then(() => {
+  appShow()
+  platform.appState.onStateChange((active) => {
+    pageStack.appVisibility(active)
+    if (active) appShow()
+  })
+})

@@ -1,0 +1,110 @@
+// Toast, loading indicator, modal confirm and action sheet over Vant.
+// There is one toast slot: a loading indicator and a toast share it, and
+// hiding the loading never closes a toast that replaced it.
+
+import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import type { ToastWrapperInstance } from 'vant/es/toast/types'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'success' | 'error' | 'loading' | 'none'
+  mask?: boolean
+  /** Milliseconds the toast stays; default 1500. */
+  duration?: number
+  /** Called once the toast is shown. */
+  success?: () => void
+  /** Called once the toast is done. */
+  complete?: () => void
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  title?: string
+  cancelText?: string
+}
+
+export interface Feedback {
+  toast(options: ToastOptions): void
+  hideToast(): void
+  showLoading(options?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  /** Resolves with true for confirm, false for cancel. */
+  modal(options: ModalOptions): Promise<boolean>
+  /** Resolves with the tapped index; rejects when cancelled. */
+  actionSheet(options: ActionSheetOptions): Promise<number>
+}
+
+export const TOAST_DURATION = 1500
+
+type SlotKind = 'none' | 'toast' | 'loading'
+let slot: SlotKind = 'none'
+let slotToken = 0
+let current: ToastWrapperInstance | null = null
+
+function take(kind: SlotKind): number {
+  slot = kind
+  return ++slotToken
+}
+
+export const vantFeedback: Feedback = {
+  toast(o) {
+    const token = take('toast')
+    const duration = o.duration ?? TOAST_DURATION
+    const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+    current = showToast({
+      message: o.title,
+      type,
+      forbidClick: !!o.mask,
+      duration,
+    })
+    o.success?.()
+    if (o.complete) {
+      const done = o.complete
+      setTimeout(() => {
+        if (slotToken === token) slot = 'none'
+        done()
+      }, duration)
+    }
+  },
+  hideToast() {
+    take('none')
+    current?.close()
+    closeToast()
+  },
+  showLoading(o) {
+    take('loading')
+    current = showLoadingToast({ message: o?.title ?? '', forbidClick: o?.mask ?? true, duration: 0 })
+  },
+  hideLoading() {
+    if (slot !== 'loading') return
+    take('none')
+    current?.close()
+  },
+  async modal(o) {
+    const opts = {
+      title: o.title,
+      message: o.content ?? '',
+      confirmButtonText: o.confirmText ?? '确定',
+      cancelButtonText: o.cancelText ?? '取消',
+    }
+    try {
+      if (o.showCancel === false) await showDialog(opts)
+      else await showConfirmDialog(opts)
+      return true
+    } catch {
+      return false
+    }
+  },
+  async actionSheet(o) {
+    const { openActionSheet } = await import('./actionSheetHost')
+    return openActionSheet(o)
+  },
+}

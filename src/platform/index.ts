@@ -1,0 +1,67 @@
+// The one seam to the runtime. Every device or browser feature the app uses
+// is reached through `platform`; tests swap implementations with setPlatform.
+
+import { createStores, type KeyValueStore } from './storage'
+import { webHttp, type HttpTransport } from './http'
+import { webSocketFactory, type SocketFactory } from './socket'
+import { defaultNetwork, type NetworkInfo } from './network'
+import { defaultSystem, type SystemService } from './system'
+import { defaultSplash, type Splash } from './splash'
+import { defaultAppState, type AppState } from './appState'
+import { vantFeedback, type Feedback } from './feedback'
+import { webMedia, type Media } from './media'
+
+export interface Platform {
+  /** The main local store (cleared at sign-out). */
+  storage: KeyValueStore
+  /** The small store of the first-launch flag; survives clear(). */
+  launchStore: KeyValueStore
+  /** Where the session token is kept (secure storage on a phone). */
+  secrets: KeyValueStore
+  http: HttpTransport
+  socket: SocketFactory
+  network: NetworkInfo
+  system: SystemService
+  splash: Splash
+  appState: AppState
+  feedback: Feedback
+  media: Media
+}
+
+function defaults(): Platform {
+  const stores = createStores()
+  return {
+    storage: stores.main,
+    launchStore: stores.launch,
+    secrets: stores.main,
+    http: webHttp,
+    socket: webSocketFactory,
+    network: defaultNetwork(),
+    system: defaultSystem,
+    splash: defaultSplash,
+    appState: defaultAppState(),
+    feedback: vantFeedback,
+    media: webMedia,
+  }
+}
+
+let current: Platform = defaults()
+
+/** The active implementations. Read through this object at call time. */
+export const platform: Platform = new Proxy({} as Platform, {
+  get(_t, key: keyof Platform) {
+    return current[key]
+  },
+})
+
+/** Replaces some implementations (tests, native start-up). */
+export function setPlatform(overrides: Partial<Platform>): void {
+  current = { ...current, ...overrides }
+}
+
+export function resetPlatform(): void {
+  current = defaults()
+}
+
+export { PlatformUnavailableError, isUnavailable } from './errors'
+export { bus } from './bus'

@@ -1,0 +1,55 @@
+// The expiring cache over the local store. A value is stored plain under its
+// own key (so "UID" can be read directly); its expiry moment is kept beside it.
+
+import { platform } from '@/platform'
+import type { KeyValueStore } from '@/platform/storage'
+import { EXPIRE } from '@/config/app'
+import { LOGIN_STATUS } from '@/config/storageKeys'
+
+const EXPIRY_SUFFIX = '_expire_at'
+
+/** Keys whose values are secrets and live in the platform's secret store. */
+const SECRET_KEYS = new Set<string>([LOGIN_STATUS])
+
+function storeFor(key: string): KeyValueStore {
+  return SECRET_KEYS.has(key) ? platform.secrets : platform.storage
+}
+
+function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000)
+}
+
+export const Cache = {
+  time(): number {
+    return nowSeconds()
+  },
+  set(key: string, value: unknown, lifetime: number = EXPIRE): void {
+    const store = storeFor(key)
+    store.set(key, value)
+    const seconds = Number(lifetime) || 0
+    if (seconds > 0) store.set(key + EXPIRY_SUFFIX, nowSeconds() + seconds)
+    else store.remove(key + EXPIRY_SUFFIX)
+  },
+  get<T = unknown>(key: string): T | undefined {
+    const store = storeFor(key)
+    const expiry = store.get<number>(key + EXPIRY_SUFFIX)
+    if (typeof expiry === 'number' && expiry <= nowSeconds()) {
+      store.remove(key)
+      store.remove(key + EXPIRY_SUFFIX)
+      return undefined
+    }
+    const v = store.get<T>(key)
+    return v === null ? undefined : v
+  },
+  has(key: string): boolean {
+    const v = this.get(key)
+    return v !== undefined && v !== ''
+  },
+  clear(key: string): void {
+    const store = storeFor(key)
+    store.remove(key)
+    store.remove(key + EXPIRY_SUFFIX)
+  },
+}
+
+export type CacheService = typeof Cache

@@ -1,0 +1,52 @@
+// Shared helpers of the browser journeys.
+import { expect, type Page, type Locator, type APIRequestContext } from '@playwright/test'
+
+export const demoUrl = `http://127.0.0.1:${process.env.E2E_DEMO_PORT}`
+
+/** The page the user sees (covered pages stay mounted but hidden). */
+export function activePage(page: Page): Locator {
+  return page.locator('.vx-page[data-active="true"]')
+}
+
+/** The route of the top page, from the URL hash. */
+export async function currentRoute(page: Page): Promise<string> {
+  return decodeURIComponent(new URL(page.url()).hash.replace(/^#/, ''))
+}
+
+export async function expectRoute(page: Page, route: string | RegExp): Promise<void> {
+  await expect.poll(() => currentRoute(page)).toMatch(route instanceof RegExp ? route : new RegExp('^' + escape(route) + '(\\?|$)'))
+}
+
+function escape(s: string): string {
+  return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+}
+
+let phoneSeq = 0
+/** A phone number no other test uses. */
+export function uniquePhone(): string {
+  phoneSeq++
+  const n = (Date.now() % 1e6) * 100 + (process.pid % 100)
+  return '139' + String(n + phoneSeq * 7919).padStart(8, '0').slice(-8)
+}
+
+/** Makes a session on the demo server and stores it in the browser before the app starts. */
+export async function signInAs(page: Page, request: APIRequestContext, phone: string, fields?: Record<string, unknown>) {
+  const res = await request.post(demoUrl + '/__demo/session', { data: { phone, fields } })
+  const body = await res.json()
+  const { token, uid } = body.data as { token: string; uid: number }
+  await page.addInitScript(
+    ([t, u]) => {
+      const now = Math.floor(Date.now() / 1000)
+      localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t))
+      localStorage.setItem('LOGIN_STATUS_TOKEN_expire_at', JSON.stringify(now + 86400))
+      localStorage.setItem('UID', JSON.stringify(u))
+    },
+    [token, uid] as const,
+  )
+  return { token, uid }
+}
+
+/** Makes the next `count` calls of an API path answer as given. */
+export async function injectFault(request: APIRequestContext, fault: Record<string, unknown>) {
+  await request.post(demoUrl + '/__demo/fault', { data: fault })
+}

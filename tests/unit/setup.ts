@@ -1,0 +1,13 @@
+// Every unit test starts with a fresh store, in-memory local storage and the
+// default platform (tests replace features with setPlatform).
+import { beforeEach } from 'vitest'
+import { resetPlatform, setPlatform } from '@/platform'
+import { createMemoryStores } from '@/platform/storage'
+import { resetPinia } from '@/store'
+
+beforeEach(() => {
+  resetPlatform()
+  const stores = createMemoryStores()
+  setPlatform({ storage: stores.main, launchStore: stores.launch, secrets: stores.main })
+  resetPinia()
+})
