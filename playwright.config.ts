@@ -54,7 +54,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --outDir .e2e-build --emptyOutDir --logLevel warn && npx vite preview --outDir .e2e-build --port ${appPort} --strictPort`,
+      command: `npx vite build --outDir .e2e-build/${appPort} --emptyOutDir --logLevel warn && npx vite preview --outDir .e2e-build/${appPort} --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}/`,
       env: { VITE_HTTP_REQUEST_URL: `http://127.0.0.1:${demoPort}`, VITE_DEMO: '1' },
       reuseExistingServer: false,

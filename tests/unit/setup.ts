@@ -11,3 +11,10 @@ beforeEach(() => {
   setPlatform({ storage: stores.main, launchStore: stores.launch, secrets: stores.main })
   resetPinia()
 })
+
+import { afterEach } from 'vitest'
+import { resetStack } from './harness'
+
+afterEach(() => {
+  resetStack()
+})
