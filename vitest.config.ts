@@ -9,6 +9,18 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'happy-dom',
+      // Tests never reach outside hosts: frames, scripts and styles are not fetched.
+      environmentOptions: {
+        happyDOM: {
+          settings: {
+            disableIframePageLoading: true,
+            disableJavaScriptFileLoading: true,
+            disableCSSFileLoading: true,
+            disableJavaScriptEvaluation: true,
+            handleDisabledFileLoadingAsSuccess: true,
+          },
+        },
+      },
       include: ['tests/unit/**/*.test.ts', 'src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['tests/unit/setup.ts'],
       restoreMocks: true,
