@@ -2,7 +2,7 @@
 // launch gate and the foreground cycle.
 
 import { createApp } from 'vue'
-import 'vant/lib/index.css'
+import 'vant/es/style/base.css'
 import './styles/app.css'
 import AppShell from './app/AppShell.vue'
 import { appPinia } from './store'

@@ -2,7 +2,7 @@
 // There is one toast slot: a loading indicator and a toast share it, and
 // hiding the loading never closes a toast that replaced it.
 
-import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast, showLoadingToast, closeToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 
 export interface ToastOptions {
@@ -95,6 +95,8 @@ export const vantFeedback: Feedback = {
       confirmButtonText: o.confirmText ?? '确定',
       cancelButtonText: o.cancelText ?? '取消',
     }
+    // The dialog widget is loaded on first use, off the start-up path.
+    const { showDialog, showConfirmDialog } = await import('./dialogHost')
     try {
       if (o.showCancel === false) await showDialog(opts)
       else await showConfirmDialog(opts)
