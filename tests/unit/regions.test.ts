@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { groupCitiesByLetter, loadRegionTable, locateCity, REGION_LETTERS, type CityEntry } from '@/data/regions'
 import {
