@@ -337,7 +337,9 @@ export function tableFromServerReply(reply: unknown): RegionTable {
     const name = typeof row.name === 'string' ? row.name : row.cityName
     if (typeof name !== 'string' || name.trim() === '') throw new RegionSourceError(`${where}: no name`)
     const short = shortName(name)
-    const computedMerger = parent ? (parent.cityName === name ? parent.merger_name : `${parent.merger_name},${short}`) : short
+    // A twin, "直辖县" and "市辖区" repeat their parent's short names.
+    const repeatsParent = parent && (parent.cityName === name || name === '直辖县' || name === CITY_DISTRICTS)
+    const computedMerger = parent ? (repeatsParent ? parent.merger_name : `${parent.merger_name},${short}`) : short
     const spelled = regionPinyin(name)
     const py = typeof row.py === 'string' && /^[a-z_]*$/.test(row.py) ? row.py : spelled.py
     const pyFirst = row.py_first === false || (typeof row.py_first === 'string' && /^[a-z]$/.test(row.py_first)) ? row.py_first : spelled.py_first

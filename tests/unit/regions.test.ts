@@ -170,14 +170,14 @@ describe('region table builder', () => {
     expect(() => numberTree(tree, [{ path: ['X'], id: 5 }])).toThrow(/not found/)
   })
 
-  it('rebuilds the table from a server reply, keeping its ids and names', () => {
+  it('rebuilds the table from a server reply, keeping its ids and names in ascending id order', () => {
     const reply = {
       status: 200,
       data: [
         {
           city_id: 1,
           name: '北京市',
-          children: [{ city_id: 2, name: '北京市', py: 'beijingshi', children: [{ city_id: '3', name: '东城区' }] }],
+          children: [{ city_id: 2, name: '北京市', py: 'beijingshi', children: [{ city_id: 9, name: '市辖区' }, { city_id: '3', name: '东城区' }] }],
         },
       ],
     }
@@ -187,7 +187,10 @@ describe('region table builder', () => {
         children: [
           {
             city_id: 2, cityName: '北京市', merger_name: '北京', parent_id: 1, level: 1, py: 'beijingshi', py_first: 'b',
-            children: [{ city_id: 3, cityName: '东城区', merger_name: '北京,东城', parent_id: 2, level: 2, py: 'dongchengqu', py_first: 'd' }],
+            children: [
+              { city_id: 3, cityName: '东城区', merger_name: '北京,东城', parent_id: 2, level: 2, py: 'dongchengqu', py_first: 'd' },
+              { city_id: 9, cityName: '市辖区', merger_name: '北京', parent_id: 2, level: 2, py: 'shixiaqu', py_first: 's' },
+            ],
           },
         ],
       },
