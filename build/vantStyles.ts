@@ -28,6 +28,8 @@ export function vantFolder(name: string): string | null {
 export function vantStyles(): Plugin {
   return {
     name: 'vexora-vant-styles',
+    // Unit tests run the modules in Node, where stylesheets cannot be imported.
+    apply: () => !process.env.VITEST,
     transform(code, id) {
       if (id.includes('node_modules') || !/\.(vue|ts|js)(\?|$)/.test(id) || id.includes('?vue&type=style')) return null
       const re = /import\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g

@@ -105,6 +105,7 @@ function tokenOf(req: IncomingMessage): string | null {
 }
 
 function serveStatic(res: ServerResponse, urlPath: string): boolean {
+  // /static/x is demo/static/x; /uploads/x is demo/static/uploads/x.
   const rel = normalize(decodeURIComponent(urlPath.replace(/^\/static\//, ''))).replace(/^(\.\.[/\\])+/, '')
   const file = join(STATIC_DIR, rel)
   if (!file.startsWith(STATIC_DIR) || !existsSync(file) || !statSync(file).isFile()) return false
@@ -142,7 +143,7 @@ export async function startDemoServer(opts: { port?: number; host?: string; quie
     }
     const url = new URL(req.url ?? '/', 'http://demo.local')
     try {
-      if (url.pathname.startsWith('/static/')) {
+      if (url.pathname.startsWith('/static/') || url.pathname.startsWith('/uploads/')) {
         if (!serveStatic(res, url.pathname)) send(res, 404, 'not found', 'text/plain')
         return
       }
