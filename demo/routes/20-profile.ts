@@ -1,0 +1,553 @@
+// Account and profile: the me tab's menus, account switching, profile
+// attributes and album, real-name verification, the address book, reports,
+// feedback, the picture uploads and a place search for the address form.
+
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { DemoApp, Ctx } from '../app'
+import { ok, fail, pageOf } from '../app'
+import type { DemoDb, DemoUser } from '../db'
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+// ---------------------------------------------------------------- sample data
+
+const CONSOLE = '/pages/admin/coach_manage/index/index'
+
+export const MENU = [
+  { name: '管理中心', pic: '/static/images/menu_admin.png', url: CONSOLE, type: 0 },
+  { name: '商家入驻', pic: '/static/images/menu_settled.png', url: '/pages/store/settled/index', type: 0 },
+  { name: '管理中心', pic: '/static/images/menu_waiter.png', url: '/pages/waiter/coach_manage/index/index', type: 0 },
+  { name: '陪玩师申请', pic: '/static/images/menu_apply.png', url: '/pages/store/settled/index1', type: 0 },
+  { name: '区域代理', pic: '/static/images/menu_agent.png', url: '/pages/users/user_agent/index', type: 0 },
+  { name: '推广中心', pic: '/static/images/menu_spread.png', url: '/pages/users/user_spread_user/index', type: 0 },
+  { name: '招募推广', pic: '/static/images/menu_recruit.png', url: '/pages/users/user_attract_user/index', type: 0 },
+  { name: '地址管理', pic: '/static/images/menu_address.png', url: '/pages/users/user_address_list/index', type: 0 },
+  { name: '实名认证', pic: '/static/images/menu_real.png', url: '/pages/users/user_realName/index', type: 0 },
+  { name: '健康数据', pic: '/static/images/menu_body.png', url: '/pages/users/user_info/index1', type: 0 },
+  { name: '敬请期待', pic: '/static/images/menu_soon.png', url: '#', type: 0 },
+  { name: '商家后台', pic: '/static/images/menu_admin.png', url: CONSOLE, type: 1 },
+  { name: '推广中心', pic: '/static/images/menu_spread.png', url: '/pages/users/user_spread_user/index', type: 1 },
+  { name: '联系我们', pic: '/static/images/menu_contact.png', url: '/pages/users/contact/index', type: 1 },
+  { name: '问题反馈', pic: '/static/images/menu_feedback.png', url: '/pages/users/feedback/index', type: 1 },
+  { name: '更多工具', pic: '/static/images/menu_soon.png', url: '#', type: 1 },
+]
+
+export const BANNER = [{ pic: '/static/images/banner_vip.png', url: '/pages/users/user_vip/index' }]
+
+/** The second account of the sample customer (switchable both ways). */
+export const SECOND_ACCOUNT_UID = 9001
+/** A sample companion who holds an order of the sample customer. */
+export const SAMPLE_PROVIDER_UID = 9002
+
+const SAMPLE_ID = { name: '张三', num: '11010519491231002X' }
+
+const FEEDBACK_TYPES = [
+  {
+    feedback_category_id: 1,
+    cate_name: '功能异常',
+    children: [
+      { feedback_category_id: 11, cate_name: '无法下单' },
+      { feedback_category_id: 12, cate_name: '支付问题' },
+      { feedback_category_id: 13, cate_name: '其他异常' },
+    ],
+  },
+  { feedback_category_id: 2, cate_name: '产品建议', children: [] },
+  { feedback_category_id: 3, cate_name: '投诉', children: [] },
+]
+
+const PLACES = [
+  { name: '人民广场', address: '上海市黄浦区人民大道', latitude: 31.2304, longitude: 121.4737 },
+  { name: '静安寺', address: '上海市静安区南京西路1686号', latitude: 31.2235, longitude: 121.4453 },
+  { name: '陆家嘴中心', address: '上海市浦东新区陆家嘴环路', latitude: 31.2397, longitude: 121.4998 },
+  { name: '天安门广场', address: '北京市东城区东长安街', latitude: 39.9055, longitude: 116.3976 },
+  { name: '国贸大厦', address: '北京市朝阳区建国门外大街1号', latitude: 39.9087, longitude: 116.4605 },
+  { name: '春熙路', address: '四川省成都市锦江区春熙路', latitude: 30.6571, longitude: 104.0817 },
+]
+
+interface Address {
+  address_id: number
+  uid: number
+  real_name: string
+  phone: string
+  province: string
+  city: string
+  district: string
+  city_id: number
+  detail: string
+  is_default: number
+  latitude: number | string
+  longitude: number | string
+}
+
+interface Album {
+  user_album_id: number
+  uid: number
+  type: string
+  url: string
+}
+
+interface Feedback {
+  feedback_id: number
+  uid: number
+  type: number
+  category: string
+  content: string
+  images: string[]
+  realname: string
+  contact: string
+  status: number
+  reply: string
+  create_time: string
+}
+
+interface Upload {
+  id: number
+  uid: number
+  type: string
+  data: Buffer
+}
+
+const ATTR_FIELDS = [
+  'avatar',
+  'nickname',
+  'sex',
+  'birthday',
+  'attr_height',
+  'attr_weight',
+  'attr_hobby',
+  'attr_job',
+  'attr_disease',
+  'attr_eating',
+  'attr_motion',
+  'attr_bwh',
+] as const
+
+// ---------------------------------------------------------------- tables
+
+const addresses = (db: DemoDb) => db.table<Address[]>('profile.addresses', () => [])
+const albums = (db: DemoDb) => db.table<Album[]>('profile.albums', () => [])
+const feedbacks = (db: DemoDb) => db.table<Feedback[]>('profile.feedback', () => [])
+const reports = (db: DemoDb) => db.table<Record<string, unknown>[]>('profile.reports', () => [])
+const uploads = (db: DemoDb) => db.table<Map<number, Upload>>('profile.uploads', () => new Map())
+/** uid -> the other accounts that uid may switch to. */
+const linked = (db: DemoDb) => db.table<Map<number, number[]>>('profile.linked', () => new Map())
+/** Orders that providers hold of customers (besides the order module's own table). */
+const providerOrders = (db: DemoDb) => db.table<{ provider_uid: number; customer_uid: number }[]>('profile.providerOrders', () => [])
+
+let regionTree: unknown[] | null = null
+function cityTree(): unknown[] {
+  if (regionTree) return regionTree
+  type Entry = { city_id: number; cityName: string; children?: Entry[] }
+  const raw = JSON.parse(readFileSync(join(here, '../../src/data/regions.json'), 'utf8')) as { cities: Entry[] }
+  const map = (e: Entry): unknown => ({
+    name: e.cityName,
+    city_id: e.city_id,
+    ...(e.children ? { children: e.children.map(map) } : {}),
+  })
+  regionTree = raw.cities.map(map)
+  return regionTree
+}
+
+function now(): string {
+  const d = new Date(Date.now() + 8 * 3600 * 1000)
+  return d.toISOString().slice(0, 19).replace('T', ' ')
+}
+
+function seed(db: DemoDb): void {
+  const u = db.users.get(1)
+  if (u) {
+    Object.assign(u, {
+      avatar: u.avatar || '',
+      user_no: 'VX000001',
+      is_vip: 0,
+      vip_overtime: 0,
+      vip_level_info: { vip_level: 1, level_name: '普通会员', vip_img: '', border_img: '', vip_border: 0, vip_badge: 0 },
+      total_coupon: 2,
+      birthday: '1995-06-18',
+      attr_height: '172',
+      attr_weight: '63',
+      attr_hobby: '羽毛球',
+      attr_job: '设计师',
+      attr_disease: '无',
+      attr_eating: '清淡',
+      attr_motion: '每周三次',
+    })
+  }
+  if (!db.users.has(SECOND_ACCOUNT_UID)) db.newUser({ uid: SECOND_ACCOUNT_UID, phone: '13800009001', nickname: '演示小号' })
+  if (!db.users.has(SAMPLE_PROVIDER_UID))
+    db.newUser({ uid: SAMPLE_PROVIDER_UID, phone: '13800009002', nickname: '演示陪玩师', is_waiter: 1 })
+  linked(db).set(1, [SECOND_ACCOUNT_UID])
+  linked(db).set(SECOND_ACCOUNT_UID, [1])
+  providerOrders(db).push({ provider_uid: SAMPLE_PROVIDER_UID, customer_uid: 1 })
+  addresses(db).push(
+    {
+      address_id: db.nextId('address', 100),
+      uid: 1,
+      real_name: '演示用户',
+      phone: '13800000001',
+      province: '上海市',
+      city: '上海市',
+      district: '黄浦区',
+      city_id: 0,
+      detail: '人民广场-1号楼101',
+      is_default: 1,
+      latitude: 31.2304,
+      longitude: 121.4737,
+    },
+    {
+      address_id: db.nextId('address', 100),
+      uid: 1,
+      real_name: '演示用户',
+      phone: '13800000001',
+      province: '北京市',
+      city: '北京市',
+      district: '朝阳区',
+      city_id: 0,
+      detail: '国贸大厦-A座-2001',
+      is_default: 0,
+      latitude: 39.9087,
+      longitude: 116.4605,
+    },
+  )
+  albums(db).push({ user_album_id: db.nextId('album', 500), uid: 1, type: 'img', url: '/static/order_1.png' })
+}
+
+// ---------------------------------------------------------------- helpers
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+function isProvider(u: DemoUser): boolean {
+  return Number(u.is_waiter) === 1 || !!u.service
+}
+
+/** Whether a provider holds an order of a customer (this module's table or the order module's). */
+function holdsOrderOf(db: DemoDb, provider: DemoUser, customerUid: number): boolean {
+  if (providerOrders(db).some((o) => o.provider_uid === provider.uid && o.customer_uid === customerUid)) return true
+  const orders = db.table<unknown>('orders', () => [])
+  const rows = Array.isArray(orders) ? orders : orders instanceof Map ? Array.from(orders.values()) : []
+  return rows.some((o) => {
+    if (!o || typeof o !== 'object') return false
+    const r = o as Record<string, unknown>
+    const service = (r.service_info ?? r.service) as Record<string, unknown> | undefined
+    const holder = Number(r.service_uid ?? r.waiter_uid ?? service?.uid)
+    return Number(r.uid) === customerUid && holder === provider.uid
+  })
+}
+
+function attrOf(u: DemoUser): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const f of ATTR_FIELDS) out[f] = u[f] ?? (f === 'sex' ? 0 : '')
+  return out
+}
+
+/** 18-character mainland ID number with its check character. */
+export function validIdNumber(id: string): boolean {
+  if (!/^\d{17}[\dX]$/.test(id)) return false
+  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+  const checks = '10X98765432'
+  let sum = 0
+  for (let i = 0; i < 17; i++) sum += Number(id[i]) * weights[i]
+  return checks[sum % 11] === id[17]
+}
+
+function ownAddress(ctx: Ctx, id: unknown): Address | undefined {
+  const u = ctx.requireUser()
+  return addresses(ctx.db).find((a) => a.address_id === Number(id) && a.uid === u.uid)
+}
+
+/** The file part of a multipart body. */
+function filePart(ctx: Ctx): { type: string; data: Buffer } | null {
+  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(String(ctx.headers['content-type'] ?? ''))
+  if (!m) return null
+  const boundary = Buffer.from('--' + (m[1] ?? m[2]).trim())
+  const raw = ctx.raw
+  let at = raw.indexOf(boundary)
+  while (at >= 0) {
+    const next = raw.indexOf(boundary, at + boundary.length)
+    if (next < 0) break
+    const part = raw.subarray(at + boundary.length + 2, next - 2)
+    const split = part.indexOf('\r\n\r\n')
+    if (split >= 0) {
+      const head = part.subarray(0, split).toString('utf8')
+      if (/filename=/i.test(head)) {
+        const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream'
+        return { type, data: Buffer.from(part.subarray(split + 4)) }
+      }
+    }
+    at = next
+  }
+  return null
+}
+
+function baseUrl(ctx: Ctx): string {
+  return `http://${ctx.headers.host ?? '127.0.0.1'}`
+}
+
+function storeUpload(ctx: Ctx) {
+  const u = ctx.requireUser()
+  const file = filePart(ctx)
+  if (!file || !file.data.length) return fail('请选择要上传的图片')
+  if (!/^image\//.test(file.type)) return fail('只能上传图片')
+  if (file.data.length > 5 * 1024 * 1024) return fail('图片不能超过5M')
+  const id = ctx.db.nextId('upload', 7000)
+  uploads(ctx.db).set(id, { id, uid: u.uid, type: file.type, data: file.data })
+  return ok({ path: `${baseUrl(ctx)}/api/upload/file/${id}` }, '图片上传成功')
+}
+
+// ---------------------------------------------------------------- routes
+
+export default function register(app: DemoApp): void {
+  app.db.addSeed(seed)
+
+  // -- me tab
+  app.get('menus', (ctx) => {
+    ctx.requireUser()
+    return ok({ menu: MENU, banner: BANNER })
+  })
+
+  // -- accounts
+  app.get('user/account_list', (ctx) => {
+    const u = ctx.requireUser()
+    const ids = [u.uid, ...(linked(ctx.db).get(u.uid) ?? [])]
+    return ok(
+      ids
+        .map((id) => ctx.db.users.get(id))
+        .filter((x): x is DemoUser => !!x)
+        .map((x) => ({ uid: x.uid, avatar: x.avatar, nickname: x.nickname })),
+    )
+  })
+  app.post('user/switch', (ctx) => {
+    const u = ctx.requireUser()
+    const target = Number(ctx.body.uid)
+    const allowed = target === u.uid || (linked(ctx.db).get(u.uid) ?? []).includes(target)
+    const other = ctx.db.users.get(target)
+    if (!allowed || !other) return fail('无权切换到该账号')
+    const { password: _p, ...user } = other
+    return ok({ token: ctx.db.login(other.uid), exp: 86400, user }, '切换成功')
+  })
+
+  // -- profile attributes and album
+  app.get('user/attr_get/:uid', (ctx) => {
+    const u = ctx.requireUser()
+    const uid = Number(ctx.params.uid)
+    const owner = ctx.db.users.get(uid)
+    if (!owner) return fail('用户不存在')
+    if (uid !== u.uid && !(isProvider(u) && holdsOrderOf(ctx.db, u, uid))) return fail('无权查看该用户资料')
+    return ok(attrOf(owner))
+  })
+  app.post('user/attr_edit', (ctx) => {
+    const u = ctx.requireUser()
+    const b = ctx.body
+    const nickname = text(b.nickname)
+    if (nickname.length > 8) return fail('昵称不能超过8个字')
+    const sex = Number(b.sex ?? 0)
+    if (![0, 1, 2].includes(sex)) return fail('性别错误')
+    const birthday = text(b.birthday)
+    if (birthday && !/^\d{4}-\d{2}-\d{2}$/.test(birthday)) return fail('出生日期格式错误')
+    for (const f of ['attr_height', 'attr_weight'] as const) {
+      const v = text(b[f])
+      if (v && !(Number(v) > 0 && Number(v) < 1000)) return fail(f === 'attr_height' ? '身高填写错误' : '体重填写错误')
+    }
+    for (const f of ATTR_FIELDS) {
+      if (!(f in b)) continue
+      if (f === 'sex') u.sex = sex
+      else u[f] = text(b[f]).slice(0, 200)
+    }
+    return ok(null, '修改成功')
+  })
+  app.get('user/album_lst', (ctx) => {
+    ctx.requireUser()
+    const uid = Number(ctx.query.uid)
+    return ok({ list: albums(ctx.db).filter((a) => a.uid === uid) })
+  })
+  app.post('user/album_save', (ctx) => {
+    const u = ctx.requireUser()
+    const type = text(ctx.body.type)
+    const url = text(ctx.body.url)
+    if (!['img', 'video'].includes(type) || !/^(https?:\/\/|\/static\/)/.test(url)) return fail('参数错误')
+    if (albums(ctx.db).filter((a) => a.uid === u.uid && a.type === 'img').length >= 6) return fail('相册最多6张照片')
+    albums(ctx.db).push({ user_album_id: ctx.db.nextId('album', 500), uid: u.uid, type, url })
+    return ok(null, '上传成功')
+  })
+  app.delete('user/album_del', (ctx) => {
+    const u = ctx.requireUser()
+    const list = albums(ctx.db)
+    const i = list.findIndex((a) => a.user_album_id === Number(ctx.body.user_album_id) && a.uid === u.uid)
+    if (i < 0) return fail('照片不存在')
+    list.splice(i, 1)
+    return ok(null, '删除成功')
+  })
+
+  // -- pictures
+  app.post('upload/image', storeUpload)
+  app.post('upload/image/field', storeUpload)
+  app.get('upload/file/:id', (ctx) => {
+    const f = uploads(ctx.db).get(Number(ctx.params.id))
+    if (!f) return fail('文件不存在')
+    ctx.res.statusCode = 200
+    ctx.res.setHeader('Content-Type', f.type)
+    ctx.res.end(f.data)
+  })
+
+  // -- real-name verification
+  app.get('waiter/idcard_ocr', (ctx) => {
+    const u = ctx.requireUser()
+    const path = text(ctx.query.img_path)
+    const id = /\/api\/upload\/file\/(\d+)$/.exec(path)?.[1]
+    const file = id ? uploads(ctx.db).get(Number(id)) : undefined
+    // The sample reads any picture the user uploaded; an unknown path reads nothing.
+    if (!file || file.uid !== u.uid) return ok({ info: null })
+    return ok({ info: { ...SAMPLE_ID } })
+  })
+  app.get('waiter/idcard_true', (ctx) => {
+    const u = ctx.requireUser()
+    if (Number(u.is_real) === 1) return ok({ info: { success: 0 } }, '已完成实名认证')
+    const name = text(ctx.query.name).trim()
+    const idcard = text(ctx.query.idcard).trim().toUpperCase()
+    if (!/^[\u4e00-\u9fa5·]{2,20}$/.test(name) || !validIdNumber(idcard)) return ok({ info: { success: 0 } }, '认证失败')
+    Object.assign(u, { is_real: 1, real_name: name, card_id: idcard, idcard })
+    return ok({ info: { success: 1 } }, '认证成功')
+  })
+
+  // -- addresses
+  app.get('address/list', (ctx) => {
+    const u = ctx.requireUser()
+    const p = pageOf(ctx.query, 20)
+    const rows = addresses(ctx.db)
+      .filter((a) => a.uid === u.uid)
+      .map(({ uid: _uid, ...a }) => a)
+    return ok({ list: p.slice(rows), count: rows.length })
+  })
+  app.get('address/detail/:id', (ctx) => {
+    const a = ownAddress(ctx, ctx.params.id)
+    if (!a) return fail('地址不存在')
+    const { uid: _uid, ...row } = a
+    return ok(row)
+  })
+  app.post('address/edit', (ctx) => {
+    const u = ctx.requireUser()
+    const b = ctx.body
+    const real_name = text(b.real_name).trim()
+    const phone = text(b.phone).trim()
+    if (!real_name || real_name.length > 20) return fail('请填写收货人姓名')
+    if (!/^1[3-9]\d{9}$/.test(phone)) return fail('请输入正确的手机号码')
+    const region = [text(b.province), text(b.city), text(b.district)]
+    if (!region[0] || region.join() === '省,市,区') return fail('请选择所在地区')
+    const detail = text(b.detail)
+    if (!detail || detail.startsWith('-') || detail.length > 200) return fail('请选择详细地址')
+    const fields = {
+      real_name,
+      phone,
+      province: region[0],
+      city: region[1],
+      district: region[2],
+      city_id: Number(b.city_id) || 0,
+      detail,
+      is_default: Number(b.is_default) === 1 ? 1 : 0,
+      latitude: b.latitude === '' || b.latitude === undefined ? '' : Number(b.latitude),
+      longitude: b.longitude === '' || b.longitude === undefined ? '' : Number(b.longitude),
+    }
+    const list = addresses(ctx.db)
+    const id = Number(b.address_id) || 0
+    let row: Address | undefined
+    if (id) {
+      row = ownAddress(ctx, id)
+      if (!row) return fail('地址不存在')
+      Object.assign(row, fields)
+    } else {
+      const mine = list.filter((a) => a.uid === u.uid)
+      row = { address_id: ctx.db.nextId('address', 100), uid: u.uid, ...fields }
+      if (!mine.length) row.is_default = 1
+      list.push(row)
+    }
+    if (row.is_default === 1) for (const a of list) if (a.uid === u.uid && a !== row) a.is_default = 0
+    return ok({ address_id: row.address_id }, id ? '修改成功' : '添加成功')
+  })
+  app.post('address/default/:id', (ctx) => {
+    const row = ownAddress(ctx, ctx.params.id)
+    if (!row) return fail('地址不存在')
+    for (const a of addresses(ctx.db)) if (a.uid === row.uid) a.is_default = a === row ? 1 : 0
+    return ok(null, '设置成功')
+  })
+  app.post('address/del/:id', (ctx) => {
+    const row = ownAddress(ctx, ctx.params.id)
+    if (!row) return fail('地址不存在')
+    const list = addresses(ctx.db)
+    list.splice(list.indexOf(row), 1)
+    return ok(null, '删除成功')
+  })
+  app.get('common/city', () => ok(cityTree()))
+  app.get('place/search', (ctx) => {
+    const keyword = text(ctx.query.keyword).trim()
+    const lat = Number(ctx.query.latitude)
+    const lng = Number(ctx.query.longitude)
+    let rows = PLACES.filter((p) => !keyword || p.name.includes(keyword) || p.address.includes(keyword))
+    if (Number.isFinite(lat) && Number.isFinite(lng) && ctx.query.latitude !== undefined) {
+      const d = (p: (typeof PLACES)[number]) => (p.latitude - lat) ** 2 + (p.longitude - lng) ** 2
+      rows = [...rows].sort((a, b) => d(a) - d(b))
+    }
+    return ok({ list: rows.slice(0, 20) })
+  })
+
+  // -- report
+  app.post('user/report', (ctx) => {
+    const u = ctx.requireUser()
+    const target = Number(ctx.body.report_uid)
+    if (!ctx.db.users.has(target)) return fail('被举报的用户不存在')
+    if (target === u.uid) return fail('不能举报自己')
+    const content = text(ctx.body.content).trim()
+    if (!content || content.length > 150) return fail('请输入举报描述')
+    const images = text(ctx.body.images).split(',').filter(Boolean)
+    if (!images.length || images.length > 5) return fail('请上传1到5张凭证图片')
+    reports(ctx.db).push({ uid: u.uid, report_uid: target, content, images, create_time: now() })
+    return ok(null, '提交成功')
+  })
+
+  // -- feedback
+  app.get('feedback/type', () => ok(FEEDBACK_TYPES))
+  app.post('feedback', (ctx) => {
+    const u = ctx.requireUser()
+    const b = ctx.body
+    const type = Number(b.type)
+    const top = FEEDBACK_TYPES.find((t) => t.feedback_category_id === type || t.children.some((c) => c.feedback_category_id === type))
+    if (!top) return fail('请选择反馈类型')
+    const content = text(b.content).trim()
+    if (!content || content.length > 200) return fail('请输入反馈内容')
+    const images = (Array.isArray(b.images) ? b.images : text(b.images).split(',')).map(text).filter(Boolean)
+    if (images.length > 6) return fail('最多上传6张图片')
+    const sub = top.children.find((c) => c.feedback_category_id === type)
+    const row: Feedback = {
+      feedback_id: ctx.db.nextId('feedback', 300),
+      uid: u.uid,
+      type,
+      category: sub ? `${top.cate_name}-${sub.cate_name}` : top.cate_name,
+      content,
+      images,
+      realname: text(b.realname).slice(0, 20),
+      contact: text(b.contact).slice(0, 50),
+      status: 0,
+      reply: '',
+      create_time: now(),
+    }
+    feedbacks(ctx.db).push(row)
+    return ok({ feedback_id: row.feedback_id }, '反馈提交成功')
+  })
+  app.get('feedback/list', (ctx) => {
+    const u = ctx.requireUser()
+    const p = pageOf(ctx.query, 10)
+    const rows = feedbacks(ctx.db)
+      .filter((f) => f.uid === u.uid)
+      .reverse()
+    return ok({ list: p.slice(rows), count: rows.length })
+  })
+  app.get('feedback/detail/:id', (ctx) => {
+    const u = ctx.requireUser()
+    const row = feedbacks(ctx.db).find((f) => f.feedback_id === Number(ctx.params.id) && f.uid === u.uid)
+    if (!row) return fail('反馈不存在')
+    return ok(row)
+  })
+}

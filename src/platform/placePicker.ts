@@ -1,0 +1,196 @@
+// The map place picker of the address form. In a browser: a bottom popup
+// with a name field, "使用我的位置" (a position fix, then the places near
+// it) and the server's place search. A phone build (or a map SDK with a key
+// from the settings) puts its own picker behind the same interface.
+
+import { createApp, h, ref } from 'vue'
+import { Popup, Search, Cell, Button, Loading } from 'vant'
+import { HTTP_REQUEST_URL } from '@/config/app'
+import { PlatformUnavailableError } from './errors'
+import { webHttp } from './http'
+
+export interface PickedPlace {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+export interface PlacePickerOptions {
+  latitude?: number | string
+  longitude?: number | string
+}
+
+export interface PlacePicker {
+  /** Resolves with the chosen place; rejects with PlaceCancelled when the user closes the picker. */
+  choose(options?: PlacePickerOptions): Promise<PickedPlace>
+}
+
+export class PlaceCancelled extends Error {
+  constructor() {
+    super('cancel')
+    this.name = 'PlaceCancelled'
+  }
+}
+
+type Position = { latitude: number; longitude: number }
+type LocationModule = { getPosition(): Promise<Position> }
+
+// The position module is shared with the home tab; it is looked up lazily so
+// the picker keeps working (without "use my position") where it is absent.
+const locationModules = import.meta.glob<LocationModule>('./location.ts')
+
+async function currentPosition(): Promise<Position> {
+  const load = locationModules['./location.ts']
+  if (!load) throw new PlatformUnavailableError('location')
+  const mod = await load()
+  return mod.getPosition()
+}
+
+function finite(v: unknown): number | null {
+  const n = Number(v)
+  return v !== '' && v !== null && v !== undefined && Number.isFinite(n) ? n : null
+}
+
+/** Keeps only well-formed places of a search reply. */
+export function placesOf(reply: unknown): PickedPlace[] {
+  const data = reply && typeof reply === 'object' ? (reply as { status?: unknown; data?: unknown }) : null
+  if (!data || Number(data.status) !== 200) return []
+  const list = (data.data as { list?: unknown } | null)?.list
+  if (!Array.isArray(list)) return []
+  const out: PickedPlace[] = []
+  for (const row of list) {
+    if (!row || typeof row !== 'object') continue
+    const r = row as Record<string, unknown>
+    const lat = finite(r.latitude)
+    const lng = finite(r.longitude)
+    if (typeof r.name !== 'string' || !r.name || lat === null || lng === null) continue
+    out.push({ name: r.name, address: typeof r.address === 'string' ? r.address : '', latitude: lat, longitude: lng })
+  }
+  return out
+}
+
+/** Asks the server's place search for places by name, near a position when one is given. */
+export async function searchPlaces(keyword: string, near?: PlacePickerOptions): Promise<PickedPlace[]> {
+  const q = new URLSearchParams({ keyword })
+  const lat = finite(near?.latitude)
+  const lng = finite(near?.longitude)
+  if (lat !== null && lng !== null) {
+    q.set('latitude', String(lat))
+    q.set('longitude', String(lng))
+  }
+  const res = await webHttp.request({ url: `${HTTP_REQUEST_URL}/api/place/search?${q}`, method: 'GET' })
+  let body: unknown = null
+  try {
+    body = JSON.parse(res.text)
+  } catch {
+    body = null
+  }
+  return placesOf(body)
+}
+
+export const webPlacePicker: PlacePicker = {
+  choose(options) {
+    return new Promise((resolve, reject) => {
+      const host = document.createElement('div')
+      document.body.appendChild(host)
+      const show = ref(true)
+      const keyword = ref('')
+      const places = ref<PickedPlace[]>([])
+      const busy = ref(false)
+      const note = ref('')
+      let near: PlacePickerOptions | undefined = options
+      let settled = false
+      let asked = 0
+
+      const finish = (place: PickedPlace | null) => {
+        if (settled) return
+        settled = true
+        show.value = false
+        setTimeout(() => {
+          app.unmount()
+          host.remove()
+        }, 300)
+        if (place) resolve(place)
+        else reject(new PlaceCancelled())
+      }
+
+      const run = async (text: string) => {
+        const mine = ++asked
+        busy.value = true
+        note.value = ''
+        try {
+          const found = await searchPlaces(text, near)
+          if (mine !== asked) return
+          places.value = found
+          if (!found.length) note.value = '没有找到相关地点'
+        } catch {
+          if (mine === asked) note.value = '搜索失败，请重试'
+        } finally {
+          if (mine === asked) busy.value = false
+        }
+      }
+
+      const useMine = async () => {
+        busy.value = true
+        note.value = ''
+        try {
+          near = await currentPosition()
+        } catch {
+          busy.value = false
+          note.value = '无法获取当前位置'
+          return
+        }
+        await run(keyword.value.trim())
+      }
+
+      const app = createApp({
+        render: () =>
+          h(
+            Popup,
+            {
+              show: show.value,
+              position: 'bottom',
+              round: true,
+              closeable: true,
+              style: { height: '75%' },
+              'onUpdate:show': (v: boolean) => {
+                if (!v) finish(null)
+              },
+            },
+            () => [
+              h('div', { class: 'vx-place-picker', style: 'padding:44px 0 12px' }, [
+                h(Search, {
+                  modelValue: keyword.value,
+                  placeholder: '请输入地点名称',
+                  'onUpdate:modelValue': (v: string) => (keyword.value = v),
+                  onSearch: (v: string) => void run(String(v).trim()),
+                }),
+                h('div', { style: 'padding:0 16px 8px' }, [
+                  h(Button, { size: 'small', round: true, icon: 'location-o', onClick: () => void useMine() }, () => '使用我的位置'),
+                ]),
+                busy.value ? h('div', { style: 'text-align:center;padding:12px' }, [h(Loading, { size: '20px' })]) : null,
+                note.value ? h('div', { style: 'text-align:center;color:#999;padding:12px' }, note.value) : null,
+                ...places.value.map((p) =>
+                  h(Cell, { title: p.name, label: p.address, clickable: true, onClick: () => finish(p) }),
+                ),
+              ]),
+            ],
+          ),
+      })
+      app.mount(host)
+    })
+  },
+}
+
+let current: PlacePicker = webPlacePicker
+
+/** The active place picker. */
+export function choosePlace(options?: PlacePickerOptions): Promise<PickedPlace> {
+  return current.choose(options)
+}
+
+/** Test hook and native start-up: replaces the picker. */
+export function setPlacePicker(impl: PlacePicker | null): void {
+  current = impl ?? webPlacePicker
+}
