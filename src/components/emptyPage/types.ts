@@ -1,0 +1,5 @@
+export interface EmptyPageProps {
+  /** The text under the empty-box picture. */
+  title?: string
+  bgColor?: string
+}
