@@ -1,0 +1,3 @@
+export { default as PostWaterfall } from './PostWaterfall.vue'
+export type { PostWaterfallProps } from './PostWaterfall.vue'
+export * from './columns'
