@@ -112,6 +112,31 @@ export function getOrderMonthDataApi(data: Data) {
   return request.get<Record<string, unknown>>('admin/order_month_data', data)
 }
 
+/** Turnover per month: {page, limit, service_id}. */
+export function getStatisticsMonth(data: Data) {
+  return request.get<DayTurnover[]>('admin/statistics/month', data)
+}
+
+/** Counters of a time span: {start, stop (seconds), service_id}. */
+export function getStatisticsTime(data: Data) {
+  return request.get<Record<string, unknown>>('admin/statistics/time', data)
+}
+
+/** Every order of the shop, whoever serves it: {page, limit, status, keyword}. */
+export function getAdminOrderList(data: Data) {
+  return request.get<PagedList<OrderInfo>>('admin/orders', data)
+}
+
+/** What was recorded when an order was handed over (carrier, deliverer). */
+export const getAdminOrderDelivery = guarded((orderId: PathId) =>
+  request.get<Record<string, unknown>>('admin/order/delivery/' + id(orderId)),
+)
+
+/** The courier's tracking of a shipped order. */
+export const getLogistics = guarded((orderId: PathId) =>
+  request.get<Record<string, unknown>>('admin/order/logistics/' + id(orderId)),
+)
+
 // ---------------------------------------------------------------- shop and products
 
 export function getSystem() {

@@ -105,6 +105,21 @@ export function silenceBindingSpread(): Promise<void> {
   )
 }
 
+/** Opens an account: {account, captcha, password, spread}. */
+export function register(data: Data) {
+  return request.post<LoginReply>('register', data, noAuth)
+}
+
+/** A one-time key that goes with the next SMS-code request. */
+export function getCodeApi() {
+  return request.get<{ key: string; [key: string]: unknown }>('verify_code/key', undefined, noAuth)
+}
+
+/** Password reset by account and SMS code: {account, captcha, password}. */
+export function registerReset(data: Data) {
+  return request.post('register/reset_password', data, noAuth)
+}
+
 // ---------------------------------------------------------------- profile
 
 export const getUserAttrApi = guarded((uid: PathId) => request.get<UserAttr>('user/attr_get/' + id(uid)))
@@ -132,6 +147,21 @@ export function userAlbumDel(data: { user_album_id: PathId }) {
 /** {report_uid, content, images: addresses joined with ","}. */
 export function userReport(data: Data) {
   return request.post('user/report', data)
+}
+
+/** Saves the nickname and avatar: {nickname, avatar}. */
+export function userEdit(data: { nickname?: string; avatar?: string; [key: string]: unknown }) {
+  return request.post('user/edit', data)
+}
+
+/** Records that the user has shared the app. */
+export function userShare() {
+  return request.post('user/share')
+}
+
+/** The activities the user takes part in: {page, limit}. */
+export function userActivity(data?: Data) {
+  return request.get<PagedList<Record<string, unknown>>>('user/activity', data)
 }
 
 /** Turns a picture address into a data URL: {image}. */
@@ -174,6 +204,11 @@ export function editAddress(data: Data) {
 export const setAddressDefault = guarded((addressId: PathId) => request.post('address/default/' + id(addressId)))
 
 export const delAddress = guarded((addressId: PathId) => request.post('address/del/' + id(addressId)))
+
+/** The user's default address (an empty record when none is set). */
+export function getAddressDefault() {
+  return request.get<UserAddress>('address/default')
+}
 
 /** {url}: a visit of a page. */
 export function setVisit(data: { url: string }) {
@@ -347,6 +382,16 @@ export function getBrokerageRank(data: Data) {
   return request.get<{ rank?: TeamMember[]; position?: number; [key: string]: unknown }>('user/brokerage_rank', data)
 }
 
+/** The promotion counters of one kind. */
+export const spreadCount = guarded((type: PathId) =>
+  request.get<{ count?: unknown; [key: string]: unknown }>('user/spread_count/' + id(type)),
+)
+
+/** The commission credited to the user: {page, limit, type}. */
+export function getCommissionInfo(data: Data) {
+  return request.get<PagedList<BillEntry>>('user/commission_info', data)
+}
+
 // ---------------------------------------------------------------- recruiting and levels
 
 export function recruitPeople(data: Data) {
@@ -434,6 +479,21 @@ export function myUserLevelApi() {
   return request.get<Record<string, unknown>>('user/my_user_level')
 }
 
+/** The membership levels with the grade the user has reached. */
+export function userLevelGrade() {
+  return request.get<{ list?: UserLevel[]; [key: string]: unknown }>('user/level/grade')
+}
+
+/** The tasks that lead to one membership level. */
+export const userLevelTask = guarded((levelId: PathId) =>
+  request.get<PagedList<Record<string, unknown>>>('user/level/task/' + id(levelId)),
+)
+
+/** Asks the server to check the finished tasks and raise the level. */
+export function userLevelDetection() {
+  return request.post('user/level/detection')
+}
+
 /** {name: "teach_type"}, {name: "user_level_icon"}, or nothing (the member rights). */
 export function getCommonSysData(data?: { name: string }) {
   return request.get<Record<string, unknown>>('common/sys_data', data)
@@ -485,6 +545,16 @@ export function getSignMonthList(data: Data) {
   return request.get<{ month: string; list: PointsEntry[] }[]>('sign/month', data)
 }
 
+/** The user's sign-in summary: {sign, integral, all} say which counters to include. */
+export function postSignUser(data: Data) {
+  return request.post<Record<string, unknown>>('sign/user', data)
+}
+
+/** Claims the points of today's sign-in. */
+export function setSignIntegral() {
+  return request.post('sign/integral')
+}
+
 // ---------------------------------------------------------------- balance top-up
 
 export function getRechargeApi() {
@@ -498,6 +568,11 @@ export function getRechargeApi() {
 /** {price, type: "wxapp", recharge_id}. */
 export function rechargeWechat(data: Data) {
   return request.post<{ data: WechatPayParams; [key: string]: unknown }>('recharge/wechat', data)
+}
+
+/** A mini-program top-up: {price, type: "routine", recharge_id}. */
+export function rechargeRoutine(data: Data) {
+  return request.post<{ data: WechatPayParams; [key: string]: unknown }>('recharge/routine', data)
 }
 
 // ---------------------------------------------------------------- appointments
