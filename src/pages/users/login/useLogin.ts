@@ -1,0 +1,107 @@
+// State and flows of the sign-in page: SMS code ("快速登录") and account
+// and password ("账号登录") when the server's AppStoreVerify allows it.
+
+import { ref } from 'vue'
+import { platform } from '@/platform'
+import { pageStack } from '@/platform/pageStack'
+import { Tips } from '@/utils/tips'
+import { Cache } from '@/utils/cache'
+import { SPREAD } from '@/config/storageKeys'
+import { useAppStore } from '@/store/modules/app'
+import { getConfigs } from '@/api/public'
+import { loginH5, loginMobile, registerVerify } from '@/api/user'
+import type { ReplyEnvelope, LoginReply } from '@/api/types'
+import { useSendCode } from '@/composables/useSendCode'
+import {
+  HOME_TAB,
+  applySignIn,
+  codeRequestError,
+  hasSession,
+  navListFor,
+  passwordLoginError,
+  smsLoginError,
+  NAV_PASSWORD,
+  NAV_SMS,
+} from './rules'
+
+/** The inviter kept in the cache, or undefined (the field is then left out). */
+export function cachedSpread(): unknown {
+  const v = Cache.get(SPREAD)
+  return v === '' || v === null ? undefined : v
+}
+
+/**
+ * Handles a sign-in reply: 200 with a session runs the success steps and
+ * `then`; any other reply shows its message and stores nothing.
+ */
+export function handleSignIn(reply: ReplyEnvelope<LoginReply>, then: () => void): boolean {
+  const store = useAppStore()
+  if (reply.status === 200 && hasSession(reply.data)) {
+    applySignIn(store, reply.data)
+    then()
+    return true
+  }
+  Tips({ title: reply.message || '登录失败' })
+  return false
+}
+
+export function useLogin() {
+  const navList = ref<string[]>([NAV_SMS, NAV_PASSWORD])
+  const current = ref(0)
+  const account = ref('')
+  const password = ref('')
+  const captcha = ref('')
+  const logoUrl = ref('')
+  const statusBarHeight = ref(0)
+  const { text, disabled, sendCode } = useSendCode()
+
+  function loadSettings(): void {
+    getConfigs({ name: 'AppStoreVerify' }).then(
+      (res) => {
+        const data = (res?.data ?? {}) as Record<string, unknown>
+        navList.value = navListFor(data.AppStoreVerify)
+        // With one tab left there is no tab row to go back with.
+        if (navList.value.length === 1) current.value = 0
+      },
+      () => undefined,
+    )
+    platform.system.getInfo().then(
+      (info) => (statusBarHeight.value = info.statusBarHeight),
+      () => undefined,
+    )
+  }
+
+  function requestCode(): void {
+    const err = codeRequestError(account.value)
+    if (err) return Tips({ title: err })
+    registerVerify({ phone: account.value, type: 'login', key: '', code: '' }).then(
+      (res) => {
+        Tips({ title: res.message })
+        sendCode()
+      },
+      (e) => Tips({ title: e }),
+    )
+  }
+
+  const toHome = () => void pageStack.switchTab(HOME_TAB).catch(() => undefined)
+
+  function submit(): void {
+    if (current.value === 1) {
+      const err = passwordLoginError(account.value, password.value)
+      if (err) return Tips({ title: err })
+      loginH5({ account: account.value, password: password.value, spread: cachedSpread() }).then(
+        (res) => void handleSignIn(res, toHome),
+        (e) => Tips({ title: e }),
+      )
+      return
+    }
+    const err = smsLoginError(account.value, captcha.value)
+    if (err) return Tips({ title: err })
+    loginMobile({ phone: account.value, sms_code: captcha.value, spread: cachedSpread() }).then(
+      (res) => void handleSignIn(res, toHome),
+      (e) => Tips({ title: e }),
+    )
+  }
+
+  return { navList, current, account, password, captcha, logoUrl, statusBarHeight, text, disabled, loadSettings, requestCode, submit }
+}
