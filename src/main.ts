@@ -11,6 +11,7 @@ import { installHistory, launchUrl } from './platform/history'
 import { platform } from './platform'
 import { pageStack } from './platform/pageStack'
 import { launch, appShow } from './app/launch'
+import './app/badgePoll'
 import { exposeForTests } from './platform/debug'
 import request from './utils/request'
 

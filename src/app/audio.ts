@@ -1,7 +1,12 @@
-// The alert-sound player. Until the badge poll needs it, it only records plays.
+// The alert-sound player: `play_dede()` plays the chime shipped with the app.
+// Several calls in one moment restart the chime rather than overlapping it.
+
+import { sound } from '@/platform/sound'
+
+export const ALERT_SOUND = '/static/audio/10001.mp3'
+
 export const $audio = {
-  plays: 0,
   play_dede(): void {
-    this.plays++
+    void sound.play(ALERT_SOUND)
   },
 }

@@ -1,0 +1,3 @@
+export { default } from './mUpdateAppTip.vue'
+export type { MUpdateAppTipProps } from './mUpdateAppTip.vue'
+export { megabytes, isAllowedPackage, isOpenableLink } from './rules'

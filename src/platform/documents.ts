@@ -1,0 +1,38 @@
+// Documents (agreements): download a file and open it with the platform's
+// document viewer. A failed download, a status other than 200, or a viewer
+// that cannot open the file all reject, so the caller can say "打开失败".
+
+import { platform } from '@/platform'
+
+export interface DocumentViewer {
+  /** Opens a downloaded file; `type` is its kind ("doc", "pdf" …). */
+  open(path: string, type: string): Promise<void>
+}
+
+export const webDocumentViewer: DocumentViewer = {
+  async open(path) {
+    const opened = window.open(path, '_blank', 'noopener')
+    // With "noopener" some browsers return null although the tab opened; only a thrown error is a failure.
+    void opened
+  },
+}
+
+let viewer: DocumentViewer = webDocumentViewer
+
+export function setDocumentViewer(impl: DocumentViewer | null): void {
+  viewer = impl ?? webDocumentViewer
+}
+
+export class DocumentOpenError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'DocumentOpenError'
+  }
+}
+
+/** Downloads `url` and opens it as `type`. */
+export async function openRemoteDocument(url: string, type = 'doc'): Promise<void> {
+  const res = await platform.http.download({ url })
+  if (res.statusCode !== 200) throw new DocumentOpenError('status ' + res.statusCode)
+  await viewer.open(res.path, type)
+}
