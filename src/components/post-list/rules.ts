@@ -46,6 +46,8 @@ export function postActions(row: Pick<PostRow, 'uid' | 'is_top' | 'is_follow' | 
 /** Sets `video` and `actionList` on every row (in place, as the rows are the page's). */
 export function decoratePosts<T extends PostRow>(rows: T[], ownUid: unknown, prefixes: readonly string[] = videoFolderPrefixes): T[] {
   for (const row of rows) {
+    // Rows read back from the store may lack the list the page adds.
+    if (!Array.isArray(row.media)) row.media = mediaOf(row.urls)
     row.video = isVideoMedia(row.media, prefixes)
     row.actionList = postActions(row, ownUid)
   }

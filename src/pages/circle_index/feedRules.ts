@@ -100,5 +100,5 @@ export function storedList(storage: KeyValueStore): PostRow[] | null {
   const current = storage.get(POSTCURRENT)
   const list = storage.get(POSTLIST)
   if (!current || Number(current) === 0 || !Array.isArray(list)) return null
-  return list as PostRow[]
+  return (list as unknown[]).filter((row): row is PostRow => !!row && typeof row === 'object' && 'dynamic_id' in row)
 }
