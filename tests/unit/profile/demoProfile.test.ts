@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import { startDemoServer, type DemoServer } from '../../../demo/server'
+import { SAMPLE_PROVIDER_UID, SECOND_ACCOUNT_UID, validIdNumber } from '../../../demo/routes/20-profile'
+
+let server: DemoServer
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0, quiet: true })
+})
+afterAll(() => server.close())
+
+async function session(phone: string, fields?: Record<string, unknown>): Promise<string> {
+  const res = await fetch(server.url + '/__demo/session', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone, fields }),
+  })
+  return ((await res.json()) as { data: { token: string } }).data.token
+}
+
+async function call(token: string, method: string, path: string, body?: unknown) {
+  const res = await fetch(server.url + '/api/' + path, {
+    method,
+    headers: { 'content-type': 'application/json', 'X-Token': 'Bearer ' + token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await res.json()) as { status: number; message: string; data: Record<string, unknown> | null }
+}
+
+describe('demo profile routes', () => {
+  it('answers body data only to its owner or to a provider holding an order of that user', async () => {
+    const owner = await session('13800000001')
+    const provider = await session('13800009002')
+    const stranger = await session('13911110001')
+    const strangerCompanion = await session('13911110002', { is_waiter: 1 })
+    expect((await call(owner, 'GET', 'user/attr_get/1')).status).toBe(200)
+    expect((await call(provider, 'GET', 'user/attr_get/1')).status).toBe(200)
+    expect((await call(stranger, 'GET', 'user/attr_get/1')).status).toBe(400)
+    expect((await call(strangerCompanion, 'GET', 'user/attr_get/1')).status).toBe(400)
+    expect((await call(owner, 'GET', `user/attr_get/${SAMPLE_PROVIDER_UID}`)).status).toBe(400)
+  })
+
+  it('switches only to an account of the caller\'s own list', async () => {
+    const owner = await session('13800000001')
+    const list = await call(owner, 'GET', 'user/account_list')
+    expect((list.data as unknown as { uid: number }[]).map((a) => a.uid)).toEqual([1, SECOND_ACCOUNT_UID])
+    const ok = await call(owner, 'POST', 'user/switch', { uid: SECOND_ACCOUNT_UID })
+    expect(ok.status).toBe(200)
+    expect((ok.data?.user as { uid: number }).uid).toBe(SECOND_ACCOUNT_UID)
+    expect((await call(owner, 'POST', 'user/switch', { uid: SAMPLE_PROVIDER_UID })).status).toBe(400)
+  })
+
+  it('keeps addresses to their owner and moves the default mark', async () => {
+    const a = await session('13911110003')
+    const b = await session('13911110004')
+    const add = (token: string, detail: string) =>
+      call(token, 'POST', 'address/edit', { real_name: '王', phone: '13912345678', province: '北京市', city: '北京市', district: '东城区', city_id: 2, detail, address_id: 0 })
+    const first = (await add(a, '天安门-1')).data!.address_id as number
+    const second = (await add(a, '国贸-2')).data!.address_id as number
+    expect((await call(b, 'GET', `address/detail/${first}`)).status).toBe(400)
+    expect((await call(b, 'POST', `address/del/${first}`)).status).toBe(400)
+    expect((await call(a, 'POST', `address/default/${second}`)).status).toBe(200)
+    const rows = (await call(a, 'GET', 'address/list?page=1&limit=20')).data!.list as { address_id: number; is_default: number }[]
+    expect(rows.map((r) => [r.address_id, r.is_default])).toEqual([
+      [first, 0],
+      [second, 1],
+    ])
+  })
+
+  it.each([
+    ['11010519491231002X', true],
+    ['110105194912310021', false],
+    ['11010519491231002', false],
+  ])('checks the ID number %s: %s', (id, valid) => {
+    expect(validIdNumber(id)).toBe(valid)
+  })
+})
