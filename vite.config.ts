@@ -4,7 +4,11 @@ import { fileURLToPath, URL } from 'node:url'
 import { vantStyles } from './build/vantStyles'
 
 export default defineConfig({
-  plugins: [vue(), vantStyles()],
+  plugins: [
+    // Absolute picture paths in templates (/static/…) are served files, not imports.
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    vantStyles(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
