@@ -1,0 +1,267 @@
+// The service detail page: the detail, the companion bound on the way here,
+// the attribute choice and the two presses of "预约服务" that make the cart line.
+
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { platform } from '@/platform'
+import { pageStack } from '@/platform/pageStack'
+import { getProductCode, getProductDetail, postCartAdd } from '@/api/product'
+import { getWaiterInfo } from '@/api/companion'
+import { getDynamicUserInfo } from '@/api/feed'
+import { getserviceinfo } from '@/api/merchant'
+import { getCoupons, getShopCoupons } from '@/api/content'
+import { getconfig } from '@/api/public'
+import { getAddressList } from '@/api/user'
+import type { ActivityEntry, Merchant, ProductAttr, ProductSelect, StoreInfo, WaiterInfo } from '@/api/types'
+import type { Query } from '@/router/url'
+import { USER_LATITUDE, USER_LONGITUDE, USER_PHONE } from '@/config/storageKeys'
+import { useAppStore } from '@/store/modules/app'
+import { toLogin } from '@/utils/auth'
+import { getDistance } from '@/utils/distance'
+import { Tips } from '@/utils/tips'
+import {
+  bookingPress,
+  bookingProblem,
+  cartLine,
+  changeCartNum,
+  companionCounts,
+  DefaultSelect,
+  selectCombination,
+  skuMap,
+  tapValue,
+  typedCartNum,
+  type SkuMap,
+} from './sku'
+import { activityBadges, confirmUrl, descriptionHtml, detailTitle, PHONE_BINDING } from './rules'
+
+export type DetailState = 'loading' | 'done' | 'error'
+
+const EMPTY_SELECT: ProductSelect = { store_name: '', image: '', price: 0, stock: 0, unique: '', cart_num: 0 }
+
+export function useGoodsDetails(setTitle: (title: string) => void) {
+  const store = useAppStore()
+  const state = ref<DetailState>('loading')
+  const id = ref('')
+  const waiterId = ref<string>('0')
+  const serviceId = ref<string>('0')
+  let source: string | undefined
+
+  const storeInfo = shallowRef<StoreInfo | null>(null)
+  const merChant = computed<Merchant | null>(() => storeInfo.value?.merchant ?? null)
+  const merChantList = computed<Record<string, unknown>>(() => storeInfo.value?.merInfo ?? {})
+  const activity = shallowRef<ActivityEntry[]>([])
+  const badges = computed(() => activityBadges(activity.value))
+  const content = computed(() => descriptionHtml(storeInfo.value?.content))
+
+  // Kept for the pages that follow; nothing here shows them.
+  const kept: Record<string, unknown> = {}
+
+  const attr = reactive<{ cartAttr: boolean; productAttr: ProductAttr[]; productSelect: ProductSelect }>({
+    cartAttr: false,
+    productAttr: [],
+    productSelect: { ...EMPTY_SELECT },
+  })
+  let productValue: SkuMap = {}
+  const attrValue = ref('')
+  const attrTxt = ref('')
+  const isOpen = ref(false)
+  const sending = ref(false)
+
+  const waiter_info = ref<(WaiterInfo & { locations?: string }) | null>(null)
+  const hasCompanion = computed(() => companionCounts(waiterId.value))
+  const bookDisabled = computed(() => Number(attr.productSelect.stock) === 0)
+
+  function leaveWith(message: unknown): void {
+    Tips({ title: message }, { tab: 3, url: 1 })
+  }
+
+  function applyDetail(data: StoreInfo): void {
+    storeInfo.value = data
+    Object.assign(kept, {
+      topReply: data.topReply,
+      replayData: data.replayData,
+      priceName: data.priceName,
+      max_extension: data.max_extension,
+      min_extension: data.min_extension,
+      system_store: data.system_store,
+      store_self_mention: data.store_self_mention,
+      code_base: data.code_base,
+    })
+    productValue = skuMap(data.sku)
+    activity.value = Array.isArray(data.activity) ? data.activity : []
+    setTitle(detailTitle(data.store_name))
+    const choice = DefaultSelect(data, Array.isArray(data.attr) ? data.attr : [], productValue)
+    attr.productAttr = choice.productAttr
+    attr.productSelect = choice.productSelect
+    attrValue.value = choice.attrValue
+    attrTxt.value = choice.attrTxt
+    state.value = 'done'
+  }
+
+  function loadCoupons(merId: unknown): void {
+    getCoupons({ ids: id.value })
+      .then((res) => {
+        kept.coupons = res.data
+        return getShopCoupons(merId as number)
+      })
+      .then((res) => (kept.shopCoupons = res.data))
+      .catch(() => undefined)
+  }
+
+  async function loadDetail(): Promise<void> {
+    platform.feedback.showLoading({ title: '加载中', mask: true })
+    try {
+      const res = await getProductDetail(id.value)
+      platform.feedback.hideLoading()
+      if (res.status !== 200) {
+        state.value = 'error'
+        return leaveWith(res.message)
+      }
+      const data = res.data
+      if (!data || !data.store_name || !data.replayData) {
+        state.value = 'error'
+        return leaveWith(res.message)
+      }
+      applyDetail(data)
+      loadCoupons(data.mer_id)
+    } catch (err) {
+      platform.feedback.hideLoading()
+      state.value = 'error'
+      leaveWith(err)
+    }
+  }
+
+  function loadCompanion(): void {
+    const lat = platform.storage.get(USER_LATITUDE) ?? ''
+    const lng = platform.storage.get(USER_LONGITUDE) ?? ''
+    getWaiterInfo({ waiter_id: waiterId.value })
+      .then((res) => {
+        const info = res.data?.info
+        if (!info) return
+        waiter_info.value = { ...info, locations: getDistance(lat as number, lng as number, info.lat, info.lng) }
+        return getDynamicUserInfo({ uid: info.uid }).then((r) => (kept.dynamicUser = r.data))
+      })
+      .catch(() => undefined)
+  }
+
+  function load(query: Query): void {
+    source = query.source
+    id.value = query.id ?? ''
+    if (query.serviceId !== undefined) {
+      serviceId.value = query.serviceId
+      getserviceinfo({ service_id: serviceId.value })
+        .then((res) => (kept.serviceInfo = res.data))
+        .catch(() => undefined)
+    }
+    if (query.waiter_id !== undefined && query.waiter_id !== '') {
+      waiterId.value = query.waiter_id
+      loadCompanion()
+    }
+    void loadDetail()
+    getProductCode(id.value).catch(() => undefined)
+  }
+
+  function show(): void {
+    getconfig()
+      .then((res) => (kept.hide_mer_status = res.data?.hide_mer_status))
+      .catch(() => undefined)
+    if (store.isLogin) {
+      getAddressList()
+        .then((res) => (kept.addresses = res.data))
+        .catch(() => undefined)
+    }
+  }
+
+  // ---------------------------------------------------------------- the attribute sheet
+
+  const hasRows = () => attr.productAttr.length > 0
+
+  function onAttrVal(e: { indexw: number; indexn: number }): void {
+    attr.productAttr = tapValue(attr.productAttr, e.indexw, e.indexn)
+  }
+
+  function onChangeAttr(key: string): void {
+    const info = storeInfo.value ?? {}
+    const next = selectCombination(info, attr.productSelect, productValue, key)
+    attr.productSelect = next.productSelect
+    attrValue.value = next.attrValue
+    attrTxt.value = next.attrTxt
+  }
+
+  function onChangeCartNum(plus: boolean): void {
+    const n = changeCartNum(attr.productSelect, productValue, attrValue.value, hasRows(), plus)
+    if (n !== null) attr.productSelect = { ...attr.productSelect, cart_num: n }
+  }
+
+  function onIptCartNum(value: unknown): void {
+    const n = typedCartNum(value, attr.productSelect.stock)
+    if (n !== null) attr.productSelect = { ...attr.productSelect, cart_num: n }
+  }
+
+  function closeSheet(): void {
+    attr.cartAttr = false
+    isOpen.value = false
+  }
+
+  // ---------------------------------------------------------------- booking
+
+  async function goCat(): Promise<void> {
+    const next = bookingPress(attrValue.value, { isOpen: isOpen.value, cartAttr: attr.cartAttr })
+    isOpen.value = next.isOpen
+    attr.cartAttr = next.cartAttr
+    if (next.opened) return
+    const problem = bookingProblem(attr.productSelect, productValue, attrValue.value, hasRows(), isOpen.value)
+    if (problem) return Tips({ title: problem })
+    sending.value = true
+    try {
+      const res = await postCartAdd({ ...cartLine(id.value, attr.productSelect, source, waiterId.value) })
+      if (res.status !== 200) return Tips({ title: res.message })
+      isOpen.value = false
+      attr.cartAttr = false
+      await pageStack.open(confirmUrl(res.data?.cart_id, hasCompanion.value ? waiterId.value : undefined)).catch(() => undefined)
+    } catch (err) {
+      isOpen.value = false
+      Tips({ title: err })
+    } finally {
+      sending.value = false
+    }
+  }
+
+  /** "预约服务": the sign-in and phone gates, then the booking step. Presses while the line is on its way are ignored. */
+  function goBuy(): void {
+    if (sending.value) return
+    if (!store.isLogin) return toLogin()
+    const phone = platform.storage.get(USER_PHONE)
+    if (phone === undefined || phone === null || phone === '') {
+      return Tips({ title: '请绑定手机号' }, { tab: 2, url: PHONE_BINDING })
+    }
+    void goCat()
+  }
+
+  return {
+    state,
+    id,
+    waiterId,
+    storeInfo,
+    merChant,
+    merChantList,
+    badges,
+    content,
+    attr,
+    attrValue,
+    attrTxt,
+    isOpen,
+    sending,
+    waiter_info,
+    hasCompanion,
+    bookDisabled,
+    kept,
+    load,
+    show,
+    goBuy,
+    onAttrVal,
+    onChangeAttr,
+    onChangeCartNum,
+    onIptCartNum,
+    closeSheet,
+  }
+}
