@@ -2,6 +2,7 @@
 // row's action sheet offers, and the author picture of a row.
 
 import { isVideoMedia, videoFolderPrefixes } from '@/config/media'
+import { getDistance } from '@/utils/distance'
 import type { PostDetail, VipLevelInfo } from '@/api/types'
 
 export interface PostAction {
@@ -79,3 +80,15 @@ export const isFlagOn = flag
 export const DETAIL_PAGE = '/pages/circle/post_detail/index'
 /** A user's feed profile, opened with `id` = the user's `uid`. */
 export const UCENTER_PAGE = '/pages/circle/ucenter/index'
+
+const known = (v: unknown) => v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v))
+
+/**
+ * The distance text from the stored device position to a post: none for a
+ * post at `lat` 0 and none while no device position has been stored.
+ */
+export function distanceText(device: { latitude: unknown; longitude: unknown }, post: { lat?: unknown; lng?: unknown }): string | undefined {
+  if (!known(post.lat) || Number(post.lat) === 0) return undefined
+  if (!known(device.latitude) || !known(device.longitude)) return undefined
+  return getDistance(Number(device.latitude), Number(device.longitude), Number(post.lat), Number(post.lng))
+}

@@ -3,8 +3,7 @@
 
 import type { KeyValueStore } from '@/platform/storage'
 import { POSTCURRENT, POSTLIST, type StoredLevel } from '@/config/storageKeys'
-import { getDistance } from '@/utils/distance'
-import { mediaOf, type PostRow } from '@/components/post-list/rules'
+import { distanceText, mediaOf, type PostRow } from '@/components/post-list/rules'
 import type { PostDetail } from '@/api/types'
 import { DEMO_BUILD } from '@/config/app'
 import { DEMO_STORAGE_HOST, OSS_HOST } from '@/config/media'
@@ -56,13 +55,10 @@ export interface RowContext {
 /** Adds `media`, `locations` (when `lat` is not 0) and `border_img` (from the level list) to reply rows. */
 export function extendRows(rows: PostDetail[], ctx: RowContext): PostRow[] {
   const levels = Array.isArray(ctx.levels) ? (ctx.levels as StoredLevel[]) : []
-  const lat = ctx.latitude === '' || ctx.latitude === undefined || ctx.latitude === null ? 0 : ctx.latitude
-  const lng = ctx.longitude === '' || ctx.longitude === undefined || ctx.longitude === null ? 0 : ctx.longitude
   return rows.map((row) => {
     const out: PostRow = { ...row, media: mediaOf(row.urls) }
-    if (Number(row.lat) !== 0 && row.lat !== undefined && row.lat !== '') {
-      out.locations = getDistance(lat as number, lng as number, row.lat, row.lng)
-    }
+    const locations = distanceText(ctx, row)
+    if (locations) out.locations = locations
     for (const level of levels) {
       if (level && Number(level.vip_level) === Number(row.vip_level)) out.border_img = level.border_img
     }

@@ -168,6 +168,8 @@ describe('feed tab rules', () => {
     expect(rows[1].media).toEqual(['c', 'd'])
     expect(rows[1]).not.toHaveProperty('locations')
     expect(rows[1]).not.toHaveProperty('border_img')
+    const unplaced = extendRows([{ dynamic_id: 3, uid: 1, lat: 30.1, lng: 120.1 }], { latitude: '', longitude: undefined, levels: null })
+    expect(unplaced[0]).not.toHaveProperty('locations')
   })
 
   it('keeps what fits when the store is full, and never throws', () => {
