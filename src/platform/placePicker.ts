@@ -7,7 +7,7 @@ import { createApp, h, ref } from 'vue'
 import { Popup, Search, Cell, Button, Loading } from 'vant'
 import { HTTP_REQUEST_URL } from '@/config/app'
 import { PlatformUnavailableError } from './errors'
-import { webHttp } from './http'
+import { platform } from '@/platform'
 
 export interface PickedPlace {
   name: string
@@ -79,7 +79,7 @@ export async function searchPlaces(keyword: string, near?: PlacePickerOptions): 
     q.set('latitude', String(lat))
     q.set('longitude', String(lng))
   }
-  const res = await webHttp.request({ url: `${HTTP_REQUEST_URL}/api/place/search?${q}`, method: 'GET' })
+  const res = await platform.http.request({ url: `${HTTP_REQUEST_URL}/api/place/search?${q}`, method: 'GET' })
   let body: unknown = null
   try {
     body = JSON.parse(res.text)

@@ -7,6 +7,7 @@ import { platform } from '@/platform'
 import { pageStack } from '@/platform/pageStack'
 import { useAppStore } from '@/store/modules/app'
 import { Tips } from '@/utils/tips'
+import { toLogin } from '@/utils/auth'
 import { formatDateTime } from '@/utils/time'
 import { routeUrl } from '@/router/url'
 import { getConfigs, getconfig } from '@/api/public'
@@ -37,7 +38,6 @@ import {
 import {
   DOOR,
   EDIT_ROUTE,
-  LOGIN_ROUTE,
   ORDER_SHORTCUTS,
   PHONE_ROUTE,
   orderRoute,
@@ -112,7 +112,7 @@ export function useUserTab() {
     for (const item of orderMenu.value) item.num = 0
     if (!store.isLogin) {
       userInfo.value = {}
-      open(LOGIN_ROUTE)
+      toLogin()
       return
     }
     getConfigs({ name: 'AppStoreVerify' }).then(
@@ -155,17 +155,19 @@ export function useUserTab() {
 
   /** Sign-in gate. */
   function goMenuPage(url: string) {
-    open(store.isLogin ? url : LOGIN_ROUTE)
+    if (store.isLogin) open(url)
+    else toLogin()
   }
 
   /** Edit gate. */
   function goEdit() {
-    open(store.isLogin ? EDIT_ROUTE : LOGIN_ROUTE)
+    if (store.isLogin) open(EDIT_ROUTE)
+    else toLogin()
   }
 
   /** Phone gate: wallet, membership and "推荐工具". */
   function to(url: string) {
-    if (!store.isLogin) return open(LOGIN_ROUTE)
+    if (!store.isLogin) return toLogin()
     if (!phoneBound()) return Tips({ title: PHONE_TEXT })
     if (url === DOOR.merchantConsole) ignore(pageStack.relaunch(url))
     else open(url)
@@ -173,7 +175,7 @@ export function useUserTab() {
 
   /** Menu gate: "我的服务". */
   function menusClick(item: MenuItem) {
-    if (!store.isLogin) return open(LOGIN_ROUTE)
+    if (!store.isLogin) return toLogin()
     if (!phoneBound()) return Tips({ title: PHONE_TEXT }, { tab: 2, url: PHONE_ROUTE })
     const action = serviceAction(item.url, userInfo.value, flags)
     if (action.kind === 'realName') {
@@ -191,7 +193,7 @@ export function useUserTab() {
   /** Order gate: writes the tab first, then opens the list. */
   function toOrder(status: StoredOrderStatus, index: number) {
     platform.storage.set(ORDER_STATUS, status)
-    if (!store.isLogin) return open(LOGIN_ROUTE)
+    if (!store.isLogin) return toLogin()
     if (!phoneBound()) return Tips({ title: PHONE_TEXT }, { tab: 2, url: PHONE_ROUTE })
     open(orderRoute(index))
   }

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { bus } from '@/platform'
 import { pageStack } from '@/platform/pageStack'
-import { setPlacePicker } from '@/platform/placePicker'
+import { searchPlaces, setPlacePicker } from '@/platform/placePicker'
 import {
   addressProblem,
   joinDetail,
@@ -259,5 +259,28 @@ describe('address form', () => {
     expect(heard).toHaveBeenCalledOnce()
     expect(open).toHaveBeenCalledWith('/pages/users/order_confirm/index?cartId=12,13&addressId=555&pinkId=0&couponId=5')
     bus.off('updataAddress', heard)
+  })
+})
+
+describe('place search of the browser picker', () => {
+  it('asks near the given position and keeps only well-formed places', async () => {
+    const server = fakeServer()
+      .ok('GET', 'place/search', {
+        list: [
+          { name: '人民广场', address: '黄浦区', latitude: 31.23, longitude: '121.47' },
+          { name: '', latitude: 1, longitude: 2 },
+          { name: '无坐标', latitude: 'x', longitude: 2 },
+          null,
+        ],
+      })
+      .install()
+    const found = await searchPlaces('广场', { latitude: 31.2, longitude: 121.4 })
+    expect(server.calls[0].query).toEqual({ keyword: '广场', latitude: '31.2', longitude: '121.4' })
+    expect(found).toEqual([{ name: '人民广场', address: '黄浦区', latitude: 31.23, longitude: 121.47 }])
+  })
+
+  it('finds nothing when the search is refused', async () => {
+    fakeServer().answer('GET', 'place/search', { status: 400, message: '', data: null }).install()
+    expect(await searchPlaces('x')).toEqual([])
   })
 })

@@ -93,6 +93,16 @@ describe('the me tab', () => {
     return { page, fb }
   }
 
+  it('sends a signed-out user to the sign-in page and asks the server nothing', async () => {
+    const server = meTabServer({})
+    vi.mocked(pageStack.open).mockResolvedValue()
+    const { page } = await openPage('/pages/user/index')
+    await advance(0)
+    expect(pageStack.open).toHaveBeenCalledWith('/pages/users/login/index')
+    expect(server.calls).toHaveLength(0)
+    expect(page().text()).toContain('登录/注册')
+  })
+
   it('draws the filtered grids, the badges above 0 and the integer part of the balance', async () => {
     const { page } = await openTab({ phone: '13800000001' })
     const services = page().findAll('[data-test="service-entry"]').map((w) => w.text())
