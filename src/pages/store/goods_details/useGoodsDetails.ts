@@ -44,6 +44,7 @@ export function useGoodsDetails(setTitle: (title: string) => void) {
   const waiterId = ref<string>('0')
   const serviceId = ref<string>('0')
   let source: string | undefined
+  let reloadOnShow = false
 
   const storeInfo = shallowRef<StoreInfo | null>(null)
   const merChant = computed<Merchant | null>(() => storeInfo.value?.merchant ?? null)
@@ -126,6 +127,13 @@ export function useGoodsDetails(setTitle: (title: string) => void) {
     } catch (err) {
       platform.feedback.hideLoading()
       state.value = 'error'
+      // Signed out, the client has opened the sign-in page above this one:
+      // going back now would close that page, so the detail loads again when
+      // the user returns signed in.
+      if (!store.isLogin) {
+        reloadOnShow = true
+        return
+      }
       leaveWith(err)
     }
   }
@@ -161,6 +169,10 @@ export function useGoodsDetails(setTitle: (title: string) => void) {
   }
 
   function show(): void {
+    if (reloadOnShow && store.isLogin) {
+      reloadOnShow = false
+      void loadDetail()
+    }
     getconfig()
       .then((res) => (kept.hide_mer_status = res.data?.hide_mer_status))
       .catch(() => undefined)

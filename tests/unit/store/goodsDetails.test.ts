@@ -1,0 +1,268 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { platform } from '@/platform'
+import { pageStack } from '@/platform/pageStack'
+import { registerPage } from '@/router/pages'
+import { USER_PHONE } from '@/config/storageKeys'
+import { advance, fakeFeedback, fakeServer, networkError, openPage, signIn, toastTexts } from '../harness'
+
+const DETAIL = '/pages/store/goods_details/index'
+const CONFIRM = '/pages/users/order_confirm/index'
+const LOGIN = '/pages/users/login/index'
+const PHONE = '/pages/users/user_phone/index'
+
+const stub = (name: string) => defineComponent({ setup: () => () => h('div', { class: 'stub' }, name) })
+
+/** Service 12 as the server sends it: colour × size, the first in stock is red,small. */
+function detail(overrides: Record<string, unknown> = {}) {
+  return {
+    product_id: 12,
+    store_name: '上门深度保洁服务套餐',
+    image: 'main.png',
+    slider_image: ['a.png', 'b.png'],
+    video_link: '',
+    price: '99.00',
+    ot_price: '129.00',
+    vip_price: 0,
+    sales: 40,
+    stock: 8,
+    unit_name: '次',
+    teach_type: 1,
+    mer_id: 5,
+    merchant: { mer_id: 5, mer_name: '洁净家政', mer_avatar: 'm.png', care_count: 12, is_trader: 0 },
+    merInfo: { mer_take_name: '' },
+    replayData: { count: 0, rate: '100' },
+    content: { content: '<p>服务说明<br/>第二行</p>' },
+    activity: [],
+    attr: [
+      { attr_name: '颜色', attr_values: ['红', '蓝'], attr_value: [{ attr: '红' }, { attr: '蓝' }] },
+      { attr_name: '尺寸', attr_values: ['大', '小'], attr_value: [{ attr: '大' }, { attr: '小' }] },
+    ],
+    sku: {
+      '红,大': { stock: 0, unique: 'u-rl', price: '90.00', image: '' },
+      '红,小': { stock: 3, unique: 'u-rs', price: '95.00', image: '' },
+      '蓝,大': { stock: 5, unique: 'u-bl', price: '99.00', image: '' },
+    },
+    ...overrides,
+  }
+}
+
+let opened: string[] = []
+
+function server(data = detail()) {
+  return fakeServer()
+    .install()
+    .ok('GET', 'store/product/detail/12', data)
+    .ok('GET', 'waiter/info', { info: { waiter_id: 7, uid: 70, nickname: '小林', service_score: 4.5, sex: 2, lat: '', lng: '' } })
+    .ok('GET', 'dynamic/user_info', {})
+    .ok('GET', 'coupon/product', [])
+    .ok('GET', 'coupon/store/5', [])
+    .ok('GET', 'config', {})
+    .ok('GET', 'address/list', { list: [] })
+    .ok('GET', 'store/product/qrcode/12', { url: '' })
+    .ok('POST', 'user/cart/create', { cart_id: 321 })
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  opened = []
+  registerPage(CONFIRM, stub('confirm'))
+  registerPage(LOGIN, stub('login'))
+  registerPage(PHONE, stub('phone'))
+  const open = pageStack.open.bind(pageStack)
+  vi.spyOn(pageStack, 'open').mockImplementation((url: string) => {
+    opened.push(url)
+    return open(url)
+  })
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
+
+async function openDetail(query: string) {
+  const { page, wrapper } = await openPage(DETAIL + query)
+  await flushPromises()
+  return { page, wrapper }
+}
+
+function book(page: () => ReturnType<Awaited<ReturnType<typeof openPage>>['page']>) {
+  return page().find('[data-test="detail-book"]').trigger('click')
+}
+
+describe('what the detail shows', () => {
+  beforeEach(() => signIn())
+
+  it.each([
+    ['上门深度保洁服务套餐', '上门深度保洁服...'],
+    ['保洁', '保洁...'],
+  ])('titles %j as %j', async (name, title) => {
+    fakeFeedback()
+    server(detail({ store_name: name }))
+    await openDetail('?id=12')
+    expect(pageStack.current()?.title.value).toBe(title)
+  })
+
+  it('draws the badges of the text types in list order after the label, and none for a number type', async () => {
+    fakeFeedback()
+    server(detail({ activity: [{ type: '3', id: 31 }, { type: 1, id: 9 }, { type: '1', id: 11, time: 8 }, { type: '2', id: 21 }] }))
+    const { page } = await openDetail('?id=12')
+    const row = page().find('[data-test="detail-activity"]')
+    expect(row.text().startsWith('活\u00a0\u00a0\u00a0动：')).toBe(true)
+    const badges = row.findAll('[data-test="activity-badge"]')
+    expect(badges.map((b) => b.text())).toEqual(['参与组局', '参与秒杀', '参与砍价'])
+    expect(badges.map((b) => b.classes().find((c) => /--\d$/.test(c)))).toEqual([
+      'goods-detail__badge--1',
+      'goods-detail__badge--2',
+      'goods-detail__badge--3',
+    ])
+
+    for (const b of badges) await b.trigger('click')
+    await flushPromises()
+    expect(opened).toEqual([
+      '/pages/activity/combination_details/index?id=31',
+      '/pages/activity/goods_seckill_details/index?id=11&time=8&status=1',
+    ])
+  })
+
+  it('asks for the storefront of the merchant on "进店" and keeps out the line breaks of the description', async () => {
+    fakeFeedback()
+    server()
+    const { page } = await openDetail('?id=12')
+    expect(page().find('[data-test="detail-content"]').html()).not.toMatch(/<br/i)
+    await page().find('[data-test="detail-shop"]').trigger('click')
+    expect(opened).toEqual(['/pages/store/home/index?id=5'])
+  })
+
+  it('goes back with the message when the server refuses the service', async () => {
+    const fb = fakeFeedback()
+    signIn()
+    fakeServer().install().answer('GET', 'store/product/detail/12', { status: 400, message: '商品已下架', data: null })
+    await openPage('/pages/users/about/index')
+    await pageStack.open(DETAIL + '?id=12')
+    await flushPromises()
+    expect(toastTexts(fb)).toEqual(['商品已下架'])
+    await advance(2000)
+    expect(pageStack.current()?.path).toBe('/pages/users/about/index')
+  })
+})
+
+describe('booking gates', () => {
+  it('opened signed out, leaves the sign-in page in place and loads the service on the return', async () => {
+    const fb = fakeFeedback()
+    const s = server()
+    const { page } = await openPage('/pages/users/about/index')
+    await pageStack.open(DETAIL + '?id=12')
+    await flushPromises()
+    expect(pageStack.pages().map((p) => p.path)).toEqual(['/pages/users/about/index', DETAIL, LOGIN])
+    await advance(2000)
+    expect(toastTexts(fb)).toEqual([])
+    expect(pageStack.current()?.path).toBe(LOGIN)
+
+    signIn()
+    await pageStack.back(1)
+    await flushPromises()
+    expect(s.callsTo('store/product/detail/12')).toHaveLength(1)
+    expect(page().find('[data-test="detail-name"]').text()).toBe('上门深度保洁服务套餐')
+  })
+
+  it('sends a user whose session has ended to sign in, with no cart request', async () => {
+    fakeFeedback()
+    const store = signIn()
+    platform.storage.set(USER_PHONE, '13800000001')
+    const s = server()
+    const { page } = await openDetail('?id=12')
+    store.LOGOUT()
+    await book(page)
+    await flushPromises()
+    expect(opened).toEqual([LOGIN])
+    expect(s.callsTo('user/cart/create')).toHaveLength(0)
+  })
+
+  it('asks for a bound phone first, then opens the binding page above', async () => {
+    const fb = fakeFeedback()
+    signIn()
+    const s = server()
+    const { page } = await openDetail('?id=12')
+    await book(page)
+    expect(toastTexts(fb)).toEqual(['请绑定手机号'])
+    expect(fb.toasts[0].icon).toBe('none')
+    await advance(2000)
+    expect(opened).toEqual([PHONE])
+    expect(pageStack.pages().map((p) => p.path)).toEqual([DETAIL, PHONE])
+    expect(s.callsTo('user/cart/create')).toHaveLength(0)
+  })
+})
+
+describe('the two presses of "预约服务"', () => {
+  beforeEach(() => {
+    signIn()
+    platform.storage.set(USER_PHONE, '13800000001')
+  })
+
+  it.each([
+    ['companion 7', '&waiter_id=7', { waiter_id: '7' }, `${CONFIRM}?cartId=321&waiter_id=7`],
+    ['companion 0', '&waiter_id=0', {}, `${CONFIRM}?cartId=321`],
+  ])('with %s: the first opens the sheet, the second sends the default line and opens the confirmation', async (_case, query, extra, route) => {
+    fakeFeedback()
+    const s = server()
+    const { page, wrapper } = await openDetail('?id=12' + query)
+    expect(s.callsTo('waiter/info')).toHaveLength(1)
+    expect(page().find('[data-test="detail-waiter"]').exists()).toBe(extra.waiter_id !== undefined)
+
+    await book(page)
+    await flushPromises()
+    expect(wrapper.find('.product-window').exists()).toBe(true)
+    expect(s.callsTo('user/cart/create')).toHaveLength(0)
+
+    await book(page)
+    await flushPromises()
+    expect(s.callsTo('user/cart/create').map((c) => c.body)).toStrictEqual([
+      { is_new: 1, product_id: '12', cart_num: 1, product_attr_unique: 'u-rs', ...extra },
+    ])
+    expect(opened).toEqual([route])
+  })
+
+  it('makes one cart line from a double tap of the second press', async () => {
+    fakeFeedback()
+    const s = server()
+    let release: (v: unknown) => void = () => undefined
+    s.answer('POST', 'user/cart/create', () => new Promise((r) => (release = r)))
+    const { page } = await openDetail('?id=12&waiter_id=7')
+    await book(page)
+    await book(page)
+    await book(page)
+    await flushPromises()
+    expect(s.callsTo('user/cart/create')).toHaveLength(1)
+    release({ status: 200, message: 'ok', data: { cart_id: 5 } })
+  })
+
+  it('keeps the sheet flags on a refusal and lets the user press again after a failed request', async () => {
+    const fb = fakeFeedback()
+    const s = server()
+    s.answer('POST', 'user/cart/create', { status: 400, message: '库存不足', data: null }, networkError, { status: 200, message: 'ok', data: { cart_id: 9 } })
+    const { page } = await openDetail('?id=12')
+    await book(page)
+    await book(page)
+    await flushPromises()
+    expect(toastTexts(fb)).toEqual(['库存不足'])
+    await book(page)
+    await flushPromises()
+    expect(toastTexts(fb).length).toBe(2)
+    await book(page)
+    await flushPromises()
+    await book(page)
+    await flushPromises()
+    expect(s.callsTo('user/cart/create')).toHaveLength(3)
+    expect(opened).toEqual([`${CONFIRM}?cartId=9`])
+  })
+
+  it('disables the button when nothing is in stock', async () => {
+    fakeFeedback()
+    server(detail({ sku: { '红,大': { stock: 0, unique: 'x', price: 1, image: '' } } }))
+    const { page } = await openDetail('?id=12')
+    expect(page().find('[data-test="detail-book"]').attributes('disabled')).toBeDefined()
+  })
+})
