@@ -210,7 +210,7 @@ describe('the two presses of "预约服务"', () => {
     const s = server()
     const { page, wrapper } = await openDetail('?id=12' + query)
     expect(s.callsTo('waiter/info')).toHaveLength(1)
-    expect(page().find('[data-test="detail-waiter"]').exists()).toBe(extra.waiter_id !== undefined)
+    expect(page().find('[data-test="detail-waiter"]').exists()).toBe('waiter_id' in extra)
 
     await book(page)
     await flushPromises()
