@@ -1,11 +1,13 @@
 // The social feed: posts (pictures and videos) with their authors and
-// levels, likes, comments (paged), follows and the notices they cause.
+// levels, likes, comments (paged) and follows; likes, comments and follows
+// leave a notice through the chat module, which serves the notice lists.
 // Changing a post needs a session, and only its author may pin or delete it.
 
 import type { DemoApp, Ctx } from '../app'
 import { ok, fail, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 import { storedHere } from './61-storage'
+import { addNotice } from './65-chat'
 
 export interface FeedPost {
   dynamic_id: number
@@ -23,18 +25,6 @@ export interface FeedPost {
   is_recommend: number
   likes: number[]
   replies: { uid: number; content: string; add_time: number }[]
-}
-
-export interface FeedNotice {
-  id: number
-  /** Who is told. */
-  uid: number
-  from_id: number
-  type: 'reply' | 'like' | 'follow'
-  dynamic_id: number
-  title: string
-  add_time: number
-  read: boolean
 }
 
 export interface FeedLevel {
@@ -60,7 +50,6 @@ const MAX_REPLY = 500
 
 export const posts = (db: DemoDb) => db.table<FeedPost[]>('feed.posts', () => [])
 export const follows = (db: DemoDb) => db.table<{ uid: number; follow_uid: number; add_time: number }[]>('feed.follows', () => [])
-export const notices = (db: DemoDb) => db.table<FeedNotice[]>('feed.notices', () => [])
 
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -73,9 +62,10 @@ function isFollowing(db: DemoDb, uid: number | undefined, target: number): boole
   return uid !== undefined && follows(db).some((f) => f.uid === uid && f.follow_uid === target)
 }
 
-function notify(db: DemoDb, to: number, from: DemoUser, type: FeedNotice['type'], dynamicId: number, title: string) {
+/** Tells a user about a like, comment or follow (the notices live with the chat module). */
+function notify(db: DemoDb, to: number, from: DemoUser, type: 'reply' | 'like' | 'follow', title: string) {
   if (to === from.uid) return
-  notices(db).push({ id: db.nextId('feed.notice'), uid: to, from_id: from.uid, type, dynamic_id: dynamicId, title, add_time: now(), read: false })
+  addNotice(db, { uid: to, type, from_id: from.uid, avatar: from.avatar ?? '', title: (from.nickname ?? '') + title })
 }
 
 /** A post as the app reads it, for the user `viewer`. */
@@ -189,14 +179,15 @@ export default function register(app: DemoApp): void {
         return ok(null, '取消点赞')
       }
       p.likes.push(me.uid)
-      notify(ctx.db, p.uid, me, 'like', p.dynamic_id, '赞了你的动态')
+      notify(ctx.db, p.uid, me, 'like', '赞了你的动态')
       return ok(null, '点赞成功')
     })
   })
 
   app.get('dynamic/like_lst', (ctx) => {
     const me = ctx.requireUser()
-    return ok({ list: notices(ctx.db).filter((n) => n.uid === me.uid && n.type === 'like') })
+    const liked = posts(ctx.db).filter((p) => p.likes.includes(me.uid))
+    return ok({ list: liked.map((p) => postRecord(ctx.db, p, me)) })
   })
 
   app.get('dynamic/reply_lst', (ctx) => {
@@ -219,7 +210,7 @@ export default function register(app: DemoApp): void {
     if (content.length > MAX_REPLY) return fail('评论内容过长')
     return withPost(ctx, ctx.body.dynamic_id, (p) => {
       p.replies.push({ uid: me.uid, content, add_time: now() })
-      notify(ctx.db, p.uid, me, 'reply', p.dynamic_id, '评论了你的动态')
+      notify(ctx.db, p.uid, me, 'reply', '评论了你的动态')
       return ok(null, '评论成功')
     })
   })
@@ -284,7 +275,7 @@ export default function register(app: DemoApp): void {
     if (target === me.uid) return fail('不能关注自己')
     if (!isFollowing(ctx.db, me.uid, target)) {
       follows(ctx.db).push({ uid: me.uid, follow_uid: target, add_time: now() })
-      notify(ctx.db, target, me, 'follow', 0, '关注了你')
+      notify(ctx.db, target, me, 'follow', '关注了你')
     }
     return ok(null, '关注成功')
   })
@@ -297,28 +288,5 @@ export default function register(app: DemoApp): void {
     if (at < 0) return fail('未关注该用户')
     list.splice(at, 1)
     return ok(null, '取消成功')
-  })
-
-  const kindsOf = (text: unknown) => new Set(String(text ?? '').split(',').map((s) => s.trim()).filter(Boolean))
-
-  app.get('dynamic/notice', (ctx) => {
-    const me = ctx.requireUser()
-    const kinds = kindsOf(ctx.query.type)
-    const { slice } = pageOf(ctx.query, 15)
-    const mine = notices(ctx.db)
-      .filter((n) => n.uid === me.uid && kinds.has(n.type))
-      .sort((x, y) => y.add_time - x.add_time || y.id - x.id)
-    const list = slice(mine).map((n) => {
-      n.read = true
-      const from = ctx.db.users.get(n.from_id)
-      return { type: n.type, from_id: n.from_id, dynamic_id: n.dynamic_id, avatar: from?.avatar ?? '', nickname: from?.nickname ?? '', title: (from?.nickname ?? '') + n.title, add_time: n.add_time }
-    })
-    return ok({ list, count: mine.length })
-  })
-
-  app.get('dynamic/notice_noread_count', (ctx) => {
-    const me = ctx.requireUser()
-    const kinds = kindsOf(ctx.query.type)
-    return ok({ count: notices(ctx.db).filter((n) => n.uid === me.uid && !n.read && kinds.has(n.type)).length })
   })
 }

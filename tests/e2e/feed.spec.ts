@@ -63,7 +63,12 @@ test.describe('the feed', () => {
 
     const text = '周末爬山 ' + Date.now()
     await release.getByPlaceholder('这一刻的想法...').fill(text + '\n第二行')
-    await release.getByPlaceholder('所在位置').fill('西湖')
+    await release.getByRole('button', { name: '所在位置' }).click()
+    const picker = page.locator('.van-popup').filter({ has: page.getByPlaceholder('请输入地点名称') })
+    await picker.getByPlaceholder('请输入地点名称').fill('静安寺')
+    await picker.getByPlaceholder('请输入地点名称').press('Enter')
+    await picker.getByText('静安寺', { exact: true }).click()
+    await expect(release.locator('.release__place-name')).toHaveText('静安寺')
     await release.locator('.release__send').click()
     await expect(page.locator('.van-toast')).toContainText('发布成功')
     await expectRoute(page, '/pages/circle_index/index')
@@ -72,7 +77,7 @@ test.describe('the feed', () => {
     await expect(first.locator('.vx-post__content')).toContainText(text)
     await expect(first.locator('.vx-post__content')).toContainText('第二行')
     await expect(first.locator('.vx-post__thumb')).toHaveCount(2)
-    await expect(first.locator('.vx-post__place')).toContainText('西湖')
+    await expect(first.locator('.vx-post__place')).toContainText('静安寺')
 
     await first.locator('.vx-post__content').click()
     await expectRoute(page, '/pages/circle/post_detail/index')

@@ -5,6 +5,7 @@ import { pageStack } from '@/platform/pageStack'
 import { PickCancelled, type Media, type PickedFile } from '@/platform/media'
 import type { HttpResponse, UploadRequest } from '@/platform/http'
 import { DEMO_STORAGE_HOST } from '@/config/media'
+import { PlaceCancelled, setPlacePicker } from '@/platform/placePicker'
 import { advance, fakeFeedback, fakeServer, openPage, signIn, toastTexts } from '../harness'
 
 const POLICY = { host: DEMO_STORAGE_HOST, accessid: 'AK', policy: 'cG9s', signature: 'c2ln', expire: 1893456000 }
@@ -135,9 +136,8 @@ describe('publishing a post', () => {
     const url = DEMO_STORAGE_HOST + '/' + held.uploads[0].formData?.key
     expect(page().find('.release__cover img').attributes('src')).toBe(url + '?x-oss-process=video/snapshot,t_2000,w_0,h_0,m_fast')
 
-    await page().find('.release__place-name input').setValue('西湖')
     await send(page)
-    expect(server.callsTo('dynamic/create')[0].body).toEqual({ content: '', urls: [url], type: 1, lat: '', lng: '', address: '西湖', status: 1 })
+    expect(server.callsTo('dynamic/create')[0].body).toEqual({ content: '', urls: [url], type: 1, lat: '', lng: '', address: '', status: 1 })
     expect(fb.toasts.at(-1)).toMatchObject({ title: '发布成功', icon: 'success' })
     await advance(1500)
     expect(back).toHaveBeenCalledWith(1)
@@ -156,6 +156,37 @@ describe('publishing a post', () => {
     await page().find('.release__add').trigger('click')
     await flushPromises()
     expect(toastTexts(fb)).toEqual(['视频时长不能超过15秒'])
+  })
+
+  it('takes a named place whole, and a nameless one clears only the position', async () => {
+    const places = [
+      { name: '西湖', address: '杭州市西湖区', latitude: 30.25, longitude: 120.14 },
+      { name: '', address: '', latitude: 31, longitude: 121 },
+    ]
+    setPlacePicker({ choose: async () => places.shift() ?? Promise.reject(new PlaceCancelled()) })
+    server.answer('POST', 'dynamic/create', { status: 400, message: '内容违规', data: null })
+    const { page } = await openPage('/pages/circle/release/index')
+    const label = () => page().find('.release__place-name').text()
+    expect(label()).toBe('所在位置')
+    await page().find('.release__place').trigger('click')
+    await flushPromises()
+    expect(label()).toBe('西湖')
+    await page().find('.release__add').trigger('click')
+    await flushPromises()
+    await held.answer(0, 200)
+    await held.answer(1, 200)
+    await send(page)
+    expect(server.callsTo('dynamic/create')[0].body).toMatchObject({ lat: 30.25, lng: 120.14, address: '西湖' })
+
+    await page().find('.release__place').trigger('click')
+    await flushPromises()
+    await page().find('.release__place').trigger('click')
+    await flushPromises()
+    expect(label()).toBe('西湖')
+    await send(page)
+    expect(server.callsTo('dynamic/create')[1].body).toMatchObject({ lat: '', lng: '', address: '西湖' })
+    expect(toastTexts(fb).at(-1)).toBe('内容违规')
+    setPlacePicker(null)
   })
 
   it('takes a picture out by its close mark and asks for no more than the places left', async () => {

@@ -11,6 +11,7 @@ import { uploadToObjectStorage, UPLOAD_FAILED } from '@/api/upload'
 import { platform } from '@/platform'
 import { PickCancelled, type PickedFile } from '@/platform/media'
 import { isUnavailable } from '@/platform/errors'
+import { choosePlace, PlaceCancelled } from '@/platform/placePicker'
 import { COVER_FRAME_EDITOR_MS, videoCover } from '@/config/media'
 import { Tips } from '@/utils/tips'
 import { buildPost, isVideoMode, picturesLeft, videoTooLong, VIDEO_TOO_LONG } from './releaseRules'
@@ -119,6 +120,16 @@ export function useRelease() {
     }
   }
 
+  async function pickPlace() {
+    try {
+      const place = await choosePlace()
+      setPlace({ name: place.name, latitude: place.latitude, longitude: place.longitude })
+    } catch (err) {
+      if (err instanceof PlaceCancelled) return
+      Tips({ title: isUnavailable(err) ? '当前设备不支持选择位置' : err })
+    }
+  }
+
   async function publish() {
     if (busy.value) return
     const check = buildPost({
@@ -147,5 +158,5 @@ export function useRelease() {
     }
   }
 
-  return { video, content, pictures, videoUrl, cover, address, lat, lng, pending, sending, busy, canAddPicture, start, pickPictures, removePicture, pickVideo, setPlace, publish }
+  return { video, content, pictures, videoUrl, cover, address, lat, lng, pending, sending, busy, canAddPicture, start, pickPictures, removePicture, pickVideo, setPlace, pickPlace, publish }
 }
