@@ -20,7 +20,7 @@ import { platform } from './index'
 import { bus } from './bus'
 import { SOCKET_URL } from '@/config/app'
 import { useAppStore } from '@/store/modules/app'
-import type { SocketHandle } from './socket'
+import { webSocketFactory, type SocketFactory, type SocketHandle } from './socket'
 
 export interface ChatFrame {
   type: string
@@ -72,7 +72,11 @@ export class ChatSocket {
 
   constructor() {
     try {
-      this.handle = platform.socket(SOCKET_URL)
+      // The default factory is called by its own name: a bundler that cannot see
+      // through `platform` would otherwise take the handle's callbacks for
+      // never set and drop their calls from the factory.
+      const factory: SocketFactory = platform.socket === webSocketFactory ? webSocketFactory : platform.socket
+      this.handle = factory(SOCKET_URL)
     } catch {
       this.handle = null
     }
@@ -114,7 +118,10 @@ export class ChatSocket {
     this.stopHeartbeat()
     const h = this.handle
     if (h) {
-      h.onopen = h.onmessage = h.onerror = h.onclose = null
+      h.onopen = null
+      h.onmessage = null
+      h.onerror = null
+      h.onclose = null
       try {
         h.close(1000)
       } catch {

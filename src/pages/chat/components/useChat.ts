@@ -58,6 +58,8 @@ export function useChat(ctx: ChatContext, opts: UseChatOptions = {}) {
   const cartInfo = computed(() => orderInfo.value.orderProduct?.[0]?.cart_info ?? null)
 
   const socket = shallowRef<ChatSocket | null>(null)
+  /** The current socket is open (its open frame has gone out). */
+  const connected = ref(false)
   let isBack = false
   let failures = 0
   let retryTimer: ReturnType<typeof setTimeout> | null = null
@@ -103,6 +105,7 @@ export function useChat(ctx: ChatContext, opts: UseChatOptions = {}) {
     if (!e || e.socket !== socket.value) return
     if (name === 'socket_open') {
       failures = 0
+      connected.value = true
       e.socket.send(openFrame(ctx))
       const waiting = outbox
       outbox = []
@@ -129,6 +132,7 @@ export function useChat(ctx: ChatContext, opts: UseChatOptions = {}) {
     if (isBack) return
     const old = socket.value
     socket.value = null
+    connected.value = false
     old?.onClose()
     const delay = reconnectDelay(failures)
     failures++
@@ -249,6 +253,7 @@ export function useChat(ctx: ChatContext, opts: UseChatOptions = {}) {
     outbox = []
     socket.value?.onClose()
     socket.value = null
+    connected.value = false
     for (const [name, h] of handlers) bus.off(name, h)
     handlers.clear()
   }
@@ -270,6 +275,7 @@ export function useChat(ctx: ChatContext, opts: UseChatOptions = {}) {
     orderId,
     refundOrderId,
     socket,
+    connected,
     textCon,
     sendText,
     sendEmoji,
