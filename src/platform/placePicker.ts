@@ -1,13 +1,16 @@
 // The map place picker of the address form. In a browser: a bottom popup
 // with a name field, "使用我的位置" (a position fix, then the places near
-// it) and the server's place search. A phone build (or a map SDK with a key
-// from the settings) puts its own picker behind the same interface.
+// it) and a place search: the demo server's in a build against it, else the
+// AMap web service with the key of the build setting VITE_AMAP_KEY (no key
+// is built in; without one the search is unavailable). A phone build puts
+// its own picker behind the same interface.
 
 import { createApp, h, ref } from 'vue'
 import { Popup, Search, Cell, Button, Loading } from 'vant'
-import { HTTP_REQUEST_URL } from '@/config/app'
-import { PlatformUnavailableError } from './errors'
+import { DEMO_BUILD, HTTP_REQUEST_URL } from '@/config/app'
 import { platform } from '@/platform'
+import { PlatformUnavailableError } from './errors'
+import { amapKey, getPosition, locationParam } from './location'
 
 export interface PickedPlace {
   name: string
@@ -33,19 +36,7 @@ export class PlaceCancelled extends Error {
   }
 }
 
-type Position = { latitude: number; longitude: number }
-type LocationModule = { getPosition(): Promise<Position> }
-
-// The position module is shared with the home tab; it is looked up lazily so
-// the picker keeps working (without "use my position") where it is absent.
-const locationModules = import.meta.glob<LocationModule>('./location.ts')
-
-async function currentPosition(): Promise<Position> {
-  const load = locationModules['./location.ts']
-  if (!load) throw new PlatformUnavailableError('location')
-  const mod = await load()
-  return mod.getPosition()
-}
+const AMAP_PLACE_URL = 'https://restapi.amap.com/v3/place/text'
 
 function finite(v: unknown): number | null {
   const n = Number(v)
@@ -70,23 +61,44 @@ export function placesOf(reply: unknown): PickedPlace[] {
   return out
 }
 
-/** Asks the server's place search for places by name, near a position when one is given. */
+/** The places of an AMap place-search answer ({status: "1", pois: [{name, address, location: "lng,lat"}]}). */
+export function placesOfAmap(answer: unknown): PickedPlace[] {
+  const a = answer && typeof answer === 'object' ? (answer as { status?: unknown; pois?: unknown }) : null
+  if (!a || String(a.status) !== '1' || !Array.isArray(a.pois)) return []
+  const list = a.pois.map((poi) => {
+    const p = (poi && typeof poi === 'object' ? poi : {}) as Record<string, unknown>
+    const [lng, lat] = typeof p.location === 'string' ? p.location.split(',') : []
+    return { name: p.name, address: typeof p.address === 'string' ? p.address : '', latitude: lat, longitude: lng }
+  })
+  return placesOf({ status: 200, data: { list } })
+}
+
+async function askJson(url: string): Promise<unknown> {
+  const res = await platform.http.request({ url, method: 'GET' })
+  try {
+    return JSON.parse(res.text) as unknown
+  } catch {
+    return null
+  }
+}
+
+/** Places by name, near a position when one is given. */
 export async function searchPlaces(keyword: string, near?: PlacePickerOptions): Promise<PickedPlace[]> {
-  const q = new URLSearchParams({ keyword })
   const lat = finite(near?.latitude)
   const lng = finite(near?.longitude)
-  if (lat !== null && lng !== null) {
-    q.set('latitude', String(lat))
-    q.set('longitude', String(lng))
+  const q = new URLSearchParams({ keyword })
+  if (DEMO_BUILD) {
+    if (lat !== null && lng !== null) {
+      q.set('latitude', String(lat))
+      q.set('longitude', String(lng))
+    }
+    return placesOf(await askJson(`${HTTP_REQUEST_URL}/api/place/search?${q}`))
   }
-  const res = await platform.http.request({ url: `${HTTP_REQUEST_URL}/api/place/search?${q}`, method: 'GET' })
-  let body: unknown = null
-  try {
-    body = JSON.parse(res.text)
-  } catch {
-    body = null
-  }
-  return placesOf(body)
+  const key = amapKey()
+  if (!key) throw new PlatformUnavailableError('placeSearch', 'no map key is set')
+  const amap = new URLSearchParams({ key, keywords: keyword, output: 'JSON', offset: '20' })
+  if (lat !== null && lng !== null) amap.set('location', locationParam({ latitude: lat, longitude: lng }))
+  return placesOfAmap(await askJson(`${AMAP_PLACE_URL}?${amap}`))
 }
 
 export const webPlacePicker: PlacePicker = {
@@ -135,7 +147,7 @@ export const webPlacePicker: PlacePicker = {
         busy.value = true
         note.value = ''
         try {
-          near = await currentPosition()
+          near = await getPosition()
         } catch {
           busy.value = false
           note.value = '无法获取当前位置'

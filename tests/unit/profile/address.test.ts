@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { bus } from '@/platform'
 import { pageStack } from '@/platform/pageStack'
-import { searchPlaces, setPlacePicker } from '@/platform/placePicker'
+import { placesOfAmap, searchPlaces, setPlacePicker } from '@/platform/placePicker'
 import {
   addressProblem,
   joinDetail,
@@ -277,6 +277,14 @@ describe('place search of the browser picker', () => {
     const found = await searchPlaces('广场', { latitude: 31.2, longitude: 121.4 })
     expect(server.calls[0].query).toEqual({ keyword: '广场', latitude: '31.2', longitude: '121.4' })
     expect(found).toEqual([{ name: '人民广场', address: '黄浦区', latitude: 31.23, longitude: 121.47 }])
+  })
+
+  it.each([
+    [{ status: '1', pois: [{ name: '人民广场', address: '黄浦区', location: '121.47,31.23' }, { name: '坏', location: '' }] }, [{ name: '人民广场', address: '黄浦区', latitude: 31.23, longitude: 121.47 }]],
+    [{ status: '0', info: 'INVALID_USER_KEY' }, []],
+    [null, []],
+  ])('reads the map service answer %j', (answer, places) => {
+    expect(placesOfAmap(answer)).toEqual(places)
   })
 
   it('finds nothing when the search is refused', async () => {
