@@ -1,9 +1,10 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { PullRefresh } from 'vant'
 import { platform, setPlatform } from '@/platform'
 import { pageStack } from '@/platform/pageStack'
 import { POSTCURRENT, POSTLIST, UID } from '@/config/storageKeys'
-import { fakeFeedback, fakeServer, openPage, signIn, toastTexts, type RecordedCall } from '../harness'
+import { advance, fakeFeedback, fakeServer, openPage, signIn, toastTexts, type RecordedCall } from '../harness'
 
 const FEED = '/pages/circle_index/index'
 
@@ -148,5 +149,30 @@ describe('feed tab', () => {
     expect(toastTexts(fb)).toContain('删除成功')
     expect(server.callsTo('dynamic/lst')).toHaveLength(2)
     expect(pageStack.current()?.path).toBe(FEED)
+  })
+
+  it('ends the pull-down 1200 ms after it began, whatever the reply', async () => {
+    vi.useFakeTimers()
+    server.answer('GET', 'dynamic/lst', ok(page(1, 2)))
+    const { wrapper } = await openPage(FEED)
+    const pull = wrapper.findComponent(PullRefresh)
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await flushPromises()
+    expect(server.callsTo('dynamic/lst').map((c) => c.query.page)).toEqual(['1', '1'])
+    await advance(1199)
+    expect(pull.props('modelValue')).toBe(true)
+    await advance(1)
+    expect(pull.props('modelValue')).toBe(false)
+    vi.useRealTimers()
+  })
+
+  it('opens the sign-in page first when publishing signed out, with the publishing page above it', async () => {
+    server.answer('GET', 'dynamic/lst', ok([]))
+    const { page: view } = await openPage(FEED)
+    expect(view().text()).toContain('暂无内容')
+    await tap(view().find('.feed-fab__main'))
+    await tap(view().findAll('.feed-fab__item')[1])
+    await vi.waitFor(() => expect(pageStack.pages().map((p) => p.url)).toEqual([FEED, '/pages/users/login/index', '/pages/circle/release/index?index=1']))
   })
 })
