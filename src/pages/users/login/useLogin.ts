@@ -41,7 +41,8 @@ export function handleSignIn(reply: ReplyEnvelope<LoginReply>, then: () => void)
     then()
     return true
   }
-  Tips({ title: reply.message || '登录失败' })
+  // A 200 without a token is no sign-in either.
+  Tips({ title: reply.status === 200 ? '登录失败' : reply.message || '登录失败' })
   return false
 }
 
