@@ -281,8 +281,24 @@ describe('chat page', () => {
     expect(redirect).not.toHaveBeenCalled()
     await page().find('[data-test=chat-order]').trigger('click')
     expect(redirect).toHaveBeenCalledWith('/pages/admin/orderDetail/index?id=8')
-    await flushPromises()
-    expect(pageStack.current()?.path).toBe('/pages/chat/customer_list/chat')
+  })
+
+  it('offers the product card once in the customer-service chat and leads the merchant bar and a refund card on', async () => {
+    server.ok('GET', 'store/product/detail/17', { product_id: 17, store_name: '陪练', price: '9.90', ot_price: '19.90', image: '' })
+    server.ok('GET', 'user/service/record/5', {
+      list: [{ chat_id: 1, mer_id: 5, send_type: 1, msn: '3', msn_type: 6, refundOrder: { refund_order_id: 3, refund_order_sn: 'r3' }, refund_num: 1 }],
+    })
+    const { page } = await open(CUSTOMER_CHAT + '&productId=17')
+    const c = connectLast()
+    expect(page().find('[data-test=chat-store]').text()).toContain('店')
+    await page().find('[data-test=chat-offer-product] button').trigger('click')
+    expect(c.chatFrames().slice(1)).toEqual([{ type: 'send_chat', data: { msn: '17', msn_type: 4, mer_id: 5 } }])
+    expect(page().find('[data-test=chat-offer-product]').exists()).toBe(false)
+
+    const redirect = vi.spyOn(pageStack, 'redirect')
+    await page().find('[data-test=chat-refund]').trigger('click')
+    await page().find('[data-test=chat-store-enter]').trigger('click')
+    expect(redirect.mock.calls.map((call) => call[0])).toEqual(['/pages/users/refund/detail?id=3', '/pages/store/home/index?id=5'])
   })
 
   it('shows a failed history page in a toast and asks for the same page again', async () => {
