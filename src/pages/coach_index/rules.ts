@@ -1,0 +1,229 @@
+// Rules of the home tab: the texts of a companion row, what the index
+// content keeps, the service menu, where a banner / advertisement / "版块专区"
+// link leads, and the version comparison of the update check.
+
+import { HTTP_REQUEST_URL } from '@/config/app'
+import { findRoute } from '@/router/routes'
+import { routeUrl } from '@/router/url'
+import type { HomeContent, WaiterRow } from '@/api/types'
+
+export const CATEGORY_ROUTE = '/pages/goods_cate/goods_cate'
+export const SERVICE_COMPANIONS_ROUTE = '/pages/columnGoods/goods_list/index1'
+export const SEARCH_ROUTE = '/pages/columnGoods/goods_search/index'
+export const CITY_ROUTE = '/pages/activity/citySelect/index'
+export const PROFILE_ROUTE = '/pages/circle/ucenter/index'
+export const APPLY_ROUTE = '/pages/coach/settlement1/index'
+export const WEB_VIEW_ROUTE = '/pages/users/webView/index'
+
+/** The fixed merchant whose services make the home menu, and how many of them. */
+export const MENU_MERCHANT_ID = 15
+export const MENU_LIMIT = 4
+/** Picture of the "更多" entry, a file of the server. */
+export const MORE_PICTURE = HTTP_REQUEST_URL + '/static/images/home_more.png'
+
+// ---------------------------------------------------------------- companion rows
+
+export interface ShownWaiter extends WaiterRow {
+  /** Distance text: metres / 1000 with two decimals and "km"; "0km" without a usable distance. */
+  locations: string
+  tags_str?: string[]
+  stars?: number
+}
+
+function finite(v: unknown): number | null {
+  if (v === null || v === undefined || v === '' || typeof v === 'boolean') return null
+  const n = Number(v)
+  return Number.isFinite(n) ? n : null
+}
+
+/** "1.23km" for 1234 metres; "0km" when the distance is missing or not a number. */
+export function distanceText(metres: unknown): string {
+  const m = finite(metres)
+  return m === null ? '0km' : `${(m / 1000).toFixed(2)}km`
+}
+
+/** 20 × score as a plain number: 4.8 gives 96. */
+export function goodRate(score: unknown): number {
+  const s = finite(score) ?? 0
+  return Math.round(s * 20 * 100) / 100
+}
+
+export function orderCount(count: unknown): number {
+  return finite(count) ?? 0
+}
+
+export function describeText(describe: unknown): string {
+  return typeof describe === 'string' && describe.trim() ? describe : '暂无描述~'
+}
+
+/** Adds what every page that lists companions shows beside the server's row. */
+export function decorateWaiter(row: WaiterRow): ShownWaiter {
+  const out: ShownWaiter = { ...row, locations: distanceText(row.distance) }
+  if (Array.isArray(row.products) && row.products.length) out.tags_str = row.products.map((p) => String(p.store_name ?? ''))
+  const score = finite(row.service_score) ?? 0
+  if (score !== 0) out.stars = (score / 5) * 100
+  return out
+}
+
+/** The badge pictures of a row's `tags` (rows with a `tag_img`). */
+export function tagPictures(tags: unknown): string[] {
+  if (!Array.isArray(tags)) return []
+  return tags
+    .map((t) => (t && typeof t === 'object' ? (t as { tag_img?: unknown }).tag_img : undefined))
+    .filter((p): p is string => typeof p === 'string' && p !== '')
+}
+
+// ---------------------------------------------------------------- index content and menu
+
+export interface Banner {
+  pic: string
+  url: string
+}
+
+export interface HotLink {
+  title: string
+  s_title: string
+  color: string
+  pic: string
+  url: string
+}
+
+export interface Advert {
+  home_ad_pic: string
+  home_ad_url: string
+}
+
+export interface MenuEntry {
+  product_id: number | string
+  store_name: string
+  image: string
+  more?: boolean
+}
+
+const str = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
+
+/** What the tab keeps of the index content: banners of `mer_type` 1, hot links of `is_trader` 0, the advertisement whole. */
+export function indexContent(data: HomeContent | null | undefined): { banners: Banner[]; hot: HotLink[]; ad: Advert } {
+  const banners = (Array.isArray(data?.banner) ? data.banner : [])
+    .filter((b) => Number(b?.mer_type) === 1)
+    .map((b) => ({ pic: str(b.pic), url: str(b.url) }))
+  const hot = (Array.isArray(data?.hot) ? data.hot : [])
+    .filter((h) => Number(h?.is_trader) === 0)
+    .map((h) => ({ title: str(h.title), s_title: str(h.s_title), color: str(h.color), pic: str(h.pic), url: str(h.url) }))
+  const ad = { home_ad_pic: str(data?.ad?.home_ad_pic), home_ad_url: str(data?.ad?.home_ad_url) }
+  return { banners, hot, ad }
+}
+
+/** The merchant's services followed by "更多". */
+export function menuEntries(list: unknown): MenuEntry[] {
+  const rows = Array.isArray(list) ? list : []
+  const entries: MenuEntry[] = rows.map((r: Record<string, unknown>) => ({
+    product_id: (r?.product_id as number | string) ?? '',
+    store_name: str(r?.store_name),
+    image: str(r?.image),
+  }))
+  entries.push({ product_id: '', store_name: '更多', image: MORE_PICTURE, more: true })
+  return entries
+}
+
+export function menuRoute(entry: MenuEntry): string {
+  if (entry.more) return CATEGORY_ROUTE
+  return routeUrl(SERVICE_COMPANIONS_ROUTE, { product_id: entry.product_id, title: entry.store_name })
+}
+
+// ---------------------------------------------------------------- links
+
+export type LinkTarget = { kind: 'open'; url: string } | { kind: 'tab'; url: string } | { kind: 'none' }
+
+function isWebAddress(link: string): boolean {
+  try {
+    const u = new URL(link)
+    return u.protocol === 'http:' || u.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Where a server-given link leads: an http(s) address opens the web view with
+ * the address encoded; a tab route switches tabs; another route of the table
+ * opens above; anything else (an unknown path, another scheme) opens nothing.
+ */
+export function resolveLink(raw: unknown): LinkTarget {
+  const link = typeof raw === 'string' ? raw.trim() : ''
+  if (!link) return { kind: 'none' }
+  if (isWebAddress(link)) return { kind: 'open', url: routeUrl(WEB_VIEW_ROUTE, { url: link }) }
+  if (/^[a-z][a-z0-9+.-]*:/i.test(link) || link.startsWith('//')) return { kind: 'none' }
+  const path = link.split('?')[0]
+  const route = findRoute(path)
+  if (!route) return { kind: 'none' }
+  const url = link.startsWith('/') ? link : '/' + link
+  return route.tab ? { kind: 'tab', url: route.path } : { kind: 'open', url }
+}
+
+// ---------------------------------------------------------------- update check
+
+/**
+ * Whether the server's version is newer than the installed one: the
+ * dot-separated parts compared as whole numbers, left to right, a missing
+ * part counting as 0 ("1.6.7" < "1.10.0"). Empty or malformed versions are
+ * never newer.
+ */
+export function isNewerVersion(installed: unknown, server: unknown): boolean {
+  const parse = (v: unknown): number[] | null => {
+    const s = typeof v === 'string' || typeof v === 'number' ? String(v).trim() : ''
+    if (!/^\d+(\.\d+)*$/.test(s)) return null
+    return s.split('.').map((p) => Number(p))
+  }
+  const a = parse(installed)
+  const b = parse(server)
+  if (!a || !b) return false
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const x = a[i] ?? 0
+    const y = b[i] ?? 0
+    if (x !== y) return y > x
+  }
+  return false
+}
+
+export interface UpdatePrompt {
+  update_title: string
+  update_des: string[]
+  update_type: number
+  update_url: string
+  is_forced_update: boolean
+  is_update_app: boolean
+}
+
+export const UPDATE_TITLE = '发现新的版本，请点击升级'
+
+export function initialPrompt(): UpdatePrompt {
+  return {
+    update_title: UPDATE_TITLE,
+    update_des: ['1.发现新的版本，请点击升级', '2.发现新的版本，请点击升级'],
+    update_type: 1,
+    update_url: '',
+    is_forced_update: true,
+    is_update_app: false,
+  }
+}
+
+export interface UpdateSettings {
+  update_ios_url: unknown
+  update_android_url: unknown
+  version_app: unknown
+  app_update_info: unknown
+}
+
+/** The prompt for a newer version, or null when the installed one is current. */
+export function updatePrompt(installed: string, s: UpdateSettings, platformName: string): UpdatePrompt | null {
+  if (!isNewerVersion(installed, s.version_app)) return null
+  return {
+    update_title: UPDATE_TITLE,
+    update_des: [str(s.app_update_info)],
+    update_type: 1,
+    update_url: str(platformName === 'android' ? s.update_android_url : s.update_ios_url),
+    is_forced_update: true,
+    is_update_app: true,
+  }
+}

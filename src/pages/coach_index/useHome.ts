@@ -1,0 +1,225 @@
+// State and loads of the home tab: site name, index content, service menu,
+// the nearby companions page by page, the position checks and the update
+// check. Every show refreshes it; a new position reloads the companions
+// from page 1.
+
+import { ref } from 'vue'
+import { platform } from '@/platform'
+import { pageStack } from '@/platform/pageStack'
+import { appUpdater } from '@/platform/appUpdate'
+import { usePagedList } from '@/composables/usePagedList'
+import { useAppStore } from '@/store/modules/app'
+import { Tips } from '@/utils/tips'
+import { routeUrl } from '@/router/url'
+import { getConfigs, getconfig } from '@/api/public'
+import { getIndexData } from '@/api/content'
+import { merchantProduct } from '@/api/product'
+import { getWaiterLst } from '@/api/companion'
+import { getUserInfo } from '@/api/user'
+import {
+  APP_UPDATE_INFO,
+  CITYINFO,
+  UPDATE_ANDROID_URL,
+  UPDATE_IOS_URL,
+  USER_LATITUDE,
+  USER_LONGITUDE,
+  VERSION_APP,
+} from '@/config/storageKeys'
+import type { Position } from '@/platform/location'
+import { cityLabel } from './positionRules'
+import { keepUserPhone, reportWaiterPosition, usePosition } from './usePosition'
+import {
+  APPLY_ROUTE,
+  CITY_ROUTE,
+  MENU_LIMIT,
+  MENU_MERCHANT_ID,
+  PROFILE_ROUTE,
+  SEARCH_ROUTE,
+  decorateWaiter,
+  indexContent,
+  initialPrompt,
+  menuEntries,
+  menuRoute,
+  resolveLink,
+  updatePrompt,
+  type Advert,
+  type Banner,
+  type HotLink,
+  type MenuEntry,
+  type ShownWaiter,
+  type UpdatePrompt,
+} from './rules'
+
+const LOGIN_ROUTE = '/pages/users/login/index'
+const UPDATE_NAMES = [UPDATE_IOS_URL, UPDATE_ANDROID_URL, VERSION_APP, APP_UPDATE_INFO] as const
+
+const ignore = () => undefined
+const open = (url: string) => void pageStack.open(url).catch(ignore)
+
+/** A stored coordinate as a number; missing or unreadable is 0. */
+function storedCoordinate(key: typeof USER_LATITUDE | typeof USER_LONGITUDE): number {
+  const n = Number(platform.storage.get(key))
+  return Number.isFinite(n) ? n : 0
+}
+
+export function useHome(setTitle: (title: string) => void) {
+  const store = useAppStore()
+  const position = ref('')
+  const siteName = ref('')
+  const banners = ref<Banner[]>([])
+  const hot = ref<HotLink[]>([])
+  const ad = ref<Advert>({ home_ad_pic: '', home_ad_url: '' })
+  const menu = ref<MenuEntry[]>([])
+  const prompt = ref<UpdatePrompt>(initialPrompt())
+  const lat = ref(0)
+  const lng = ref(0)
+
+  const waiters = usePagedList<ShownWaiter>({
+    limit: 10,
+    noEnd: true,
+    async fetch(page, limit) {
+      const query = { page, limit, lat: storedCoordinate(USER_LATITUDE), lng: storedCoordinate(USER_LONGITUDE) }
+      let res
+      try {
+        res = await getWaiterLst(query)
+      } catch (err) {
+        Tips({ title: err })
+        throw err
+      }
+      // A reply without rows (a refusal) keeps the list as it is.
+      if (!Array.isArray(res?.data?.list)) throw new Error(res?.message || 'no rows')
+      return res.data.list.map(decorateWaiter)
+    },
+  })
+
+  const positionWork = usePosition({
+    onFix(p: Position) {
+      const moved = p.latitude !== lat.value
+      lat.value = p.latitude
+      lng.value = p.longitude
+      if (moved) void waiters.reset()
+    },
+    onCity(name) {
+      position.value = name
+    },
+  })
+
+  function loadSiteName() {
+    getconfig().then((res) => {
+      const name = res?.data?.site_name
+      if (res.status === 200 && typeof name === 'string') {
+        siteName.value = name
+        setTitle(name)
+      }
+    }, ignore)
+  }
+
+  function loadIndex() {
+    getIndexData().then((res) => {
+      if (res.status !== 200 || !res.data) return
+      const c = indexContent(res.data)
+      banners.value = c.banners
+      hot.value = c.hot
+      ad.value = c.ad
+    }, ignore)
+  }
+
+  function loadMenu() {
+    merchantProduct(MENU_MERCHANT_ID, { page: 1, limit: MENU_LIMIT }).then((res) => {
+      if (res.status === 200) menu.value = menuEntries(res.data?.list)
+    }, ignore)
+  }
+
+  async function checkUpdate(): Promise<void> {
+    let res
+    try {
+      res = await getConfigs({ name: UPDATE_NAMES.join(',') })
+    } catch {
+      return
+    }
+    if (res.status !== 200 || !res.data) return
+    for (const name of UPDATE_NAMES) platform.storage.set(name, res.data[name])
+    const installed = await appUpdater.version().catch(() => '')
+    const s = platform.storage
+    const found = updatePrompt(
+      installed,
+      {
+        update_ios_url: s.get(UPDATE_IOS_URL),
+        update_android_url: s.get(UPDATE_ANDROID_URL),
+        version_app: s.get(VERSION_APP),
+        app_update_info: s.get(APP_UPDATE_INFO),
+      },
+      platform.system.platform(),
+    )
+    if (found) prompt.value = found
+  }
+
+  function loadUser(at: { lat: unknown; lng: unknown }) {
+    if (!store.isLogin) return
+    getUserInfo().then((res) => {
+      if (res.status !== 200) return
+      keepUserPhone(res.data)
+      reportWaiterPosition(res.data, at.lat, at.lng)
+    }, ignore)
+  }
+
+  /** Load with the query: an inviter's link opens the companion application and nothing else. */
+  function load(query: Record<string, string>) {
+    if (query.spread_uid !== undefined && query.spread_uid !== '') {
+      open(routeUrl(APPLY_ROUTE, { spread_uid: query.spread_uid }))
+      return
+    }
+    loadSiteName()
+    loadIndex()
+  }
+
+  function show() {
+    void positionWork.showChecks().catch(ignore)
+    position.value = cityLabel(platform.storage.get(CITYINFO))
+    loadSiteName()
+    loadIndex()
+    loadMenu()
+    const stored = { lat: platform.storage.get(USER_LATITUDE) ?? '', lng: platform.storage.get(USER_LONGITUDE) ?? '' }
+    void waiters.reset()
+    loadUser(stored)
+    void checkUpdate()
+  }
+
+  /** Pull-down: everything but the position work; the list restarts at page 1. */
+  function pullDown(): Promise<void> {
+    loadSiteName()
+    const reload = waiters.reset()
+    loadIndex()
+    loadMenu()
+    void checkUpdate()
+    return reload
+  }
+
+  function openLink(link: unknown) {
+    const target = resolveLink(link)
+    if (target.kind === 'tab') void pageStack.switchTab(target.url).catch(ignore)
+    else if (target.kind === 'open') open(target.url)
+  }
+
+  return {
+    position,
+    siteName,
+    banners,
+    hot,
+    ad,
+    menu,
+    prompt,
+    waiters,
+    lat,
+    lng,
+    load,
+    show,
+    pullDown,
+    openLink,
+    openCity: () => open(CITY_ROUTE),
+    openSearch: () => open(store.isLogin ? SEARCH_ROUTE : LOGIN_ROUTE),
+    openMenu: (entry: MenuEntry) => open(menuRoute(entry)),
+    openWaiter: (row: ShownWaiter) => open(routeUrl(PROFILE_ROUTE, { id: row.uid })),
+    closePrompt: () => (prompt.value = { ...prompt.value, is_update_app: false }),
+  }
+}

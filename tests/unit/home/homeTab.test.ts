@@ -1,0 +1,267 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { platform } from '@/platform'
+import { pageStack } from '@/platform/pageStack'
+import { setLocation } from '@/platform/location'
+import {
+  CITYINFO,
+  CITYLIST,
+  CITY_ID,
+  FIRST_TIME,
+  USER_LATITUDE,
+  USER_LONGITUDE,
+  USER_PHONE,
+  VERSION_APP,
+} from '@/config/storageKeys'
+import { fakeFeedback, fakeServer, networkError, openPage, signIn, toastTexts, type RecordedCall } from '../harness'
+import { SHANGHAI_TREE, fakeLocation, forcePlatform } from './fakes'
+
+const HOME = '/pages/coach_index/index'
+
+function waiter(n: number, extra: Record<string, unknown> = {}) {
+  return { waiter_id: n, uid: 200 + n, nickname: '陪玩' + n, sex: 1, service_score: 5, order_count: 3, distance: 1000 * n, describe: '你好', ...extra }
+}
+
+/** 10 rows a page for `pages` pages, then empty pages. */
+function waiterPages(pages: number, last = 10) {
+  return (call: RecordedCall) => {
+    const page = Number(call.query.page)
+    const count = page < pages ? 10 : page === pages ? last : 0
+    const list = Array.from({ length: count }, (_, i) => waiter((page - 1) * 10 + i + 1))
+    return { status: 200, message: 'ok', data: { list } }
+  }
+}
+
+function homeServer(opts: { version?: string; user?: Record<string, unknown>; waiters?: (c: RecordedCall) => unknown } = {}) {
+  return fakeServer()
+    .ok('GET', 'config', { site_name: '演示站' })
+    .ok('GET', 'home', {
+      banner: [
+        { pic: 'b1.png', url: 'https://a.example/x?y=1', mer_type: 1 },
+        { pic: 'b2.png', url: '/pages/user/index', mer_type: 1 },
+      ],
+      hot: [{ title: '新人专区', s_title: '立减', color: '#f00', pic: 'h.png', url: '/pages/nowhere/index', is_trader: 0 }],
+      ad: { home_ad_pic: '', home_ad_url: '' },
+    })
+    .ok('GET', 'store/merchant/product/lst/15', { list: [{ product_id: 7, store_name: '陪玩', image: 'm.png' }] })
+    .answer('GET', 'waiter/lst', opts.waiters ?? waiterPages(2, 3))
+    .ok('GET', 'user', { uid: 1, phone: '13800000001', is_waiter: 0, ...opts.user })
+    .ok('GET', 'get_config', { version_app: opts.version ?? '1.6.7', update_ios_url: 'https://ios', update_android_url: 'https://apk', app_update_info: '修复问题' })
+    .ok('GET', 'service/set_location', null)
+    .ok('GET', 'waiter/set_location', null)
+    .ok('GET', 'common/city_lst', SHANGHAI_TREE)
+    .install()
+}
+
+const rows = (page: () => { findAll(s: string): { text(): string }[] }) => page().findAll('[data-test="waiter-name"]').map((r) => r.text())
+
+describe('the home tab', () => {
+  beforeEach(() => {
+    forcePlatform('ios')
+    // A later launch on iOS: no position work unless a test asks for it.
+    platform.launchStore.set(FIRST_TIME, '1')
+    fakeLocation()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    // No layout here: the list loads only when the page reaches its bottom.
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => null })
+  })
+  afterEach(() => {
+    setLocation(null)
+    delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent
+  })
+
+  it('shows a companion row with its distance, good rate, order count and description', async () => {
+    homeServer({ waiters: () => ({ status: 200, message: '', data: { list: [{ waiter_id: 1, uid: 9, nickname: '小鹿', distance: 1234, service_score: 4.8, describe: '' }] } }) })
+    fakeFeedback()
+    signIn()
+    const { page } = await openPage(HOME)
+    const row = page().find('[data-test="waiter-row"]')
+    expect(row.find('[data-test="waiter-distance"]').text()).toBe('1.23km')
+    expect(row.find('[data-test="waiter-rate"]').text()).toBe('好评率96%')
+    expect(row.find('[data-test="waiter-orders"]').text()).toBe('0人下单')
+    expect(row.find('[data-test="waiter-describe"]').text()).toBe('暂无描述~')
+    expect(page().text()).toContain('游戏大神')
+  })
+
+  it('asks page 1 of 10 at the stored position (0 without one), the next page at the bottom, and page 1 again at a show', async () => {
+    const server = homeServer()
+    fakeFeedback()
+    signIn()
+    const { page } = await openPage(HOME)
+    const first = server.callsTo('waiter/lst')[0].query
+    expect(first).toEqual({ page: '1', limit: '10', lat: '0', lng: '0' })
+    expect(rows(page)).toHaveLength(10)
+
+    pageStack.fire(pageStack.current()!, 'reachBottom')
+    await flushPromises()
+    expect(server.callsTo('waiter/lst').at(-1)!.query.page).toBe('2')
+    expect(rows(page)).toHaveLength(13)
+
+    // No end state: a reach after the last page asks again and changes nothing.
+    pageStack.fire(pageStack.current()!, 'reachBottom')
+    await flushPromises()
+    expect(server.callsTo('waiter/lst').at(-1)!.query.page).toBe('3')
+    expect(rows(page)).toHaveLength(13)
+
+    platform.storage.set(USER_LATITUDE, 31.5)
+    platform.storage.set(USER_LONGITUDE, 121.25)
+    pageStack.appVisibility(false)
+    pageStack.appVisibility(true)
+    await flushPromises()
+    expect(server.callsTo('waiter/lst').at(-1)!.query).toEqual({ page: '1', limit: '10', lat: '31.5', lng: '121.25' })
+    const names = rows(page)
+    expect(names).toHaveLength(10)
+    expect(new Set(names).size).toBe(10)
+  })
+
+  it('keeps the list and shows the message when a page fails', async () => {
+    let fail = false
+    const pages = waiterPages(3)
+    homeServer({ waiters: (c) => (fail ? { status: 500, message: '服务繁忙', data: null } : pages(c)) })
+    const fb = fakeFeedback()
+    signIn()
+    const { page } = await openPage(HOME)
+    fail = true
+    pageStack.fire(pageStack.current()!, 'reachBottom')
+    await flushPromises()
+    expect(toastTexts(fb)).toContain('服务繁忙')
+    expect(rows(page)).toHaveLength(10)
+  })
+
+  it('opens the companion application for an inviter link, with the same inviter', async () => {
+    homeServer()
+    fakeFeedback()
+    signIn()
+    const open = vi.spyOn(pageStack, 'open')
+    await openPage(HOME + '?spread_uid=42')
+    expect(open).toHaveBeenCalledWith('/pages/coach/settlement1/index?spread_uid=42')
+  })
+
+  it('opens the feed profile of a tapped companion', async () => {
+    homeServer()
+    fakeFeedback()
+    signIn()
+    const { page } = await openPage(HOME)
+    const open = vi.spyOn(pageStack, 'open')
+    await page().find('[data-test="waiter-row"]').trigger('click')
+    expect(open).toHaveBeenCalledWith('/pages/circle/ucenter/index?id=201')
+  })
+
+  it('sends banner and hot links through the link rules', async () => {
+    homeServer()
+    fakeFeedback()
+    signIn()
+    const { page } = await openPage(HOME)
+    // Only the requested routes matter here.
+    const open = vi.spyOn(pageStack, 'open').mockResolvedValue()
+    const switchTab = vi.spyOn(pageStack, 'switchTab').mockResolvedValue()
+    const banners = page().findAll('[data-test="banner"]')
+    await banners[0].trigger('click')
+    expect(open).toHaveBeenCalledWith('/pages/users/webView/index?url=https%3A%2F%2Fa.example%2Fx%3Fy%3D1')
+    await banners[1].trigger('click')
+    expect(switchTab).toHaveBeenCalledWith('/pages/user/index')
+    open.mockClear()
+    await page().find('[data-test="hot-link"]').trigger('click')
+    expect(open).not.toHaveBeenCalled()
+    expect(page().find('[data-test="advert"]').exists()).toBe(false)
+    expect(page().findAll('[data-test="menu-entry"]').map((m) => m.text())).toEqual(['陪玩', '更多'])
+  })
+
+  it('opens search when signed in; the sign-in page otherwise', async () => {
+    homeServer()
+    fakeFeedback()
+    const open = vi.spyOn(pageStack, 'open')
+    const { page } = await openPage(HOME)
+    open.mockClear()
+    await page().find('[data-test="search"]').trigger('click')
+    expect(open).toHaveBeenCalledWith('/pages/users/login/index')
+    expect(open).not.toHaveBeenCalledWith('/pages/columnGoods/goods_search/index')
+  })
+
+  it('keeps the bound phone of the loaded record and reports a companion\'s stored position', async () => {
+    const server = homeServer({ user: { phone: '13900000009', is_waiter: 1 } })
+    fakeFeedback()
+    signIn()
+    platform.storage.set(USER_LATITUDE, 30.1)
+    platform.storage.set(USER_LONGITUDE, 120.2)
+    await openPage(HOME)
+    expect(platform.storage.get(USER_PHONE)).toBe('13900000009')
+    expect(server.callsTo('waiter/set_location')[0].query).toEqual({ lat: '30.1', lng: '120.2' })
+  })
+
+  it('takes a fix on the first show: stores it, reports it, reloads the list there and stores the city of the tree', async () => {
+    platform.launchStore.remove(FIRST_TIME)
+    const server = homeServer()
+    fakeFeedback()
+    signIn()
+    const { page } = await openPage(HOME)
+    expect(platform.storage.get(USER_LATITUDE)).toBe(31.2304)
+    expect(server.callsTo('service/set_location')[0].query).toEqual({ lat: '31.2304', lng: '121.4737' })
+    expect(server.callsTo('waiter/lst').at(-1)!.query).toMatchObject({ page: '1', lat: '31.2304', lng: '121.4737' })
+    expect(platform.storage.get(CITYINFO)).toEqual(SHANGHAI_TREE[1].children[0])
+    expect(platform.storage.get(CITY_ID)).toBe(10)
+    expect(platform.storage.get(CITYLIST)).toEqual(SHANGHAI_TREE)
+    expect(page().find('[data-test="city-label"]').text()).toBe('上海市')
+    expect(rows(page)).toHaveLength(10)
+  })
+
+  it('uses a stored tree without asking for it, and keeps the stored city when the name matches no city', async () => {
+    platform.launchStore.remove(FIRST_TIME)
+    const server = homeServer()
+    fakeFeedback()
+    signIn()
+    platform.storage.set(CITYLIST, SHANGHAI_TREE)
+    platform.storage.set(CITYINFO, { cityName: '杭州市', city_id: 5 })
+    platform.storage.set(CITY_ID, 5)
+    fakeLocation({ city: '黄浦区' })
+    const { page } = await openPage(HOME)
+    expect(server.callsTo('common/city_lst')).toHaveLength(0)
+    expect(platform.storage.get(CITY_ID)).toBe(5)
+    expect(page().find('[data-test="city-label"]').text()).toBe('黄浦区')
+    pageStack.appVisibility(false)
+    pageStack.appVisibility(true)
+    await flushPromises()
+    expect(page().find('[data-test="city-label"]').text()).toBe('杭州市')
+  })
+
+  it('stores and geocodes a signed-out fix without reporting it', async () => {
+    platform.launchStore.remove(FIRST_TIME)
+    const server = homeServer()
+    fakeFeedback()
+    const loc = fakeLocation()
+    await openPage(HOME)
+    expect(platform.storage.get(USER_LATITUDE)).toBe(31.2304)
+    expect(loc.service.reverseGeocode).toHaveBeenCalled()
+    expect(server.callsTo('service/set_location')).toHaveLength(0)
+    expect(server.callsTo('user')).toHaveLength(0)
+  })
+
+  it('raises the forced update prompt only for a newer server version', async () => {
+    homeServer({ version: '1.10.0' })
+    fakeFeedback()
+    signIn()
+    const { page } = await openPage(HOME)
+    expect(platform.storage.get(VERSION_APP)).toBe('1.10.0')
+    const prompt = page().find('.update-tip')
+    expect(prompt.exists()).toBe(true)
+    expect(prompt.text()).toContain('发现新的版本，请点击升级')
+    expect(prompt.text()).toContain('修复问题')
+  })
+
+  it.each([['1.6.7'], ['']])('offers no update when the server says %j', async (version) => {
+    homeServer({ version })
+    fakeFeedback()
+    signIn()
+    const { page } = await openPage(HOME)
+    expect(page().find('.update-tip').exists()).toBe(false)
+  })
+
+  it('ignores failed side loads', async () => {
+    homeServer().answer('GET', 'home', networkError).answer('GET', 'get_config', networkError)
+    const fb = fakeFeedback()
+    signIn()
+    const { page } = await openPage(HOME)
+    expect(rows(page)).toHaveLength(10)
+    expect(fb.toasts).toEqual([])
+  })
+})
