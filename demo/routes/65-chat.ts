@@ -470,7 +470,11 @@ export default function register(app: DemoApp): void {
     const rows = systemNotices(ctx.db)
       .slice()
       .sort((a, b) => b.article_id - a.article_id)
-    const list = pg.slice(rows).map(({ content: _c, ...a }) => a)
+    const host = 'http://' + (ctx.headers.host ?? '127.0.0.1')
+    const list = pg.slice(rows).map(({ content: _c, ...a }) => ({
+      ...a,
+      image_input: a.image_input?.map((p) => (p.startsWith('/') ? host + p : p)),
+    }))
     return ok({ list, count: rows.length })
   })
 
