@@ -52,7 +52,19 @@ test.describe('profile, real name and feedback', () => {
     await expectRoute(page, '/pages/user/index')
 
     await activePage(page).locator('[data-test="avatar"]').click()
-    await expect(activePage(page).locator('[data-test="hobby"] input')).toHaveValue('游泳')
+    const profile = activePage(page)
+    await expect(profile.locator('[data-test="hobby"] input')).toHaveValue('游泳')
+
+    // A new avatar: pick a picture, crop it square, and it is stored.
+    const chooser = page.waitForEvent('filechooser')
+    await profile.locator('[data-test="avatar"]').click()
+    await (await chooser).setFiles('demo/static/order_1.png')
+    await page.locator('.vx-crop cropper-selection').waitFor()
+    await page.locator('.vx-crop button', { hasText: '确定' }).click()
+    await expect(page.locator('.vx-crop')).toHaveCount(0)
+    const avatar = profile.locator('[data-test="avatar"] img')
+    await expect(avatar).toHaveAttribute('src', /\/api\/upload\/file\/\d+$/)
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([375, 375])
   })
 
   test('real-name verification shows the masked number once the server confirms it', async ({ page, request }) => {
