@@ -120,6 +120,7 @@ interface Target {
 }
 
 async function resolveTarget(url: string): Promise<Target> {
+  const asked = epoch
   if (typeof url !== 'string' || !url.trim()) throw new PageNotFoundError(String(url), 'empty route')
   const { path, query, search } = parseRouteUrl(url)
   const route = findRoute(path)
@@ -132,6 +133,7 @@ async function resolveTarget(url: string): Promise<Target> {
   } catch (err) {
     throw new PageNotFoundError(url, 'page failed to load: ' + String((err as Error)?.message ?? err))
   }
+  if (asked !== epoch) throw new Error('page stack was reset')
   return { route, path: route.path, query, url: search ? `${route.path}?${search}` : route.path, component: markRaw(component) }
 }
 
@@ -161,9 +163,16 @@ function changed(): void {
 }
 
 // Operations run one after another, in the order they were asked for.
+// A reset (tests) starts a new epoch: operations asked for before it do nothing.
 let queue: Promise<unknown> = Promise.resolve()
+let epoch = 0
 function serial<T>(op: () => Promise<T>): Promise<T> {
-  const run = queue.then(op, op)
+  const asked = epoch
+  const guarded = async () => {
+    if (asked !== epoch) throw new Error('page stack was reset')
+    return op()
+  }
+  const run = queue.then(guarded, guarded)
   queue = run.catch(() => undefined)
   return run.then(
     async (v) => {
@@ -315,6 +324,7 @@ export const pageStack = {
     stack.splice(0, stack.length)
     tabs.clear()
     currentTab.value = null
+    epoch++
     queue = Promise.resolve()
   },
 }
