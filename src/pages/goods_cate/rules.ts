@@ -1,0 +1,28 @@
+// Service categories: tiles ordered by `sort`, and where a tile leads.
+
+import { routeUrl } from '@/router/url'
+
+export const SEARCH_PAGE = '/pages/columnGoods/goods_search/index'
+export const COMPANIONS_PAGE = '/pages/columnGoods/goods_list/index1'
+
+export interface ServiceTile {
+  product_id: number | string
+  store_name?: string
+  image?: string
+  sort?: number | string
+  [key: string]: unknown
+}
+
+function sortValue(v: unknown): number {
+  const n = parseFloat(String(v ?? ''))
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Highest `sort` first; equal values keep the server's order. */
+export function bySort<T extends { sort?: unknown }>(rows: readonly T[]): T[] {
+  return [...rows].sort((a, b) => sortValue(b.sort) - sortValue(a.sort))
+}
+
+export function companionsUrl(tile: ServiceTile): string {
+  return routeUrl(COMPANIONS_PAGE, { product_id: String(tile.product_id ?? ''), title: tile.store_name ?? '' })
+}
