@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_PICTURE_HOST?: string
   readonly VITE_DEMO?: string
   readonly VITE_AMAP_KEY?: string
+  readonly VITE_OSS_HOST?: string
+  readonly VITE_UPDATE_HOSTS?: string
 }
 
 interface ImportMeta {

@@ -14,32 +14,46 @@ export interface SocketHandle {
 
 export type SocketFactory = (url: string) => SocketHandle
 
-export const webSocketFactory: SocketFactory = (url) => {
-  const ws = new WebSocket(url)
-  const handle: SocketHandle = {
-    send: (text) => ws.send(text),
-    close: (code, reason) => ws.close(code, reason),
-    get readyState() {
-      return ws.readyState
-    },
-    onopen: null,
-    onmessage: null,
-    onclose: null,
-    onerror: null,
+// A class, not an object literal: its callback fields are set by callers
+// the bundler cannot see through the platform registry, so it must not
+// treat them as always null.
+class WebSocketHandle implements SocketHandle {
+  onopen: (() => void) | null = null
+  onmessage: ((text: string) => void) | null = null
+  onclose: ((code: number) => void) | null = null
+  onerror: ((err: unknown) => void) | null = null
+  private ws: WebSocket
+
+  constructor(url: string) {
+    const ws = new WebSocket(url)
+    this.ws = ws
+    // A connection that does not open within the time-out counts as failed.
+    const timer = setTimeout(() => {
+      if (ws.readyState === WebSocket.CONNECTING) ws.close()
+    }, NETWORK_TIMEOUT)
+    ws.onopen = () => {
+      clearTimeout(timer)
+      this.onopen?.()
+    }
+    ws.onmessage = (ev) => this.onmessage?.(typeof ev.data === 'string' ? ev.data : String(ev.data))
+    ws.onclose = (ev) => {
+      clearTimeout(timer)
+      this.onclose?.(ev.code)
+    }
+    ws.onerror = (ev) => this.onerror?.(ev)
   }
-  // A connection that does not open within the time-out counts as failed.
-  const timer = setTimeout(() => {
-    if (ws.readyState === WebSocket.CONNECTING) ws.close()
-  }, NETWORK_TIMEOUT)
-  ws.onopen = () => {
-    clearTimeout(timer)
-    handle.onopen?.()
+
+  get readyState(): number {
+    return this.ws.readyState
   }
-  ws.onmessage = (ev) => handle.onmessage?.(typeof ev.data === 'string' ? ev.data : String(ev.data))
-  ws.onclose = (ev) => {
-    clearTimeout(timer)
-    handle.onclose?.(ev.code)
+
+  send(text: string): void {
+    this.ws.send(text)
   }
-  ws.onerror = (ev) => handle.onerror?.(ev)
-  return handle
+
+  close(code?: number, reason?: string): void {
+    this.ws.close(code, reason)
+  }
 }
+
+export const webSocketFactory: SocketFactory = (url) => new WebSocketHandle(url)
