@@ -265,3 +265,57 @@ describe('the home tab', () => {
     expect(fb.toasts).toEqual([])
   })
 })
+
+describe('the home tab when the position or the pull-down restarts the list', () => {
+  beforeEach(() => {
+    forcePlatform('ios')
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => null })
+  })
+  afterEach(() => {
+    setLocation(null)
+    delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent
+  })
+
+  it('replaces the list with page 1 at a new position, after pages were appended', async () => {
+    const server = homeServer()
+    fakeFeedback()
+    signIn()
+    const loc = fakeLocation()
+    let deliver!: () => void
+    loc.service.getPosition.mockImplementation(() => new Promise((resolve) => (deliver = () => resolve({ latitude: 30.27, longitude: 120.15 }))))
+    const { page } = await openPage(HOME)
+    pageStack.fire(pageStack.current()!, 'reachBottom')
+    await flushPromises()
+    expect(rows(page)).toHaveLength(13)
+
+    deliver()
+    await flushPromises()
+    expect(server.callsTo('waiter/lst').at(-1)!.query).toEqual({ page: '1', limit: '10', lat: '30.27', lng: '120.15' })
+    const names = rows(page)
+    expect(names).toHaveLength(10)
+    expect(new Set(names).size).toBe(10)
+  })
+
+  it('reloads page 1, the content and the update check on a pull-down, without position work', async () => {
+    platform.launchStore.set(FIRST_TIME, '1')
+    const server = homeServer()
+    fakeFeedback()
+    signIn()
+    const loc = fakeLocation()
+    const { page, wrapper } = await openPage(HOME)
+    pageStack.fire(pageStack.current()!, 'reachBottom')
+    await flushPromises()
+    const before = { list: server.callsTo('waiter/lst').length, update: server.callsTo('get_config').length, home: server.callsTo('home').length }
+    // Only the home tab's own pull-to-refresh list is on the page.
+    wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(server.callsTo('waiter/lst')).toHaveLength(before.list + 1)
+    expect(server.callsTo('waiter/lst').at(-1)!.query.page).toBe('1')
+    expect(server.callsTo('get_config')).toHaveLength(before.update + 1)
+    expect(server.callsTo('home')).toHaveLength(before.home + 1)
+    expect(rows(page)).toHaveLength(10)
+    expect(loc.service.getPosition).not.toHaveBeenCalled()
+    expect(loc.service.gpsEnabled).not.toHaveBeenCalled()
+  })
+})
