@@ -138,7 +138,7 @@ export function useHome(setTitle: (title: string) => void) {
       return
     }
     if (res.status !== 200 || !res.data) return
-    for (const name of UPDATE_NAMES) platform.storage.set(name, res.data[name])
+    for (const name of UPDATE_NAMES) platform.storage.set(name, res.data[name] ?? '')
     const installed = await appUpdater.version().catch(() => '')
     const s = platform.storage
     const found = updatePrompt(
