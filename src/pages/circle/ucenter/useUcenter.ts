@@ -131,8 +131,10 @@ export function useUcenter() {
     const companion = isCompanion(info)
     profile.value = { ...info, age: ageText(info.birthday), constellation: starSign(info.birthday) }
     services.value = Array.isArray(info.products) ? info.products : []
+    // A reload keeps the tab the viewer is on while the profile still has it.
+    const first = tabs.value.length === 0
     tabs.value = tabsFor(companion)
-    if (!tabs.value.some((t) => t.value === tab.value)) tab.value = tabs.value[0].value
+    if (first || !tabs.value.some((t) => t.value === tab.value)) tab.value = tabs.value[0].value
     state.value = 'done'
 
     if (companion) {
