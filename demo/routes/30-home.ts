@@ -10,6 +10,7 @@ import type { ServerResponse } from 'node:http'
 import type { Ctx, DemoApp } from '../app'
 import { fail, ok, pageOf } from '../app'
 import type { DemoDb } from '../db'
+import { SERVICE_COMPANIONS } from './40-product'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -74,7 +75,8 @@ interface Companion {
   describe: string
   lat: number
   lng: number
-  products: string[]
+  /** Ids of the services (products) the companion offers. */
+  products: number[]
   member: boolean
 }
 
@@ -95,19 +97,20 @@ function companions(): Companion[] {
     // Spread outwards so that the list is ordered by distance.
     lat: HOME_CENTRE.latitude + 0.0012 * (i + 1) * (i % 2 ? 1 : -1),
     lng: HOME_CENTRE.longitude + 0.0015 * (i + 1),
-    products: i % 5 === 4 ? [] : ['王者荣耀陪玩', '语音聊天'].slice(0, 1 + (i % 2)),
+    // Only the companions the cart accepts for a service list that service.
+    products: SERVICE_COMPANIONS[301 + i] ?? [],
     member: i % 4 === 1,
   }))
 }
 
+/** Names of the sample services (the product module's ids). */
+const SERVICE_NAMES: Record<number, string> = { 12: '上门深度保洁服务套餐', 15: '王者荣耀陪玩', 16: '语音聊天', 17: '剧本杀组队', 13: '家电清洗' }
+
 const MENU_MERCHANT = 15
-const MENU_PRODUCTS = [
-  { product_id: 1501, store_name: '王者荣耀陪玩' },
-  { product_id: 1502, store_name: '和平精英陪玩' },
-  { product_id: 1503, store_name: '语音聊天' },
-  { product_id: 1504, store_name: '线下观影' },
-  { product_id: 1505, store_name: '剧本杀组队' },
-]
+const MENU_PRODUCTS = [15, 16, 17, 12, 13].map((product_id) => ({ product_id, store_name: SERVICE_NAMES[product_id] }))
+
+/** The order of `waiter/lst` that lists the busiest companions first. */
+const SALES_ORDER = 'order_count desc'
 
 /** Positions the reverse-geocode stand-in knows, with the answer shaped as the map service gives it. */
 const PLACES = [
@@ -164,7 +167,7 @@ function waiterRow(ctx: Ctx, c: Companion, at: { lat: number; lng: number }) {
     service_score: c.service_score,
     ...(c.order_count === undefined ? {} : { order_count: c.order_count }),
     distance: metresBetween(at.lat, at.lng, c.lat, c.lng),
-    products: c.products.map((store_name, i) => ({ product_id: 1501 + i, store_name })),
+    products: c.products.map((product_id) => ({ product_id, store_name: SERVICE_NAMES[product_id] ?? '' })),
     tags: c.member ? [{ tag_img: picUrl(ctx, 'tag-gold') }] : [],
     describe: c.describe,
   }
@@ -179,14 +182,23 @@ export default function register(app: DemoApp): void {
     sendPicture(ctx.res, picture(name))
   })
 
-  // Companions near a position, nearest first; the position is required to be a real one (0,0 is far from all).
+  // Companions near a position, nearest first (0,0 is far from all); optionally only those of one
+  // service (`product_id`), of one sex, or the busiest first (`order`).
   app.get('waiter/lst', (ctx) => {
     ctx.requireUser()
     const lat = coordinate(ctx.query.lat, -90, 90) ?? 0
     const lng = coordinate(ctx.query.lng, -180, 180) ?? 0
+    const productId = Number(ctx.query.product_id) || 0
+    const sex = Number(ctx.query.sex)
     const rows = companions()
+      .filter((c) => !productId || c.products.includes(productId))
+      .filter((c) => (sex !== 1 && sex !== 2) || c.sex === sex)
       .map((c) => waiterRow(ctx, c, { lat, lng }))
-      .sort((a, b) => a.distance - b.distance || a.waiter_id - b.waiter_id)
+      .sort((a, b) =>
+        String(ctx.query.order ?? '') === SALES_ORDER
+          ? (b.order_count ?? 0) - (a.order_count ?? 0) || a.waiter_id - b.waiter_id
+          : a.distance - b.distance || a.waiter_id - b.waiter_id,
+      )
     const p = pageOf(ctx.query, 10)
     return ok({ list: p.slice(rows), count: rows.length })
   })
