@@ -133,21 +133,8 @@ const SERVICES: Service[] = [
   },
 ]
 
-/** The home menu's services (merchant 15 of the home module), bookable too. */
-const MENU_SERVICES: [number, string, string][] = [
-  [1501, '王者荣耀陪玩', '35.00'],
-  [1502, '和平精英陪玩', '35.00'],
-  [1503, '语音聊天', '20.00'],
-  [1504, '线下观影', '120.00'],
-  [1505, '剧本杀组队', '98.00'],
-]
-for (const [product_id, store_name, price] of MENU_SERVICES) {
-  SERVICES.push({
-    product_id, store_name, cate_id: 101, brand_id: 2, mer_id: 6,
-    price, ot_price: '', vip_price: '0', sales: 0, rate: 5, reply_count: 0, is_new: 1, sort: 0,
-    unit_name: '小时', teach_type: 4, activity: [], attr: [], sku: single('u' + product_id, price, 50), content: '', video_link: '',
-  })
-}
+/** Companions (the home module's sample accounts) and the services each offers; the cart binds a companion only to these. */
+export const SERVICE_COMPANIONS: Record<number, number[]> = { 301: [12, 15, 16], 302: [12, 15], 303: [15, 16] }
 
 interface CartLine {
   cart_id: number
@@ -352,11 +339,8 @@ export default function register(app: DemoApp): void {
     if (entry[1].stock < count) return fail('库存不足')
     let waiterId = 0
     if (b.waiter_id !== undefined) {
-      // The companion must be a companion account. The companion list (home
-      // module) does not filter by service yet, so any companion may be bound.
       waiterId = positiveInt(b.waiter_id) ?? -1
-      const known = [...ctx.db.users.values()].some((x) => Number(x.is_waiter) === 1 && Number(x.waiter_id) === waiterId)
-      if (!known) return fail('陪玩师不存在')
+      if (waiterId < 0 || !(SERVICE_COMPANIONS[waiterId] ?? []).includes(s.product_id)) return fail('该陪玩师未提供此服务')
     }
     const line: CartLine = {
       cart_id: ctx.db.nextId('cart', 5000),
