@@ -161,3 +161,13 @@ export function verify(data: Data) {
 export function createRecordApi() {
   return request.get<Record<string, unknown>>('intention/applyInfo')
 }
+
+// ---------------------------------------------------------------- favourites
+
+/** The signed-in user's collected services: {page, limit}; rows {type_id, product}. */
+export function getCollectProductLst(data: Data) {
+  return request.get<PagedList<{ type_id: number; product?: ProductRow | null; [key: string]: unknown }>>(
+    'user/relation/product/lst',
+    data,
+  )
+}
