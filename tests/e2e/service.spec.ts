@@ -78,4 +78,28 @@ test.describe('booking a service', () => {
     await expectRoute(page, new RegExp('^' + DETAIL.replace(/\//g, '\\/') + '\\?id=12&waiter_id=\\d+$'))
     await expect(activePage(page).locator('[data-test="detail-name"]')).toHaveText('上门深度保洁服务套餐')
   })
+
+  test('from the home menu through the companions of a service to its detail and the cart line', async ({ page, request }) => {
+    const phone = uniquePhone()
+    const { token } = await signInAs(page, request, phone)
+    await storePhone(page, phone)
+    await page.goto('/')
+    await activePage(page).locator('[data-test="menu-entry"]', { hasText: '上门深度保洁服务套餐' }).click()
+    await expectRoute(page, '/pages/columnGoods/goods_list/index1')
+    const rows = activePage(page).locator('[data-test="companion-row"]')
+    await expect(rows).not.toHaveCount(0)
+    await rows.first().click()
+    await expectRoute(page, DETAIL)
+    const book = activePage(page).locator('[data-test="detail-book"]')
+    await expect(activePage(page).locator('[data-test="detail-waiter"]')).toBeVisible()
+    await book.click()
+    await expect(page.locator('.van-popup.product-window')).toBeVisible()
+    await book.click()
+    await expect
+      .poll(async () => {
+        const res = await request.get(demoUrl + '/__demo/product/cart', { headers: { 'X-Token': 'Bearer ' + token } })
+        return ((await res.json()).data as { product_id: number; product_attr_unique: string }[]).map((l) => [l.product_id, l.product_attr_unique])
+      })
+      .toEqual([[12, 'u12-rs']])
+  })
 })
