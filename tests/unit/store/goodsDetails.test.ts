@@ -136,6 +136,55 @@ describe('what the detail shows', () => {
     expect(opened).toEqual(['/pages/store/home/index?id=5'])
   })
 
+  it.each([
+    ['no member price for vip_price 0 and no "/" for an empty unit', { vip_price: 0, unit_name: '' }, (t: string) => expect(t).toBe('￥99.00')],
+    ['the member price and the unit', { vip_price: '89.00' }, (t: string) => expect(t).toBe('￥99.00￥89.00/次')],
+  ])('writes the price with %s', async (_case, fields, check) => {
+    fakeFeedback()
+    server(detail(fields))
+    const { page } = await openDetail('?id=12')
+    check(page().find('[data-test="detail-price"]').text().replace(/\s/g, ''))
+  })
+
+  it('leaves out the merchant header of a self-operated service but keeps its pickup card, and an empty description', async () => {
+    fakeFeedback()
+    server(
+      detail({
+        merchant: { mer_id: 6, mer_name: '自营', is_trader: 1 },
+        merInfo: { mer_take_name: '人民广场店', mer_take_time: ['09:00', '21:00'], mer_take_address: '人民大道100号' },
+        content: { content: '' },
+      }),
+    )
+    const { page } = await openDetail('?id=12')
+    expect(page().find('[data-test="detail-merchant"]').exists()).toBe(false)
+    expect(page().find('[data-test="detail-pickup"]').text()).toContain('09:00 - 21:00')
+    expect(page().find('[data-test="detail-content"]').exists()).toBe(false)
+  })
+
+  it('shows the bound companion with its good rate, 0 orders when none and the empty description text', async () => {
+    fakeFeedback()
+    server()
+    const { page } = await openDetail('?id=12&waiter_id=7')
+    const card = page().find('[data-test="detail-waiter"]')
+    expect(card.find('[data-test="waiter-rate"]').text()).toBe('好评率90%')
+    expect(card.find('[data-test="waiter-orders"]').text()).toBe('0人下单')
+    expect(card.text()).toContain('暂无描述~')
+    expect(card.text()).toContain('0.00km')
+  })
+
+  it('goes back when the reply lacks the review summary', async () => {
+    const fb = fakeFeedback()
+    const data: Record<string, unknown> = detail()
+    delete data.replayData
+    server(data as ReturnType<typeof detail>)
+    await openPage('/pages/users/about/index')
+    await pageStack.open(DETAIL + '?id=12')
+    await flushPromises()
+    expect(toastTexts(fb)).toHaveLength(1)
+    await advance(2000)
+    expect(pageStack.current()?.path).toBe('/pages/users/about/index')
+  })
+
   it('goes back with the message when the server refuses the service', async () => {
     const fb = fakeFeedback()
     signIn()
