@@ -1,0 +1,116 @@
+// @vitest-environment node
+import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import { startDemoServer, type DemoServer } from '../../../demo/server'
+import { orders } from '../../../demo/routes/45-order'
+
+let server: DemoServer
+let phoneSeq = 0
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0, quiet: true })
+})
+afterAll(() => server.close())
+
+type Reply = { status: number; message: string; data: Record<string, unknown> & { [k: string]: unknown } }
+
+async function post(path: string, body: unknown, token?: string) {
+  return fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { 'X-Token': 'Bearer ' + token } : {}) },
+    body: JSON.stringify(body),
+  })
+}
+
+async function call(token: string, method: string, path: string, body?: unknown): Promise<Reply> {
+  const res = await fetch(server.url + '/api/' + path, {
+    method,
+    headers: { 'content-type': 'application/json', 'X-Token': 'Bearer ' + token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await res.json()) as Reply
+}
+
+/** A fresh customer with a balance, an address and cart lines of both merchants. */
+async function customer(now_money = '500.00') {
+  const phone = '1391234' + String(++phoneSeq).padStart(4, '0')
+  const token = ((await (await post('/__demo/session', { phone, fields: { now_money } })).json()) as Reply).data.token as string
+  const address = await call(token, 'POST', 'address/edit', { real_name: '测试', phone, province: '上海市', city: '上海市', district: '黄浦区', detail: '人民大道1号', is_default: 1 })
+  const cart = async (product_id: number, unique: string) =>
+    String((await call(token, 'POST', 'user/cart/create', { product_id, product_attr_unique: unique, cart_num: 1, is_new: 1 })).data.cart_id)
+  return { token, address_id: Number(address.data.address_id), clean: await cart(12, 'u12-rs'), chat: await cart(14, 'u14') }
+}
+
+function createBody(c: Awaited<ReturnType<typeof customer>>, cart_id: string[], pay_type: string, coupon: Record<string, unknown> = {}) {
+  return { cart_id, address_id: c.address_id, coupon, pay_type, take: [], subscribe_time: '' }
+}
+
+describe('demo order confirmation and payment', () => {
+  it('prices the lines in one group per merchant, with the merchant coupons reached', async () => {
+    const c = await customer()
+    const r = await call(c.token, 'POST', 'order/check', { cart_id: [c.clean, c.chat], address_id: c.address_id })
+    const groups = r.data.order as { mer_id: number; order: { pay_price: string }; coupon: { coupon_user_id: number }[] }[]
+    expect(groups.map((g) => [g.mer_id, g.order.pay_price, g.coupon.length])).toEqual([[5, '99.00', 1], [6, '199.00', 0]])
+    expect([r.data.order_price, r.data.total_price]).toEqual(['298.00', '298.00'])
+
+    const other = await customer()
+    expect((await call(other.token, 'POST', 'order/check', { cart_id: [c.clean], address_id: other.address_id })).status).toBe(400)
+    expect((await call(other.token, 'POST', 'order/check', { cart_id: [other.clean], address_id: c.address_id })).message).toBe('地址不存在')
+  })
+
+  it('refuses a balance payment above the balance, and takes the money off otherwise', async () => {
+    const poor = await customer('98.99')
+    const refused = await call(poor.token, 'POST', 'order/create', createBody(poor, [poor.clean], 'balance'))
+    expect([refused.status, refused.message]).toEqual([400, '余额不足'])
+    expect((await call(poor.token, 'GET', 'user')).data.now_money).toBe('98.99')
+
+    const c = await customer('100.00')
+    const check = await call(c.token, 'POST', 'order/check', { cart_id: [c.clean], address_id: c.address_id })
+    const couponId = (check.data.order as { coupon: { coupon_user_id: number }[] }[])[0].coupon[0].coupon_user_id
+    const paid = await call(c.token, 'POST', 'order/create', createBody(c, [c.clean], 'balance', { 5: { product: [], store: couponId } }))
+    expect(paid.data.status).toBe('success')
+    expect((await call(c.token, 'GET', 'user')).data.now_money).toBe('6.00')
+    const orderId = (paid.data.result as { order_id: number }).order_id
+    const state = await call(c.token, 'GET', 'order/status/' + orderId)
+    expect(state.data).toMatchObject({ paid: 1, pay_type: 0, pay_price: '94.00', order: { order_id: orderId } })
+    expect((state.data.give_coupon as unknown[]).length).toBe(1)
+    // The ordered lines are gone from the cart, and the coupon is used.
+    expect((await call(c.token, 'POST', 'order/create', createBody(c, [c.clean], 'balance'))).status).toBe(400)
+  })
+
+  it('keeps an unpaid creation as a payment group that the cashier pays once, and only for an unpaid order', async () => {
+    const c = await customer()
+    const created = await call(c.token, 'POST', 'order/create', createBody(c, [c.clean, c.chat], 'wxapp'))
+    expect(created.data.status).toBe('wxapp')
+    const result = created.data.result as { order_id: number; config: Record<string, string> }
+    expect(Object.keys(result.config)).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'])
+    const mine = orders(server.db).filter((o) => o.group_order_id === orders(server.db).find((x) => x.order_id === result.order_id)!.group_order_id)
+    expect(mine.map((o) => [o.mer_id, o.paid])).toEqual([[5, 0], [6, 0]])
+
+    const unpaid = await call(c.token, 'GET', 'order/status/' + result.order_id)
+    expect(unpaid.data).toMatchObject({ paid: 0, pay_type: 2, order: { order_id: mine[0].group_order_id } })
+    const stranger = await customer()
+    expect((await call(stranger.token, 'GET', 'order/status/' + result.order_id)).status).toBe(400)
+
+    expect((await post('/__demo/pay', { provider: 'wxpay', order_id: '999999', config: result.config })).status).toBe(404)
+    expect((await post('/__demo/pay', { provider: 'wxpay', order_id: String(result.order_id), config: result.config })).status).toBe(200)
+    expect((await post('/__demo/pay', { provider: 'wxpay', order_id: String(result.order_id), config: result.config })).status).toBe(409)
+    expect(mine.map((o) => [o.paid, o.status, o.pay_type])).toEqual([[1, 0, 2], [1, 0, 2]])
+    const paid = await call(c.token, 'GET', 'order/status/' + result.order_id)
+    expect(paid.data).toMatchObject({ paid: 1, order: { order_id: result.order_id } })
+  })
+
+  it('pays with an own count card for its service, and uses one of its visits', async () => {
+    const c = await customer()
+    const card = ((await (await post('/__demo/order/ci_card', { number: 2, product_ids: [12] }, c.token)).json()) as Reply).data
+      .user_ci_card_id as number
+    const other = await customer()
+    const foreign = await call(other.token, 'POST', 'order/create', { ...createBody(other, [other.clean], 'ci'), user_ci_card_id: card })
+    expect(foreign.message).toBe('次卡不可用')
+    expect((await call(c.token, 'POST', 'order/create', { ...createBody(c, [c.chat], 'ci'), user_ci_card_id: card })).status).toBe(400)
+
+    const paid = await call(c.token, 'POST', 'order/create', { ...createBody(c, [c.clean], 'ci'), user_ci_card_id: card })
+    expect(paid.data.status).toBe('success')
+    const cards = await call(c.token, 'GET', 'ci/my?product_id=12')
+    expect((cards.data.list as { number: number }[])[0].number).toBe(1)
+  })
+})
