@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { pageStack } from '@/platform/pageStack'
-import { fakeFeedback, fakeServer, openPage, signIn, toastTexts } from '../harness'
+import { setContact, webContact } from '@/platform/contact'
+import { fakeFeedback, fakeServer, networkError, openPage, signIn, toastTexts } from '../harness'
 
 const VIEWER = 1
 const OFF_HOURS = '当前非工作时间，请选择工作时间预约！'
@@ -193,6 +194,71 @@ describe('feed profile', () => {
     const { page } = await openPage('/pages/circle/ucenter/index?id=5')
     const badge = page().find('[data-test="sex-badge"]').text()
     expect(badge).toBe('♀')
+  })
+
+  it('black-lists after the confirm, shows the server message with touches blocked and then goes back', async () => {
+    vi.useFakeTimers()
+    server.ok('POST', 'user/black', null, '拉黑成功')
+    const { page } = await openPage('/pages/circle/ucenter/index?id=5')
+    await tap(page().find('[data-test="more"]'))
+    const items = () => Array.from(document.querySelectorAll('.van-action-sheet__item')).map((e) => e.textContent?.trim())
+    expect(items()).toEqual(['拉黑', '举报'])
+    ;(document.querySelectorAll('.van-action-sheet__item')[0] as HTMLElement).click()
+    await flushPromises()
+    expect(fb.modals[0]).toMatchObject({ title: '提示', content: '拉黑后，你将不再收到对方消息，并且你们互相看不到对方的动态更新。' })
+    expect(server.callsTo('user/black')[0].body).toEqual({ black_uid: 5 })
+    expect(fb.toasts.at(-1)).toMatchObject({ title: '拉黑成功', icon: 'none', mask: true })
+    const backs = vi.spyOn(pageStack, 'back')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(backs).toHaveBeenCalledWith(1)
+  })
+
+  it('likes a post with the server message and asks the posts again from the first page; a refusal only tells', async () => {
+    const post = { dynamic_id: 42, uid: 5, content: 'p', type: 1, urls: [], lat: 0, lng: 0, add_time: '', like_num: 0 }
+    server.ok('GET', 'dynamic/user_info', profile({ is_waiter: 0, waiter_id: 0 }))
+    server.ok('GET', 'dynamic/lst', { list: [post] })
+    server.answer('POST', 'dynamic/like', { status: 200, message: '点赞成功', data: null }, { status: 400, message: '操作太频繁', data: null }, networkError)
+    const { page } = await openPage('/pages/circle/ucenter/index?id=5')
+    for (let i = 0; i < 3; i++) await tap(page().find('.vx-post__like'))
+    expect(server.callsTo('dynamic/like')[0].body).toEqual({ dynamic_id: 42 })
+    expect(toastTexts(fb)).toEqual(['点赞成功', '操作太频繁', '请求失败'])
+    expect(server.callsTo('dynamic/lst').map((c) => c.query.page)).toEqual(['1', '1'])
+    expect(page().findAll('.vx-post')).toHaveLength(1)
+  })
+
+  it('offers a retry when the posts fail instead of calling the list empty', async () => {
+    server.ok('GET', 'dynamic/user_info', profile({ is_waiter: 0, waiter_id: 0 }))
+    server.answer('GET', 'dynamic/lst', networkError, { status: 200, message: 'ok', data: { list: [] } })
+    const { page } = await openPage('/pages/circle/ucenter/index?id=5')
+    expect(page().text()).not.toContain('暂无动态~')
+    await tap(page().find('[data-test="posts-error"] button'))
+    expect(page().text()).toContain('暂无动态~')
+  })
+
+  it('fills the top bar with the name past 300 px and pins the tabs past 440 px', async () => {
+    const { page } = await openPage('/pages/circle/ucenter/index?id=5')
+    const scroll = async (y: number) => {
+      pageStack.fire(pageStack.current()!, 'pageScroll', { scrollTop: y })
+      await flushPromises()
+    }
+    await scroll(300)
+    expect(page().find('.ucenter__bar--filled').exists()).toBe(false)
+    expect(page().find('.ucenter__bar-title').text()).toBe('')
+    await scroll(301)
+    expect(page().find('.ucenter__bar-title').text()).toBe('小鹿')
+    expect(page().find('.ucenter__tabs--sticky').exists()).toBe(false)
+    await scroll(441)
+    expect(page().find('.ucenter__tabs--sticky').exists()).toBe(true)
+  })
+
+  it('copies the user number from the ID line without a toast', async () => {
+    const copied: string[] = []
+    setContact({ ...webContact, copy: async (text: string) => void copied.push(text) })
+    const { page } = await openPage('/pages/circle/ucenter/index?id=5')
+    await tap(page().find('[data-test="user-no"]'))
+    expect(copied).toEqual(['100005'])
+    expect(fb.toasts).toEqual([])
+    setContact(null)
   })
 
   it('loads reviews and further posts on reaching the bottom of their own tab only', async () => {
