@@ -28,7 +28,7 @@ export interface Ctx {
   res: ServerResponse
 }
 
-export type Handler = (ctx: Ctx) => Envelope | Promise<Envelope> | void | Promise<void>
+export type Handler = (ctx: Ctx) => Envelope | void | Promise<Envelope | void>
 
 /** Thrown by a handler to answer with a given envelope at once. */
 export class Reply extends Error {
@@ -47,8 +47,12 @@ interface RouteEntry {
   handler: Handler
 }
 
+export type Wrapper = (ctx: Ctx, inner: Handler) => ReturnType<Handler>
+
 export class DemoApp {
   private routes: RouteEntry[] = []
+  private fallbacks: RouteEntry[] = []
+  private wrappers = new Map<string, Wrapper[]>()
   socketHandlers: Array<(ws: import('ws').WebSocket, req: IncomingMessage) => void> = []
 
   constructor(readonly db: DemoDb) {}
@@ -67,16 +71,42 @@ export class DemoApp {
     this.on('DELETE', path, handler)
   }
 
+  /** A route that answers only when no module registers the same path. */
+  fallback(method: string, path: string, handler: Handler): void {
+    this.fallbacks.push({ method: method.toUpperCase(), parts: path.replace(/^\/+/, '').split('/'), handler })
+  }
+
+  /**
+   * Puts a step around the route another module answers (`inner` runs it):
+   * a module adds its own rule to a shared endpoint without registering it twice.
+   */
+  around(method: string, path: string, wrapper: Wrapper): void {
+    const k = method.toUpperCase() + ' ' + path.replace(/^\/+/, '')
+    this.wrappers.set(k, [...(this.wrappers.get(k) ?? []), wrapper])
+  }
+
   /** Adds a handler for chat socket connections. */
   onSocket(fn: (ws: import('ws').WebSocket, req: IncomingMessage) => void): void {
     this.socketHandlers.push(fn)
   }
 
   match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
+    const found = this.find(this.routes, method, path) ?? this.find(this.fallbacks, method, path)
+    if (!found) return null
+    const wraps = this.wrappers.get(method.toUpperCase() + ' ' + found.pattern) ?? []
+    const handler = wraps.reduce<Handler>((inner, wrap) => (ctx) => wrap(ctx, inner), found.handler)
+    return { handler, params: found.params }
+  }
+
+  private find(
+    routes: RouteEntry[],
+    method: string,
+    path: string,
+  ): { handler: Handler; params: Record<string, string>; pattern: string } | null {
     const parts = path.replace(/^\/+/, '').split('/')
     // Exact paths win over patterns.
-    let best: { handler: Handler; params: Record<string, string>; score: number } | null = null
-    for (const r of this.routes) {
+    let best: { handler: Handler; params: Record<string, string>; score: number; pattern: string } | null = null
+    for (const r of routes) {
       if (r.method !== method || r.parts.length !== parts.length) continue
       const params: Record<string, string> = {}
       let score = 0
@@ -90,7 +120,7 @@ export class DemoApp {
           break
         }
       }
-      if (okMatch && (!best || score > best.score)) best = { handler: r.handler, params, score }
+      if (okMatch && (!best || score > best.score)) best = { handler: r.handler, params, score, pattern: r.parts.join('/') }
     }
     return best
   }

@@ -81,17 +81,6 @@ function sendDocument(ctx: Ctx, title: string): void {
   ctx.res.end(Buffer.from(`${title}（演示文档）\n`, 'utf8'))
 }
 
-/**
- * Routes answered only when no other module registers a matching path, in
- * whatever order the modules load.
- */
-function fallbackRouter(app: DemoApp): DemoApp {
-  const fallback = new DemoApp(app.db)
-  const primary = app.match.bind(app)
-  app.match = (method, path) => primary(method, path) ?? fallback.match(method, path)
-  return fallback
-}
-
 export default function register(app: DemoApp): void {
   app.db.addSeed((db) => {
     const sample = db.users.get(1)
@@ -218,26 +207,21 @@ export default function register(app: DemoApp): void {
   app.get('__/user_agreement.doc', (ctx) => sendDocument(ctx, '用户协议'))
 
   // ---------------------------------------------------------------- badge poll and settings loads
-  const fallback = fallbackRouter(app)
+  // Answered only when no other module registers the same path, whatever the load order.
   const needUser = (fn: (ctx: Ctx, user: DemoUser) => ReturnType<Handler>): Handler => (ctx) => fn(ctx, ctx.requireUser())
-  fallback.get(
-    'dynamic/notice_noread_count',
+  app.fallback('GET', 'dynamic/notice_noread_count',
     needUser(() => ok({ count: 0 })),
   )
-  fallback.get(
-    'user/chat_users',
+  app.fallback('GET', 'user/chat_users',
     needUser(() => ok({ list: [], count: 0 })),
   )
-  fallback.get(
-    'article/lst/:id',
+  app.fallback('GET', 'article/lst/:id',
     needUser(() => ok({ list: [], count: 0 })),
   )
-  fallback.get(
-    'common/sys_data',
+  app.fallback('GET', 'common/sys_data',
     needUser((ctx) => ok(ctx.query.name === 'teach_type' ? { teach_type: ['线上', '到店', '上门'] } : {})),
   )
-  fallback.get(
-    'user_levels',
+  app.fallback('GET', 'user_levels',
     needUser(() => ok({ list: [], count: 0 })),
   )
 }

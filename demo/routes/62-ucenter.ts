@@ -226,20 +226,6 @@ function targetUid(ctx: Ctx, field: string): number | null {
   return Number.isInteger(n) && ctx.db.users.has(n) ? n : null
 }
 
-/**
- * Routes that another module answers first (the router keeps the first of two
- * equal paths): this module puts its own step around them.
- */
-function wrapRoutes(app: DemoApp, wrappers: Record<string, (ctx: Ctx, inner: Handler) => Envelope | void | Promise<Envelope | void>>): void {
-  const match = app.match.bind(app)
-  app.match = (method, path) => {
-    const found = match(method, path)
-    const wrap = found && wrappers[method + ' ' + path.replace(/^\/+/, '')]
-    if (!found || !wrap) return found
-    return { handler: (ctx: Ctx) => wrap(ctx, found.handler) as ReturnType<Handler>, params: found.params }
-  }
-}
-
 /** A black-listed user may not follow the one who black-listed them, nor follow a user they black-listed. */
 function followGuard(ctx: Ctx, inner: Handler) {
   const me = ctx.requireUser()
@@ -261,7 +247,9 @@ async function companionRecord(ctx: Ctx, inner: Handler): Promise<Envelope | voi
 
 export default function register(app: DemoApp): void {
   app.db.addSeed(seed)
-  wrapRoutes(app, { 'POST user/follow': followGuard, 'GET waiter/info': companionRecord })
+  // Shared endpoints of the feed and service modules, with this module's rules around them.
+  app.around('POST', 'user/follow', followGuard)
+  app.around('GET', 'waiter/info', companionRecord)
 
   // -- profiles
 
