@@ -1,0 +1,421 @@
+// The companion console's side of an order: the order hall's list, accepting
+// ("waiter/delivery" and the dispatch call), refusing with a refund,
+// completing ("order/take", also the customer's own confirmation), the
+// write-off look-up and redeem, the dispatch page's order and couriers, and
+// the companion's staff record.
+//
+// Every call works on the order module's one record (`orders(db)`): its
+// `status` is the user's order state, and the hall's codes are read from it:
+//   status 0 "待服务" -> hall 0, 1 "进行中" -> 1, 2 "待评价" -> 2,
+//   3 "已完成" -> 3, -1 refunded -> hall 6 "退款".
+// So what the companion does shows on the user's "我的订单", and back.
+//
+// Rights: the hall's list, accepting and refusing are for companions only
+// (and only their own orders); completion for the order's customer or
+// companion; dispatch and write-off for the order's companion or a staff
+// member of the order's merchant.
+
+import type { Ctx, DemoApp } from '../app'
+import { fail, ok, pageOf } from '../app'
+import type { DemoDb, DemoUser } from '../db'
+import { ORDER_STATUS } from '../../src/config/orders'
+import { cartInfo } from './40-product'
+import { orders, type DemoOrder, type DemoOrderLine } from './45-order'
+import { SAMPLE_COMPANION } from './62-ucenter'
+
+// ---------------------------------------------------------------- codes
+
+/** The hall's status codes of `waiter/order_lst`, each with the order state it lists. */
+export const HALL_TO_STATUS: Record<number, number> = {
+  0: ORDER_STATUS.WAITING,
+  1: ORDER_STATUS.IN_PROGRESS,
+  2: ORDER_STATUS.TO_REVIEW,
+  3: ORDER_STATUS.COMPLETED,
+  6: ORDER_STATUS.REFUNDED,
+}
+
+export function hallCodeOf(status: number): number | null {
+  for (const [code, s] of Object.entries(HALL_TO_STATUS)) if (s === status) return Number(code)
+  return null
+}
+
+/** The write-off code that redeems a seeded in-store order of the sample companion. */
+export const VALID_WRITE_OFF_CODE = '20270101'
+/** A code whose order has been redeemed already: the look-up is refused. */
+export const REFUSED_WRITE_OFF_CODE = '20279999'
+
+/** The customer of the seeded console orders (not the sample customer, whose order lists stay as other modules seed them). */
+export const CONSOLE_CUSTOMER = { uid: 1101, phone: '13800001101', nickname: '陪玩顾客' }
+
+const NOT_COMPANION = '您还不是陪玩师'
+
+// ---------------------------------------------------------------- helpers
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+function timeText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+function cents(value: unknown): number {
+  const n = Number(String(value ?? '').trim() || '0')
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
+
+function yuan(c: number): string {
+  return (c / 100).toFixed(2)
+}
+
+function picUrl(ctx: Ctx, name: string): string {
+  return `http://${String(ctx.headers.host ?? '127.0.0.1')}/api/__/home/pic/${name}.svg`
+}
+
+function isCompanion(u: DemoUser): boolean {
+  return Number(u.is_waiter) === 1 && Number(u.waiter_id) > 0
+}
+
+/** The signed-in companion; a non-companion is refused. */
+function requireCompanion(ctx: Ctx): DemoUser {
+  const u = ctx.requireUser()
+  if (!isCompanion(u)) throw new ReplyError(NOT_COMPANION)
+  return u
+}
+
+class ReplyError extends Error {}
+
+function guard(handler: (ctx: Ctx) => ReturnType<typeof ok>) {
+  return (ctx: Ctx) => {
+    try {
+      return handler(ctx)
+    } catch (err) {
+      if (err instanceof ReplyError) return fail(err.message)
+      throw err
+    }
+  }
+}
+
+function orderById(db: DemoDb, id: unknown): DemoOrder | undefined {
+  const n = Number(id)
+  return Number.isInteger(n) ? orders(db).find((o) => o.order_id === n && o.is_del === 0) : undefined
+}
+
+function isOrderCompanion(u: DemoUser, o: DemoOrder): boolean {
+  return isCompanion(u) && o.waiter_id > 0 && Number(u.waiter_id) === o.waiter_id
+}
+
+function isMerchantStaff(u: DemoUser, o: DemoOrder): boolean {
+  const service = u.service as { mer_id?: unknown } | null
+  return !!service && Number(service.mer_id) === o.mer_id
+}
+
+function mayServe(u: DemoUser, o: DemoOrder): boolean {
+  return isOrderCompanion(u, o) || isMerchantStaff(u, o)
+}
+
+function totalNum(o: DemoOrder): number {
+  return o.orderProduct.reduce((n, l) => n + (Number(l.cart_num) || 0), 0)
+}
+
+/** An order line as the consoles read it: picture, unit price and unit, attribute text and struck price. */
+function consoleLine(ctx: Ctx, l: DemoOrderLine) {
+  const info = l.cart_info
+  const product = info.product ? { ...info.product, image: picUrl(ctx, 'product-' + info.product.product_id), price: info.productAttr?.price ?? info.product.price } : info.product
+  const attr = info.productAttr ? { ...info.productAttr, suk: info.productAttr.sku, cost: info.product?.ot_price || info.productAttr.price } : info.productAttr
+  return { ...l, cart_info: { ...info, product, productAttr: attr } }
+}
+
+function consoleRow(ctx: Ctx, o: DemoOrder) {
+  return {
+    order_id: o.order_id,
+    order_sn: o.order_sn,
+    group_order_id: o.group_order_id,
+    uid: o.uid,
+    mer_id: o.mer_id,
+    paid: o.paid,
+    status: hallCodeOf(o.status),
+    order_type: o.order_type,
+    teach_type: o.teach_type,
+    pay_type: o.pay_type,
+    create_time: o.create_time,
+    pay_time: o.pay_time,
+    subscribe_time: o.subscribe_time,
+    total_num: totalNum(o),
+    total_price: o.total_price,
+    pay_price: o.pay_price,
+    mark: o.mark,
+    orderProduct: o.orderProduct.map((l) => consoleLine(ctx, l)),
+  }
+}
+
+/** The service address of an order as the dispatch page reads it. */
+function addressOf(db: DemoDb, o: DemoOrder) {
+  const seeded = seededAddresses(db).get(o.order_id)
+  if (seeded) return seeded
+  const book = db.table<Record<string, unknown>[]>('profile.addresses', () => [])
+  const a = book.find(
+    (x) => Number(x.uid) === o.uid && `${x.province ?? ''}${x.city ?? ''}${x.district ?? ''}${x.detail ?? ''}` === o.user_address,
+  )
+  if (!a) return { province: '', city: '', district: '', detail: o.user_address, latitude: '', longitude: '' }
+  return { province: a.province, city: a.city, district: a.district, detail: a.detail, latitude: a.latitude ?? '', longitude: a.longitude ?? '' }
+}
+
+type Address = { province: string; city: string; district: string; detail: string; latitude: number | string; longitude: number | string }
+const seededAddresses = (db: DemoDb) => db.table<Map<number, Address>>('waiter.addresses', () => new Map())
+
+/** Puts the balance back for a refunded balance payment. */
+function refund(db: DemoDb, o: DemoOrder, askedCents: number): string {
+  // A refund never exceeds what was paid.
+  const amount = Math.min(askedCents, cents(o.pay_price))
+  o.status = ORDER_STATUS.REFUNDED
+  const customer = db.users.get(o.uid)
+  if (customer && o.pay_type === 0) customer.now_money = yuan(cents(customer.now_money) + amount)
+  return yuan(amount)
+}
+
+// ---------------------------------------------------------------- seed
+
+const SAMPLE_LINES: Record<number, { product_id: number; unique: string }> = {
+  1: { product_id: 12, unique: 'u12-rs' },
+  2: { product_id: 17, unique: 'u17' },
+  3: { product_id: 14, unique: 'u14' },
+  4: { product_id: 15, unique: 'u15-2' },
+}
+
+function seedOrder(db: DemoDb, teachType: number, status: number, at: Date, extra: Partial<DemoOrder> = {}): DemoOrder {
+  const line = SAMPLE_LINES[teachType]
+  const count = teachType === 4 ? 2 : 1
+  const info = cartInfo({
+    cart_id: db.nextId('cart', 5000),
+    uid: CONSOLE_CUSTOMER.uid,
+    product_id: line.product_id,
+    product_attr_unique: line.unique,
+    cart_num: count,
+    is_new: 1,
+    waiter_id: SAMPLE_COMPANION.waiter_id,
+    create_time: at.toISOString(),
+  })
+  // The goods order is shown as goods whatever the sample service's own way.
+  if (teachType === 3 && info.product) info.product = { ...info.product, teach_type: 3 }
+  const price = cents(info.productAttr?.price) * count
+  const id = db.nextId('order', 6000)
+  const o: DemoOrder = {
+    order_id: id,
+    order_sn: 'wx' + at.getTime() + '-' + id,
+    group_order_id: db.nextId('groupOrder', 3000),
+    uid: CONSOLE_CUSTOMER.uid,
+    mer_id: info.product?.mer_id ?? 6,
+    paid: 1,
+    status,
+    pay_type: 0,
+    order_type: teachType === 2 ? 1 : 0,
+    teach_type: teachType,
+    total_price: yuan(price),
+    coupon_price: '0.00',
+    pay_price: yuan(price),
+    pay_postage: '0.00',
+    coupon_id: 0,
+    create_time: timeText(at),
+    pay_time: timeText(at),
+    subscribe_time: Math.floor(at.getTime() / 1000) + 2 * 86400,
+    subscribe_str: '',
+    waiter_id: SAMPLE_COMPANION.waiter_id,
+    user_ci_card_id: 0,
+    real_name: '王女士',
+    user_phone: CONSOLE_CUSTOMER.phone,
+    user_address: teachType === 1 ? '上海市上海市黄浦区人民大道200号-3楼' : '',
+    take: null,
+    verify_code: String(30000000 + id),
+    mark: '',
+    delivery_type: 0,
+    delivery_name: '',
+    delivery_id: '',
+    is_del: 0,
+    give_coupon: [],
+    orderProduct: [
+      {
+        order_product_id: db.nextId('orderProduct', 9000),
+        product_id: line.product_id,
+        product_sku: line.unique,
+        product_num: count,
+        cart_num: count,
+        product_price: info.productAttr?.price ?? '0.00',
+        refund_num: count,
+        activity_id: 0,
+        cart_info: info,
+      },
+    ],
+    ...extra,
+  }
+  orders(db).push(o)
+  if (teachType === 1) {
+    seededAddresses(db).set(o.order_id, { province: '上海市', city: '上海市', district: '黄浦区', detail: '人民大道200号-3楼', latitude: 31.2304, longitude: 121.4737 })
+  }
+  return o
+}
+
+function seed(db: DemoDb): void {
+  if (!db.users.has(CONSOLE_CUSTOMER.uid)) db.newUser({ ...CONSOLE_CUSTOMER, now_money: '300.00' })
+  // Oldest first, so that every later order lists above it.
+  const start = new Date(2026, 11, 1, 10, 0, 0).getTime()
+  let n = 0
+  const at = () => new Date(start + 3600_000 * n++)
+  const states = [ORDER_STATUS.COMPLETED, ORDER_STATUS.REFUNDED, ORDER_STATUS.TO_REVIEW, ORDER_STATUS.IN_PROGRESS, ORDER_STATUS.WAITING]
+  for (const status of states) for (const way of [1, 2, 3, 4]) seedOrder(db, way, status, at())
+  // A redeemed in-store order: its code is refused.
+  seedOrder(db, 2, ORDER_STATUS.TO_REVIEW, at(), { verify_code: REFUSED_WRITE_OFF_CODE })
+  // More than one page of new orders; the newest in-store one holds the valid code.
+  for (let i = 0; i < 8; i++) seedOrder(db, [1, 4, 3][i % 3], ORDER_STATUS.WAITING, at())
+  seedOrder(db, 2, ORDER_STATUS.WAITING, at(), { verify_code: VALID_WRITE_OFF_CODE })
+}
+
+// ---------------------------------------------------------------- routes
+
+export default function register(app: DemoApp): void {
+  app.db.addSeed(seed)
+
+  // The signed-in companion's orders of one hall code, newest first.
+  app.get(
+    'waiter/order_lst',
+    guard((ctx) => {
+      const me = requireCompanion(ctx)
+      const code = Number(ctx.query.status)
+      if (!(code in HALL_TO_STATUS)) return fail('订单状态错误')
+      const wanted = HALL_TO_STATUS[code]
+      const rows = orders(ctx.db)
+        .filter((o) => o.is_del === 0 && o.paid === 1 && o.waiter_id === Number(me.waiter_id) && o.status === wanted)
+        .sort((a, b) => b.order_id - a.order_id)
+      const p = pageOf(ctx.query, 10)
+      return ok({ list: p.slice(rows).map((o) => consoleRow(ctx, o)), count: rows.length })
+    }),
+  )
+
+  // The companion accepts a new order.
+  app.post(
+    'waiter/delivery',
+    guard((ctx) => {
+      const me = requireCompanion(ctx)
+      const o = orderById(ctx.db, ctx.body.order_id)
+      if (!o || !isOrderCompanion(me, o)) return fail('订单不存在')
+      if (o.paid !== 1 || o.status !== ORDER_STATUS.WAITING) return fail('该订单无法接单')
+      o.status = ORDER_STATUS.IN_PROGRESS
+      return ok(null, '接单成功')
+    }),
+  )
+
+  // The companion refuses a new order; the refund goes back to the customer.
+  app.post(
+    'refund/waiter_cancel/:id',
+    guard((ctx) => {
+      const me = requireCompanion(ctx)
+      const o = orderById(ctx.db, ctx.params.id)
+      if (!o || !isOrderCompanion(me, o)) return fail('订单不存在')
+      if (o.paid !== 1 || o.status !== ORDER_STATUS.WAITING) return fail('该订单无法拒绝')
+      const ids = String(ctx.body.ids ?? '')
+      if (ids !== '' && !o.orderProduct.some((l) => String(l.order_product_id) === ids)) return fail('退款商品不存在')
+      const asked = cents(ctx.body.refund_price)
+      if (asked <= 0) return fail('退款金额错误')
+      const amount = refund(ctx.db, o, asked)
+      return ok({ refund_price: amount }, '已拒绝接单，退款' + amount + '元')
+    }),
+  )
+
+  // Completion: the customer's own confirmation, or the companion's.
+  app.post('order/take/:id', (ctx) => {
+    const me = ctx.requireUser()
+    const o = orderById(ctx.db, ctx.params.id)
+    if (!o || (o.uid !== me.uid && !isOrderCompanion(me, o))) return fail('订单不存在')
+    if (o.status !== ORDER_STATUS.IN_PROGRESS) return fail('该订单不在服务中')
+    o.status = ORDER_STATUS.TO_REVIEW
+    return ok(null, '操作成功')
+  })
+
+  // The order of a dispatch page.
+  app.get('admin/order/detail/:id', (ctx) => {
+    const me = ctx.requireUser()
+    const o = orderById(ctx.db, ctx.params.id)
+    if (!o || !mayServe(me, o)) return fail('订单不存在')
+    const customer = ctx.db.users.get(o.uid)
+    const companion = [...ctx.db.users.values()].find((u) => isCompanion(u) && Number(u.waiter_id) === o.waiter_id)
+    return ok({
+      ...consoleRow(ctx, o),
+      real_name: o.real_name,
+      user_phone: o.user_phone,
+      user_address: o.user_address,
+      address: addressOf(ctx.db, o),
+      user: { uid: o.uid, nickname: customer?.nickname ?? '', avatar: customer?.avatar ?? '' },
+      service: companion ? { nickname: companion.nickname, phone: companion.phone } : null,
+    })
+  })
+
+  // Dispatch: the order is taken on without shipping.
+  app.post('admin/order/delivery/:id', (ctx) => {
+    const me = ctx.requireUser()
+    const o = orderById(ctx.db, ctx.params.id)
+    if (!o || !mayServe(me, o)) return fail('订单不存在')
+    if (String(ctx.body.order_id ?? '') !== String(o.order_id)) return fail('订单不一致')
+    const type = Number(ctx.body.delivery_type)
+    if (![1, 2, 3].includes(type)) return fail('请选择发货方式')
+    if (o.paid !== 1 || o.status !== ORDER_STATUS.WAITING) return fail('该订单无法接单')
+    o.delivery_type = type
+    o.delivery_name = type === 3 ? '' : String(ctx.body.delivery_name ?? '')
+    o.delivery_id = type === 3 ? '' : String(ctx.body.delivery_id ?? '')
+    o.status = ORDER_STATUS.IN_PROGRESS
+    return ok(null, '接单成功')
+  })
+
+  app.get('common/express', () =>
+    ok([
+      { label: '顺丰速运', value: 'SF' },
+      { label: '中通快递', value: 'ZTO' },
+      { label: '圆通速递', value: 'YTO' },
+    ]),
+  )
+
+  // Write-off: the order of a code, and redeeming it.
+  const writeOffOrder = (ctx: Ctx): DemoOrder | string => {
+    const me = ctx.requireUser()
+    const code = String(ctx.params.code ?? '')
+    const o = orders(ctx.db).find((x) => x.is_del === 0 && x.paid === 1 && x.teach_type === 2 && x.verify_code === code)
+    if (!o || !mayServe(me, o)) return '核销码不存在'
+    if (o.status !== ORDER_STATUS.WAITING) return '该订单已核销'
+    return o
+  }
+  app.get('admin/order/verify/:code', (ctx) => {
+    const o = writeOffOrder(ctx)
+    return typeof o === 'string' ? fail(o) : ok(consoleRow(ctx, o))
+  })
+  app.post('admin/order/verify/:code', (ctx) => {
+    const o = writeOffOrder(ctx)
+    if (typeof o === 'string') return fail(o)
+    o.status = ORDER_STATUS.TO_REVIEW
+    return ok(null, '核销成功')
+  })
+
+  // The staff record of a companion's id (the console's start chain reads nothing of it).
+  app.get('service/get_info', (ctx) => {
+    const id = Number(ctx.query.service_id)
+    const u = [...ctx.db.users.values()].find((x) => isCompanion(x) && Number(x.waiter_id) === id)
+    if (!u) return fail('员工不存在')
+    return ok({
+      info: {
+        service_id: id,
+        uid: u.uid,
+        avatar: u.avatar,
+        nickname: u.nickname,
+        phone: u.phone,
+        sex: u.sex,
+        describe: '',
+        tags_str: '',
+        status: 1,
+        customer: 1,
+        is_verify: 1,
+        order_view_auth: 2,
+        business_day: ['周一', '周二', '周三', '周四', '周五', '周六'],
+        business_time: ['09:00', '18:00'],
+        merchant: { mer_name: '' },
+      },
+    })
+  })
+}
