@@ -1,6 +1,8 @@
-// Draws the app's own static pictures and the alert sound, and the pictures
-// the demo server serves in place of the app server's (order status badges,
-// sticker packs). The outputs are committed; run again after a change here:
+// Draws the app's own static pictures (tab icons, marks, default avatars,
+// empty states; the two .jpg ones as real baseline JPEG) and the alert sound,
+// and the pictures the demo server serves in place of the app server's (order
+// status badges, sticker packs). Everything is drawn from code, so a run
+// gives the same bytes. The outputs are committed; run again after a change here:
 //
 //   npx tsx scripts/draw-static.ts
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -192,6 +194,71 @@ const moved = (shape: Shape, dx: number, dy: number): Shape => ({
   inside: (x, y) => shape.inside(x - dx, y - dy),
   box: [shape.box[0] + dx, shape.box[1] + dy, shape.box[2] + dx, shape.box[3] + dy],
 })
+
+const intersect = (shape: Shape, clip: Shape): Shape => ({
+  inside: (x, y) => shape.inside(x, y) && clip.inside(x, y),
+  box: [
+    Math.max(shape.box[0], clip.box[0]),
+    Math.max(shape.box[1], clip.box[1]),
+    Math.min(shape.box[2], clip.box[2]),
+    Math.min(shape.box[3], clip.box[3]),
+  ],
+})
+
+/** The shape turned by `angle` radians (clockwise on screen) about (cx, cy). */
+const rotated = (shape: Shape, cx: number, cy: number, angle: number): Shape => {
+  const cos = Math.cos(angle)
+  const sin = Math.sin(angle)
+  const [x0, y0, x1, y1] = shape.box
+  const corners = [[x0, y0], [x1, y0], [x1, y1], [x0, y1]].map(([x, y]) => [
+    cx + (x - cx) * cos - (y - cy) * sin,
+    cy + (x - cx) * sin + (y - cy) * cos,
+  ])
+  return {
+    inside: (x, y) => shape.inside(cx + (x - cx) * cos + (y - cy) * sin, cy - (x - cx) * sin + (y - cy) * cos),
+    box: [
+      Math.min(...corners.map((c) => c[0])),
+      Math.min(...corners.map((c) => c[1])),
+      Math.max(...corners.map((c) => c[0])),
+      Math.max(...corners.map((c) => c[1])),
+    ],
+  }
+}
+
+/** A five-pointed star, one point up. */
+const star = (cx: number, cy: number, outer: number, inner: number): Shape =>
+  polygon(
+    Array.from({ length: 10 }, (_, i): [number, number] => {
+      const r = i % 2 === 0 ? outer : inner
+      const angle = -Math.PI / 2 + (i * Math.PI) / 5
+      return [cx + r * Math.cos(angle), cy + r * Math.sin(angle)]
+    }),
+  )
+
+/** A heart of half-width about 1.14 × size around (cx, cy): (u² + v² − 1)³ ≤ u²v³. */
+const heart = (cx: number, cy: number, size: number): Shape => ({
+  inside: (x, y) => {
+    const u = (x - cx) / size
+    const v = -(y - cy) / size + 0.1
+    return (u * u + v * v - 1) ** 3 - u * u * v ** 3 <= 0
+  },
+  box: [cx - 1.2 * size, cy - 1.35 * size, cx + 1.2 * size, cy + 1.15 * size],
+})
+
+/** A shield: flat-ish top, straight sides, curving to a point at the bottom. */
+function shield(cx: number, top: number, halfWidth: number, height: number): Shape {
+  const right: [number, number][] = [[cx, top], [cx + halfWidth, top + height * 0.16], [cx + halfWidth, top + height * 0.5]]
+  for (let i = 1; i <= 8; i++) {
+    // Quadratic curve from the side down to the point.
+    const t = i / 8
+    const [ax, ay] = [cx + halfWidth, top + height * 0.5]
+    const [bx, by] = [cx + halfWidth, top + height * 0.84]
+    const [px, py] = [cx, top + height]
+    right.push([(1 - t) ** 2 * ax + 2 * (1 - t) * t * bx + t * t * px, (1 - t) ** 2 * ay + 2 * (1 - t) * t * by + t * t * py])
+  }
+  const left = right.slice(1, -1).reverse().map(([x, y]): [number, number] => [2 * cx - x, y])
+  return polygon([...right, ...left])
+}
 
 /** A seven-segment digit in the box (x, y, width w, height h). */
 function digit(value: number, x: number, y: number, w: number, h: number, t: number): Shape {
@@ -435,6 +502,363 @@ function packIcon(key: 'num_1' | 'num_2'): Picture {
 }
 
 // ---------------------------------------------------------------------------
+// Pictures the pages name under /static/images/: marks and icons drawn at
+// twice their CSS size, avatars, empty states and the contact cards.
+
+const BLUE = TAB_BLUE
+const RED = '#EB3C3C'
+const GREY = TAB_GREY
+const LIGHT_GREY = '#CCCCCC'
+const WHITE: RGBA = [255, 255, 255, 1]
+
+/** Badge marks (14 px): real-name verified and newcomer. */
+function verifiedMark(): Picture {
+  const pic = new Picture(28, 28)
+  pic.paint(shield(14, 1.5, 11.5, 25), hex(BLUE))
+  pic.paint(stroke([[8.5, 14], [12.5, 18], [19.5, 10.5]], 2.8), WHITE)
+  return pic
+}
+
+function newcomerMark(): Picture {
+  const pic = new Picture(28, 28)
+  const ink = hex(BLUE)
+  pic.paint(rotated(ellipse(8.5, 12, 6.5, 3.4), 8.5, 12, Math.PI / 5), ink)
+  pic.paint(rotated(ellipse(19.5, 9, 7.5, 3.8), 19.5, 9, -Math.PI / 5), ink)
+  pic.paint(stroke([[14, 25], [14, 15], [16, 12]], 2.6), ink)
+  pic.paint(stroke([[8, 25.5], [20, 25.5]], 2.4), hex(BLUE, 0.45))
+  return pic
+}
+
+/** Notice doors of the messages tab (56 px): system notices, comments, group orders. */
+function noticeDoor(kind: 'system' | 'comment' | 'party'): Picture {
+  const pic = new Picture(112, 112)
+  const colour = { system: BLUE, comment: '#FF9F1A', party: RED }[kind]
+  pic.paint(circle(56, 56, 55), hex(colour))
+  pic.paint(intersect(circle(84, 22, 44), circle(56, 56, 55)), [255, 255, 255, 0.12])
+  switch (kind) {
+    case 'system': {
+      // A bell.
+      const body = union(circle(56, 47, 17), polygon([[39, 47], [73, 47], [79, 70], [33, 70]]))
+      pic.paint(union(body, roundRect(28, 67, 84, 75, 4), circle(56, 27, 4.5)), WHITE)
+      pic.paint(circle(56, 81, 6), WHITE)
+      break
+    }
+    case 'comment':
+      // A speech bubble with three dots.
+      pic.paint(union(roundRect(27, 32, 85, 72, 15), polygon([[39, 68], [35, 87], [57, 70]])), WHITE)
+      for (const x of [42, 56, 70]) pic.paint(circle(x, 52, 4.5), hex(colour))
+      break
+    case 'party': {
+      // Two people side by side, the one behind fainter.
+      const person = (cx: number, cy: number, r: number): Shape =>
+        union(circle(cx, cy, r), minus(circle(cx, cy + r * 3.1, r * 2), rect(0, cy + r * 3.1, 112, 112)))
+      pic.paint(person(68, 38, 10), [255, 255, 255, 0.7])
+      pic.paint(circle(47, 43, 15.5), hex(colour)).paint(person(47, 43, 12), WHITE)
+      break
+    }
+  }
+  return pic
+}
+
+/** The price-sort arrows (8 px wide): ascending, descending and not sorted. */
+function sortArrows(on: 'up' | 'down' | null): Picture {
+  const pic = new Picture(16, 26)
+  pic.paint(polygon([[8, 2], [14.5, 10.5], [1.5, 10.5]]), hex(on === 'up' ? RED : LIGHT_GREY))
+  pic.paint(polygon([[1.5, 15.5], [14.5, 15.5], [8, 24]]), hex(on === 'down' ? RED : LIGHT_GREY))
+  return pic
+}
+
+/** Default avatars (shown round): neutral, male and female. */
+function avatar(kind: 'neutral' | 'man' | 'woman'): Picture {
+  const palette = {
+    neutral: { back: '#EEF0F4', figure: '#C8CDD6', hair: '#B3BAC6' },
+    man: { back: '#E4EDFE', figure: '#A9C4FA', hair: '#5A8DF8' },
+    woman: { back: '#FDE8F0', figure: '#F8B4CD', hair: '#EC7FA8' },
+  }[kind]
+  const pic = new Picture(128, 128, hex(palette.back))
+  if (kind === 'woman') pic.paint(roundRect(38, 30, 90, 84, 22), hex(palette.hair))
+  pic.paint(minus(circle(64, 128, 46), rect(0, 0, 128, 86)), hex(palette.figure))
+  pic.paint(circle(64, 52, 23), hex(palette.figure))
+  if (kind !== 'neutral') pic.paint(minus(circle(64, 50, 25), rect(0, 45, 128, 128)), hex(palette.hair))
+  return pic
+}
+
+/** The "更多" entry of the home menu (44 px, shown round): four tiles. */
+function moreEntry(): Picture {
+  const pic = new Picture(88, 88)
+  pic.paint(circle(44, 44, 44), hex(BLUE))
+  pic.paint(roundRect(24, 24, 40, 40, 4), WHITE).paint(circle(56, 32, 8.5), WHITE)
+  pic.paint(roundRect(24, 48, 40, 64, 4), WHITE).paint(roundRect(48, 48, 64, 64, 4), WHITE)
+  return pic
+}
+
+/** A picture frame with hills and a sun, for "上传照片" (grey, 24 px) and "图文" (blue, 18 px). */
+function photoIcon(size: number, colour: string): Picture {
+  const k = size / 36
+  const pic = new Picture(size, size)
+  const ink = hex(colour)
+  pic.paint(roundRectOutline(4 * k, 6 * k, 32 * k, 30 * k, 3 * k, 2.6 * k), ink)
+  pic.paint(polygon([[7 * k, 27.5 * k], [14.5 * k, 17 * k], [19.5 * k, 23 * k], [23.5 * k, 19 * k], [29 * k, 27.5 * k]]), ink)
+  pic.paint(circle(23.5 * k, 12.5 * k, 2.7 * k), ink)
+  return pic
+}
+
+function videoIcon(): Picture {
+  const pic = new Picture(36, 36)
+  const ink = hex(BLUE)
+  pic.paint(roundRectOutline(3.5, 9.5, 23.5, 26.5, 3.5, 2.6), ink)
+  pic.paint(polygon([[26.5, 15.5], [33, 11], [33, 25], [26.5, 20.5]]), ink)
+  pic.paint(circle(9.5, 15, 2), ink)
+  return pic
+}
+
+/** The app mark (80 px): a white V with a dot over it on the brand blue. */
+function logo(): Picture {
+  const pic = new Picture(160, 160)
+  const square = roundRect(0, 0, 160, 160, 36)
+  pic.paint(square, hex(BLUE))
+  pic.paint(intersect(circle(150, 10, 90), square), [255, 255, 255, 0.1])
+  pic.paint(stroke([[44, 58], [80, 118], [116, 58]], 20), WHITE)
+  pic.paint(circle(80, 44, 11), WHITE)
+  return pic
+}
+
+/** Empty address book (Vant empty image, 160 px): a folded map with a pin. */
+function noAddress(): Picture {
+  const pic = new Picture(320, 320)
+  pic.paint(ellipse(160, 266, 116, 14), hex('#EEF0F4'))
+  pic.paint(polygon([[56, 132], [118, 112], [118, 246], [56, 266]]), hex('#E3E8F0'))
+  pic.paint(polygon([[118, 112], [202, 132], [202, 266], [118, 246]]), hex('#D5DCE7'))
+  pic.paint(polygon([[202, 132], [264, 112], [264, 246], [202, 266]]), hex('#E3E8F0'))
+  pic.paint(stroke([[70, 214], [118, 190], [160, 222], [202, 196], [250, 168]], 7), [255, 255, 255, 0.85])
+  pic.paint(ellipse(160, 188, 18, 5), hex('#C3CBD8'))
+  const pin = union(circle(160, 112, 38), polygon([[126, 129], [194, 129], [160, 186]]))
+  pic.paint(minus(pin, circle(160, 110, 14)), hex('#9DBBF9'))
+  return pic
+}
+
+/** Empty favourites (207 × 159 px): an open box with a star over it. */
+function noCollection(): Picture {
+  const pic = new Picture(414, 318)
+  pic.paint(ellipse(207, 286, 150, 15), hex('#EEF0F4'))
+  pic.paint(polygon([[127, 160], [143, 136], [271, 136], [287, 160]]), hex('#C9D1DD'))
+  pic.paint(polygon([[127, 160], [143, 136], [101, 116], [83, 142]]), hex('#E6EAF0'))
+  pic.paint(polygon([[287, 160], [271, 136], [313, 116], [331, 142]]), hex('#E6EAF0'))
+  pic.paint(roundRect(127, 158, 287, 272, 10), hex('#DCE2EB'))
+  pic.paint(roundRect(177, 182, 237, 192, 5), hex('#C9D1DD'))
+  pic.paint(star(207, 80, 44, 19), hex('#B7CDFB'))
+  for (const [x, y, r] of [[140, 60, 6], [282, 44, 5], [300, 92, 4]] as [number, number, number][]) pic.paint(circle(x, y, r), hex('#D3E2FF'))
+  return pic
+}
+
+/** The two contact cards (about 160 × 80 px, cropped to fit): online chat and phone. */
+function serviceCard(kind: 'online' | 'phone'): Picture {
+  const width = 336
+  const height = 160
+  const [from, to] = (kind === 'online' ? ['#EEF4FF', '#D3E2FF'] : ['#FFF0F0', '#FFD9D9']).map((c) => hex(c))
+  const pic = new Picture(width, height).shade((x) => {
+    const t = x / width
+    return [from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t, from[2] + (to[2] - from[2]) * t, 1]
+  })
+  pic.paint(circle(300, 14, 62), [255, 255, 255, 0.35]).paint(circle(30, 150, 44), [255, 255, 255, 0.35])
+  pic.paint(circle(168, 80, 47), hex(kind === 'online' ? BLUE : RED))
+  if (kind === 'online') {
+    // A headset with its microphone.
+    pic.paint(arc(168, 84, 23, 6, Math.PI, Math.PI * 2), WHITE)
+    pic.paint(roundRect(138, 78, 152, 102, 5), WHITE).paint(roundRect(184, 78, 198, 102, 5), WHITE)
+    pic.paint(stroke([[191, 102], [188, 110], [174, 112]], 4), WHITE).paint(circle(171, 112, 4), WHITE)
+  } else {
+    // A telephone handset.
+    const handset = union(
+      arc(196, 80, 30, 12, Math.PI / 2 + 0.55, Math.PI * 1.5 - 0.55),
+      roundRect(172, 45, 202, 64, 9),
+      roundRect(172, 96, 202, 115, 9),
+    )
+    pic.paint(moved(rotated(handset, 182, 80, Math.PI / 6), -14, 0), WHITE)
+  }
+  return pic
+}
+
+/** Order shortcuts of the me tab (28 px), line icons in the brand blue. */
+function orderShortcut(n: number): Picture {
+  const pic = new Picture(56, 56)
+  const ink = hex(BLUE)
+  const tint = hex(BLUE, 0.18)
+  const w = 3.5
+  switch (n) {
+    case 1: // to pay: a wallet
+      pic.paint(roundRect(6, 15, 50, 47, 6), tint).paint(roundRectOutline(6, 15, 50, 47, 6, w), ink)
+      pic.paint(stroke([[11, 15], [37, 7], [41, 15]], w), ink)
+      pic.paint(roundRectOutline(35, 25, 50, 37, 4, w), ink).paint(circle(42, 31, 2.6), ink)
+      break
+    case 2: // to be served: a calendar with a tick
+      pic.paint(roundRect(7, 12, 49, 49, 6), tint).paint(roundRectOutline(7, 12, 49, 49, 6, w), ink)
+      pic.paint(stroke([[7, 23], [49, 23]], w), ink)
+      pic.paint(stroke([[18, 6], [18, 16]], w), ink).paint(stroke([[38, 6], [38, 16]], w), ink)
+      pic.paint(stroke([[19, 35], [25, 41], [37, 29]], w), ink)
+      break
+    case 3: // in progress: a clock
+      pic.paint(circle(28, 28, 21), tint).paint(ring(28, 28, 21, w), ink)
+      pic.paint(stroke([[28, 16], [28, 29], [37, 34]], w), ink)
+      break
+    case 4: // to review: a speech bubble with a star
+      pic.paint(roundRect(6, 8, 50, 40, 9), tint).paint(roundRectOutline(6, 8, 50, 40, 9, w), ink)
+      pic.paint(stroke([[17, 41], [14, 50], [27, 41]], w), ink)
+      pic.paint(star(28, 24.5, 10, 4.3), ink)
+      break
+    case 5: {
+      // after-sales and refunds: a yuan sign in a turning arrow
+      const a0 = -Math.PI / 2 + 0.75
+      const a1 = Math.PI * 1.5 - 0.2
+      const r = 20
+      pic.paint(circle(28, 28, r), tint).paint(arc(28, 28, r, w, a0, a1), ink)
+      const [ex, ey] = [28 + r * Math.cos(a1), 28 + r * Math.sin(a1)]
+      const [tx, ty] = [-Math.sin(a1), Math.cos(a1)] // direction the arrow travels
+      const [nx, ny] = [Math.cos(a1), Math.sin(a1)]
+      pic.paint(polygon([[ex + tx * 7, ey + ty * 7], [ex + nx * 6 - tx * 1, ey + ny * 6 - ty * 1], [ex - nx * 6 - tx * 1, ey - ny * 6 - ty * 1]]), ink)
+      pic.paint(stroke([[21, 18], [28, 27], [35, 18]], 3), ink).paint(stroke([[28, 27], [28, 39]], 3), ink)
+      pic.paint(stroke([[22, 29], [34, 29]], 3), ink).paint(stroke([[22, 34.5], [34, 34.5]], 3), ink)
+      break
+    }
+  }
+  return pic
+}
+
+/** The play mark over video covers (36 … 48 px). */
+function playMark(): Picture {
+  const pic = new Picture(96, 96)
+  pic.paint(circle(48, 48, 46), [0, 0, 0, 0.45])
+  pic.paint(ring(48, 48, 44, 3.5), [255, 255, 255, 0.9])
+  const triangle: [number, number][] = [[39, 31], [67, 48], [39, 65]]
+  pic.paint(polygon(triangle), WHITE).paint(stroke(triangle, 5, true), WHITE)
+  return pic
+}
+
+/** The done picture of the feedback and report forms (64 px). */
+function successMark(): Picture {
+  const pic = new Picture(128, 128)
+  pic.paint(circle(64, 64, 63), hex(BLUE, 0.14))
+  pic.paint(circle(64, 64, 50), hex(BLUE))
+  pic.paint(stroke([[41, 65], [57, 81], [88, 49]], 9), WHITE)
+  return pic
+}
+
+/** Like and comment marks of the feed (18 px). */
+function likeMark(liked: boolean): Picture {
+  const pic = new Picture(36, 36)
+  const outer = heart(18, 18, 13)
+  if (liked) return pic.paint(outer, hex(RED))
+  return pic.paint(minus(outer, heart(18, 17.6, 10)), hex(GREY))
+}
+
+function commentMark(): Picture {
+  const pic = new Picture(36, 36)
+  const ink = hex(GREY)
+  pic.paint(roundRectOutline(4, 6, 32, 26, 6, 2.6), ink)
+  pic.paint(stroke([[10.5, 27], [9, 32], [17, 27]], 2.6), ink)
+  for (const x of [12, 18, 24]) pic.paint(circle(x, 16, 1.9), ink)
+  return pic
+}
+
+/** Real-name verified (120 px wide): an identity card with a ticked shield. */
+function realNameDone(): Picture {
+  const pic = new Picture(240, 180)
+  pic.paint(ellipse(120, 168, 92, 8), hex('#EEF0F4'))
+  pic.paint(roundRect(20, 24, 204, 146, 14), hex('#E8F0FF')).paint(roundRectOutline(20, 24, 204, 146, 14, 3), hex('#B7CDFB'))
+  const portrait = roundRect(40, 50, 94, 120, 8)
+  pic.paint(portrait, hex('#D3E2FF'))
+  pic.paint(intersect(union(circle(67, 76, 13), circle(67, 124, 24)), portrait), hex('#9DBBF9'))
+  for (const [x1, y] of [[184, 62], [172, 82], [150, 102]] as [number, number][]) pic.paint(roundRect(110, y, x1, y + 9, 4.5), hex('#B7CDFB'))
+  pic.paint(shield(190, 90, 35, 82), WHITE)
+  pic.paint(shield(190, 96, 29, 70), hex(BLUE))
+  pic.paint(stroke([[177, 131], [187, 141], [205, 121]], 7), WHITE)
+  return pic
+}
+
+/** Unknown sex (10 px, white on the grey badge): a ring with a stem. */
+function unknownSexMark(): Picture {
+  const pic = new Picture(20, 20)
+  pic.paint(ring(10, 7.5, 4.8, 2.3), WHITE)
+  pic.paint(stroke([[10, 12.5], [10, 18.5]], 2.3), WHITE)
+  return pic
+}
+
+/** The member price tag (14 px high): "VIP" on gold. */
+function vipTag(): Picture {
+  const pic = new Picture(64, 28)
+  const pill = roundRect(0, 0, 64, 28, 14)
+  pic.paint(pill, hex('#EDB24E')).paint(intersect(pill, rect(0, 0, 64, 13)), hex('#F9D98B', 0.55))
+  const ink = hex('#6B3E0B')
+  const t = 3.2
+  pic.paint(stroke([[14, 8], [19.5, 20], [25, 8]], t), ink)
+  pic.paint(stroke([[32, 8], [32, 20]], t), ink)
+  pic.paint(stroke([[39, 20], [39, 8], [44.5, 8]], t), ink)
+  pic.paint(stroke([[39, 15], [44.5, 15]], t), ink)
+  pic.paint(arc(44.5, 11.5, 3.5, t, -Math.PI / 2, Math.PI / 2), ink)
+  return pic
+}
+
+/** The booking button of a companion row (22 px high): a ticked calendar on red. */
+function bookButton(): Picture {
+  const pic = new Picture(104, 44)
+  pic.paint(roundRect(0, 0, 104, 44, 22), hex(RED))
+  pic.paint(roundRectOutline(38, 12, 66, 35, 4, 2.8), WHITE)
+  pic.paint(stroke([[38, 19], [66, 19]], 2.8), WHITE)
+  pic.paint(stroke([[45, 8], [45, 14]], 2.8), WHITE).paint(stroke([[59, 8], [59, 14]], 2.8), WHITE)
+  pic.paint(stroke([[45.5, 27], [50, 31], [58.5, 23.5]], 2.8), WHITE)
+  return pic
+}
+
+/** No services found (200 px wide): a shopping bag under a magnifier. */
+function noGoods(): Picture {
+  const pic = new Picture(400, 300)
+  pic.paint(ellipse(200, 268, 140, 14), hex('#EEF0F4'))
+  pic.paint(arc(184, 104, 34, 10, Math.PI, Math.PI * 2), hex('#C9D1DD'))
+  pic.paint(polygon([[112, 104], [256, 104], [270, 256], [98, 256]]), hex('#DCE2EB'))
+  pic.paint(rect(112, 104, 256, 120), hex('#C9D1DD'))
+  for (const x of [150, 218]) pic.paint(circle(x, 136, 6), hex('#C9D1DD'))
+  pic.paint(circle(262, 168, 44), [255, 255, 255, 0.7]).paint(ring(262, 168, 44, 12), hex('#9DBBF9'))
+  pic.paint(stroke([[295, 201], [328, 234]], 18), hex('#9DBBF9'))
+  return pic
+}
+
+/** The order summary picture on the red header (60 px): a bill with a clock, in white. */
+function orderTime(): Picture {
+  const pic = new Picture(120, 120)
+  const sheet = roundRect(20, 12, 84, 104, 8)
+  pic.paint(sheet, [255, 255, 255, 0.92])
+  for (const [x1, y] of [[70, 32], [64, 48], [56, 64]] as [number, number][]) pic.paint(roundRect(32, y, x1, y + 6, 3), hex('#F96E29', 0.55))
+  pic.paint(circle(82, 84, 26), hex('#F96E29')).paint(circle(82, 84, 21), WHITE)
+  pic.paint(stroke([[82, 70], [82, 85], [92, 91]], 5), hex('#F62C2C'))
+  return pic
+}
+
+/** The tear line of the write-off ticket (full width): dashes between two notches. */
+function writeOffLine(): Picture {
+  const pic = new Picture(702, 24, WHITE)
+  for (let x = 24; x + 14 <= 678; x += 22) pic.paint(roundRect(x, 10.5, x + 14, 13.5, 1.5), hex(LIGHT_GREY))
+  pic.paint(circle(0, 12, 12), hex('#F5F5F5')).paint(circle(702, 12, 12), hex('#F5F5F5'))
+  return pic
+}
+
+/** The airmail stripe over the address cards (full width, 3 px high). */
+function addressStripe(): Picture {
+  const width = 750
+  const height = 6
+  const pic = new Picture(width, height, WHITE)
+  const period = 64
+  const band = 26
+  const slant = 8
+  for (let x = -period; x < width + period; x += period) {
+    for (const [offset, colour] of [[0, RED], [period / 2, BLUE]] as [number, string][]) {
+      const x0 = x + offset
+      pic.paint(polygon([[x0 + slant, 0], [x0 + slant + band, 0], [x0 + band, height], [x0, height]]), hex(colour))
+    }
+  }
+  return pic
+}
+
+// ---------------------------------------------------------------------------
 // Alert sound: a two-note chime as MPEG-1 Layer III (mono, 32 kHz, 64 kbit/s,
 // 288-byte frames without CRC or bit reservoir). Each granule carries a
 // single spectral line quantised to 1 (Huffman table 1); a line held
@@ -542,6 +966,197 @@ function encodeToneMp3(): Uint8Array {
 }
 
 // ---------------------------------------------------------------------------
+// A baseline JPEG encoder (JFIF, 8-bit YCbCr without subsampling, the example
+// quantisation and Huffman tables of ITU-T T.81 Annex K), for the pictures
+// the pages ask for by a .jpg name. Transparent pixels come out white.
+
+const ZIGZAG = [
+  0, 1, 8, 16, 9, 2, 3, 10, 17, 24, 32, 25, 18, 11, 4, 5, 12, 19, 26, 33, 40, 48, 41, 34, 27, 20, 13, 6, 7, 14, 21, 28, 35, 42, 49, 56, 57, 50,
+  43, 36, 29, 22, 15, 23, 30, 37, 44, 51, 58, 59, 52, 45, 38, 31, 39, 46, 53, 60, 61, 54, 47, 55, 62, 63,
+]
+
+const LUMA_QUANT = [
+  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51, 87, 80, 62, 18, 22, 37, 56,
+  68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101, 72, 92, 95, 98, 112, 100, 103, 99,
+]
+
+const CHROMA_QUANT = [
+  17, 18, 24, 47, 99, 99, 99, 99, 18, 21, 26, 66, 99, 99, 99, 99, 24, 26, 56, 99, 99, 99, 99, 99, 47, 66, 99, 99, 99, 99, 99, 99,
+  ...Array<number>(32).fill(99),
+]
+
+interface HuffmanSpec {
+  counts: number[]
+  symbols: number[]
+}
+
+const DC_LUMA: HuffmanSpec = { counts: [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0], symbols: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] }
+const DC_CHROMA: HuffmanSpec = { counts: [0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0], symbols: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] }
+const AC_LUMA: HuffmanSpec = {
+  counts: [0, 2, 1, 3, 3, 2, 4, 3, 5, 5, 4, 4, 0, 0, 1, 0x7d],
+  symbols: [
+    0x01, 0x02, 0x03, 0x00, 0x04, 0x11, 0x05, 0x12, 0x21, 0x31, 0x41, 0x06, 0x13, 0x51, 0x61, 0x07, 0x22, 0x71, 0x14, 0x32, 0x81, 0x91, 0xa1,
+    0x08, 0x23, 0x42, 0xb1, 0xc1, 0x15, 0x52, 0xd1, 0xf0, 0x24, 0x33, 0x62, 0x72, 0x82, 0x09, 0x0a, 0x16, 0x17, 0x18, 0x19, 0x1a, 0x25, 0x26,
+    0x27, 0x28, 0x29, 0x2a, 0x34, 0x35, 0x36, 0x37, 0x38, 0x39, 0x3a, 0x43, 0x44, 0x45, 0x46, 0x47, 0x48, 0x49, 0x4a, 0x53, 0x54, 0x55, 0x56,
+    0x57, 0x58, 0x59, 0x5a, 0x63, 0x64, 0x65, 0x66, 0x67, 0x68, 0x69, 0x6a, 0x73, 0x74, 0x75, 0x76, 0x77, 0x78, 0x79, 0x7a, 0x83, 0x84, 0x85,
+    0x86, 0x87, 0x88, 0x89, 0x8a, 0x92, 0x93, 0x94, 0x95, 0x96, 0x97, 0x98, 0x99, 0x9a, 0xa2, 0xa3, 0xa4, 0xa5, 0xa6, 0xa7, 0xa8, 0xa9, 0xaa,
+    0xb2, 0xb3, 0xb4, 0xb5, 0xb6, 0xb7, 0xb8, 0xb9, 0xba, 0xc2, 0xc3, 0xc4, 0xc5, 0xc6, 0xc7, 0xc8, 0xc9, 0xca, 0xd2, 0xd3, 0xd4, 0xd5, 0xd6,
+    0xd7, 0xd8, 0xd9, 0xda, 0xe1, 0xe2, 0xe3, 0xe4, 0xe5, 0xe6, 0xe7, 0xe8, 0xe9, 0xea, 0xf1, 0xf2, 0xf3, 0xf4, 0xf5, 0xf6, 0xf7, 0xf8, 0xf9,
+    0xfa,
+  ],
+}
+const AC_CHROMA: HuffmanSpec = {
+  counts: [0, 2, 1, 2, 4, 4, 3, 4, 7, 5, 4, 4, 0, 1, 2, 0x77],
+  symbols: [
+    0x00, 0x01, 0x02, 0x03, 0x11, 0x04, 0x05, 0x21, 0x31, 0x06, 0x12, 0x41, 0x51, 0x07, 0x61, 0x71, 0x13, 0x22, 0x32, 0x81, 0x08, 0x14, 0x42,
+    0x91, 0xa1, 0xb1, 0xc1, 0x09, 0x23, 0x33, 0x52, 0xf0, 0x15, 0x62, 0x72, 0xd1, 0x0a, 0x16, 0x24, 0x34, 0xe1, 0x25, 0xf1, 0x17, 0x18, 0x19,
+    0x1a, 0x26, 0x27, 0x28, 0x29, 0x2a, 0x35, 0x36, 0x37, 0x38, 0x39, 0x3a, 0x43, 0x44, 0x45, 0x46, 0x47, 0x48, 0x49, 0x4a, 0x53, 0x54, 0x55,
+    0x56, 0x57, 0x58, 0x59, 0x5a, 0x63, 0x64, 0x65, 0x66, 0x67, 0x68, 0x69, 0x6a, 0x73, 0x74, 0x75, 0x76, 0x77, 0x78, 0x79, 0x7a, 0x82, 0x83,
+    0x84, 0x85, 0x86, 0x87, 0x88, 0x89, 0x8a, 0x92, 0x93, 0x94, 0x95, 0x96, 0x97, 0x98, 0x99, 0x9a, 0xa2, 0xa3, 0xa4, 0xa5, 0xa6, 0xa7, 0xa8,
+    0xa9, 0xaa, 0xb2, 0xb3, 0xb4, 0xb5, 0xb6, 0xb7, 0xb8, 0xb9, 0xba, 0xc2, 0xc3, 0xc4, 0xc5, 0xc6, 0xc7, 0xc8, 0xc9, 0xca, 0xd2, 0xd3, 0xd4,
+    0xd5, 0xd6, 0xd7, 0xd8, 0xd9, 0xda, 0xe2, 0xe3, 0xe4, 0xe5, 0xe6, 0xe7, 0xe8, 0xe9, 0xea, 0xf2, 0xf3, 0xf4, 0xf5, 0xf6, 0xf7, 0xf8, 0xf9,
+    0xfa,
+  ],
+}
+
+/** Code and length of each symbol, assigned in canonical order (T.81 Annex C). */
+function huffmanCodes(spec: HuffmanSpec): Map<number, [number, number]> {
+  const codes = new Map<number, [number, number]>()
+  let code = 0
+  let k = 0
+  for (let length = 1; length <= 16; length++) {
+    for (let i = 0; i < spec.counts[length - 1]; i++) codes.set(spec.symbols[k++], [code++, length])
+    code <<= 1
+  }
+  return codes
+}
+
+function scaledQuant(table: number[], quality: number): number[] {
+  const scale = quality < 50 ? 5000 / quality : 200 - quality * 2
+  return table.map((q) => Math.min(255, Math.max(1, Math.floor((q * scale + 50) / 100))))
+}
+
+/** Scan bits with 0xFF bytes stuffed. */
+class ScanWriter {
+  readonly bytes: number[] = []
+  private current = 0
+  private used = 0
+
+  put([code, length]: [number, number]): void {
+    for (let bit = length - 1; bit >= 0; bit--) {
+      this.current = (this.current << 1) | ((code >> bit) & 1)
+      if (++this.used === 8) this.flushByte()
+    }
+  }
+
+  private flushByte(): void {
+    this.bytes.push(this.current)
+    if (this.current === 0xff) this.bytes.push(0)
+    this.current = 0
+    this.used = 0
+  }
+
+  /** Pads the last byte with one bits. */
+  finish(): number[] {
+    while (this.used !== 0) this.put([1, 1])
+    return this.bytes
+  }
+}
+
+const COSINES = Array.from({ length: 8 }, (_, x) => Array.from({ length: 8 }, (_, u) => Math.cos(((2 * x + 1) * u * Math.PI) / 16)))
+
+function forwardDct(block: number[]): number[] {
+  const out = new Array<number>(64)
+  for (let v = 0; v < 8; v++) {
+    for (let u = 0; u < 8; u++) {
+      let sum = 0
+      for (let y = 0; y < 8; y++) for (let x = 0; x < 8; x++) sum += block[y * 8 + x] * COSINES[x][u] * COSINES[y][v]
+      out[v * 8 + u] = 0.25 * (u === 0 ? Math.SQRT1_2 : 1) * (v === 0 ? Math.SQRT1_2 : 1) * sum
+    }
+  }
+  return out
+}
+
+/** Magnitude category and the value's bits as T.81 codes them. */
+function magnitude(value: number): [number, number] {
+  const size = value === 0 ? 0 : Math.floor(Math.log2(Math.abs(value))) + 1
+  return [value < 0 ? value + (1 << size) - 1 : value, size]
+}
+
+function encodeJpeg(pic: Picture, quality = 92): Buffer {
+  const { width, height, data } = pic
+  const quants = [scaledQuant(LUMA_QUANT, quality), scaledQuant(CHROMA_QUANT, quality)]
+  const dcCodes = [huffmanCodes(DC_LUMA), huffmanCodes(DC_CHROMA)]
+  const acCodes = [huffmanCodes(AC_LUMA), huffmanCodes(AC_CHROMA)]
+
+  // Opaque RGB over white, then YCbCr planes.
+  const planes = [0, 1, 2].map(() => new Float64Array(width * height))
+  for (let i = 0; i < width * height; i++) {
+    const a = data[i * 4 + 3]
+    const [r, g, b] = [0, 1, 2].map((k) => Math.round(data[i * 4 + k] * a + 255 * (1 - a)))
+    planes[0][i] = 0.299 * r + 0.587 * g + 0.114 * b
+    planes[1][i] = -0.168736 * r - 0.331264 * g + 0.5 * b + 128
+    planes[2][i] = 0.5 * r - 0.418688 * g - 0.081312 * b + 128
+  }
+
+  const scan = new ScanWriter()
+  const previousDc = [0, 0, 0]
+  for (let by = 0; by < height; by += 8) {
+    for (let bx = 0; bx < width; bx += 8) {
+      for (let c = 0; c < 3; c++) {
+        const table = c === 0 ? 0 : 1
+        const block: number[] = []
+        for (let y = 0; y < 8; y++) {
+          for (let x = 0; x < 8; x++) {
+            // Edge pixels repeat into the padding of partial blocks.
+            const sx = Math.min(width - 1, bx + x)
+            const sy = Math.min(height - 1, by + y)
+            block.push(planes[c][sy * width + sx] - 128)
+          }
+        }
+        const coefficients = forwardDct(block)
+        const zz = ZIGZAG.map((natural) => Math.round(coefficients[natural] / quants[table][natural]))
+        const [dcBits, dcSize] = magnitude(zz[0] - previousDc[c])
+        previousDc[c] = zz[0]
+        scan.put(dcCodes[table].get(dcSize)!)
+        if (dcSize) scan.put([dcBits, dcSize])
+        let run = 0
+        for (let i = 1; i < 64; i++) {
+          if (zz[i] === 0) {
+            run++
+            continue
+          }
+          while (run > 15) {
+            scan.put(acCodes[table].get(0xf0)!)
+            run -= 16
+          }
+          const [bits, size] = magnitude(zz[i])
+          scan.put(acCodes[table].get((run << 4) | size)!)
+          scan.put([bits, size])
+          run = 0
+        }
+        if (run > 0) scan.put(acCodes[table].get(0x00)!)
+      }
+    }
+  }
+
+  const out: number[] = [0xff, 0xd8]
+  const segment = (marker: number, body: number[]) => out.push(0xff, marker, (body.length + 2) >> 8, (body.length + 2) & 255, ...body)
+  segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0])
+  segment(0xdb, [0, ...ZIGZAG.map((n) => quants[0][n]), 1, ...ZIGZAG.map((n) => quants[1][n])])
+  segment(0xc0, [8, height >> 8, height & 255, width >> 8, width & 255, 3, 1, 0x11, 0, 2, 0x11, 1, 3, 0x11, 1])
+  segment(0xc4, [
+    ...[0x00, ...DC_LUMA.counts, ...DC_LUMA.symbols],
+    ...[0x10, ...AC_LUMA.counts, ...AC_LUMA.symbols],
+    ...[0x01, ...DC_CHROMA.counts, ...DC_CHROMA.symbols],
+    ...[0x11, ...AC_CHROMA.counts, ...AC_CHROMA.symbols],
+  ])
+  segment(0xda, [3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0])
+  out.push(...scan.finish(), 0xff, 0xd9)
+  return Buffer.from(out)
+}
+
+// ---------------------------------------------------------------------------
 
 function write(relative: string, content: Buffer | Uint8Array): void {
   const file = join(ROOT, relative)
@@ -558,6 +1173,43 @@ function main(): void {
   write('public/static/images/nowork.png', noWork().png())
   write('public/static/images/posterbackgd.png', posterBackground().png())
   write('public/static/audio/10001.mp3', encodeToneMp3())
+  const pictures: Record<string, () => Picture> = {
+    'authentication_sel.png': verifiedMark,
+    'newPeople.png': newcomerMark,
+    'chats_01.png': () => noticeDoor('system'),
+    'chats_02.png': () => noticeDoor('party'),
+    'chats_03.png': () => noticeDoor('comment'),
+    'up.png': () => sortArrows('up'),
+    'down.png': () => sortArrows('down'),
+    'horn.png': () => sortArrows(null),
+    'f.png': () => avatar('neutral'),
+    'man.png': () => avatar('man'),
+    'woman.png': () => avatar('woman'),
+    'home_more.png': moreEntry,
+    'image.png': () => photoIcon(48, GREY),
+    'r_img.png': () => photoIcon(36, BLUE),
+    'r_video.png': videoIcon,
+    'logo.png': logo,
+    'noAddress.png': noAddress,
+    'noCollection.png': noCollection,
+    'onlineService.png': () => serviceCard('online'),
+    'phoneService.png': () => serviceCard('phone'),
+    ...Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`order${n}.png`, () => orderShortcut(n)])),
+    'stop.png': playMark,
+    'success.png': successMark,
+    'timeline_btn_videodetail_like_select.png': () => likeMark(true),
+    'timeline_new_icon_unlike.png': () => likeMark(false),
+    'timeline_new_icon_comment.png': commentMark,
+    'u_real.png': realNameDone,
+    'unknown_sex.png': unknownSexMark,
+    'vip.png': vipTag,
+    'yuyue_btn.png': bookButton,
+    'noGood.png': noGoods,
+    'orderTime.png': orderTime,
+  }
+  for (const [name, draw] of Object.entries(pictures)) write(`public/static/images/${name}`, draw().png())
+  write('public/static/images/line.jpg', encodeJpeg(addressStripe()))
+  write('public/static/images/writeOff.jpg', encodeJpeg(writeOffLine()))
   for (const n of [1, 2, 3, 4, 5]) write(`demo/static/order_${n}.png`, orderBadge(n).png())
   for (const key of ['num_1', 'num_2'] as const) {
     write(`demo/static/uploads/emoticon/${key}/em_icon.png`, packIcon(key).png())
