@@ -1,0 +1,130 @@
+// The review form's state: the line under review, the three scores, the text
+// and up to six uploaded pictures, and sending the review.
+
+import { computed, ref, shallowRef } from 'vue'
+import { platform } from '@/platform'
+import { pageStack } from '@/platform/pageStack'
+import { useAppStore } from '@/store/modules/app'
+import { toLogin } from '@/utils/auth'
+import { Tips } from '@/utils/tips'
+import { uploadImageOne } from '@/utils/uploadImage'
+import { routeUrl, type Query } from '@/router/url'
+import { orderComment, orderProduct } from '@/api/order'
+import type { CartInfo } from '@/api/types'
+import {
+  EMPTY_TEXT_TIP,
+  MAX_PICS,
+  MISSING_TEXT,
+  SENDING_TEXT,
+  THANKS_TEXT,
+  UPLOAD_PATH,
+  reviewRecord,
+  scoreGroups,
+} from './rules'
+
+export const ORDER_DETAILS_PAGE = '/pages/order_details/index'
+
+export type FormState = 'idle' | 'loading' | 'done' | 'error'
+
+export function useGoodsComment() {
+  const store = useAppStore()
+  const unique = ref('')
+  const orderId = ref('')
+  const productInfo = shallowRef<CartInfo | null>(null)
+  const cart_num = ref<number | string>('')
+  const pics = ref<string[]>([])
+  const groups = ref(scoreGroups())
+  const comment = ref('')
+  const state = ref<FormState>('idle')
+  const sending = ref(false)
+
+  const canAddPic = computed(() => pics.value.length < MAX_PICS)
+
+  async function loadLine(): Promise<void> {
+    state.value = 'loading'
+    let res
+    try {
+      res = await orderProduct(unique.value)
+    } catch (err) {
+      state.value = 'error'
+      Tips({ title: err }, { tab: 3, url: 1 })
+      return
+    }
+    const data = res?.data
+    if (Number(res?.status) !== 200 || !data || typeof data !== 'object' || !data.cart_info) {
+      // A refused line has nothing to review.
+      state.value = 'error'
+      Tips({ title: res?.message }, { tab: 3, url: 1 })
+      return
+    }
+    productInfo.value = data.cart_info
+    cart_num.value = data.product_num ?? ''
+    state.value = 'done'
+  }
+
+  function load(query: Query): void {
+    if (!query.uni) {
+      Tips({ title: MISSING_TEXT }, { tab: 3, url: 1 })
+      return
+    }
+    unique.value = query.uni
+    orderId.value = query.order_id ?? ''
+    if (!store.isLogin) {
+      toLogin()
+      return
+    }
+    void loadLine()
+  }
+
+  function rate(groupIndex: number, star: number): void {
+    const g = groups.value[groupIndex]
+    if (g) g.index = star
+  }
+
+  function addPic(): void {
+    if (!canAddPic.value) return
+    void uploadImageOne(UPLOAD_PATH, (reply) => {
+      if (Number(reply.status) !== 200 || !reply.data?.path) {
+        Tips({ title: reply.message })
+        return
+      }
+      if (pics.value.length < MAX_PICS) pics.value.push(String(reply.data.path))
+    })
+  }
+
+  function removePic(index: number): void {
+    pics.value.splice(index, 1)
+  }
+
+  async function submit(): Promise<void> {
+    if (sending.value) return
+    const record = reviewRecord(comment.value, groups.value, pics.value, orderId.value)
+    if (!record) {
+      Tips({ title: EMPTY_TEXT_TIP })
+      return
+    }
+    sending.value = true
+    platform.feedback.showLoading({ title: SENDING_TEXT })
+    let res
+    try {
+      res = await orderComment(unique.value, record as unknown as Record<string, unknown>)
+    } catch (err) {
+      platform.feedback.hideLoading()
+      sending.value = false
+      Tips({ title: err })
+      return
+    }
+    platform.feedback.hideLoading()
+    sending.value = false
+    if (Number(res?.status) !== 200) {
+      // Refused: the form keeps the text, the scores and the pictures.
+      Tips({ title: res?.message })
+      return
+    }
+    Tips({ title: THANKS_TEXT, icon: 'success' }, () => {
+      pageStack.open(routeUrl(ORDER_DETAILS_PAGE, { order_id: orderId.value })).catch(() => undefined)
+    })
+  }
+
+  return { unique, orderId, productInfo, cart_num, pics, groups, comment, state, sending, canAddPic, load, rate, addPic, removePic, submit }
+}
