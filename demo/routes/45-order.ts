@@ -543,8 +543,8 @@ export default function register(app: DemoApp): void {
       markPaid(ctx.db, g, STORED_PAY_TYPE.ci, card.user_ci_card_id)
       return ok({ status: 'success', result: { order_id: firstOrder } }, '支付成功')
     }
-    if (payType === 'alipay') return ok({ status: 'alipay', result: { order_id: firstOrder, config: alipayConfig(g) } }, '订单创建成功')
-    return ok({ status: 'wxapp', result: { order_id: firstOrder, config: wxConfig(g) } }, '订单创建成功')
+    if (payType === 'alipay') return ok({ status: 'alipay', result: { order_id: firstOrder, config: alipayConfig(g) } }, '订单待支付')
+    return ok({ status: 'wxapp', result: { order_id: firstOrder, config: wxConfig(g) } }, '订单待支付')
   })
 
   // Paying an unpaid payment group again: {type: "" WeChat, or "balance"}.
@@ -561,7 +561,7 @@ export default function register(app: DemoApp): void {
       return ok({ status: 'success', result: { order_id: firstOrder } }, '支付成功')
     }
     g.pay_type = STORED_PAY_TYPE.wxapp
-    return ok({ status: 'wxapp', result: { order_id: firstOrder, config: wxConfig(g) } }, '订单创建成功')
+    return ok({ status: 'wxapp', result: { order_id: firstOrder, config: wxConfig(g) } }, '订单待支付')
   })
 
   // The payment result; an unpaid order answers its payment group in order.order_id.

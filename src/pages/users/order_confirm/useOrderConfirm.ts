@@ -132,6 +132,8 @@ export function useOrderConfirm() {
       if (mine !== userSeq || Number(res.status) !== 200 || !res.data) return
       userInfo.value = res.data
       platform.storage.set(USER_PHONE, res.data.phone ?? '')
+      // The site switch may have been stored since the page loaded (a cold start).
+      yuePayStatus.value = platform.storage.get(YUE_PAY_STATUS)
     } catch {
       // The balance row keeps an empty amount.
     }
