@@ -59,11 +59,14 @@ export function timeLineLabel(teachType: unknown): string {
   return KIND[codeOf(teachType)]?.timeLabel ?? ''
 }
 
-/** `subscribe_time` (Unix seconds) as local "YYYY-MM-DD HH:mm:ss"; "" when it is not a number. */
+/**
+ * `subscribe_time` (Unix seconds) as local "YYYY-MM-DD HH:mm:ss"; "" when it is
+ * not a number, or 0 (an order without a booked time).
+ */
 export function subscribeTimes(subscribeTime: unknown): string {
   if (subscribeTime === null || subscribeTime === undefined || subscribeTime === '') return ''
   const seconds = Math.trunc(Number(subscribeTime))
-  return Number.isFinite(seconds) ? dayjs(seconds * 1000).format('YYYY-MM-DD HH:mm:ss') : ''
+  return Number.isFinite(seconds) && seconds > 0 ? dayjs(seconds * 1000).format('YYYY-MM-DD HH:mm:ss') : ''
 }
 
 /** "共2件商品，应支付￥99.00": the total line of a card; `paid` chooses "已" over "应". */
