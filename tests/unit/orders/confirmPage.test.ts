@@ -6,6 +6,8 @@ import { YUE_PAY_STATUS } from '@/config/storageKeys'
 import { resetPayment, setPayment, type PaymentRequest } from '@/platform/payment'
 import CouponListWindow from '@/components/couponListWindow/index.vue'
 import CardWindow from '@/components/cardWindow/index.vue'
+import DateWindow from '@/components/dateWindow/index.vue'
+import { TimePicker } from 'vant'
 import { fakeServer, networkError, openPage, signIn, type RecordedCall } from '../harness'
 import { fakeFeedback, settle, toastTexts, type FeedbackLog } from '../components/helpers'
 
@@ -210,6 +212,38 @@ describe('order confirmation loads', () => {
   })
 })
 
+describe('booking date window', () => {
+  beforeEach(() => {
+    signIn()
+  })
+
+  it('stays hidden with the only staff member\'s working days and bookings, and sends subscribe_time ""', async () => {
+    serve()
+    server.answer('POST', 'order/check', {
+      ...confirmReply([group(5, {})]),
+      data: { ...confirmReply([group(5, {})]).data, service_list: [{ service_id: 900, reserved_times: ['2027-01-02 10:00'] }] },
+    })
+    server.ok('GET', 'service/get_info', { info: { business_day: ['周一'], business_time: ['10:00'] } })
+    server.answer('POST', 'order/create', { status: 400, message: 'x', data: null })
+    const page = await open('?cartId=31')
+    expect(server.callsTo('service/get_info')[0].query).toEqual({ service_id: '900' })
+    const win = page().findComponent(DateWindow)
+    expect(win.props()).toMatchObject({ isDate: false, weekList: ['周一'], dateList: ['10:00'], reservedTimes: ['2027-01-02 10:00'], pagesUrl: '' })
+    await page().find('[data-test="pay"]').trigger('click')
+    await settle()
+    expect(created()[0].body).toMatchObject({ subscribe_time: '' })
+  })
+
+  it('gives a group party the pickup days and half hours of the first merchant', async () => {
+    serve({ groups: [{ ...group(5, {}), take: { mer_take_day: [6, 7], mer_take_time: [20, 22] } }] })
+    const page = await open('?cartId=31&orderType=pin')
+    expect(page().findComponent(DateWindow).props()).toMatchObject({
+      weekList: ['周六', '周日'],
+      dateList: ['20:00', '20:30', '21:00', '21:30'],
+    })
+  })
+})
+
 describe('address events', () => {
   beforeEach(() => {
     signIn()
@@ -330,6 +364,22 @@ describe('立即支付', () => {
     expect(created()).toHaveLength(sent ? 1 : 0)
     if (sent) expect(created()[0].body).toMatchObject({ pay_type: 'balance' })
     else expect(toastTexts(log)).toEqual(['余额不足！|none'])
+  })
+
+  it('sends a group party with the picked time of day in place of the carried booking text', async () => {
+    serve()
+    server.answer('POST', 'order/create', { status: 400, message: 'x', data: null })
+    const page = await open('?cartId=31&orderType=pin&selected_date=' + encodeURIComponent('周六 10:00'))
+    expect((page().find('[data-test="time-row"] input').element as HTMLInputElement).value).toBe('周六 10:00')
+    await page().find('[data-test="time-row"]').trigger('click')
+    await settle()
+    const picker = page().findComponent(TimePicker)
+    expect(picker.props()).toMatchObject({ minHour: 9, maxHour: 20 })
+    picker.vm.$emit('confirm', { selectedValues: ['14', '30'] })
+    await settle()
+    expect((page().find('[data-test="time-row"] input').element as HTMLInputElement).value).toBe('14:30')
+    await press(page)
+    expect(created()[0].body).toMatchObject({ subscribe_str: '14:30', type: 'pin' })
   })
 
   it('sends the picked time of a group party and stops one whose time must be picked here', async () => {

@@ -343,3 +343,58 @@ export function prepareSubmission(input: SubmitInput): SubmitCheck {
   }
   return { ok: true, cartInfo, subCoupon, body }
 }
+
+// ---------------------------------------------------------------- booking date window lists
+
+const WEEKDAY_LABELS: Record<string, string> = {
+  '1': '周一',
+  '2': '周二',
+  '3': '周三',
+  '4': '周四',
+  '5': '周五',
+  '6': '周六',
+  '7': '周日',
+}
+
+export interface DateLists {
+  weekList: string[]
+  dateList: string[]
+}
+
+/**
+ * The lists of a group-party booking: the weekday labels of the first group's
+ * `mer_take_day`, and the half hours HH:00 and HH:30 of every hour from the
+ * first `mer_take_time` hour up to, not including, the second.
+ */
+export function pinDateLists(take: { mer_take_day?: unknown; mer_take_time?: unknown } | null | undefined): DateLists {
+  const days = Array.isArray(take?.mer_take_day) ? take.mer_take_day : []
+  const weekList = days.map((d) => WEEKDAY_LABELS[text(d).trim()]).filter((l): l is string => !!l)
+  const hours = Array.isArray(take?.mer_take_time) ? take.mer_take_time : []
+  const start = intOr0(hours[0])
+  const end = Math.min(24, intOr0(hours[1]))
+  const dateList: string[] = []
+  for (let h = Math.max(0, start); h < end; h++) {
+    const hh = String(h).padStart(2, '0')
+    dateList.push(hh + ':00', hh + ':30')
+  }
+  return { weekList, dateList }
+}
+
+export interface StaffRow {
+  service_id?: unknown
+  reserved_times?: unknown
+  [key: string]: unknown
+}
+
+/**
+ * The staff member whose working days feed the booking date window: the
+ * `serviceId` the page was opened with, else the only entry of `service_list`
+ * for a service given at the customer's place or in store; null otherwise.
+ */
+export function chosenStaff(serviceList: unknown, teachType: unknown, serviceId: unknown): StaffRow | null {
+  const rows = (Array.isArray(serviceList) ? serviceList : []).filter((r): r is StaffRow => !!r && typeof r === 'object')
+  const wanted = text(serviceId).trim()
+  if (wanted !== '' && wanted !== '0') return rows.find((r) => text(r.service_id) === wanted) ?? { service_id: wanted }
+  const way = text(teachType).trim()
+  return rows.length === 1 && (way === '1' || way === '2') ? rows[0] : null
+}

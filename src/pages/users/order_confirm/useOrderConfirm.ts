@@ -19,6 +19,7 @@ import { routeUrl, type Query } from '@/router/url'
 import { USER_PHONE, YUE_PAY_STATUS } from '@/config/storageKeys'
 import { getAddressDetail, getAddressList, getUserInfo } from '@/api/user'
 import { getMyCard } from '@/api/content'
+import { getserviceinfo } from '@/api/merchant'
 import { orderConfirm } from '@/api/order'
 import type { ConfirmGroup, UserCiCard, UserInfo } from '@/api/types'
 import {
@@ -27,6 +28,7 @@ import {
   addressFromList,
   applyConfirmReply,
   applyCouponChange,
+  chosenStaff,
   cardRowText,
   cartIdsOf,
   chooseCard,
@@ -35,6 +37,7 @@ import {
   isActivityOrder,
   isPinOrder,
   payRows,
+  pinDateLists,
   prepareSubmission,
   readConfirmQuery,
   timeOfDayText,
@@ -78,6 +81,7 @@ export function useOrderConfirm() {
 
   const query = ref<ConfirmQuery | null>(null)
   let couponId = ''
+  let serviceId = ''
   const status = ref<LoadStatus>('idle')
   const error = ref('')
   const addressId = ref(0)
@@ -96,6 +100,12 @@ export function useOrderConfirm() {
   const cardShown = ref(false)
   const timeShown = ref(false)
   const submitting = ref(false)
+  /** The booking date window: hidden (nothing on the page opens it), with its lists. */
+  const is_date = ref(false)
+  const weekList = ref<unknown[]>([])
+  const dateList = ref<unknown[]>([])
+  const reservedTimes = ref<unknown[]>([])
+  const selected_date = ref('')
   /** The pickup store handed over by the store list; kept, not shown or sent. */
   const system_store = shallowRef<Rec | null>(null)
 
@@ -194,6 +204,7 @@ export function useOrderConfirm() {
     }
     state.value = applyConfirmReply(reply.data, q.orderType)
     status.value = state.value.cartInfo.length ? 'done' : 'empty'
+    void loadDateLists(reply.data?.service_list, stale)
 
     const productId = state.value.firstProductId
     if (productId === null) {
@@ -207,6 +218,33 @@ export function useOrderConfirm() {
     } catch {
       if (!stale()) cardList.value = []
     }
+  }
+
+  /** The booking date window's lists: the party's pickup days and hours, or the chosen staff member's days. */
+  async function loadDateLists(serviceList: unknown, stale: () => boolean): Promise<void> {
+    if (isPinOrder(query.value?.orderType)) {
+      const lists = pinDateLists(state.value.cartInfo[0]?.take)
+      weekList.value = lists.weekList
+      dateList.value = lists.dateList
+      return
+    }
+    const staff = chosenStaff(serviceList, state.value.teachType, serviceId)
+    if (!staff) return
+    try {
+      const res = await getserviceinfo({ service_id: String(staff.service_id) })
+      const info = res.data?.info
+      if (stale() || Number(res.status) !== 200 || !info) return
+      weekList.value = Array.isArray(info.business_day) ? info.business_day : []
+      dateList.value = Array.isArray(info.business_time) ? info.business_time : []
+      reservedTimes.value = Array.isArray(staff.reserved_times) ? staff.reserved_times : []
+    } catch {
+      // The window keeps its lists.
+    }
+  }
+
+  function dateClosed(payload: unknown): void {
+    selected_date.value = payload === null || payload === undefined ? '' : String(payload)
+    is_date.value = false
   }
 
   function loadAll(): void {
@@ -236,6 +274,7 @@ export function useOrderConfirm() {
     }
     query.value = q
     couponId = raw.couponId ?? ''
+    serviceId = raw.serviceId ?? ''
     addressId.value = q.addressId
     msgObj.value = q.msgObj
     yuePayStatus.value = platform.storage.get(YUE_PAY_STATUS)
@@ -364,6 +403,12 @@ export function useOrderConfirm() {
     timeShown,
     takeHours,
     submitting,
+    is_date,
+    weekList,
+    dateList,
+    reservedTimes,
+    selected_date,
+    dateClosed,
     canPay,
     isPin,
     system_store,
