@@ -107,6 +107,16 @@ describe('order confirmation without what it needs', () => {
     expect(page().find('[data-test="pay"]').attributes('disabled')).toBeUndefined()
   })
 
+  it('toasts a failed pricing call and goes back one page', async () => {
+    signIn()
+    serve()
+    server.answer('POST', 'order/check', networkError)
+    const back = vi.spyOn(pageStack, 'back').mockResolvedValue(undefined)
+    await open('?cartId=31')
+    expect(toastTexts(log)).toEqual(['请求失败|none'])
+    expect(back).toHaveBeenCalledWith(1)
+  })
+
   it('keeps "立即支付" disabled until the groups have arrived', async () => {
     signIn()
     serve()
@@ -428,6 +438,16 @@ describe('立即支付', () => {
       expect(payments).toHaveLength(0)
     }
     expect(page().find('[data-test="pay"]').attributes('disabled')).toBeDefined()
+  })
+
+  it('opens the result page above a paid flash-sale order instead of replacing confirmation', async () => {
+    serve()
+    server.answer('POST', 'order/create', payReply('success'))
+    const open_ = vi.spyOn(pageStack, 'open').mockResolvedValue(undefined)
+    const page = await open('?cartId=31&seckillId=8')
+    await press(page)
+    expect(redirect).not.toHaveBeenCalled()
+    expect(open_.mock.calls.map((c) => parseRouteUrl(String(c[0])).path)).toEqual([RESULT])
   })
 
   it('a failed create call shows the failure and stays', async () => {
