@@ -3,7 +3,7 @@ import { pageStack } from '@/platform/pageStack'
 import { setContact, webContact } from '@/platform/contact'
 import { globalData } from '@/app/globalData'
 import { fakeServer, openPage, signIn } from '../harness'
-import { group, line, ok, paths, recordFeedback, refused, settle, standIn, toasts, topUrl, type Log } from './fakes'
+import { group, line, paths, recordFeedback, refused, settle, standIn, toasts, topUrl, type Log } from './fakes'
 
 const STAY = '/pages/order_details/stay'
 const LIST = '/pages/order_list/index'
