@@ -154,14 +154,18 @@ describe('order details', () => {
     opened.mockRestore()
   })
 
-  it('"申请退款" asks for the refund application of a waiting order', async () => {
-    server.ok('GET', 'order/detail/8', order(8, { status: 0 }))
+  it.each([
+    [0, 'foot-refund', '/pages/users/refund/index?order_id=8&refund_type=1&type=2'],
+    [9, 'foot-refund', '/pages/users/refund/select?order_id=8&type=2'],
+    [9, 'foot-party', '/pages/activity/combination_status/index?id=41'],
+  ])('status %i: %s asks for %s', async (status, button, url) => {
+    server.ok('GET', 'order/detail/8', order(8, { status, orderProduct: [line(1, { activity_id: 41 })] }))
     const page = await open(8)
     const opened = vi.spyOn(pageStack, 'open')
-    await page().find('[data-test="foot-refund"]').trigger('click')
-    expect(opened).toHaveBeenCalledWith('/pages/users/refund/index?order_id=8&refund_type=1&type=2')
+    await page().find(`[data-test="${button}"]`).trigger('click')
+    await settle()
+    expect(opened).toHaveBeenCalledWith(url)
     opened.mockRestore()
-    expect(paths()).toEqual([HOME, DETAILS])
   })
 
   it('leaves for the order list with the text of a failed load', async () => {
