@@ -58,7 +58,8 @@ export function useOrderHall() {
         chain.value = 'refused'
         return
       }
-      const uid = ok200(user).data.uid
+      const uid = ok200(user).data?.uid
+      if (uid === undefined || uid === null) throw user.message
       const profile = ok200(await getDynamicUserInfo({ uid }))
       await getserviceinfo({ service_id: profile.data?.waiter_id ?? '' })
       if (!alive) return
