@@ -229,6 +229,17 @@ describe('the order hall', () => {
     await advance(1500)
     expect(pageStack.pages().map((p) => p.path)).toEqual([HOME])
   })
+
+  it('takes a non-companion back to the page below when the console was opened above it', async () => {
+    consoleServer({ user: { is_waiter: '0' } })
+    const fb = fakeFeedback()
+    registerPage('/pages/user/index', Stub('me'))
+    await openPage('/pages/user/index')
+    await pageStack.open(CONSOLE)
+    await advance(1500)
+    expect(toastTexts(fb)).toEqual([NOT_COMPANION_TEXT])
+    expect(pageStack.pages().map((p) => p.path)).toEqual(['/pages/user/index'])
+  })
 })
 
 describe('the console shell', () => {
