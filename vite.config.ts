@@ -2,12 +2,14 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { vantStyles } from './build/vantStyles'
+import { pageAreas } from './build/pageAreas'
 
 export default defineConfig({
   plugins: [
     // Absolute picture paths in templates (/static/…) are served files, not imports.
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     vantStyles(),
+    pageAreas(fileURLToPath(new URL('./src/pages', import.meta.url))),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

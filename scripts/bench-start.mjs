@@ -76,6 +76,9 @@ for (let i = 0; i < RUNS; i++) {
     if (p.endsWith('.js')) js += size
     else css += size
   }
+  if (process.env.BENCH_LIST && i === 0) {
+    for (const p of loaded) console.log(`  ${(gzipSync(readFileSync(join(dist, p))).length / 1024).toFixed(1).padStart(6)} KB  ${p}`)
+  }
   results.push({ ms, js, css })
   await context.close()
 }

@@ -19,3 +19,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:page-areas' {
+  const areas: Record<string, () => Promise<{ default: Record<string, () => Promise<{ default: import('vue').Component }>> }>>
+  export default areas
+}

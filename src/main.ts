@@ -11,7 +11,6 @@ import { installHistory, launchUrl } from './platform/history'
 import { platform } from './platform'
 import { pageStack } from './platform/pageStack'
 import { launch, appShow } from './app/launch'
-import './app/badgePoll'
 import { exposeForTests } from './platform/debug'
 import request from './utils/request'
 
@@ -24,7 +23,10 @@ exposeForTests({ request, pageStack })
 
 const deepLink = launchUrl()
 installHistory()
-void launch(deepLink).then(() => {
+void launch(deepLink).then(async () => {
+  // The badge poll and the settings loads join the foreground work once the
+  // first page is up, off the start-up path; the first show runs them.
+  await import('./app/badgePoll').catch((err) => console.error('[start-up] foreground work failed to load', err))
   appShow()
   platform.appState.onStateChange((active) => {
     pageStack.appVisibility(active)

@@ -1,14 +1,13 @@
 // App-wide services every page and widget can reach from its template:
 // $util, $audio, $Cache and the display filters by their own names.
 
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import { filters } from '@/utils/filters'
 import * as util from '@/utils/util'
 import { Tips } from '@/utils/tips'
 import { uploadImageOne } from '@/utils/uploadImage'
 import { Cache } from '@/utils/cache'
 import { $audio } from './audio'
-import PullList from '@/components/pull-list/PullList.vue'
 
 export const $util = { ...util, Tips, uploadImageOne }
 
@@ -20,5 +19,6 @@ export function installGlobals(app: App): void {
   for (const [name, fn] of Object.entries(filters)) {
     if (typeof fn === 'function') gp[name] = fn
   }
-  app.component('PullList', PullList)
+  // Pages that import the list themselves get it at once; the global name loads it on first use.
+  app.component('PullList', defineAsyncComponent(() => import('@/components/pull-list/PullList.vue')))
 }

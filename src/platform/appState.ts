@@ -1,7 +1,6 @@
 // App life cycle: foreground/background changes, the system back key and
 // leaving the app.
 
-import { App as CapApp } from '@capacitor/app'
 import { isNative } from './runtime'
 
 export interface AppState {
@@ -35,18 +34,20 @@ export const webAppState: AppState = {
   exitRequests: () => exits,
 }
 
+const loadApp = () => import('@capacitor/app').then((m) => m.App)
+
 export const nativeAppState: AppState = {
   onStateChange(listener) {
-    const h = CapApp.addListener('appStateChange', (s) => listener(s.isActive))
+    const h = loadApp().then((CapApp) => CapApp.addListener('appStateChange', (s) => listener(s.isActive)))
     return () => void h.then((x) => x.remove())
   },
   onBackKey(listener) {
-    const h = CapApp.addListener('backButton', () => listener())
+    const h = loadApp().then((CapApp) => CapApp.addListener('backButton', () => listener()))
     return () => void h.then((x) => x.remove())
   },
   exit() {
     exits++
-    void CapApp.exitApp()
+    void loadApp().then((CapApp) => CapApp.exitApp())
   },
   exitRequests: () => exits,
 }

@@ -1,6 +1,5 @@
 // Network type and change events.
 
-import { Network } from '@capacitor/network'
 import { isNative } from './runtime'
 
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'cellular' | 'unknown' | 'none'
@@ -47,14 +46,18 @@ export const webNetwork: NetworkInfo = {
   },
 }
 
+const loadNetwork = () => import('@capacitor/network').then((m) => m.Network)
+
 export const nativeNetwork: NetworkInfo = {
   async getType() {
-    const s = await Network.getStatus()
+    const s = await (await loadNetwork()).getStatus()
     return s.connected ? (s.connectionType as NetworkType) : 'none'
   },
   onChange(listener) {
-    const handle = Network.addListener('networkStatusChange', (s) =>
-      listener({ isConnected: s.connected, networkType: s.connected ? (s.connectionType as NetworkType) : 'none' }),
+    const handle = loadNetwork().then((Network) =>
+      Network.addListener('networkStatusChange', (s) =>
+        listener({ isConnected: s.connected, networkType: s.connected ? (s.connectionType as NetworkType) : 'none' }),
+      ),
     )
     return () => void handle.then((h) => h.remove())
   },

@@ -14,7 +14,7 @@
 
 import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { findRoute, type RouteDef } from '@/router/routes'
-import { pageLoader } from '@/router/pages'
+import { pageLoader, PageNotBuiltError } from '@/router/pages'
 import { parseRouteUrl, type Query } from '@/router/url'
 
 export type HookName =
@@ -131,6 +131,7 @@ async function resolveTarget(url: string): Promise<Target> {
   try {
     component = (await load()).default
   } catch (err) {
+    if (err instanceof PageNotBuiltError) throw new PageNotFoundError(url, 'page not built')
     throw new PageNotFoundError(url, 'page failed to load: ' + String((err as Error)?.message ?? err))
   }
   if (asked !== epoch) throw new Error('page stack was reset')

@@ -1,4 +1,3 @@
-import { SplashScreen } from '@capacitor/splash-screen'
 import { isNative } from './runtime'
 
 export interface Splash {
@@ -8,7 +7,7 @@ export interface Splash {
 export const defaultSplash: Splash = {
   async hide() {
     if (isNative()) {
-      await SplashScreen.hide().catch(() => undefined)
+      await import('@capacitor/splash-screen').then((m) => m.SplashScreen.hide()).catch(() => undefined)
       return
     }
     document.getElementById('boot-splash')?.remove()

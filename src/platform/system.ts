@@ -1,6 +1,5 @@
 // Device information: platform name, status-bar height, window size.
 
-import { StatusBar } from '@capacitor/status-bar'
 import { isNative, isPluginAvailable, nativePlatform } from './runtime'
 
 export type PlatformName = 'android' | 'ios' | 'web'
@@ -31,6 +30,7 @@ export const defaultSystem: SystemService = {
     let statusBarHeight = 0
     if (isNative() && isPluginAvailable('StatusBar')) {
       try {
+        const { StatusBar } = await import('@capacitor/status-bar')
         const info = (await StatusBar.getInfo()) as unknown as { height?: number }
         statusBarHeight = Number(info.height ?? 0) || 0
       } catch {

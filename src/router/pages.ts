@@ -1,33 +1,65 @@
 // Page components by route. A route is mapped when its page file exists:
 // "/pages/users/login/index" is src/pages/users/login/index.vue. Each page
-// is its own lazily loaded chunk.
+// is its own lazily loaded chunk, reached through the module of its area
+// (the first folder below src/pages/), so start-up carries one loader per
+// area however many pages there are.
 
 import type { Component } from 'vue'
+import areas from 'virtual:page-areas'
 
 type Loader = () => Promise<{ default: Component }>
+type AreaMap = Record<string, Loader>
 
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const areaLoaders = areas as Record<string, () => Promise<{ default: AreaMap }>>
+const overrides = new Map<string, Loader>()
+const removed = new Set<string>()
 
-const loaders = new Map<string, Loader>()
-for (const [file, load] of Object.entries(modules)) {
-  // "../pages/users/login/index.vue" -> "/pages/users/login/index"
-  loaders.set(file.replace(/^\.\./, '').replace(/\.vue$/, ''), load)
+export class PageNotBuiltError extends Error {
+  constructor(readonly path: string) {
+    super('page not built')
+    this.name = 'PageNotBuiltError'
+  }
 }
 
+function areaOf(path: string): string | null {
+  const m = /^\/pages\/([^/]+)\//.exec(path)
+  return m ? m[1] : null
+}
+
+/**
+ * The loader of a route's page, or undefined when no page of its area is
+ * built. The loader rejects with PageNotBuiltError when the area is built
+ * but this page is not.
+ */
 export function pageLoader(path: string): Loader | undefined {
-  return loaders.get(path)
+  if (removed.has(path)) return undefined
+  const override = overrides.get(path)
+  if (override) return override
+  const area = areaOf(path)
+  const loadArea = area ? areaLoaders[area] : undefined
+  if (!loadArea) return undefined
+  return async () => {
+    const pages = (await loadArea()).default
+    const load = pages[path]
+    if (!load) throw new PageNotBuiltError(path)
+    return load()
+  }
 }
 
 /** Test hook: maps a route to a component without a page file. */
 export function registerPage(path: string, component: Component): void {
-  loaders.set(path, async () => ({ default: component }))
+  removed.delete(path)
+  overrides.set(path, async () => ({ default: component }))
 }
 
 /** Test hook: maps a route to a loader (for example one that fails). */
 export function registerPageLoader(path: string, loader: Loader): void {
-  loaders.set(path, loader)
+  removed.delete(path)
+  overrides.set(path, loader)
 }
 
+/** Test hook: the route counts as not built. */
 export function unregisterPage(path: string): void {
-  loaders.delete(path)
+  overrides.delete(path)
+  removed.add(path)
 }
