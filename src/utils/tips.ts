@@ -1,8 +1,8 @@
 // Tips: a toast, then (once it is done) a follow-up — a function, a page
 // opened above, or a navigation code {tab, url}:
 //   1 switch to the tab page url       2 open url above the current page
-//   3 go back url pages (1 if absent)  4 open url (after a paid activity order)
-//   5 replace the current page by url
+//   3 go back url pages (1 if absent)  5 replace the current page by url
+//   4 (after a paid activity order) ends on url the way 5 does
 
 import { platform } from '@/platform'
 import { pageStack } from '@/platform/pageStack'
@@ -53,8 +53,6 @@ export function navigateByCode(nav: TipsNavigation): void {
       ignore(pageStack.back(Number(url) || 1))
       break
     case 4:
-      ignore(pageStack.open(url))
-      break
     case 5:
       ignore(pageStack.redirect(url))
       break

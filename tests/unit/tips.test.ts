@@ -15,7 +15,7 @@ describe('Tips', () => {
     ['code 2 opens above', { tab: 2, url: '/pages/users/user_phone/index' }, 'open', ['/pages/users/user_phone/index']],
     ['code 3 without url goes back one page', { tab: 3 }, 'back', [1]],
     ['code 3 with url 2 goes back two', { tab: 3, url: 2 }, 'back', [2]],
-    ['code 4 opens the url', { tab: 4, url: '/pages/order_list/index' }, 'open', ['/pages/order_list/index']],
+    ['code 4 replaces the current page, as 5 does', { tab: 4, url: '/pages/order_list/index' }, 'redirect', ['/pages/order_list/index']],
     ['code 5 replaces the current page', { tab: 5, url: '/pages/users/order_pay_status/index?order_id=1' }, 'redirect', ['/pages/users/order_pay_status/index?order_id=1']],
     ['a path opens above', '/pages/order_list/index', 'open', ['/pages/order_list/index']],
   ] as const)('%s once the toast is done', (_n, after, op, args) => {
