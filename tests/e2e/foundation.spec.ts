@@ -103,3 +103,31 @@ test('the demo server answers unknown endpoints honestly', async ({ request }) =
   const res = await request.get(demoUrl + '/api/no/such/endpoint')
   expect(await res.json()).toMatchObject({ status: 404, message: '接口不存在' })
 })
+
+test.describe('the URL and the back key', () => {
+  test('the hash mirrors the top page; browser back closes it; on a tab page back only asks to leave', async ({ page, request }) => {
+    await signInAs(page, request, uniquePhone())
+    await page.goto('/#/pages/users/about/index')
+    await expectRoute(page, '/pages/users/about/index')
+    await page.evaluate(() =>
+      (window as unknown as { __vexora: { pageStack: { open(u: string): Promise<void> } } }).__vexora.pageStack.open(
+        '/pages/news_list/home?from=%E5%85%B3%E4%BA%8E',
+      ),
+    )
+    await expectRoute(page, '/pages/news_list/home?from=关于')
+    await page.goBack()
+    await expectRoute(page, '/pages/users/about/index')
+    await expect(activePage(page)).toContainText('版权所有')
+
+    await page.evaluate(() =>
+      (window as unknown as { __vexora: { pageStack: { switchTab(u: string): Promise<void> } } }).__vexora.pageStack.switchTab(
+        '/pages/coach_index/index',
+      ),
+    )
+    await expectRoute(page, '/pages/coach_index/index')
+    await page.goBack()
+    // A browser cannot leave the app: the tab page stays.
+    await expectRoute(page, '/pages/coach_index/index')
+    await expect(page.locator('.vx-tabbar__item--on')).toHaveText('首页')
+  })
+})
