@@ -15,7 +15,7 @@ import { USER_PHONE } from '@/config/storageKeys'
 import { getOrderDetail, orderAgain, orderDel, orderTake, verifyCode } from '@/api/order'
 import { getUserInfo } from '@/api/user'
 import type { OrderInfo, OrderLine } from '@/api/types'
-import { ORDER_CONFIRM_PAGE, ORDER_LIST_PAGE } from '../order_list/rules'
+import { ORDER_CONFIRM_PAGE } from '../order_list/rules'
 import {
   PARTY_STATUS_PAGE,
   REFUND_PAGE,
@@ -30,15 +30,17 @@ import {
   storePosition,
   type FooterButton,
 } from './rules'
+import { useOrderLoad, type LoadState } from './useOrderLoad'
 
-export const LOADING_TEXT = '正在加载中'
+export { LOADING_TEXT } from './useOrderLoad'
+
 export const TAKE_TITLE = '确认收货'
 export const TAKE_TEXT = '为保障权益，请收到货确认无误后，再确认收货'
 export const NO_POSITION_TEXT = '缺少经纬度信息无法查看地图！'
 /** Zoom level of the store's map. */
 export const STORE_MAP_SCALE = 8
 
-export type DetailState = 'idle' | 'loading' | 'done' | 'error'
+export type DetailState = LoadState
 
 function ignore(p: Promise<unknown>): void {
   p.catch(() => undefined)
@@ -56,49 +58,31 @@ export function useOrderDetails() {
   const isGoodsReturn = ref(false)
   const refundNum = shallowRef<OrderLine[]>([])
   const codeUrl = ref('')
-  const state = ref<DetailState>('idle')
-  let generation = 0
+  const loader = useOrderLoad()
+  const state = loader.state
 
   const buttons = computed(() => footerButtons(orderInfo.value, hasRefundable(cartInfo.value), isGoodsReturn.value))
 
-  function fetchCode(id: string, gen: number): void {
+  function fetchCode(id: string, current: () => boolean): void {
     ignore(
       verifyCode(id).then((res) => {
-        if (gen === generation && res?.data && typeof res.data === 'object') codeUrl.value = String(res.data.qrcode ?? '')
+        if (current() && res?.data && typeof res.data === 'object') codeUrl.value = String(res.data.qrcode ?? '')
       }),
     )
   }
 
   async function getOrderInfo(): Promise<void> {
-    const gen = ++generation
-    state.value = 'loading'
-    platform.feedback.showLoading({ title: LOADING_TEXT })
-    let res
-    try {
-      res = await getOrderDetail(order_id.value)
-    } catch (err) {
-      if (gen !== generation) return
-      platform.feedback.hideLoading()
-      state.value = 'error'
-      Tips({ title: err }, { tab: 2, url: ORDER_LIST_PAGE })
-      return
-    }
-    if (gen !== generation) return
-    platform.feedback.hideLoading()
-    const data = res?.data
-    if (Number(res?.status) !== 200 || !isRecord(data)) {
-      // A refusal carries no order: the same way out as a failed load.
-      state.value = 'error'
-      Tips({ title: res?.message || '请求失败' }, { tab: 2, url: ORDER_LIST_PAGE })
-      return
-    }
-    const info = { ...data, take: isRecord(data.take) ? data.take : {} } as OrderInfo
-    orderInfo.value = info
-    cartInfo.value = Array.isArray(info.orderProduct) ? info.orderProduct : []
-    if (Number(info.status) === -1) isGoodsReturn.value = true
-    refundNum.value = spentLines(cartInfo.value)
-    state.value = 'done'
-    if (Number(info.order_type) === 1) fetchCode(order_id.value, gen)
+    await loader.run(
+      () => getOrderDetail(order_id.value),
+      (data, current) => {
+        const info = { ...data, take: isRecord(data.take) ? data.take : {} } as OrderInfo
+        orderInfo.value = info
+        cartInfo.value = Array.isArray(info.orderProduct) ? info.orderProduct : []
+        if (Number(info.status) === -1) isGoodsReturn.value = true
+        refundNum.value = spentLines(cartInfo.value)
+        if (Number(info.order_type) === 1) fetchCode(order_id.value, current)
+      },
+    )
   }
 
   function loadUser(): void {

@@ -5,28 +5,24 @@
 import { computed, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { pageStack } from '@/platform/pageStack'
-import { globalData } from '@/app/globalData'
 import { useAppStore } from '@/store/modules/app'
 import { usePagedList } from '@/composables/usePagedList'
 import { toLogin } from '@/utils/auth'
 import { Tips } from '@/utils/tips'
-import { ORDER_STATUS, USER_PHONE } from '@/config/storageKeys'
+import { ORDER_STATUS } from '@/config/storageKeys'
 import { getOrderList, groupOrderList, orderData, orderTake } from '@/api/order'
-import { getUserInfo } from '@/api/user'
 import type { GroupOrder, OrderCounters, OrderInfo } from '@/api/types'
 import {
   ALL_TAB,
   LOAD_LINE_AFTER,
   ORDER_PAGE_SIZE,
-  amountText,
   loadTitle,
   orderNum,
-  payModes,
   rowTarget,
   storedTab,
   tabRequest,
 } from './rules'
-import { runSheetOperation, type SheetEvent } from './sheet'
+import { usePayGroup } from './usePayGroup'
 
 export type ListRow =
   | { kind: 'group'; key: string; group: GroupOrder }
@@ -48,10 +44,6 @@ export function useOrderList() {
   const store = useAppStore()
   const orderStatus = ref(ALL_TAB)
   const counters = shallowRef<OrderCounters>({})
-  const nowMoney = ref<string | number>(0)
-  const pay_close = ref(false)
-  const pay_order_id = ref('')
-  const totalPrice = ref('0')
   const statusBarHeight = ref(0)
 
   async function fetchPage(page: number, limit: number): Promise<ListRow[]> {
@@ -72,7 +64,10 @@ export function useOrderList() {
 
   const list = usePagedList<ListRow>({ fetch: fetchPage, limit: ORDER_PAGE_SIZE })
 
-  const payMode = computed(() => payModes(nowMoney.value, globalData.yue_pay_status))
+  const pay = usePayGroup(() => {
+    loadCounters()
+    reload()
+  })
   const showLoadLine = computed(() => list.rows.value.length > LOAD_LINE_AFTER)
   const loadText = computed(() => loadTitle(list.finished.value))
 
@@ -80,17 +75,6 @@ export function useOrderList() {
     ignore(
       orderData().then((res) => {
         if (res && Number(res.status) === 200 && res.data && typeof res.data === 'object') counters.value = res.data
-      }),
-    )
-  }
-
-  function loadUser(): void {
-    ignore(
-      getUserInfo().then((res) => {
-        const user = res?.data
-        if (!user || typeof user !== 'object') return
-        platform.storage.set(USER_PHONE, user.phone ?? '')
-        nowMoney.value = (user.now_money as string | number | undefined) ?? 0
       }),
     )
   }
@@ -115,7 +99,7 @@ export function useOrderList() {
     }
     loadCounters()
     reload()
-    loadUser()
+    pay.loadUser()
   }
 
   /** Hidden or closed: the next showing opens "全部". */
@@ -161,40 +145,14 @@ export function useOrderList() {
     })
   }
 
-  function payGroup(group: GroupOrder): void {
-    pay_order_id.value = String(group.group_order_id)
-    totalPrice.value = amountText(group.pay_price)
-    pay_close.value = true
-  }
-
-  const sheetOps = {
-    payClose: () => {
-      pay_close.value = false
-    },
-    pay_complete: () => {
-      pay_close.value = false
-      pay_order_id.value = ''
-      loadCounters()
-      reload()
-    },
-    pay_fail: () => {
-      pay_close.value = false
-      pay_order_id.value = ''
-    },
-  }
-
-  function onSheet(event: SheetEvent): void {
-    runSheetOperation(sheetOps, event)
-  }
-
   return {
     orderStatus,
     counters,
     list,
-    payMode,
-    pay_close,
-    pay_order_id,
-    totalPrice,
+    payMode: pay.payMode,
+    pay_close: pay.pay_close,
+    pay_order_id: pay.pay_order_id,
+    totalPrice: pay.totalPrice,
     statusBarHeight,
     showLoadLine,
     loadText,
@@ -204,7 +162,7 @@ export function useOrderList() {
     loadMore,
     open,
     confirmTake,
-    payGroup,
-    onSheet,
+    payGroup: pay.payGroup,
+    onSheet: pay.onSheet,
   }
 }
