@@ -129,12 +129,16 @@ const SERVICES: Service[] = [
   {
     product_id: 17, store_name: '剧本杀组队', cate_id: 103, brand_id: 3, mer_id: 6,
     price: '88.00', ot_price: '128.00', vip_price: '0', sales: 15, rate: 4.4, reply_count: 5, is_new: 1, sort: 1,
-    unit_name: '场', teach_type: 2, activity: [{ type: '3', id: 3102 }], attr: [], sku: single('u17', '88.00', 0), content: '', video_link: '',
+    unit_name: '场', teach_type: 2, activity: [{ type: '3', id: 3102 }], attr: [], sku: single('u17', '88.00', 20), content: '', video_link: '',
   },
 ]
 
-/** Companions (the home module's sample accounts) and the services each offers; the cart binds a companion only to these. */
-export const SERVICE_COMPANIONS: Record<number, number[]> = { 301: [12, 15, 16], 302: [12, 15], 303: [15, 16] }
+/**
+ * Companions (the home module's sample accounts) and the services each offers; the cart binds a
+ * companion only to these, and the home list and the profiles list them. The sample companion 301
+ * also offers the in-store service 17, so a booking can be written off at the merchant's store.
+ */
+export const SERVICE_COMPANIONS: Record<number, number[]> = { 301: [12, 15, 16, 17], 302: [12, 15], 303: [15, 16] }
 
 interface CartLine {
   cart_id: number

@@ -11,6 +11,7 @@ import { fail, ok, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 import { follows, levelOf, posts } from './60-feed'
 import { BLACK_TABLE, isBlacked } from './65-chat'
+import { SERVICE_COMPANIONS } from './40-product'
 
 // ---------------------------------------------------------------- sample data
 
@@ -35,8 +36,8 @@ export const SERVICES: DemoService[] = [
   { product_id: 17, store_name: '剧本杀组队', price: '88.00', unit_name: '场', image: '/static/order_5.png' },
 ]
 
-/** The services each sample companion offers, as the service module binds them in cart lines. */
-const COMPANION_SERVICES: Record<number, number[]> = { 301: [12, 15, 16], 302: [12, 15], 303: [15, 16] }
+/** The services each sample companion offers: the service module's table, which binds them in cart lines. */
+const COMPANION_SERVICES: Record<number, number[]> = SERVICE_COMPANIONS
 
 export interface DemoMerchant {
   mer_id: number
@@ -125,7 +126,7 @@ function waiterOf(db: DemoDb, waiterId: number): WaiterRecord | null {
     ...SAMPLE_HOURS,
     is_work: 1,
     idcard_no: '',
-    products: COMPANION_SERVICES[waiterId] ?? [],
+    products: [...(COMPANION_SERVICES[waiterId] ?? [])],
   }
   table.set(waiterId, rec)
   return rec
@@ -142,7 +143,7 @@ function seed(db: DemoDb): void {
     ...SAMPLE_HOURS,
     is_work: 1,
     idcard_no: '110101199803210011',
-    products: COMPANION_SERVICES[SAMPLE_COMPANION.waiter_id],
+    products: [...(COMPANION_SERVICES[SAMPLE_COMPANION.waiter_id] ?? [])],
   })
   const t = now()
   const albumRows = albums(db)

@@ -17,8 +17,10 @@ const ME = '/pages/user/index'
 const LIST = '/pages/order_list/index'
 const REVIEW = '/pages/users/goods_comment_con/index'
 
-/** The sample service booked with a companion: offered by companion 301, delivered as a virtual service. */
-const SERVICE = '语音聊天'
+/** The sample service booked with a companion: offered by companion 301, given at the merchant's store. */
+const SERVICE = '剧本杀组队'
+/** The service of the unpaid road: 20.00 a unit, delivered as a virtual service. */
+const UNPAID_SERVICE = '语音聊天'
 
 async function tokenOf(page: Page): Promise<string> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('LOGIN_STATUS_TOKEN') ?? 'null') as string)
@@ -64,7 +66,7 @@ test.describe('the booking road', () => {
     await expect(companions.first()).toBeVisible()
     await companions.first().click()
 
-    await expectRoute(page, new RegExp('^' + DETAIL.replace(/\//g, '\\/') + '\\?id=16&waiter_id=\\d+$'))
+    await expectRoute(page, new RegExp('^' + DETAIL.replace(/\//g, '\\/') + '\\?id=17&waiter_id=\\d+$'))
     const detail = activePage(page)
     await expect(detail.locator('[data-test="detail-name"]')).toHaveText(SERVICE)
     await expect(detail.locator('[data-test="detail-waiter"]')).toBeVisible()
@@ -87,7 +89,9 @@ test.describe('the booking road', () => {
     await expectRoute(page, ORDER)
     const orderId = await orderIdOf(page)
     const details = activePage(page)
-    await expect(details.locator('[data-test="progress-current"]')).toHaveText('待服务')
+    await expect(details.locator('[data-test="status-text"]')).toHaveText('待核销')
+    await expect(details.locator('[data-test="verify-code"]')).toHaveText(/^\d+$/)
+    await expect(details.locator('[data-test="store"]')).toContainText('Vexora体验店')
     await expect(details.locator('[data-test="order-line"]')).toContainText(SERVICE)
     await expect(details.locator('[data-test="pay-type"]')).toHaveText('余额支付')
 
@@ -139,12 +143,12 @@ test.describe('the booking road', () => {
     await groups.nth(0).locator('[data-test="star"]').nth(4).click()
     await groups.nth(2).locator('[data-test="star"]').nth(3).click()
     await expect(groups.nth(0).locator('[data-test="score-text"]')).toHaveText('5分')
-    await form.locator('[data-test="comment"]').fill('准时上线，聊得很开心')
+    await form.locator('[data-test="comment"]').fill('主持很用心，玩得很开心')
     await form.locator('[data-test="submit"]').click()
     await expect(page.locator('.van-toast')).toContainText('感谢您的评价!')
 
     await expectRoute(page, ORDER + '?order_id=' + orderId)
-    await expect(activePage(page).locator('[data-test="progress-current"]')).toHaveText('已完成')
+    await expect(activePage(page).locator('[data-test="status-text"]')).toHaveText('已完成')
     await expect(activePage(page).locator('[data-test="foot-delete"]')).toBeVisible()
   })
 
@@ -156,7 +160,7 @@ test.describe('the booking road', () => {
 
     await page.goto(`/#${CONFIRM}?cartId=${cart.data.cart_id}`)
     const confirm = activePage(page)
-    await expect(confirm.locator('[data-test="group"]')).toContainText(SERVICE)
+    await expect(confirm.locator('[data-test="group"]')).toContainText(UNPAID_SERVICE)
     await confirm.locator('[data-test="pay"]').click()
     // The test cashier of WeChat Pay: the user walks away.
     await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
@@ -168,7 +172,7 @@ test.describe('the booking road', () => {
     await expectRoute(page, STAY)
     const stay = activePage(page)
     await expect(stay.locator('[data-test="deadline"]')).toContainText('前完成支付!')
-    await expect(stay.locator('[data-test="group-line"]')).toContainText(SERVICE)
+    await expect(stay.locator('[data-test="group-line"]')).toContainText(UNPAID_SERVICE)
     await expect(stay.locator('[data-test="group-block"]')).toContainText('未支付')
     await stay.locator('[data-test="pay"]').click()
 

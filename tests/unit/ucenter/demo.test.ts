@@ -37,7 +37,7 @@ describe('demo profile and relation routes', () => {
     const w = await call(me.token, 'GET', 'waiter/info', { waiter_id: String(SAMPLE_COMPANION.waiter_id) })
     const info = w.data.info as Record<string, unknown> & { products: { product_id: number; price: string; unit_name: string }[] }
     expect(info).toMatchObject(SAMPLE_HOURS)
-    expect(info.products.map((s) => s.product_id)).toEqual([12, 15, 16])
+    expect(info.products.map((s) => s.product_id)).toEqual([12, 15, 16, 17])
     expect(info.products[0]).toMatchObject({ price: '99.00', unit_name: '次' })
     const album = await call(me.token, 'GET', 'user/album_lst', { uid: String(SAMPLE_COMPANION.uid) })
     expect(album.data.list!.map((a) => a.type)).toEqual(['img', 'video', 'img'])
