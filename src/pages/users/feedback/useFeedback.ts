@@ -2,9 +2,7 @@
 // reach the user.
 
 import { computed, reactive, ref } from 'vue'
-import { platform } from '@/platform'
-import { Tips } from '@/utils/tips'
-import { uploadImageOne } from '@/utils/uploadImage'
+import { usePictureForm } from '@/composables/usePictureForm'
 import { feedback, feedbackType } from '@/api/user'
 import { FEEDBACK_MAX_IMAGES, chosenKindId, feedbackProblem, kindsOf, subKinds, type FeedbackKind } from './rules'
 
@@ -14,9 +12,8 @@ export function useFeedback() {
   const tab = ref(0)
   const entry = ref(0)
   const form = reactive({ content: '', realname: '', contact: '' })
-  const images = ref<string[]>([])
-  const done = ref(false)
-  const sending = ref(false)
+  const pictureForm = usePictureForm(FEEDBACK_MAX_IMAGES)
+  const { images, done, sending, addImage, removeImage } = pictureForm
 
   const entries = computed(() => subKinds(kinds.value[tab.value]))
 
@@ -36,41 +33,18 @@ export function useFeedback() {
     entry.value = 0
   }
 
-  function addImage() {
-    if (images.value.length >= FEEDBACK_MAX_IMAGES) return
-    return uploadImageOne('upload/image', (reply) => {
-      const path = reply.data?.path
-      if (reply.status === 200 && path) images.value = [...images.value, path]
-      else Tips({ title: reply.message })
-    })
-  }
-
-  function removeImage(i: number) {
-    images.value = images.value.filter((_, k) => k !== i)
-  }
-
-  async function submit() {
-    if (sending.value) return
+  function submit() {
     const type = chosenKindId(kinds.value, tab.value, entry.value)
     const problem = feedbackProblem({ type, ...form })
-    if (problem) return platform.feedback.toast({ title: problem, icon: 'none' })
-    sending.value = true
-    try {
-      const res = await feedback({ type, content: form.content, images: images.value, realname: form.realname, contact: form.contact })
-      if (res.status === 200) done.value = true
-      else Tips({ title: res.message })
-    } catch (err) {
-      Tips({ title: err })
-    } finally {
-      sending.value = false
-    }
+    return pictureForm.send(problem, () =>
+      feedback({ type, content: form.content, images: images.value, realname: form.realname, contact: form.contact }),
+    )
   }
 
   /** Closes the success box; the text and pictures go, the kind and contact stay for another one. */
   function acknowledge() {
     form.content = ''
-    images.value = []
-    done.value = false
+    pictureForm.acknowledge()
   }
 
   return { kinds, kindsState, tab, entry, entries, form, images, done, sending, loadKinds, chooseTab, addImage, removeImage, submit, acknowledge }

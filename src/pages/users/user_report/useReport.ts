@@ -1,9 +1,7 @@
 // Reporting another user: a description, proof pictures, one request.
 
 import { ref } from 'vue'
-import { platform } from '@/platform'
-import { Tips } from '@/utils/tips'
-import { uploadImageOne } from '@/utils/uploadImage'
+import { usePictureForm } from '@/composables/usePictureForm'
 import { getUserInfo, userReport } from '@/api/user'
 import type { Query } from '@/router/url'
 
@@ -20,48 +18,23 @@ export function reportProblem(content: string, images: readonly string[]): strin
 export function useReport() {
   const reportUid = ref('')
   const content = ref('')
-  const images = ref<string[]>([])
-  const done = ref(false)
-  const sending = ref(false)
+  const pictureForm = usePictureForm(REPORT_MAX_IMAGES)
+  const { images, done, sending, addImage, removeImage } = pictureForm
 
   function load(q: Query) {
     reportUid.value = q.report_uid ?? ''
     getUserInfo().catch(() => undefined)
   }
 
-  function addImage() {
-    if (images.value.length >= REPORT_MAX_IMAGES) return
-    return uploadImageOne('upload/image', (reply) => {
-      const path = reply.data?.path
-      if (reply.status === 200 && path) images.value = [...images.value, path]
-      else Tips({ title: reply.message })
-    })
-  }
-
-  function removeImage(i: number) {
-    images.value = images.value.filter((_, k) => k !== i)
-  }
-
-  async function submit() {
-    if (sending.value) return
-    const problem = reportProblem(content.value, images.value)
-    if (problem) return platform.feedback.toast({ title: problem, icon: 'none' })
-    sending.value = true
-    try {
-      const res = await userReport({ report_uid: reportUid.value, content: content.value, images: images.value.join(',') })
-      if (res.status === 200) done.value = true
-      else Tips({ title: res.message })
-    } catch (err) {
-      Tips({ title: err })
-    } finally {
-      sending.value = false
-    }
+  function submit() {
+    return pictureForm.send(reportProblem(content.value, images.value), () =>
+      userReport({ report_uid: reportUid.value, content: content.value, images: images.value.join(',') }),
+    )
   }
 
   function acknowledge() {
     content.value = ''
-    images.value = []
-    done.value = false
+    pictureForm.acknowledge()
   }
 
   return { reportUid, content, images, done, sending, load, addImage, removeImage, submit, acknowledge }
