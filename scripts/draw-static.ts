@@ -858,6 +858,87 @@ function addressStripe(): Picture {
   return pic
 }
 
+/** No reviews yet (200 px wide): an empty speech bubble with unlit stars and a pencil. */
+function noReviews(): Picture {
+  const pic = new Picture(400, 300)
+  pic.paint(ellipse(200, 268, 140, 14), hex('#EEF0F4'))
+  const bubble = union(roundRect(92, 60, 308, 216, 30), polygon([[132, 210], [118, 256], [178, 212]]))
+  pic.paint(moved(bubble, 0, 6), hex('#C9D1DD', 0.5)).paint(bubble, hex('#DCE2EB'))
+  for (const x of [142, 200, 258]) pic.paint(star(x, 122, 26, 11), WHITE)
+  for (const [x1, y] of [[268, 166], [224, 186]] as [number, number][]) pic.paint(roundRect(132, y, x1, y + 9, 4.5), hex('#C9D1DD'))
+  // A pencil leaning on the bubble, ready to write the first one.
+  const pencil = union(roundRect(296, 150, 318, 236, 5), polygon([[296, 236], [318, 236], [307, 260]]))
+  pic.paint(rotated(pencil, 307, 205, Math.PI / 5), hex('#9DBBF9'))
+  pic.paint(rotated(rect(296, 164, 318, 172), 307, 205, Math.PI / 5), WHITE)
+  for (const [x, y, r] of [[330, 52, 6], [62, 98, 5], [346, 128, 4]] as [number, number, number][]) pic.paint(circle(x, y, r), hex('#D3E2FF'))
+  return pic
+}
+
+/**
+ * The companion console's me-tab menu icons (20 px, drawn at 40 px on a
+ * 24-unit grid): line drawings in the brand blue over a light blue fill.
+ */
+function consoleMenuIcon(kind: 'info' | 'account' | 'finance' | 'order' | 'relation' | 'date' | 'common'): Picture {
+  const k = 40 / 24
+  const pic = new Picture(40, 40)
+  const ink = hex(BLUE)
+  const tint = hex(BLUE, 0.18)
+  const w = 1.9 * k
+  const p = (x: number, y: number): [number, number] => [x * k, y * k]
+  const box = (x0: number, y0: number, x1: number, y1: number, r: number) => roundRect(x0 * k, y0 * k, x1 * k, y1 * k, r * k)
+  const outline = (x0: number, y0: number, x1: number, y1: number, r: number) => roundRectOutline(x0 * k, y0 * k, x1 * k, y1 * k, r * k, w)
+  switch (kind) {
+    case 'info': // a profile card: a head and shoulders beside two lines
+      pic.paint(box(2.5, 4.5, 21.5, 19.5, 2.5), tint).paint(outline(2.5, 4.5, 21.5, 19.5, 2.5), ink)
+      pic.paint(circle(8.5 * k, 10 * k, 2.4 * k), ink)
+      pic.paint(intersect(ellipse(8.5 * k, 16.6 * k, 4 * k, 3.2 * k), rect(0, 0, 40, 16.4 * k)), ink)
+      pic.paint(stroke([p(14, 10), p(18.5, 10)], w), ink).paint(stroke([p(14, 14.5), p(17, 14.5)], w), ink)
+      break
+    case 'account': // a bank card with its stripe and chip
+      pic.paint(box(2, 5, 22, 19, 2.5), tint).paint(outline(2, 5, 22, 19, 2.5), ink)
+      pic.paint(rect(2 * k, 8.6 * k, 22 * k, 11 * k), ink)
+      pic.paint(box(5, 14, 9.5, 16.2, 1), ink).paint(stroke([p(14, 15.1), p(18.5, 15.1)], w), ink)
+      break
+    case 'finance': // a wallet with its clasp
+      pic.paint(box(2.5, 6.5, 21.5, 20, 2.5), tint).paint(outline(2.5, 6.5, 21.5, 20, 2.5), ink)
+      pic.paint(stroke([p(4.5, 6.5), p(15.5, 3), p(17, 6.5)], w), ink)
+      pic.paint(box(15, 10.5, 21.5, 16, 1.8), WHITE).paint(outline(15, 10.5, 21.5, 16, 1.8), ink)
+      pic.paint(circle(18 * k, 13.25 * k, 1.15 * k), ink)
+      break
+    case 'order': // a clipboard with ticked lines
+      pic.paint(box(4, 4, 20, 21.5, 2.5), tint).paint(outline(4, 4, 20, 21.5, 2.5), ink)
+      pic.paint(box(8.5, 2, 15.5, 5.8, 1.5), ink)
+      for (const y of [10.5, 15.5]) {
+        pic.paint(stroke([p(7.5, y), p(8.8, y + 1.3), p(11, y - 1)], w * 0.85), ink)
+        pic.paint(stroke([p(13, y), p(16.5, y)], w), ink)
+      }
+      break
+    case 'relation': {
+      // two chain links at a slant, woven: each one's end passes over, then under, the other
+      const turn = (shape: Shape) => rotated(shape, 12 * k, 12 * k, -Math.PI / 4)
+      const link = (cx: number) => roundRectOutline((cx - 5.2) * k, 8.6 * k, (cx + 5.2) * k, 15.4 * k, 3.4 * k, w)
+      const gap = (y: number) => circle(12 * k, y * k, w * 1.15)
+      pic.paint(turn(box(3.1, 8.6, 13.5, 15.4, 3.4)), tint)
+      pic.paint(turn(minus(link(8.3), gap(14.8))), ink)
+      pic.paint(turn(minus(link(15.7), gap(9.2))), ink)
+      break
+    }
+    case 'date': // a calendar with a clock face on its corner
+      pic.paint(box(2.5, 4.5, 19.5, 20, 2.5), tint).paint(outline(2.5, 4.5, 19.5, 20, 2.5), ink)
+      pic.paint(stroke([p(2.5, 9), p(19.5, 9)], w), ink)
+      pic.paint(stroke([p(7, 2.5), p(7, 6)], w), ink).paint(stroke([p(15, 2.5), p(15, 6)], w), ink)
+      pic.paint(circle(17 * k, 17 * k, 5.6 * k), WHITE).paint(ring(17 * k, 17 * k, 4.6 * k, w), ink)
+      pic.paint(stroke([p(17, 14.6), p(17, 17.2), p(18.8, 18.4)], w * 0.85), ink)
+      break
+    case 'common': // a speech bubble with a star
+      pic.paint(union(box(2.5, 3.5, 21.5, 17, 3.5), polygon([p(6.5, 16), p(5.5, 21.5), p(11.5, 16)])), tint)
+      pic.paint(outline(2.5, 3.5, 21.5, 17, 3.5), ink).paint(stroke([p(7, 17.5), p(5.8, 21), p(11, 17.5)], w), ink)
+      pic.paint(star(12 * k, 10.4 * k, 4.4 * k, 1.9 * k), ink)
+      break
+  }
+  return pic
+}
+
 // ---------------------------------------------------------------------------
 // Alert sound: a two-note chime as MPEG-1 Layer III (mono, 32 kHz, 64 kbit/s,
 // 288-byte frames without CRC or bit reservoir). Each granule carries a
@@ -1210,6 +1291,15 @@ function main(): void {
   for (const [name, draw] of Object.entries(pictures)) write(`public/static/images/${name}`, draw().png())
   write('public/static/images/line.jpg', encodeJpeg(addressStripe()))
   write('public/static/images/writeOff.jpg', encodeJpeg(writeOffLine()))
+  for (const kind of ['info', 'account', 'finance', 'order', 'relation', 'date', 'common'] as const) {
+    write(`public/static/waiter/images/my_${kind}.png`, consoleMenuIcon(kind).png())
+  }
+  // Pictures the pages ask of the server (its address or the picture host):
+  // the demo server answers them from demo/static/.
+  write('demo/static/images/home_more.png', moreEntry().png())
+  write('demo/static/images/line.jpg', encodeJpeg(addressStripe()))
+  write('demo/static/images/noAddress.png', noAddress().png())
+  write('demo/static/default-images/noEvaluate.png', noReviews().png())
   for (const n of [1, 2, 3, 4, 5]) write(`demo/static/order_${n}.png`, orderBadge(n).png())
   for (const key of ['num_1', 'num_2'] as const) {
     write(`demo/static/uploads/emoticon/${key}/em_icon.png`, packIcon(key).png())

@@ -26,13 +26,5 @@ export function myMenu(waiterId: IdValue): MyMenuEntry[] {
   ]
 }
 
-/** Stand-in icons while the console's pictures are not shipped. */
-export const MENU_ICON: Record<string, string> = {
-  'my_info.png': 'contact-o',
-  'my_account.png': 'credit-pay',
-  'my_finance.png': 'balance-o',
-  'my_order.png': 'orders-o',
-  'my_relation.png': 'cluster-o',
-  'my_date.png': 'calendar-o',
-  'my_common.png': 'comment-o',
-}
+/** Where the console's own pictures are served from. */
+export const CONSOLE_IMAGES = '/static/waiter/images/'
