@@ -440,14 +440,14 @@ describe('立即支付', () => {
     expect(page().find('[data-test="pay"]').attributes('disabled')).toBeDefined()
   })
 
-  it('opens the result page above a paid flash-sale order instead of replacing confirmation', async () => {
+  it('ends a paid flash-sale order on the result page in place of confirmation, as other orders', async () => {
     serve()
     server.answer('POST', 'order/create', payReply('success'))
     const open_ = vi.spyOn(pageStack, 'open').mockResolvedValue(undefined)
     const page = await open('?cartId=31&seckillId=8')
     await press(page)
-    expect(redirect).not.toHaveBeenCalled()
-    expect(open_.mock.calls.map((c) => parseRouteUrl(String(c[0])).path)).toEqual([RESULT])
+    expect(open_).not.toHaveBeenCalled()
+    expect(redirect.mock.calls.map((c) => parseRouteUrl(String(c[0])).path)).toEqual([RESULT])
   })
 
   it('a failed create call shows the failure and stays', async () => {

@@ -72,7 +72,7 @@ describe('result page route', () => {
 describe('create reply dispatch', () => {
   it.each([
     ['success', false, 'redirect', 'ok|success'],
-    ['success', true, 'open', 'ok|success'],
+    ['success', true, 'redirect', 'ok|success'],
     ['balance', false, 'redirect', 'ok|none'],
     ['balance', true, 'redirect', 'ok|none'],
     ['ORDER_EXIST', false, 'redirect', 'ok|none'],
@@ -133,7 +133,7 @@ describe('WeChat Pay in the app', () => {
 
   it.each([
     [false, 'redirect'],
-    [true, 'open'],
+    [true, 'redirect'],
   ])('a paid order (activity %s) says "支付成功" and reaches the result page by %s', async (activity, how) => {
     paysWith(async () => ({ errMsg: 'requestPayment:ok' }))
     await dispatchCreateReply(reply('wxapp'), { activity })
