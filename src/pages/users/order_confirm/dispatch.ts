@@ -37,7 +37,7 @@ export function resultPageUrl(orderId: unknown, msg: unknown): string {
 }
 
 export interface DispatchOptions {
-  /** A group party joined or a flash sale: a paid order opens the result page above instead of replacing. */
+  /** A group party joined or a flash sale: a paid order ends on the result page with navigation code 4. */
   activity: boolean
 }
 
