@@ -1,5 +1,6 @@
 // Sample users, sessions and the site settings.
 
+import { readFileSync } from 'node:fs'
 import type { DemoApp } from '../app'
 import { ok, fail } from '../app'
 import type { DemoDb, DemoUser } from '../db'
@@ -92,4 +93,11 @@ export default function register(app: DemoApp): void {
     return ok(data)
   })
   app.get('user', (ctx) => ok(userRecord(ctx.requireUser())))
+
+  // The sign-in pages' logo, kept at the root of the picture host.
+  const logo = readFileSync(new URL('../static/logo2.png', import.meta.url))
+  app.get('__/logo2.png', (ctx) => {
+    ctx.res.setHeader('Content-Type', 'image/png')
+    ctx.res.end(logo)
+  })
 }
