@@ -46,15 +46,60 @@ export function handleSignIn(reply: ReplyEnvelope<LoginReply>, then: () => void)
   return false
 }
 
+/**
+ * Signing in by SMS code, shared by both sign-in pages: the number and code
+ * fields, the code button's countdown, the status bar's height for the header,
+ * and the code request and sign-in, with `toHome` run once signed in.
+ */
+export function useSmsLogin(toHome: () => void) {
+  const account = ref('')
+  const captcha = ref('')
+  const statusBarHeight = ref(0)
+  const { text, disabled, sendCode } = useSendCode()
+
+  function readStatusBar(): void {
+    platform.system.getInfo().then(
+      (info) => (statusBarHeight.value = info.statusBarHeight),
+      () => undefined,
+    )
+  }
+
+  /** Asks for a login code for the number; `onFailed` runs before a failed request is shown. */
+  function requestCode(pictureCode = '', onFailed?: () => void): void {
+    const err = codeRequestError(account.value)
+    if (err) return Tips({ title: err })
+    registerVerify({ phone: account.value, type: 'login', key: '', code: pictureCode }).then(
+      (res) => {
+        Tips({ title: res.message })
+        sendCode()
+      },
+      (e) => {
+        onFailed?.()
+        Tips({ title: e })
+      },
+    )
+  }
+
+  function submitSms(): void {
+    const err = smsLoginError(account.value, captcha.value)
+    if (err) return Tips({ title: err })
+    loginMobile({ phone: account.value, sms_code: captcha.value, spread: cachedSpread() }).then(
+      (res) => void handleSignIn(res, toHome),
+      (e) => Tips({ title: e }),
+    )
+  }
+
+  return { account, captcha, statusBarHeight, text, disabled, readStatusBar, requestCode, submitSms }
+}
+
 export function useLogin() {
   const navList = ref<string[]>([NAV_SMS, NAV_PASSWORD])
   const current = ref(0)
-  const account = ref('')
   const password = ref('')
-  const captcha = ref('')
   const logoUrl = ref('')
-  const statusBarHeight = ref(0)
-  const { text, disabled, sendCode } = useSendCode()
+  const toHome = () => void pageStack.switchTab(HOME_TAB).catch(() => undefined)
+  const sms = useSmsLogin(toHome)
+  const { account, captcha, statusBarHeight, text, disabled } = sms
 
   function loadSettings(): void {
     getConfigs({ name: 'AppStoreVerify' }).then(
@@ -66,25 +111,10 @@ export function useLogin() {
       },
       () => undefined,
     )
-    platform.system.getInfo().then(
-      (info) => (statusBarHeight.value = info.statusBarHeight),
-      () => undefined,
-    )
+    sms.readStatusBar()
   }
 
-  function requestCode(): void {
-    const err = codeRequestError(account.value)
-    if (err) return Tips({ title: err })
-    registerVerify({ phone: account.value, type: 'login', key: '', code: '' }).then(
-      (res) => {
-        Tips({ title: res.message })
-        sendCode()
-      },
-      (e) => Tips({ title: e }),
-    )
-  }
-
-  const toHome = () => void pageStack.switchTab(HOME_TAB).catch(() => undefined)
+  const requestCode = (): void => sms.requestCode()
 
   function submit(): void {
     if (current.value === 1) {
@@ -96,12 +126,7 @@ export function useLogin() {
       )
       return
     }
-    const err = smsLoginError(account.value, captcha.value)
-    if (err) return Tips({ title: err })
-    loginMobile({ phone: account.value, sms_code: captcha.value, spread: cachedSpread() }).then(
-      (res) => void handleSignIn(res, toHome),
-      (e) => Tips({ title: e }),
-    )
+    sms.submitSms()
   }
 
   return { navList, current, account, password, captcha, logoUrl, statusBarHeight, text, disabled, loadSettings, requestCode, submit }
