@@ -101,6 +101,33 @@ describe('region picker', () => {
   })
 })
 
+describe('region picker that restarts', () => {
+  it('starts again at the first entries after a confirmation and when a new tree comes, and opens from the page', async () => {
+    const wrapper = mount(PickerAddress, { props: { allAddress: TREE, columns: 3, restart: true } })
+    ;(wrapper.vm as unknown as { open(): void }).open()
+    await wrapper.vm.$nextTick()
+    wrapper.findComponent(Picker).vm.$emit('change', { columnIndex: 0, selectedIndexes: [1, 0, 0] })
+    await wrapper.find('.van-picker__confirm').trigger('click')
+    ;(wrapper.vm as unknown as { open(): void }).open()
+    await wrapper.vm.$nextTick()
+    await wrapper.find('.van-picker__confirm').trigger('click')
+    wrapper.findComponent(Picker).vm.$emit('change', { columnIndex: 0, selectedIndexes: [2, 0, 0] })
+    await wrapper.setProps({ allAddress: TREE.slice(1) })
+    await wrapper.find('.van-picker__confirm').trigger('click')
+    expect(wrapper.emitted('change')?.map(([c]) => (c as { data: string[] }).data)).toEqual([
+      ['江西省', '南昌市', '东湖区'],
+      ['北京市', '北京市', '东城区'],
+      ['江西省', '南昌市', '东湖区'],
+    ])
+  })
+
+  it('shows no columns to confirm before the tree has entries', async () => {
+    const wrapper = mount(PickerAddress, { props: { allAddress: [], columns: 3, restart: true } })
+    await wrapper.find('[data-test="region-field"]').trigger('click')
+    expect(wrapper.findComponent(Picker).exists()).toBe(false)
+  })
+})
+
 const CATS: LinkageNode[] = [
   { label: '健身', value: 1, children: [{ label: '瑜伽', value: 11, children: [{ label: '空中瑜伽', value: 111 }] }, { label: '游泳', value: 12 }] },
   { label: '按摩', value: 2 },
