@@ -2,7 +2,7 @@
 // mode sends, which pushed records belong to the conversation, which side a
 // row stands on, what a record may draw and where its card leads.
 
-import type { ChatMessage } from '@/api/types'
+import type { ChatMessage, OrderInfo, RefundOrder } from '@/api/types'
 import type { ChatFrame } from '@/platform/chatSocket'
 import { routeUrl } from '@/router/url'
 import { isEmojiClass } from './emoji'
@@ -195,4 +195,20 @@ export function picturePreviews(mode: ChatMode, content: MessageContent): boolea
 export function isStickerSized(mode: ChatMode, content: MessageContent, incoming: boolean): boolean {
   if (content.kind !== 'picture' || !content.sticker) return false
   return !(mode === 'customer' && incoming)
+}
+
+function firstOf<T>(list: T[] | undefined): T | undefined {
+  return Array.isArray(list) ? list[0] : undefined
+}
+
+/** What an order card shows of its first product: picture, name, price and the struck-out cost. */
+export function orderCardLine(order: Partial<OrderInfo>) {
+  const info = firstOf(order.orderProduct)?.cart_info
+  return { image: info?.product?.image, title: info?.product?.store_name, price: info?.productAttr?.price, struck: info?.productAttr?.cost }
+}
+
+/** What a refund card shows of its first product: picture, name, price and the struck-out list price. */
+export function refundCardLine(refund: Partial<RefundOrder>) {
+  const info = firstOf(refund.refundProduct)?.product?.cart_info
+  return { image: info?.product?.image, title: info?.product?.store_name, price: info?.productAttr?.price, struck: info?.productAttr?.ot_price }
 }
