@@ -6,6 +6,8 @@ import {
   isIncoming,
   messageContent,
   messageFrame,
+  orderCardLine,
+  refundCardLine,
   openFrame,
   parseChatQuery,
   picturePreviews,
@@ -141,5 +143,20 @@ describe('conversation lists', () => {
     const row = (t_uid: number, no_read = 0): ChatUser => ({ t_uid, no_read })
     const current = [row(1), row(2), row(3), row(4)]
     expect(mergeByPartner(current, [row(3, 2), row(1)])).toEqual([row(3, 2), row(1), row(2), row(4)])
+  })
+})
+
+describe('order and refund cards', () => {
+  const line = (name: string, attr: Record<string, unknown>) => ({ order_product_id: 1, cart_info: { product: { image: name + '.png', store_name: name }, productAttr: attr } })
+
+  it('show the first product of an order with its cost struck out, and of a refund with its list price', () => {
+    const order = { order_id: 1, orderProduct: [line('甲', { price: '10.00', cost: '8.00', ot_price: '12.00' }), line('乙', { price: '1' })] }
+    const refund = { refund_order_id: 2, refundProduct: [{ product: line('丙', { price: '5.00', cost: '4.00', ot_price: '6.00' }) }] }
+    expect(orderCardLine(order)).toEqual({ image: '甲.png', title: '甲', price: '10.00', struck: '8.00' })
+    expect(refundCardLine(refund)).toEqual({ image: '丙.png', title: '丙', price: '5.00', struck: '6.00' })
+  })
+
+  it.each([[{}], [{ orderProduct: [] }], [{ orderProduct: 'x' as unknown as [] }]])('leave every field empty for an order without lines: %j', (order) => {
+    expect(orderCardLine(order)).toEqual({ image: undefined, title: undefined, price: undefined, struck: undefined })
   })
 })
