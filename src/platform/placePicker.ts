@@ -5,12 +5,13 @@
 // is built in; without one the search is unavailable). A phone build puts
 // its own picker behind the same interface.
 
-import { createApp, h, ref } from 'vue'
+import { h, ref } from 'vue'
 import { Popup, Search, Cell, Button, Loading } from 'vant'
 import { DEMO_BUILD, HTTP_REQUEST_URL } from '@/config/app'
 import { platform } from '@/platform'
 import { PlatformUnavailableError } from './errors'
 import { amapKey, getPosition, locationParam } from './location'
+import { openOverlay } from './overlayHost'
 
 export interface PickedPlace {
   name: string
@@ -103,95 +104,75 @@ export async function searchPlaces(keyword: string, near?: PlacePickerOptions): 
 
 export const webPlacePicker: PlacePicker = {
   choose(options) {
-    return new Promise((resolve, reject) => {
-      const host = document.createElement('div')
-      document.body.appendChild(host)
-      const show = ref(true)
-      const keyword = ref('')
-      const places = ref<PickedPlace[]>([])
-      const busy = ref(false)
-      const note = ref('')
-      let near: PlacePickerOptions | undefined = options
-      let settled = false
-      let asked = 0
+    const keyword = ref('')
+    const places = ref<PickedPlace[]>([])
+    const busy = ref(false)
+    const note = ref('')
+    let near: PlacePickerOptions | undefined = options
+    let asked = 0
 
-      const finish = (place: PickedPlace | null) => {
-        if (settled) return
-        settled = true
-        show.value = false
-        setTimeout(() => {
-          app.unmount()
-          host.remove()
-        }, 300)
-        if (place) resolve(place)
-        else reject(new PlaceCancelled())
+    const run = async (text: string) => {
+      const mine = ++asked
+      busy.value = true
+      note.value = ''
+      try {
+        const found = await searchPlaces(text, near)
+        if (mine !== asked) return
+        places.value = found
+        if (!found.length) note.value = '没有找到相关地点'
+      } catch {
+        if (mine === asked) note.value = '搜索失败，请重试'
+      } finally {
+        if (mine === asked) busy.value = false
       }
+    }
 
-      const run = async (text: string) => {
-        const mine = ++asked
-        busy.value = true
-        note.value = ''
-        try {
-          const found = await searchPlaces(text, near)
-          if (mine !== asked) return
-          places.value = found
-          if (!found.length) note.value = '没有找到相关地点'
-        } catch {
-          if (mine === asked) note.value = '搜索失败，请重试'
-        } finally {
-          if (mine === asked) busy.value = false
-        }
+    const useMine = async () => {
+      busy.value = true
+      note.value = ''
+      try {
+        near = await getPosition()
+      } catch {
+        busy.value = false
+        note.value = '无法获取当前位置'
+        return
       }
+      await run(keyword.value.trim())
+    }
 
-      const useMine = async () => {
-        busy.value = true
-        note.value = ''
-        try {
-          near = await getPosition()
-        } catch {
-          busy.value = false
-          note.value = '无法获取当前位置'
-          return
-        }
-        await run(keyword.value.trim())
-      }
-
-      const app = createApp({
-        render: () =>
-          h(
-            Popup,
-            {
-              show: show.value,
-              position: 'bottom',
-              round: true,
-              closeable: true,
-              style: { height: '75%' },
-              'onUpdate:show': (v: boolean) => {
-                if (!v) finish(null)
-              },
+    return openOverlay<PickedPlace>(
+      ({ show, finish }) =>
+        h(
+          Popup,
+          {
+            show: show.value,
+            position: 'bottom',
+            round: true,
+            closeable: true,
+            style: { height: '75%' },
+            'onUpdate:show': (v: boolean) => {
+              if (!v) finish(null)
             },
-            () => [
-              h('div', { class: 'vx-place-picker', style: 'padding:44px 0 12px' }, [
-                h(Search, {
-                  modelValue: keyword.value,
-                  placeholder: '请输入地点名称',
-                  'onUpdate:modelValue': (v: string) => (keyword.value = v),
-                  onSearch: (v: string) => void run(String(v).trim()),
-                }),
-                h('div', { style: 'padding:0 16px 8px' }, [
-                  h(Button, { size: 'small', round: true, icon: 'location-o', onClick: () => void useMine() }, () => '使用我的位置'),
-                ]),
-                busy.value ? h('div', { style: 'text-align:center;padding:12px' }, [h(Loading, { size: '20px' })]) : null,
-                note.value ? h('div', { style: 'text-align:center;color:#999;padding:12px' }, note.value) : null,
-                ...places.value.map((p) =>
-                  h(Cell, { title: p.name, label: p.address, clickable: true, onClick: () => finish(p) }),
-                ),
+          },
+          () => [
+            h('div', { class: 'vx-place-picker', style: 'padding:44px 0 12px' }, [
+              h(Search, {
+                modelValue: keyword.value,
+                placeholder: '请输入地点名称',
+                'onUpdate:modelValue': (v: string) => (keyword.value = v),
+                onSearch: (v: string) => void run(String(v).trim()),
+              }),
+              h('div', { style: 'padding:0 16px 8px' }, [
+                h(Button, { size: 'small', round: true, icon: 'location-o', onClick: () => void useMine() }, () => '使用我的位置'),
               ]),
-            ],
-          ),
-      })
-      app.mount(host)
-    })
+              busy.value ? h('div', { style: 'text-align:center;padding:12px' }, [h(Loading, { size: '20px' })]) : null,
+              note.value ? h('div', { style: 'text-align:center;color:#999;padding:12px' }, note.value) : null,
+              ...places.value.map((p) => h(Cell, { title: p.name, label: p.address, clickable: true, onClick: () => finish(p) })),
+            ]),
+          ],
+        ),
+      () => new PlaceCancelled(),
+    )
   },
 }
 
