@@ -37,6 +37,15 @@ export class Reply extends Error {
   }
 }
 
+/**
+ * This server's own origin as the request reached it (`http://<host>`), for
+ * the absolute addresses it hands out: a real server names its pictures on
+ * its own host, and the app shows them as given.
+ */
+export function originOf(ctx: Pick<Ctx, 'headers'>): string {
+  return `http://${String(ctx.headers.host ?? '127.0.0.1')}`
+}
+
 export const ok = (data: unknown = null, message = 'success'): Envelope => ({ status: 200, message, data })
 export const fail = (message: string, data: unknown = null): Envelope => ({ status: 400, message, data })
 export const noSession = (): Reply => new Reply({ status: 410000, message: '请登录', data: null })

@@ -939,6 +939,154 @@ function consoleMenuIcon(kind: 'info' | 'account' | 'finance' | 'order' | 'relat
   return pic
 }
 
+/**
+ * The me tab's menu icons (28 px, drawn at 56 px): line drawings in the
+ * brand blue over a light blue fill, like the order shortcuts beside them.
+ */
+type MenuIcon =
+  | 'admin'
+  | 'settled'
+  | 'waiter'
+  | 'apply'
+  | 'agent'
+  | 'spread'
+  | 'recruit'
+  | 'address'
+  | 'real'
+  | 'body'
+  | 'soon'
+  | 'contact'
+  | 'feedback'
+
+function menuIcon(kind: MenuIcon): Picture {
+  const pic = new Picture(56, 56)
+  const ink = hex(BLUE)
+  const tint = hex(BLUE, 0.18)
+  const w = 3.5
+  /** Head and shoulders: a ring over an arc, the shoulders' base left open. */
+  const person = (cx: number, top: number, r: number) => {
+    pic.paint(ring(cx, top + r, r, w), ink)
+    pic.paint(arc(cx, top + r * 4.6, r * 1.9, w, Math.PI * 1.08, Math.PI * 1.92), ink)
+  }
+  switch (kind) {
+    case 'admin': // a screen with rising bars on its stand
+      pic.paint(roundRect(6, 8, 50, 38, 5), tint).paint(roundRectOutline(6, 8, 50, 38, 5, w), ink)
+      pic.paint(stroke([[28, 39], [28, 47]], w), ink).paint(stroke([[18, 48], [38, 48]], w), ink)
+      for (const [x, top] of [[18, 26], [28, 20], [38, 15]] as [number, number][]) pic.paint(stroke([[x, 31], [x, top]], w), ink)
+      break
+    case 'settled': // a shop with a striped awning and a plus on its door
+      pic.paint(rect(11, 26, 45, 48), tint)
+      pic.paint(stroke([[11, 27], [11, 48], [45, 48], [45, 27]], w), ink)
+      pic.paint(stroke([[12, 9], [44, 9], [49, 21], [7, 21], [12, 9]], w), ink)
+      for (const x of [14, 28, 42]) pic.paint(arc(x, 21, 7, w, 0, Math.PI), ink)
+      pic.paint(stroke([[28, 33], [28, 43]], w), ink).paint(stroke([[23, 38], [33, 38]], w), ink)
+      break
+    case 'waiter': // a companion with a star badge
+      pic.paint(circle(24, 18, 9), tint)
+      person(24, 9, 9)
+      pic.paint(circle(42, 40, 10), WHITE).paint(circle(42, 40, 10), tint).paint(ring(42, 40, 9, w * 0.8), ink)
+      pic.paint(star(42, 40.5, 6, 2.6), ink)
+      break
+    case 'apply': {
+      // a form with a pen across its corner
+      pic.paint(roundRect(8, 6, 38, 50, 5), tint).paint(roundRectOutline(8, 6, 38, 50, 5, w), ink)
+      pic.paint(stroke([[15, 17], [31, 17]], w), ink).paint(stroke([[15, 26], [26, 26]], w), ink)
+      const pen: [number, number][] = [[39, 12], [47, 12], [47, 38], [43, 46], [39, 38]]
+      const turn = (shape: Shape) => rotated(shape, 43, 30, Math.PI / 6)
+      pic.paint(turn(polygon(pen)), WHITE).paint(turn(polygon(pen)), tint)
+      pic.paint(turn(stroke(pen, w * 0.8, true)), ink).paint(turn(stroke([[39, 18], [47, 18]], w * 0.8)), ink)
+      break
+    }
+    case 'agent': // a flag planted in a region on the map
+      pic.paint(ellipse(28, 46, 20, 6), tint)
+      pic.paint(stroke([[12, 46], [44, 46]], w), ink)
+      pic.paint(stroke([[19, 45], [19, 8]], w), ink)
+      pic.paint(polygon([[21, 9], [44, 15], [21, 27]]), tint).paint(stroke([[20, 9], [44, 15], [20, 27]], w), ink)
+      break
+    case 'spread': // a megaphone with sound waves
+      pic.paint(polygon([[10, 22], [22, 22], [36, 11], [36, 45], [22, 34], [10, 34]]), tint)
+      pic.paint(stroke([[10, 22], [22, 22], [36, 11], [36, 45], [22, 34], [10, 34]], w, true), ink)
+      pic.paint(stroke([[17, 35], [20, 47], [26, 47], [24, 36]], w), ink)
+      pic.paint(arc(38, 28, 8, w, -Math.PI / 3.2, Math.PI / 3.2), ink).paint(arc(38, 28, 14, w, -Math.PI / 3.2, Math.PI / 3.2), ink)
+      break
+    case 'recruit': // two people, a plus beside them
+      pic.paint(circle(20, 19, 8), tint)
+      person(20, 11, 8)
+      pic.paint(ring(36, 16, 6, w), ink)
+      pic.paint(arc(36, 16 + 6 * 3.4, 6 * 1.9, w, Math.PI * 1.2, Math.PI * 1.85), ink)
+      pic.paint(stroke([[45, 34], [45, 48]], w), ink).paint(stroke([[38, 41], [52, 41]], w), ink)
+      break
+    case 'address': {
+      // a map pin over its shadow
+      const pin = union(circle(28, 22, 14), polygon([[15.5, 28], [40.5, 28], [28, 49]]))
+      pic.paint(pin, tint)
+      pic.paint(arc(28, 22, 14, w, Math.PI * 0.82, Math.PI * 2.18), ink)
+      pic.paint(stroke([[15.3, 27.5], [28, 48], [40.7, 27.5]], w), ink)
+      pic.paint(ring(28, 22, 5, w), ink)
+      pic.paint(stroke([[18, 51], [38, 51]], w * 0.8), hex(BLUE, 0.45))
+      break
+    }
+    case 'real': // an identity card: a portrait beside two lines
+      pic.paint(roundRect(5, 11, 51, 45, 5), tint).paint(roundRectOutline(5, 11, 51, 45, 5, w), ink)
+      pic.paint(ring(18, 24, 4.5, w), ink)
+      pic.paint(arc(18, 41, 8, w, Math.PI * 1.1, Math.PI * 1.9), ink)
+      pic.paint(stroke([[30, 23], [43, 23]], w), ink).paint(stroke([[30, 32], [39, 32]], w), ink)
+      break
+    case 'body': {
+      // a heart with a pulse line through it
+      const outer = heart(28, 27, 17)
+      pic.paint(outer, tint).paint(minus(outer, heart(28, 26.4, 13.6)), ink)
+      pic.paint(stroke([[6, 29], [18, 29], [22, 21], [28, 37], [33, 25], [36, 29], [50, 29]], w), ink)
+      break
+    }
+    case 'soon': // four tiles, the last one a ring: more to come
+      for (const [x, y] of [[8, 8], [31, 8], [8, 31]] as [number, number][]) {
+        pic.paint(roundRect(x, y, x + 17, y + 17, 4), tint).paint(roundRectOutline(x, y, x + 17, y + 17, 4, w), ink)
+      }
+      pic.paint(circle(39.5, 39.5, 8.5), tint).paint(ring(39.5, 39.5, 8.5, w), ink)
+      break
+    case 'contact': // a headset with its microphone
+      pic.paint(arc(28, 30, 18, w, Math.PI, Math.PI * 2), ink)
+      pic.paint(roundRect(7, 27, 17, 43, 4), tint).paint(roundRectOutline(7, 27, 17, 43, 4, w), ink)
+      pic.paint(roundRect(39, 27, 49, 43, 4), tint).paint(roundRectOutline(39, 27, 49, 43, 4, w), ink)
+      pic.paint(stroke([[44, 44], [42, 50], [32, 51]], w), ink).paint(circle(29, 51, 3), ink)
+      break
+    case 'feedback': // a speech bubble with an exclamation mark
+      pic.paint(union(roundRect(6, 8, 50, 40, 9), polygon([[16, 39], [14, 50], [28, 39]])), tint)
+      pic.paint(roundRectOutline(6, 8, 50, 40, 9, w), ink)
+      pic.paint(stroke([[17, 41], [14, 50], [27, 41]], w), ink)
+      pic.paint(stroke([[28, 16], [28, 27]], w + 0.5), ink).paint(circle(28, 33.5, 2.4), ink)
+      break
+  }
+  return pic
+}
+
+/** The membership banner of the me tab (full width, 90 px high): a blue card with a gold crown. */
+function memberBanner(): Picture {
+  const width = 690
+  const height = 176
+  const from = hex('#3775F6')
+  const to = hex('#7AA5FF')
+  const pic = new Picture(width, height).shade((x, y) => {
+    const t = Math.min(1, (x / width) * 0.8 + (y / height) * 0.2)
+    return [from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t, from[2] + (to[2] - from[2]) * t, 1]
+  })
+  pic.paint(circle(600, 10, 120), [255, 255, 255, 0.08]).paint(circle(70, 190, 110), [255, 255, 255, 0.07])
+  pic.paint(circle(520, 150, 46), [255, 255, 255, 0.06])
+  // Two white bars stand where a title and a line of text would be.
+  pic.paint(roundRect(48, 54, 300, 78, 12), [255, 255, 255, 0.92]).paint(roundRect(48, 98, 230, 114, 8), [255, 255, 255, 0.55])
+  // The crown on a soft disc, and a few sparks round it.
+  const gold = hex('#F5B700')
+  pic.paint(circle(560, 88, 62), [255, 255, 255, 0.16])
+  const crown = polygon([[516, 112], [508, 58], [534, 80], [560, 46], [586, 80], [612, 58], [604, 112]])
+  pic.paint(moved(crown, 0, 4), [0, 0, 0, 0.12]).paint(crown, gold)
+  pic.paint(roundRect(514, 114, 606, 128, 5), hex('#E09E00'))
+  for (const [x, y, r] of [[508, 56, 6], [560, 44, 7], [612, 56, 6]] as [number, number, number][]) pic.paint(circle(x, y, r), gold)
+  pic.paint(circle(560, 96, 7), WHITE)
+  for (const [x, y, r] of [[470, 50, 7], [650, 118, 6], [640, 34, 4]] as [number, number, number][]) pic.paint(star(x, y, r * 1.6, r * 0.6), [255, 255, 255, 0.8])
+  return pic
+}
+
 // ---------------------------------------------------------------------------
 // Alert sound: a two-note chime as MPEG-1 Layer III (mono, 32 kHz, 64 kbit/s,
 // 288-byte frames without CRC or bit reservoir). Each granule carries a
@@ -1294,12 +1442,16 @@ function main(): void {
   for (const kind of ['info', 'account', 'finance', 'order', 'relation', 'date', 'common'] as const) {
     write(`public/static/waiter/images/my_${kind}.png`, consoleMenuIcon(kind).png())
   }
-  // Pictures the pages ask of the server (its address or the picture host):
-  // the demo server answers them from demo/static/.
+  // Pictures the pages ask of the server (its address or the picture host),
+  // and the me tab's menu icons and banner that its menus name: the demo
+  // server answers them from demo/static/.
   write('demo/static/images/home_more.png', moreEntry().png())
   write('demo/static/images/line.jpg', encodeJpeg(addressStripe()))
   write('demo/static/images/noAddress.png', noAddress().png())
   write('demo/static/default-images/noEvaluate.png', noReviews().png())
+  const menus: MenuIcon[] = ['admin', 'settled', 'waiter', 'apply', 'agent', 'spread', 'recruit', 'address', 'real', 'body', 'soon', 'contact', 'feedback']
+  for (const kind of menus) write(`demo/static/images/menu_${kind}.png`, menuIcon(kind).png())
+  write('demo/static/images/banner_vip.png', memberBanner().png())
   for (const n of [1, 2, 3, 4, 5]) write(`demo/static/order_${n}.png`, orderBadge(n).png())
   for (const key of ['num_1', 'num_2'] as const) {
     write(`demo/static/uploads/emoticon/${key}/em_icon.png`, packIcon(key).png())

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { DemoApp, Ctx } from '../app'
-import { ok, fail, pageOf } from '../app'
+import { ok, fail, originOf, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -35,6 +35,11 @@ export const MENU = [
 ]
 
 export const BANNER = [{ pic: '/static/images/banner_vip.png', url: '/pages/users/user_vip/index' }]
+
+/** A picture path of this server as an address on the origin the request reached. */
+function onOrigin(ctx: Ctx, path: string): string {
+  return path.startsWith('/') ? originOf(ctx) + path : path
+}
 
 /** The second account of the sample customer (switchable both ways). */
 export const SECOND_ACCOUNT_UID = 9001
@@ -283,10 +288,6 @@ function filePart(ctx: Ctx): { type: string; data: Buffer } | null {
   return null
 }
 
-function baseUrl(ctx: Ctx): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}`
-}
-
 function storeUpload(ctx: Ctx) {
   const u = ctx.requireUser()
   const file = filePart(ctx)
@@ -295,7 +296,7 @@ function storeUpload(ctx: Ctx) {
   if (file.data.length > 5 * 1024 * 1024) return fail('图片不能超过5M')
   const id = ctx.db.nextId('upload', 7000)
   uploads(ctx.db).set(id, { id, uid: u.uid, type: file.type, data: file.data })
-  return ok({ path: `${baseUrl(ctx)}/api/upload/file/${id}` }, '图片上传成功')
+  return ok({ path: `${originOf(ctx)}/api/upload/file/${id}` }, '图片上传成功')
 }
 
 // ---------------------------------------------------------------- routes
@@ -306,7 +307,8 @@ export default function register(app: DemoApp): void {
   // -- me tab
   app.get('menus', (ctx) => {
     ctx.requireUser()
-    return ok({ menu: MENU, banner: BANNER })
+    const withPic = <T extends { pic: string }>(row: T): T => ({ ...row, pic: onOrigin(ctx, row.pic) })
+    return ok({ menu: MENU.map(withPic), banner: BANNER.map(withPic) })
   })
 
   // -- accounts
@@ -362,7 +364,7 @@ export default function register(app: DemoApp): void {
   app.get('user/album_lst', (ctx) => {
     ctx.requireUser()
     const uid = Number(ctx.query.uid)
-    return ok({ list: albums(ctx.db).filter((a) => a.uid === uid) })
+    return ok({ list: albums(ctx.db).filter((a) => a.uid === uid).map((a) => ({ ...a, url: onOrigin(ctx, a.url) })) })
   })
   app.post('user/album_save', (ctx) => {
     const u = ctx.requireUser()

@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { ServerResponse } from 'node:http'
 import type { Ctx, DemoApp } from '../app'
-import { fail, ok, pageOf } from '../app'
+import { fail, ok, originOf, pageOf } from '../app'
 import type { DemoDb } from '../db'
 import { SERVICE_COMPANIONS } from './40-product'
 
@@ -34,7 +34,7 @@ function picture(name: string): Buffer {
 }
 
 function picUrl(ctx: Ctx, name: string): string {
-  return `http://${String(ctx.headers.host ?? '127.0.0.1')}/api/__/home/pic/${name}.svg`
+  return `${originOf(ctx)}/api/__/home/pic/${name}.svg`
 }
 
 function sendPicture(res: ServerResponse, body: Buffer): void {

@@ -5,12 +5,12 @@
 // that starts a booking, kept per user.
 
 import type { Ctx, DemoApp } from '../app'
-import { fail, ok, pageOf } from '../app'
+import { fail, ok, originOf, pageOf } from '../app'
 import type { DemoDb } from '../db'
 
 /** Pictures are drawn by the home module's picture route. */
 function picUrl(ctx: Ctx, name: string): string {
-  return `http://${String(ctx.headers.host ?? '127.0.0.1')}/api/__/home/pic/${name}.svg`
+  return `${originOf(ctx)}/api/__/home/pic/${name}.svg`
 }
 
 // ---------------------------------------------------------------- sample data

@@ -12,7 +12,7 @@
 // companion accepts it (待服务 -> 进行中).
 
 import type { Ctx, DemoApp } from '../app'
-import { fail, ok, pageOf } from '../app'
+import { fail, ok, originOf, pageOf } from '../app'
 import type { DemoDb } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { cartInfo } from './40-product'
@@ -93,7 +93,7 @@ function yuan(c: number): string {
 const nowSec = () => Math.floor(Date.now() / 1000)
 
 function picUrl(ctx: Ctx, name: string): string {
-  return `http://${String(ctx.headers.host ?? '127.0.0.1')}/api/__/home/pic/${name}.svg`
+  return `${originOf(ctx)}/api/__/home/pic/${name}.svg`
 }
 
 function positiveInt(v: unknown): number | null {

@@ -8,7 +8,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { ServerResponse } from 'node:http'
 import type { DemoApp, Ctx } from '../app'
-import { ok } from '../app'
+import { ok, originOf } from '../app'
 
 const ACCESS_ID = 'demo-oss-access'
 /** A fresh signing secret per server run; it never leaves the server. */
@@ -45,8 +45,7 @@ function sameText(a: string, b: string): boolean {
 }
 
 function hostOf(ctx: Ctx): string {
-  const host = String(ctx.headers.host ?? '127.0.0.1')
-  return `http://${host}/oss`
+  return `${originOf(ctx)}/oss`
 }
 
 function reply(res: ServerResponse, status: number, body: string | Buffer, type: string): void {

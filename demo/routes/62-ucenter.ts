@@ -7,7 +7,7 @@
 // services.
 
 import type { Ctx, DemoApp, Envelope, Handler } from '../app'
-import { fail, ok, pageOf } from '../app'
+import { fail, ok, originOf, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 import { follows, levelOf, posts } from './60-feed'
 import { BLACK_TABLE, isBlacked } from './65-chat'
@@ -20,20 +20,24 @@ export interface DemoService {
   store_name: string
   price: string
   unit_name: string
+  /** A path on this server; replies carry it on the request's origin. */
   image: string
 }
 
+/** The service module's picture of a service or merchant (the same one its own replies give). */
+const samplePicture = (name: string) => `/api/__/home/pic/${name}.svg`
+
 /**
  * The services a profile lists: the service module's sample services (same
- * ids, names and prices), so that "下单" reaches a detail page and a cart line
- * that know them.
+ * ids, names, prices and pictures), so that "下单" reaches a detail page and a
+ * cart line that know them.
  */
 export const SERVICES: DemoService[] = [
-  { product_id: 12, store_name: '上门深度保洁服务套餐', price: '99.00', unit_name: '次', image: '/static/order_1.png' },
-  { product_id: 13, store_name: '家电清洗', price: '149.00', unit_name: '台', image: '/static/order_2.png' },
-  { product_id: 15, store_name: '王者荣耀陪玩', price: '30.00', unit_name: '局', image: '/static/order_3.png' },
-  { product_id: 16, store_name: '语音聊天', price: '20.00', unit_name: '小时', image: '/static/order_4.png' },
-  { product_id: 17, store_name: '剧本杀组队', price: '88.00', unit_name: '场', image: '/static/order_5.png' },
+  { product_id: 12, store_name: '上门深度保洁服务套餐', price: '99.00', unit_name: '次', image: samplePicture('product-12') },
+  { product_id: 13, store_name: '家电清洗', price: '149.00', unit_name: '台', image: samplePicture('product-13') },
+  { product_id: 15, store_name: '王者荣耀陪玩', price: '30.00', unit_name: '局', image: samplePicture('product-15') },
+  { product_id: 16, store_name: '语音聊天', price: '20.00', unit_name: '小时', image: samplePicture('product-16') },
+  { product_id: 17, store_name: '剧本杀组队', price: '88.00', unit_name: '场', image: samplePicture('product-17') },
 ]
 
 /** The services each sample companion offers: the service module's table, which binds them in cart lines. */
@@ -46,10 +50,15 @@ export interface DemoMerchant {
 }
 
 const MERCHANTS: DemoMerchant[] = [
-  { mer_id: 15, mer_name: 'Vexora 官方陪玩馆', mer_avatar: '/static/order_5.png' },
-  { mer_id: 16, mer_name: '星空电竞俱乐部', mer_avatar: '/static/order_2.png' },
-  { mer_id: 17, mer_name: '城南剧本杀', mer_avatar: '/static/order_3.png' },
+  { mer_id: 15, mer_name: 'Vexora 官方陪玩馆', mer_avatar: samplePicture('merchant-15') },
+  { mer_id: 16, mer_name: '星空电竞俱乐部', mer_avatar: samplePicture('merchant-16') },
+  { mer_id: 17, mer_name: '城南剧本杀', mer_avatar: samplePicture('merchant-17') },
 ]
+
+/** A path on this server as an address on the origin the request reached; other addresses as they are. */
+function onOrigin(ctx: Ctx, path: string): string {
+  return path.startsWith('/') ? originOf(ctx) + path : path
+}
 
 /** The sample companion of the profile journeys (the home tab lists it first). */
 export const SAMPLE_COMPANION = { uid: 201, waiter_id: 301 }
@@ -181,11 +190,15 @@ function userNo(u: DemoUser): string {
   return typeof u.user_no === 'string' && u.user_no ? u.user_no : String(100000 + u.uid)
 }
 
-function serviceRows(ids: number[]): DemoService[] {
-  return ids.map((id) => SERVICES.find((s) => s.product_id === id)).filter((s): s is DemoService => !!s).map((s) => ({ ...s }))
+function serviceRows(ctx: Ctx, ids: number[]): DemoService[] {
+  return ids
+    .map((id) => SERVICES.find((s) => s.product_id === id))
+    .filter((s): s is DemoService => !!s)
+    .map((s) => ({ ...s, image: onOrigin(ctx, s.image) }))
 }
 
-function profileOf(db: DemoDb, u: DemoUser, viewer: DemoUser): Record<string, unknown> {
+function profileOf(ctx: Ctx, u: DemoUser, viewer: DemoUser): Record<string, unknown> {
+  const db = ctx.db
   const level = levelOf(u)
   const waiterId = Number(u.is_waiter) === 1 ? Number(u.waiter_id) || 0 : 0
   const w = waiterId ? waiterOf(db, waiterId) : null
@@ -205,7 +218,7 @@ function profileOf(db: DemoDb, u: DemoUser, viewer: DemoUser): Record<string, un
     vip_level_info: { ...level, ...((u.vip_level_info as object | undefined) ?? {}) },
     is_waiter: waiterId ? 1 : 0,
     waiter_id: waiterId,
-    products: w ? serviceRows(w.products) : [],
+    products: w ? serviceRows(ctx, w.products) : [],
     attr_hobby: typeof u.attr_hobby === 'string' ? u.attr_hobby : '',
     attr_job: typeof u.attr_job === 'string' ? u.attr_job : '',
   }
@@ -243,7 +256,7 @@ async function companionRecord(ctx: Ctx, inner: Handler): Promise<Envelope | voi
   if (!reply || reply.status !== 200 || !w) return reply
   const info = ((reply.data as { info?: Record<string, unknown> } | null)?.info ?? {}) as Record<string, unknown>
   const { products, ...rest } = w
-  return ok({ info: { ...info, ...rest, describe: w.describe || info.describe || '', products: serviceRows(products) } })
+  return ok({ info: { ...info, ...rest, describe: w.describe || info.describe || '', products: serviceRows(ctx, products) } })
 }
 
 export default function register(app: DemoApp): void {
@@ -264,7 +277,7 @@ export default function register(app: DemoApp): void {
       if (at >= 0) list.splice(at, 1)
       list.unshift({ uid: me.uid, visitor_uid: u.uid, add_time: now() })
     }
-    return ok(profileOf(ctx.db, u, me))
+    return ok(profileOf(ctx, u, me))
   })
 
   // Answered here only when no other module does (the wrapper above completes it either way).
@@ -372,7 +385,7 @@ export default function register(app: DemoApp): void {
     const rows = relationOf(ctx, me.uid, 10).map((r) => {
       const m = MERCHANTS.find((x) => x.mer_id === r.type_id)
       const care = relations(ctx.db).filter((x) => x.type === 10 && x.type_id === r.type_id).length
-      return { type_id: r.type_id, merchant: m ? { ...m, care_count: care } : null }
+      return { type_id: r.type_id, merchant: m ? { ...m, mer_avatar: onOrigin(ctx, m.mer_avatar), care_count: care } : null }
     })
     return ok({ list: pageOf(ctx.query, 20).slice(rows), count: rows.length })
   })
@@ -381,7 +394,7 @@ export default function register(app: DemoApp): void {
     const me = ctx.requireUser()
     const rows = relationOf(ctx, me.uid, 1).map((r) => {
       const s = SERVICES.find((x) => x.product_id === r.type_id)
-      return { type_id: r.type_id, product: s ? { ...s } : null }
+      return { type_id: r.type_id, product: s ? { ...s, image: onOrigin(ctx, s.image) } : null }
     })
     return ok({ list: pageOf(ctx.query, 20).slice(rows), count: rows.length })
   })

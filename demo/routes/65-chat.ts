@@ -5,7 +5,7 @@
 import type { IncomingMessage } from 'node:http'
 import type { WebSocket } from 'ws'
 import type { DemoApp } from '../app'
-import { ok, fail, pageOf } from '../app'
+import { ok, fail, originOf, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 
 // ---------------------------------------------------------------- tables
@@ -470,7 +470,7 @@ export default function register(app: DemoApp): void {
     const rows = systemNotices(ctx.db)
       .slice()
       .sort((a, b) => b.article_id - a.article_id)
-    const host = 'http://' + (ctx.headers.host ?? '127.0.0.1')
+    const host = originOf(ctx)
     const list = pg.slice(rows).map(({ content: _c, ...a }) => ({
       ...a,
       image_input: a.image_input?.map((p) => (p.startsWith('/') ? host + p : p)),

@@ -16,7 +16,7 @@
 // member of the order's merchant.
 
 import type { Ctx, DemoApp } from '../app'
-import { fail, ok, pageOf } from '../app'
+import { fail, ok, originOf, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { cartInfo } from './40-product'
@@ -69,7 +69,7 @@ function yuan(c: number): string {
 }
 
 function picUrl(ctx: Ctx, name: string): string {
-  return `http://${String(ctx.headers.host ?? '127.0.0.1')}/api/__/home/pic/${name}.svg`
+  return `${originOf(ctx)}/api/__/home/pic/${name}.svg`
 }
 
 function isCompanion(u: DemoUser): boolean {
