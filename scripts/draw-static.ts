@@ -1,8 +1,9 @@
 // Draws the app's own static pictures (tab icons, marks, default avatars,
 // empty states; the two .jpg ones as real baseline JPEG) and the alert sound,
 // and the pictures the demo server serves in place of the app server's (order
-// status badges, sticker packs). Everything is drawn from code, so a run
-// gives the same bytes. The outputs are committed; run again after a change here:
+// status badges, sticker packs, the me tab's menu icons and banner) and its
+// sample video. Everything is drawn from code, so a run gives the same bytes.
+// The outputs are committed; run again after a change here:
 //
 //   npx tsx scripts/draw-static.ts
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -1195,6 +1196,238 @@ function encodeToneMp3(): Uint8Array {
 }
 
 // ---------------------------------------------------------------------------
+// The sample album video: a few frames as H.264 in an MP4 file. Every frame
+// is an IDR picture (Baseline profile, CAVLC) made of I_PCM macroblocks,
+// which carry their samples raw: no transform, prediction or entropy coding
+// is needed, and any H.264 decoder plays it.
+
+const VIDEO_WIDTH = 160
+const VIDEO_HEIGHT = 96
+const VIDEO_FPS = 3
+const VIDEO_FRAMES = 6
+
+/** A frame of the sample video: a white ball rolling over a hill under a blue sky. */
+function videoFrame(index: number): Picture {
+  const top = hex('#3775F6')
+  const bottom = hex('#9DBBF9')
+  const pic = new Picture(VIDEO_WIDTH, VIDEO_HEIGHT).shade((_x, y) => {
+    const t = y / VIDEO_HEIGHT
+    return [top[0] + (bottom[0] - top[0]) * t, top[1] + (bottom[1] - top[1]) * t, top[2] + (bottom[2] - top[2]) * t, 1]
+  })
+  pic.paint(circle(132, 20, 10), [255, 255, 255, 0.35])
+  pic.paint(ellipse(80, 118, 120, 44), hex('#D5DCE7'))
+  const t = index / (VIDEO_FRAMES - 1)
+  const x = 24 + t * 112
+  const y = 60 - Math.sin(t * Math.PI) * 26
+  pic.paint(ellipse(x, 80, 9, 2.5), [0, 0, 0, 0.12])
+  pic.paint(circle(x, y, 9), WHITE).paint(circle(x - 3, y - 3, 2.5), hex(RED))
+  return pic
+}
+
+/** Exp-Golomb codes of the H.264 syntax: ue(v) and se(v). */
+function ue(bits: BitWriter, value: number): void {
+  const code = value + 1
+  const length = Math.floor(Math.log2(code))
+  bits.put(0, length)
+  bits.put(code, length + 1)
+}
+
+function se(bits: BitWriter, value: number): void {
+  ue(bits, value > 0 ? 2 * value - 1 : -2 * value)
+}
+
+/** A NAL unit from its header byte and RBSP bits (stop bit added, start codes escaped). */
+function nalUnit(header: number, bits: BitWriter): Buffer {
+  bits.put(1, 1)
+  const out = [header]
+  let zeros = 0
+  for (const byte of bits.finish()) {
+    if (zeros >= 2 && byte <= 3) {
+      out.push(3)
+      zeros = 0
+    }
+    out.push(byte)
+    zeros = byte === 0 ? zeros + 1 : 0
+  }
+  return Buffer.from(out)
+}
+
+function sequenceParameterSet(): Buffer {
+  const bits = new BitWriter()
+  bits.put(66, 8) // profile_idc: Baseline
+  bits.put(0xc0, 8) // constraint_set0 and constraint_set1: constrained Baseline
+  bits.put(30, 8) // level_idc 3.0
+  ue(bits, 0) // seq_parameter_set_id
+  ue(bits, 0) // log2_max_frame_num_minus4
+  ue(bits, 2) // pic_order_cnt_type: order follows decoding
+  ue(bits, 1) // max_num_ref_frames
+  bits.put(0, 1) // gaps_in_frame_num_value_allowed_flag
+  ue(bits, VIDEO_WIDTH / 16 - 1)
+  ue(bits, VIDEO_HEIGHT / 16 - 1)
+  bits.put(1, 1) // frame_mbs_only_flag
+  bits.put(1, 1) // direct_8x8_inference_flag
+  bits.put(0, 1) // frame_cropping_flag
+  bits.put(0, 1) // vui_parameters_present_flag
+  return nalUnit(0x67, bits)
+}
+
+function pictureParameterSet(): Buffer {
+  const bits = new BitWriter()
+  ue(bits, 0) // pic_parameter_set_id
+  ue(bits, 0) // seq_parameter_set_id
+  bits.put(0, 1) // entropy_coding_mode_flag: CAVLC
+  bits.put(0, 1) // bottom_field_pic_order_in_frame_present_flag
+  ue(bits, 0) // num_slice_groups_minus1
+  ue(bits, 0) // num_ref_idx_l0_default_active_minus1
+  ue(bits, 0) // num_ref_idx_l1_default_active_minus1
+  bits.put(0, 1) // weighted_pred_flag
+  bits.put(0, 2) // weighted_bipred_idc
+  se(bits, 0) // pic_init_qp_minus26
+  se(bits, 0) // pic_init_qs_minus26
+  se(bits, 0) // chroma_qp_index_offset
+  bits.put(1, 1) // deblocking_filter_control_present_flag
+  bits.put(0, 1) // constrained_intra_pred_flag
+  bits.put(0, 1) // redundant_pic_cnt_present_flag
+  return nalUnit(0x68, bits)
+}
+
+/** BT.601 video-range samples of a picture: the Y plane and the 2 × 2-averaged Cb and Cr planes. */
+function yuv420(pic: Picture): { y: Uint8Array; cb: Uint8Array; cr: Uint8Array } {
+  const { width, height, data } = pic
+  const y = new Uint8Array(width * height)
+  const cb = new Uint8Array((width / 2) * (height / 2))
+  const cr = new Uint8Array((width / 2) * (height / 2))
+  const rgb = (i: number) => [0, 1, 2].map((k) => data[i * 4 + k] * data[i * 4 + 3] + 255 * (1 - data[i * 4 + 3]))
+  for (let i = 0; i < width * height; i++) {
+    const [r, g, b] = rgb(i)
+    y[i] = Math.round(16 + (65.481 * r + 128.553 * g + 24.966 * b) / 255)
+  }
+  for (let cy = 0; cy < height / 2; cy++) {
+    for (let cx = 0; cx < width / 2; cx++) {
+      let [r, g, b] = [0, 0, 0]
+      for (const [dx, dy] of [[0, 0], [1, 0], [0, 1], [1, 1]]) {
+        const [pr, pg, pb] = rgb((cy * 2 + dy) * width + cx * 2 + dx)
+        r += pr / 4
+        g += pg / 4
+        b += pb / 4
+      }
+      cb[cy * (width / 2) + cx] = Math.round(128 + (-37.797 * r - 74.203 * g + 112 * b) / 255)
+      cr[cy * (width / 2) + cx] = Math.round(128 + (112 * r - 93.786 * g - 18.214 * b) / 255)
+    }
+  }
+  return { y, cb, cr }
+}
+
+/** One IDR picture as a single slice of I_PCM macroblocks. */
+function pcmSlice(pic: Picture, idrId: number): Buffer {
+  const bits = new BitWriter()
+  ue(bits, 0) // first_mb_in_slice
+  ue(bits, 7) // slice_type: I, as every slice of the picture
+  ue(bits, 0) // pic_parameter_set_id
+  bits.put(0, 4) // frame_num
+  ue(bits, idrId) // idr_pic_id: differs between neighbouring IDR pictures
+  bits.put(0, 1) // no_output_of_prior_pics_flag
+  bits.put(0, 1) // long_term_reference_flag
+  se(bits, 0) // slice_qp_delta
+  ue(bits, 1) // disable_deblocking_filter_idc
+  const { y, cb, cr } = yuv420(pic)
+  const half = VIDEO_WIDTH / 2
+  for (let my = 0; my < VIDEO_HEIGHT / 16; my++) {
+    for (let mx = 0; mx < VIDEO_WIDTH / 16; mx++) {
+      ue(bits, 25) // mb_type: I_PCM
+      while (bits.bitLength % 8 !== 0) bits.put(0, 1) // pcm_alignment_zero_bit
+      for (let row = 0; row < 16; row++) for (let col = 0; col < 16; col++) bits.put(y[(my * 16 + row) * VIDEO_WIDTH + mx * 16 + col], 8)
+      for (const plane of [cb, cr]) for (let row = 0; row < 8; row++) for (let col = 0; col < 8; col++) bits.put(plane[(my * 8 + row) * half + mx * 8 + col], 8)
+    }
+  }
+  return nalUnit(0x65, bits)
+}
+
+// ISO base media file boxes.
+
+const u16 = (n: number) => Buffer.from([(n >> 8) & 255, n & 255])
+const u32 = (n: number) => {
+  const b = Buffer.alloc(4)
+  b.writeUInt32BE(n >>> 0)
+  return b
+}
+
+function mp4Box(type: string, ...parts: (Buffer | number[])[]): Buffer {
+  const body = Buffer.concat(parts.map((p) => Buffer.from(p)))
+  return Buffer.concat([u32(8 + body.length), Buffer.from(type, 'latin1'), body])
+}
+
+const fullBox = (type: string, version: number, flags: number, ...parts: (Buffer | number[])[]) =>
+  mp4Box(type, [version, (flags >> 16) & 255, (flags >> 8) & 255, flags & 255], ...parts)
+
+const UNIT_MATRIX = Buffer.concat([0x10000, 0, 0, 0, 0x10000, 0, 0, 0, 0x40000000].map(u32))
+
+function encodeSampleVideo(): Buffer {
+  const sps = sequenceParameterSet()
+  const pps = pictureParameterSet()
+  const samples = Array.from({ length: VIDEO_FRAMES }, (_, i) => {
+    const slice = pcmSlice(videoFrame(i), i % 2)
+    return Buffer.concat([u32(slice.length), slice])
+  })
+  const timescale = VIDEO_FPS * 1000
+  const duration = VIDEO_FRAMES * 1000
+  const movieDuration = Math.round((VIDEO_FRAMES / VIDEO_FPS) * 1000)
+  const ftyp = mp4Box('ftyp', Buffer.from('isom', 'latin1'), u32(0x200), Buffer.from('isomiso2avc1mp41', 'latin1'))
+  const moov = (dataOffset: number) => {
+    const avcC = mp4Box('avcC', [1, 66, 0xc0, 30, 0xff, 0xe1], u16(sps.length), sps, [1], u16(pps.length), pps)
+    const avc1 = mp4Box(
+      'avc1',
+      Buffer.alloc(6),
+      u16(1), // data_reference_index
+      Buffer.alloc(16),
+      u16(VIDEO_WIDTH),
+      u16(VIDEO_HEIGHT),
+      u32(0x480000), // 72 dpi
+      u32(0x480000),
+      u32(0),
+      u16(1), // frame_count
+      Buffer.alloc(32),
+      u16(0x18), // depth
+      u16(0xffff),
+      avcC,
+    )
+    const stbl = mp4Box(
+      'stbl',
+      fullBox('stsd', 0, 0, u32(1), avc1),
+      fullBox('stts', 0, 0, u32(1), u32(VIDEO_FRAMES), u32(1000)),
+      fullBox('stsc', 0, 0, u32(1), u32(1), u32(VIDEO_FRAMES), u32(1)),
+      fullBox('stsz', 0, 0, u32(0), u32(VIDEO_FRAMES), ...samples.map((s) => u32(s.length))),
+      fullBox('stco', 0, 0, u32(1), u32(dataOffset)),
+    )
+    const minf = mp4Box(
+      'minf',
+      fullBox('vmhd', 0, 1, Buffer.alloc(8)),
+      mp4Box('dinf', fullBox('dref', 0, 0, u32(1), fullBox('url ', 0, 1))),
+      stbl,
+    )
+    const mdia = mp4Box(
+      'mdia',
+      fullBox('mdhd', 0, 0, u32(0), u32(0), u32(timescale), u32(duration), u16(0x55c4), u16(0)),
+      fullBox('hdlr', 0, 0, u32(0), Buffer.from('vide', 'latin1'), Buffer.alloc(12), Buffer.from('VideoHandler\0', 'latin1')),
+      minf,
+    )
+    const tkhd = fullBox(
+      'tkhd', 0, 3, // enabled, in the movie
+      u32(0), u32(0), u32(1), u32(0), u32(movieDuration), Buffer.alloc(8),
+      u16(0), u16(0), u16(0), u16(0), UNIT_MATRIX, u32(VIDEO_WIDTH << 16), u32(VIDEO_HEIGHT << 16),
+    )
+    const mvhd = fullBox(
+      'mvhd', 0, 0,
+      u32(0), u32(0), u32(1000), u32(movieDuration), u32(0x10000), u16(0x100), Buffer.alloc(10), UNIT_MATRIX, Buffer.alloc(24), u32(2),
+    )
+    return mp4Box('moov', mvhd, mp4Box('trak', tkhd, mdia))
+  }
+  const size = moov(0).length
+  const data = Buffer.concat(samples)
+  return Buffer.concat([ftyp, moov(ftyp.length + size + 8), u32(8 + data.length), Buffer.from('mdat', 'latin1'), data])
+}
+
+// ---------------------------------------------------------------------------
 // A baseline JPEG encoder (JFIF, 8-bit YCbCr without subsampling, the example
 // quantisation and Huffman tables of ITU-T T.81 Annex K), for the pictures
 // the pages ask for by a .jpg name. Transparent pixels come out white.
@@ -1452,6 +1685,7 @@ function main(): void {
   const menus: MenuIcon[] = ['admin', 'settled', 'waiter', 'apply', 'agent', 'spread', 'recruit', 'address', 'real', 'body', 'soon', 'contact', 'feedback']
   for (const kind of menus) write(`demo/static/images/menu_${kind}.png`, menuIcon(kind).png())
   write('demo/static/images/banner_vip.png', memberBanner().png())
+  write('demo/static/video/u201-intro.mp4', encodeSampleVideo())
   for (const n of [1, 2, 3, 4, 5]) write(`demo/static/order_${n}.png`, orderBadge(n).png())
   for (const key of ['num_1', 'num_2'] as const) {
     write(`demo/static/uploads/emoticon/${key}/em_icon.png`, packIcon(key).png())

@@ -216,7 +216,7 @@ function seed(db: DemoDb): void {
       longitude: 116.4605,
     },
   )
-  albums(db).push({ user_album_id: db.nextId('album', 500), uid: 1, type: 'img', url: '/static/order_1.png' })
+  albums(db).push({ user_album_id: db.nextId('album', 500), uid: 1, type: 'img', url: '/api/__/home/pic/album-1-1.svg' })
 }
 
 // ---------------------------------------------------------------- helpers

@@ -96,7 +96,7 @@ const SERVICES: Service[] = [
       { attr_name: '尺寸', attr_values: ['大', '小'] },
     ],
     sku: SERVICE_12_SKU,
-    content: '<p>专业保洁师上门，三小时深度清洁。<br/>自带工具与清洁剂。</p><p><img src="https://vexora.example/pic/clean.png"></p>',
+    content: '<p>专业保洁师上门，三小时深度清洁。<br/>自带工具与清洁剂。</p>',
     video_link: '',
   },
   {

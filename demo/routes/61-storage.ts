@@ -2,10 +2,12 @@
 // policy whose host is this server's /oss; a form POST there is accepted
 // only with a valid, unexpired policy, the matching signature and access id,
 // `success_action_status` 200 and a key the policy allows. Stored files are
-// served back under their keys; a video frame request
+// served back under their keys, as are the sample files it holds from the
+// start (read from demo/static/); a video frame request
 // (?x-oss-process=video/snapshot,...) gets a placeholder picture.
 
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import { readFileSync } from 'node:fs'
 import type { ServerResponse } from 'node:http'
 import type { DemoApp, Ctx } from '../app'
 import { ok, originOf } from '../app'
@@ -24,6 +26,26 @@ interface StoredFile {
 
 const files = (ctx: Ctx) => ctx.db.table<Map<string, StoredFile>>('storage.files', () => new Map())
 
+/** Files the storage holds from the start, by key: the sample companion's album video. */
+const SAMPLE_FILES: Record<string, { file: string; type: string }> = {
+  'video/u201-intro.mp4': { file: 'video/u201-intro.mp4', type: 'video/mp4' },
+}
+
+const sampleBodies = new Map<string, Buffer>()
+
+/** A file stored under `key`: an uploaded one, else a sample file. */
+function fileAt(ctx: Ctx, key: string): StoredFile | undefined {
+  const found = files(ctx).get(key)
+  const sample = SAMPLE_FILES[key]
+  if (found || !sample) return found
+  let body = sampleBodies.get(key)
+  if (!body) {
+    body = readFileSync(new URL('../static/' + sample.file, import.meta.url))
+    sampleBodies.set(key, body)
+  }
+  return { type: sample.type, body }
+}
+
 /**
  * For an address on this server's storage: whether a file is stored under
  * it. Addresses elsewhere answer null.
@@ -31,7 +53,7 @@ const files = (ctx: Ctx) => ctx.db.table<Map<string, StoredFile>>('storage.files
 export function storedHere(ctx: Ctx, url: string): boolean | null {
   const base = hostOf(ctx) + '/'
   if (!url.startsWith(base)) return null
-  return files(ctx).has(url.slice(base.length).split('?')[0])
+  return fileAt(ctx, url.slice(base.length).split('?')[0]) !== undefined
 }
 
 function sign(policy: string): string {
@@ -158,7 +180,7 @@ export default function register(app: DemoApp): void {
   const serve = (ctx: Ctx, key: string) => {
     const process = String(ctx.query['x-oss-process'] ?? '')
     if (key === 'image/feed_banner') return reply(ctx.res, 200, BANNER, 'image/svg+xml')
-    const found = files(ctx).get(key)
+    const found = fileAt(ctx, key)
     if (!found) return refuse(ctx.res, 404, 'NoSuchKey')
     if (process.startsWith('video/snapshot')) return reply(ctx.res, 200, PLACEHOLDER, 'image/svg+xml')
     reply(ctx.res, 200, found.body, found.type)

@@ -63,8 +63,11 @@ function onOrigin(ctx: Ctx, path: string): string {
 /** The sample companion of the profile journeys (the home tab lists it first). */
 export const SAMPLE_COMPANION = { uid: 201, waiter_id: 301 }
 export const SAMPLE_HOURS = { server_start_time: '09:00:00', server_end_time: '18:00:00' }
-/** A video of the sample album: it lies in a video folder of the file host. */
-export const SAMPLE_VIDEO = 'https://cdn.vexora.example/video/u201-intro.mp4'
+/**
+ * A video of the sample album: a sample file of the storage stand-in, in its
+ * video folder; replies carry the path on the request's origin.
+ */
+export const SAMPLE_VIDEO = '/oss/video/u201-intro.mp4'
 
 interface WaiterRecord {
   waiter_id: number
@@ -158,9 +161,9 @@ function seed(db: DemoDb): void {
   const albumRows = albums(db)
   const nextAlbum = () => db.nextId('album', 500)
   albumRows.push(
-    { user_album_id: nextAlbum(), uid: c.uid, type: 'img', url: '/static/order_2.png' },
+    { user_album_id: nextAlbum(), uid: c.uid, type: 'img', url: samplePicture(`album-${c.uid}-1`) },
     { user_album_id: nextAlbum(), uid: c.uid, type: 'video', url: SAMPLE_VIDEO },
-    { user_album_id: nextAlbum(), uid: c.uid, type: 'img', url: '/static/order_3.png' },
+    { user_album_id: nextAlbum(), uid: c.uid, type: 'img', url: samplePicture(`album-${c.uid}-2`) },
   )
   const reviewers = [1, ...Array.from(db.users.keys()).filter((uid) => uid !== c.uid && uid !== 1).slice(0, 2)]
   reviewers.forEach((uid, i) =>

@@ -41,7 +41,7 @@ describe('demo profile and relation routes', () => {
     expect(info.products[0]).toMatchObject({ price: '99.00', unit_name: '次' })
     const album = await call(me.token, 'GET', 'user/album_lst', { uid: String(SAMPLE_COMPANION.uid) })
     expect(album.data.list!.map((a) => a.type)).toEqual(['img', 'video', 'img'])
-    expect(album.data.list![1].url).toBe(SAMPLE_VIDEO)
+    expect(album.data.list![1].url).toBe(server.url + SAMPLE_VIDEO)
     const reviews = await call(me.token, 'GET', 'waiter/reply_lst/' + SAMPLE_COMPANION.waiter_id, { page: '1', limit: '10' })
     expect(reviews.data.list!.length).toBeGreaterThan(0)
   })
