@@ -45,6 +45,12 @@ describe('rich text', () => {
     expect(root.querySelectorAll('a[href^="javascript" i], [onerror], [onclick], [onload]')).toHaveLength(0)
   })
 
+  it('drops a picture whose address is not allowed instead of drawing an empty box', async () => {
+    const html = await sanitizeHtml('<p>图<img src="http://plain.example/a.png"><img src="javascript:x"><img></p>')
+    expect(html).not.toContain('<img')
+    expect(html).toContain('图')
+  })
+
   it('keeps the line breaks of plain text', async () => {
     const w = await draw('第一行\n第二行')
     expect(w.element.textContent).toBe('第一行\n第二行')
