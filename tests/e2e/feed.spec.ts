@@ -126,7 +126,8 @@ test.describe('the feed', () => {
     expect(attrs.filter(([name]) => name.startsWith('on'))).toEqual([])
     expect(attrs.filter(([name]) => name === 'href').map(([, v]) => v)).toEqual(['https://example.com/ok', 'tel:10086'])
     await body.getByText('坏链接').click()
-    await body.locator('img').first().dispatchEvent('error')
+    // The picture with a refused address is dropped whole, its handler with it.
+    await expect(body.locator('img')).toHaveCount(0)
     expect(await page.evaluate(() => (window as unknown as { stolen?: boolean }).stolen ?? false)).toBe(false)
   })
 

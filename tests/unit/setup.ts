@@ -12,9 +12,14 @@ beforeEach(() => {
   resetPinia()
 })
 
-import { afterEach } from 'vitest'
+import { afterAll, afterEach } from 'vitest'
 import { resetStack } from './harness'
 
 afterEach(() => {
   resetStack()
 })
+
+// Widgets measure themselves on short timers after mounting (Vant's bottom
+// placeholders at 100, 200 and 300 ms); let those run before the file's
+// window is torn down.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))
