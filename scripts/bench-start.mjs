@@ -55,20 +55,19 @@ for (let i = 0; i < RUNS; i++) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const loaded = new Set()
-  let ready = false
-  page.on('requestfinished', (req) => {
-    if (ready) return
-    const u = new URL(req.url())
-    if (/\.(js|css)$/.test(u.pathname)) loaded.add(u.pathname)
-  })
-  const t0 = Date.now()
   await page.goto(`http://127.0.0.1:${port}/`)
-  // Interactive: the splash is gone and the first page is on screen.
-  await page.waitForSelector('.vx-page[data-active="true"]', { state: 'visible' })
-  await page.waitForFunction(() => !document.getElementById('boot-splash'))
-  const ms = Date.now() - t0
-  ready = true
+  // Interactive: the app marks the moment its first page is up and the splash gone.
+  await page.waitForFunction(() => performance.getEntriesByName('vexora:interactive').length > 0)
+  const { mark, resources } = await page.evaluate(() => {
+    const m = performance.getEntriesByName('vexora:interactive')[0].startTime
+    return {
+      mark: m,
+      resources: performance.getEntriesByType('resource').map((r) => ({ name: r.name, end: r.responseEnd })),
+    }
+  })
+  const loaded = new Set(
+    resources.filter((r) => r.end <= mark).map((r) => new URL(r.name).pathname).filter((p) => /\.(js|css)$/.test(p)),
+  )
   let js = 0
   let css = 0
   for (const p of loaded) {
@@ -79,7 +78,7 @@ for (let i = 0; i < RUNS; i++) {
   if (process.env.BENCH_LIST && i === 0) {
     for (const p of loaded) console.log(`  ${(gzipSync(readFileSync(join(dist, p))).length / 1024).toFixed(1).padStart(6)} KB  ${p}`)
   }
-  results.push({ ms, js, css })
+  results.push({ ms: Math.round(mark), js, css })
   await context.close()
 }
 await browser.close()

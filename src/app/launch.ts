@@ -57,6 +57,8 @@ export async function launch(deepLink: string | null): Promise<void> {
     if (deepLink) opened = await pageStack.relaunch(deepLink).then(() => true, () => false)
     if (!opened) await pageStack.relaunch(ENTRY_PAGE).catch(() => undefined)
   }
+  // The first page is up: the start-up benchmark measures to this mark.
+  performance.mark?.('vexora:interactive')
   // The pages shown when the network or the server fails must open offline.
   for (const path of [NETWORK_LOST_PAGE, ERROR_PAGE]) void pageLoader(path)?.().catch(() => undefined)
   platform.system.getInfo().then(
