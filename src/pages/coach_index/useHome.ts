@@ -15,7 +15,7 @@ import { getConfigs, getconfig } from '@/api/public'
 import { getIndexData } from '@/api/content'
 import { merchantProduct } from '@/api/product'
 import { getWaiterLst } from '@/api/companion'
-import { getUserInfo } from '@/api/user'
+import { loadOwnRecord } from '@/utils/ownRecord'
 import {
   APP_UPDATE_INFO,
   CITYINFO,
@@ -156,7 +156,7 @@ export function useHome(setTitle: (title: string) => void) {
 
   function loadUser(at: { lat: unknown; lng: unknown }) {
     if (!store.isLogin) return
-    getUserInfo().then((res) => {
+    loadOwnRecord().then((res) => {
       if (res.status !== 200) return
       keepUserPhone(res.data)
       reportWaiterPosition(res.data, at.lat, at.lng)

@@ -11,7 +11,8 @@
 import { computed, ref, shallowRef } from 'vue'
 import { bus, platform } from '@/platform'
 import { ChatSocket, CHAT_SOCKET_EVENTS, type ChatFrame, type ChatSocketEvent } from '@/platform/chatSocket'
-import { getChatHistory, getChatRecord, getMerHistory, getUserInfo } from '@/api/user'
+import { getChatHistory, getChatRecord, getMerHistory } from '@/api/user'
+import { loadOwnRecord } from '@/utils/ownRecord'
 import { getProductDetail, getStoreDetail } from '@/api/product'
 import { getOrderDetail, refundDetail } from '@/api/order'
 import type { ChatMessage, Merchant, OrderInfo, RefundOrder, StoreInfo, UserInfo } from '@/api/types'
@@ -211,7 +212,7 @@ export function useChat(ctx: ChatContext, opts: UseChatOptions = {}) {
   // ------------------------------------------------------------ life cycle
 
   function load() {
-    getUserInfo().then(
+    loadOwnRecord().then(
       (res) => {
         if (res?.status === 200 && res.data && typeof res.data === 'object') userinfo.value = res.data
       },

@@ -5,7 +5,8 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getDynamicLikeApi, getDynamicLstApi, getDynamicUserInfo } from '@/api/feed'
 import { getWaiterInfo, getWaiterReplyLst } from '@/api/companion'
-import { getUserAlbumLst, getUserInfo, userBlack, userFollow, userUnBlack } from '@/api/user'
+import { getUserAlbumLst, userBlack, userFollow, userUnBlack } from '@/api/user'
+import { loadOwnRecord } from '@/utils/ownRecord'
 import { goShopDetail } from '@/api/product'
 import type { DynamicInfo, ProductRow, WaiterInfo } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
@@ -148,7 +149,7 @@ export function useUcenter() {
       void reviews.reset()
     }
     void posts.reset()
-    getUserInfo()
+    loadOwnRecord()
       .then((res) => {
         if (gen !== generation) return
         if (res.data && Number(res.data.uid) === Number(info.uid)) own.value = true

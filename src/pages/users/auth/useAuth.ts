@@ -11,7 +11,7 @@ import { HTTP_REQUEST_URL } from '@/config/app'
 import { globalData } from '@/app/globalData'
 import { applySiteSettings } from '@/app/settingsLoad'
 import { useAppStore } from '@/store/modules/app'
-import { getUserInfo } from '@/api/user'
+import { loadOwnRecord } from '@/utils/ownRecord'
 import { getconfig } from '@/api/public'
 
 export const PRIVACY_DOC = HTTP_REQUEST_URL + '/agreement.doc'
@@ -79,7 +79,7 @@ export function useAuth() {
   /** The user's own record, so the stored uid belongs to the new session. */
   async function loadUser(): Promise<void> {
     try {
-      const res = await getUserInfo()
+      const res = await loadOwnRecord()
       if (res.status === 200 && res.data) {
         store.SETUID(res.data.uid)
         store.UPDATE_USERINFO(res.data)

@@ -4,7 +4,7 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { Tips } from '@/utils/tips'
-import { getUserInfo } from '@/api/user'
+import { loadOwnRecord } from '@/utils/ownRecord'
 import type { Query } from '@/router/url'
 import { isIncomplete } from './rules'
 import { useAttrRecord } from './useAttrRecord'
@@ -31,7 +31,7 @@ export function useBodyData() {
     platform.feedback.showLoading({ title: '加载中' })
     let uid: number
     try {
-      const res = await getUserInfo()
+      const res = await loadOwnRecord()
       if (res.status !== 200 || !res.data) throw res
       uid = res.data.uid
     } catch (err) {

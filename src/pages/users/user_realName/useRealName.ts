@@ -5,7 +5,7 @@ import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { Tips } from '@/utils/tips'
 import { uploadImageOne } from '@/utils/uploadImage'
-import { getUserInfo } from '@/api/user'
+import { loadOwnRecord } from '@/utils/ownRecord'
 import { getWaiterIdCard, getWaiterIdcardOCR } from '@/api/companion'
 import type { UserInfo } from '@/api/types'
 
@@ -20,7 +20,7 @@ export function useRealName() {
   let timer: ReturnType<typeof setTimeout> | null = null
 
   function loadUser() {
-    return getUserInfo().then(
+    return loadOwnRecord().then(
       (res) => {
         if (res.status !== 200 || !res.data) return
         user.value = res.data

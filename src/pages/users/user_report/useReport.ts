@@ -2,7 +2,8 @@
 
 import { ref } from 'vue'
 import { usePictureForm } from '@/composables/usePictureForm'
-import { getUserInfo, userReport } from '@/api/user'
+import { userReport } from '@/api/user'
+import { loadOwnRecord } from '@/utils/ownRecord'
 import type { Query } from '@/router/url'
 
 export const REPORT_MAX_IMAGES = 5
@@ -23,7 +24,7 @@ export function useReport() {
 
   function load(q: Query) {
     reportUid.value = q.report_uid ?? ''
-    getUserInfo().catch(() => undefined)
+    loadOwnRecord().catch(() => undefined)
   }
 
   function submit() {

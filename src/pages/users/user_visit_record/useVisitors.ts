@@ -2,7 +2,8 @@
 // right (`visit_history` 1); then pages of 20, the bottom always asking again.
 
 import { ref } from 'vue'
-import { getUserInfo, userToVisitorLst } from '@/api/user'
+import { userToVisitorLst } from '@/api/user'
+import { loadOwnRecord } from '@/utils/ownRecord'
 import type { SocialRow, UserInfo } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 
@@ -23,7 +24,7 @@ export function useVisitors() {
 
   async function start() {
     try {
-      const res = await getUserInfo()
+      const res = await loadOwnRecord()
       if (!maySeeVisitors(res.data)) return
     } catch {
       return

@@ -8,7 +8,7 @@ import { ref, type Ref } from 'vue'
 import { usePage } from '@/platform/lifecycle'
 import { pageStack, type PageInstance } from '@/platform/pageStack'
 import { Tips } from '@/utils/tips'
-import { getUserInfo } from '@/api/user'
+import { loadOwnRecord } from '@/utils/ownRecord'
 import type { ReplyEnvelope, UserInfo } from '@/api/types'
 import { HOME_TAB } from './consoleRules'
 
@@ -54,7 +54,7 @@ function makeGate(page: PageInstance | undefined): CompanionGate {
 
   async function user(): Promise<ReplyEnvelope<UserInfo> | null> {
     if (refused.value) return null
-    const res = await getUserInfo()
+    const res = await loadOwnRecord()
     if (res.status === 200 && res.data && !isCompanion(res.data)) {
       turnAway()
       return null
