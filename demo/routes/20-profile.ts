@@ -2,14 +2,10 @@
 // attributes and album, real-name verification, the address book, reports,
 // feedback, the picture uploads and a place search for the address form.
 
-import { readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { DemoApp, Ctx } from '../app'
 import { ok, fail, originOf, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
-
-const here = dirname(fileURLToPath(import.meta.url))
+import { cityTree } from '../shared'
 
 // ---------------------------------------------------------------- sample data
 
@@ -140,20 +136,6 @@ const uploads = (db: DemoDb) => db.table<Map<number, Upload>>('profile.uploads',
 const linked = (db: DemoDb) => db.table<Map<number, number[]>>('profile.linked', () => new Map())
 /** Orders that providers hold of customers (besides the order module's own table). */
 const providerOrders = (db: DemoDb) => db.table<{ provider_uid: number; customer_uid: number }[]>('profile.providerOrders', () => [])
-
-let regionTree: unknown[] | null = null
-function cityTree(): unknown[] {
-  if (regionTree) return regionTree
-  type Entry = { city_id: number; cityName: string; children?: Entry[] }
-  const raw = JSON.parse(readFileSync(join(here, '../../src/data/regions.json'), 'utf8')) as { cities: Entry[] }
-  const map = (e: Entry): unknown => ({
-    name: e.cityName,
-    city_id: e.city_id,
-    ...(e.children ? { children: e.children.map(map) } : {}),
-  })
-  regionTree = raw.cities.map(map)
-  return regionTree
-}
 
 function now(): string {
   const d = new Date(Date.now() + 8 * 3600 * 1000)

@@ -3,16 +3,12 @@
 // server's region tree, position reports and a reverse-geocode stand-in for
 // the map service. The update settings live in the core module's `settings`.
 
-import { readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { ServerResponse } from 'node:http'
 import type { Ctx, DemoApp } from '../app'
 import { fail, ok, originOf, pageOf } from '../app'
 import type { DemoDb } from '../db'
 import { SERVICE_COMPANIONS } from './40-product'
-
-const here = dirname(fileURLToPath(import.meta.url))
+import { cityTree } from '../shared'
 
 // ---------------------------------------------------------------- pictures
 
@@ -126,21 +122,6 @@ const PLACE_RADIUS_M = 60000
 
 const positions = (db: DemoDb) => db.table<Map<number, { lat: number; lng: number }>>('home.positions', () => new Map())
 const waiterPositions = (db: DemoDb) => db.table<Map<number, { lat: number; lng: number }>>('home.waiterPositions', () => new Map())
-
-let regionTree: unknown[] | null = null
-/** The server's region tree: the shipped table's entries with `name` for `cityName`. */
-function cityTree(): unknown[] {
-  if (regionTree) return regionTree
-  type Entry = { city_id: number; cityName: string; children?: Entry[] }
-  const raw = JSON.parse(readFileSync(join(here, '../../src/data/regions.json'), 'utf8')) as { cities: Entry[] }
-  const map = (e: Entry): unknown => ({
-    name: e.cityName,
-    city_id: e.city_id,
-    ...(e.children ? { children: e.children.map(map) } : {}),
-  })
-  regionTree = raw.cities.map(map)
-  return regionTree
-}
 
 function seed(db: DemoDb): void {
   for (const c of companions()) {
