@@ -21,3 +21,28 @@ export function cityTree(): unknown[] {
   regionTree = raw.cities.map(map)
   return regionTree
 }
+
+// ---------------------------------------------------------------- money and time
+
+/** An amount text ("12.50") in cents; anything else counts 0. */
+export function cents(value: unknown): number {
+  const n = Number(String(value ?? '').trim() || '0')
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
+
+/** Cents as the amount text the server sends ("12.50"). */
+export function yuan(c: number): string {
+  return (c / 100).toFixed(2)
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** "YYYY-MM-DD HH:mm:ss" of the server's clock. */
+export function timeText(d = new Date()): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** The Unix time in seconds. */
+export const nowSec = (): number => Math.floor(Date.now() / 1000)

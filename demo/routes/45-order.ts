@@ -36,6 +36,7 @@ import { fail, ok } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { cartInfo, cartLinesOf } from './40-product'
+import { cents, nowSec, timeText, yuan } from '../shared'
 
 // ---------------------------------------------------------------- records
 
@@ -162,25 +163,6 @@ export function ordersOfGroup(db: DemoDb, groupOrderId: number): DemoOrder[] {
 // ---------------------------------------------------------------- money
 
 /** Cents of a decimal text; amounts are kept as texts with two decimals. */
-function cents(value: unknown): number {
-  const n = Number(String(value ?? '').trim() || '0')
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
-}
-
-function yuan(c: number): string {
-  return (c / 100).toFixed(2)
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function timeText(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-const nowSec = () => Math.floor(Date.now() / 1000)
-
 /** Stored pay_type of each way the app pays. */
 const STORED_PAY_TYPE: Record<string, number> = { balance: 0, wxapp: 2, wxpay: 2, passthrough: 2, alipay: 6, ci: 4 }
 

@@ -17,6 +17,7 @@ import type { DemoDb } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { cartInfo } from './40-product'
 import { groupOrders, orders, ordersOfGroup, type DemoGroupOrder, type DemoOrder, type DemoOrderLine } from './45-order'
+import { cents, nowSec, timeText, yuan } from '../shared'
 
 // ---------------------------------------------------------------- tables of this module
 
@@ -72,25 +73,6 @@ const MERCHANT_NAMES: Record<number, string> = {
 }
 
 const MAX_REVIEW_PICS = 6
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function timeText(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-function cents(value: unknown): number {
-  const n = Number(String(value ?? '').trim() || '0')
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
-}
-
-function yuan(c: number): string {
-  return (c / 100).toFixed(2)
-}
-
-const nowSec = () => Math.floor(Date.now() / 1000)
 
 function picUrl(ctx: Ctx, name: string): string {
   return `${originOf(ctx)}/api/__/home/pic/${name}.svg`

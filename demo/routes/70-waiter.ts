@@ -22,6 +22,7 @@ import { ORDER_STATUS } from '../../src/config/orders'
 import { cartInfo } from './40-product'
 import { orders, type DemoOrder, type DemoOrderLine } from './45-order'
 import { SAMPLE_COMPANION } from './62-ucenter'
+import { cents, timeText, yuan } from '../shared'
 
 // ---------------------------------------------------------------- codes
 
@@ -50,23 +51,6 @@ export const CONSOLE_CUSTOMER = { uid: 1101, phone: '13800001101', nickname: '�
 const NOT_COMPANION = '您还不是陪玩师'
 
 // ---------------------------------------------------------------- helpers
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function timeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-function cents(value: unknown): number {
-  const n = Number(String(value ?? '').trim() || '0')
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
-}
-
-function yuan(c: number): string {
-  return (c / 100).toFixed(2)
-}
 
 function picUrl(ctx: Ctx, name: string): string {
   return `${originOf(ctx)}/api/__/home/pic/${name}.svg`
