@@ -4,6 +4,9 @@
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { Ctx } from './app'
+import { originOf } from './app'
+import type { DemoDb } from './db'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -46,3 +49,33 @@ export function timeText(d = new Date()): string {
 
 /** The Unix time in seconds. */
 export const nowSec = (): number => Math.floor(Date.now() / 1000)
+
+// ---------------------------------------------------------------- requests
+
+/** The address of a sample picture the home module draws. */
+export function picUrl(ctx: Ctx, name: string): string {
+  return `${originOf(ctx)}/api/__/home/pic/${name}.svg`
+}
+
+/** A whole number above 0, or null. */
+export function positiveInt(v: unknown): number | null {
+  const n = Number(v)
+  return Number.isInteger(n) && n > 0 ? n : null
+}
+
+// ---------------------------------------------------------------- shared tables
+
+/** A cart line of the product module (table "product.carts"). */
+export interface CartLine {
+  cart_id: number
+  uid: number
+  product_id: number
+  product_attr_unique: string
+  cart_num: number
+  is_new: number
+  waiter_id: number
+  source?: string
+  create_time: string
+}
+
+export const carts = (db: DemoDb) => db.table<CartLine[]>('product.carts', () => [])

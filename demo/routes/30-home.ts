@@ -5,10 +5,10 @@
 
 import type { ServerResponse } from 'node:http'
 import type { Ctx, DemoApp } from '../app'
-import { fail, ok, originOf, pageOf } from '../app'
+import { fail, ok, pageOf } from '../app'
 import type { DemoDb } from '../db'
 import { SERVICE_COMPANIONS } from './40-product'
-import { cityTree } from '../shared'
+import { cityTree, picUrl } from '../shared'
 
 // ---------------------------------------------------------------- pictures
 
@@ -27,10 +27,6 @@ function picture(name: string): Buffer {
       `<rect width="${w}" height="${hgt}" fill="url(#g)"/>` +
       `<circle cx="${w * 0.78}" cy="${hgt * 0.3}" r="${hgt * 0.28}" fill="#fff" opacity="0.15"/></svg>`,
   )
-}
-
-function picUrl(ctx: Ctx, name: string): string {
-  return `${originOf(ctx)}/api/__/home/pic/${name}.svg`
 }
 
 function sendPicture(res: ServerResponse, body: Buffer): void {

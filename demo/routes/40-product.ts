@@ -5,13 +5,9 @@
 // that starts a booking, kept per user.
 
 import type { Ctx, DemoApp } from '../app'
-import { fail, ok, originOf, pageOf } from '../app'
+import { fail, ok, pageOf } from '../app'
 import type { DemoDb } from '../db'
-
-/** Pictures are drawn by the home module's picture route. */
-function picUrl(ctx: Ctx, name: string): string {
-  return `${originOf(ctx)}/api/__/home/pic/${name}.svg`
-}
+import { type CartLine, carts, picUrl, positiveInt } from '../shared'
 
 // ---------------------------------------------------------------- sample data
 
@@ -140,19 +136,6 @@ const SERVICES: Service[] = [
  */
 export const SERVICE_COMPANIONS: Record<number, number[]> = { 301: [12, 15, 16, 17], 302: [12, 15], 303: [15, 16] }
 
-interface CartLine {
-  cart_id: number
-  uid: number
-  product_id: number
-  product_attr_unique: string
-  cart_num: number
-  is_new: number
-  waiter_id: number
-  source?: string
-  create_time: string
-}
-
-const carts = (db: DemoDb) => db.table<CartLine[]>('product.carts', () => [])
 const visits = (db: DemoDb) => db.table<{ uid: number; product_id: number }[]>('product.visits', () => [])
 
 function serviceById(id: unknown): Service | undefined {
@@ -238,11 +221,6 @@ function ordered(rows: Service[], order: unknown): Service[] {
     default:
       return list
   }
-}
-
-function positiveInt(v: unknown): number | null {
-  const n = Number(v)
-  return Number.isInteger(n) && n > 0 ? n : null
 }
 
 export default function register(app: DemoApp): void {

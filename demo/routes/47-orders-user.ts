@@ -12,12 +12,12 @@
 // companion accepts it (待服务 -> 进行中).
 
 import type { Ctx, DemoApp } from '../app'
-import { fail, ok, originOf, pageOf } from '../app'
+import { fail, ok, pageOf } from '../app'
 import type { DemoDb } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { cartInfo } from './40-product'
 import { groupOrders, orders, ordersOfGroup, type DemoGroupOrder, type DemoOrder, type DemoOrderLine } from './45-order'
-import { cents, nowSec, timeText, yuan } from '../shared'
+import { type CartLine, carts, cents, nowSec, picUrl, positiveInt, timeText, yuan } from '../shared'
 
 // ---------------------------------------------------------------- tables of this module
 
@@ -49,19 +49,6 @@ const companionReviews = (db: DemoDb) => db.table<CompanionReview[]>('ucenter.re
 /** The pictures of the profile module's upload route: id -> its owner. */
 const uploads = (db: DemoDb) => db.table<Map<number, { uid: number }>>('profile.uploads', () => new Map())
 
-/** The cart lines of the product module. */
-interface CartLine {
-  cart_id: number
-  uid: number
-  product_id: number
-  product_attr_unique: string
-  cart_num: number
-  is_new: number
-  waiter_id: number
-  create_time: string
-}
-const carts = (db: DemoDb) => db.table<CartLine[]>('product.carts', () => [])
-
 // ---------------------------------------------------------------- helpers
 
 const MERCHANT_NAMES: Record<number, string> = {
@@ -73,15 +60,6 @@ const MERCHANT_NAMES: Record<number, string> = {
 }
 
 const MAX_REVIEW_PICS = 6
-
-function picUrl(ctx: Ctx, name: string): string {
-  return `${originOf(ctx)}/api/__/home/pic/${name}.svg`
-}
-
-function positiveInt(v: unknown): number | null {
-  const n = Number(v)
-  return Number.isInteger(n) && n > 0 ? n : null
-}
 
 /** An order line as the user's pages read it: the service picture filled in. */
 function lineOut(ctx: Ctx, l: DemoOrderLine) {

@@ -16,13 +16,13 @@
 // member of the order's merchant.
 
 import type { Ctx, DemoApp } from '../app'
-import { fail, ok, originOf, pageOf } from '../app'
+import { fail, ok, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { cartInfo } from './40-product'
 import { orders, type DemoOrder, type DemoOrderLine } from './45-order'
 import { SAMPLE_COMPANION } from './62-ucenter'
-import { cents, timeText, yuan } from '../shared'
+import { cents, picUrl, timeText, yuan } from '../shared'
 
 // ---------------------------------------------------------------- codes
 
@@ -51,10 +51,6 @@ export const CONSOLE_CUSTOMER = { uid: 1101, phone: '13800001101', nickname: '�
 const NOT_COMPANION = '您还不是陪玩师'
 
 // ---------------------------------------------------------------- helpers
-
-function picUrl(ctx: Ctx, name: string): string {
-  return `${originOf(ctx)}/api/__/home/pic/${name}.svg`
-}
 
 function isCompanion(u: DemoUser): boolean {
   return Number(u.is_waiter) === 1 && Number(u.waiter_id) > 0
