@@ -79,3 +79,36 @@ export interface CartLine {
 }
 
 export const carts = (db: DemoDb) => db.table<CartLine[]>('product.carts', () => [])
+
+/** A picture of the profile module's upload route (table "profile.uploads": id -> the picture). */
+export interface Upload {
+  id: number
+  uid: number
+  type: string
+  data: Buffer
+}
+
+export const uploads = (db: DemoDb) => db.table<Map<number, Upload>>('profile.uploads', () => new Map())
+
+/** A picture of a user's album (table "profile.albums"). */
+export interface Album {
+  user_album_id: number
+  uid: number
+  type: string
+  url: string
+}
+
+export const albums = (db: DemoDb) => db.table<Album[]>('profile.albums', () => [])
+
+/** A review of a companion (table "ucenter.reviews", listed on `waiter/reply_lst/{id}`). */
+export interface CompanionReview {
+  waiter_id: number
+  uid: number
+  rate: number
+  comment: string
+  pics: string[]
+  create_time: string
+  merchant_reply_content: string
+}
+
+export const companionReviews = (db: DemoDb) => db.table<CompanionReview[]>('ucenter.reviews', () => [])

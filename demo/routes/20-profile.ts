@@ -5,7 +5,7 @@
 import type { DemoApp, Ctx } from '../app'
 import { ok, fail, originOf, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
-import { cityTree } from '../shared'
+import { albums, cityTree, uploads } from '../shared'
 
 // ---------------------------------------------------------------- sample data
 
@@ -82,13 +82,6 @@ interface Address {
   longitude: number | string
 }
 
-interface Album {
-  user_album_id: number
-  uid: number
-  type: string
-  url: string
-}
-
 interface Feedback {
   feedback_id: number
   uid: number
@@ -101,13 +94,6 @@ interface Feedback {
   status: number
   reply: string
   create_time: string
-}
-
-interface Upload {
-  id: number
-  uid: number
-  type: string
-  data: Buffer
 }
 
 const ATTR_FIELDS = [
@@ -128,10 +114,8 @@ const ATTR_FIELDS = [
 // ---------------------------------------------------------------- tables
 
 const addresses = (db: DemoDb) => db.table<Address[]>('profile.addresses', () => [])
-const albums = (db: DemoDb) => db.table<Album[]>('profile.albums', () => [])
 const feedbacks = (db: DemoDb) => db.table<Feedback[]>('profile.feedback', () => [])
 const reports = (db: DemoDb) => db.table<Record<string, unknown>[]>('profile.reports', () => [])
-const uploads = (db: DemoDb) => db.table<Map<number, Upload>>('profile.uploads', () => new Map())
 /** uid -> the other accounts that uid may switch to. */
 const linked = (db: DemoDb) => db.table<Map<number, number[]>>('profile.linked', () => new Map())
 /** Orders that providers hold of customers (besides the order module's own table). */

@@ -17,7 +17,7 @@ import type { DemoDb } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { cartInfo } from './40-product'
 import { groupOrders, orders, ordersOfGroup, type DemoGroupOrder, type DemoOrder, type DemoOrderLine } from './45-order'
-import { type CartLine, carts, cents, nowSec, picUrl, positiveInt, timeText, yuan } from '../shared'
+import { type CartLine, carts, cents, companionReviews, nowSec, picUrl, positiveInt, timeText, uploads, yuan } from '../shared'
 
 // ---------------------------------------------------------------- tables of this module
 
@@ -33,21 +33,6 @@ interface LineReview {
 }
 
 const lineReviews = (db: DemoDb) => db.table<LineReview[]>('ordersUser.reviews', () => [])
-
-/** The companion reviews of the profile module (rows it lists on `waiter/reply_lst/{id}`). */
-interface CompanionReview {
-  waiter_id: number
-  uid: number
-  rate: number
-  comment: string
-  pics: string[]
-  create_time: string
-  merchant_reply_content: string
-}
-const companionReviews = (db: DemoDb) => db.table<CompanionReview[]>('ucenter.reviews', () => [])
-
-/** The pictures of the profile module's upload route: id -> its owner. */
-const uploads = (db: DemoDb) => db.table<Map<number, { uid: number }>>('profile.uploads', () => new Map())
 
 // ---------------------------------------------------------------- helpers
 

@@ -12,6 +12,7 @@ import type { DemoDb, DemoUser } from '../db'
 import { follows, levelOf, posts } from './60-feed'
 import { BLACK_TABLE, isBlacked } from './65-chat'
 import { SERVICE_COMPANIONS } from './40-product'
+import { albums, companionReviews } from '../shared'
 
 // ---------------------------------------------------------------- sample data
 
@@ -81,16 +82,6 @@ interface WaiterRecord {
   products: number[]
 }
 
-interface Review {
-  waiter_id: number
-  uid: number
-  rate: number
-  comment: string
-  pics: string[]
-  create_time: string
-  merchant_reply_content: string
-}
-
 /** {uid: the collector, type 1 service or 10 merchant, type_id, add_time}. */
 interface Relation {
   uid: number
@@ -107,13 +98,10 @@ interface Visit {
 }
 
 const waiters = (db: DemoDb) => db.table<Map<number, WaiterRecord>>('ucenter.waiters', () => new Map())
-const reviews = (db: DemoDb) => db.table<Review[]>('ucenter.reviews', () => [])
 export const relations = (db: DemoDb) => db.table<Relation[]>('ucenter.relations', () => [])
 const visits = (db: DemoDb) => db.table<Visit[]>('ucenter.visits', () => [])
 /** Shared with the chat module: rows {uid: the owner, black_uid}. */
 export const blackList = (db: DemoDb) => db.table<{ uid: number; black_uid: number }[]>(BLACK_TABLE, () => [])
-/** The album table of the profile module (same name and shape). */
-const albums = (db: DemoDb) => db.table<{ user_album_id: number; uid: number; type: string; url: string }[]>('profile.albums', () => [])
 
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -167,7 +155,7 @@ function seed(db: DemoDb): void {
   )
   const reviewers = [1, ...Array.from(db.users.keys()).filter((uid) => uid !== c.uid && uid !== 1).slice(0, 2)]
   reviewers.forEach((uid, i) =>
-    reviews(db).push({
+    companionReviews(db).push({
       waiter_id: SAMPLE_COMPANION.waiter_id,
       uid,
       rate: 5 - i,
@@ -296,7 +284,7 @@ export default function register(app: DemoApp): void {
     ctx.requireUser()
     const id = Number(ctx.params.waiter_id)
     if (!waiterOf(ctx.db, id)) return fail('陪玩师不存在')
-    const rows = reviews(ctx.db).filter((r) => r.waiter_id === id)
+    const rows = companionReviews(ctx.db).filter((r) => r.waiter_id === id)
     const { slice } = pageOf(ctx.query, 10)
     const list = slice(rows).map((r) => ({ ...userBits(ctx.db, r.uid), uid: r.uid, rate: r.rate, star: r.rate, comment: r.comment, pics: r.pics, create_time: r.create_time, merchant_reply_content: r.merchant_reply_content }))
     const rate = rows.length ? (rows.reduce((n, r) => n + r.rate, 0) / rows.length).toFixed(1) : '5.0'
