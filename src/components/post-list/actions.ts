@@ -2,6 +2,7 @@
 // list should be loaded again.
 
 import { userFollow, userUnFollow } from '@/api/user'
+import { mapApp } from '@/platform/mapApp'
 import { dynamicRemove, dynamicSetTop } from '@/api/feed'
 import { platform } from '@/platform'
 import { pageStack } from '@/platform/pageStack'
@@ -90,4 +91,14 @@ export function runPostAction(name: string, post: ActionTarget): Promise<boolean
     default:
       return Promise.resolve(false)
   }
+}
+
+/** A tap on a post's place: its position (lat, lng read as numbers) in the map app; nothing for a post without one. */
+export function openPostPlace(post: { lat?: unknown; lng?: unknown; address?: unknown }): Promise<void> {
+  const latitude = Number(post.lat)
+  const longitude = Number(post.lng)
+  if (post.lat === '' || post.lng === '' || post.lat == null || post.lng == null) return Promise.resolve()
+  return mapApp
+    .openLocation({ latitude, longitude, name: typeof post.address === 'string' ? post.address : '' })
+    .catch(() => undefined)
 }
