@@ -6,10 +6,8 @@ import {
   addressProblem,
   joinDetail,
   regionAt,
-  regionColumns,
   saveRequest,
   splitDetail,
-  turnColumn,
 } from '@/pages/users/user_address/rules'
 import { advance, fakeFeedback, fakeServer, openPage, signIn, toastTexts } from '../harness'
 
@@ -70,19 +68,13 @@ const TREE = [
   { name: '丙省', children: [] },
 ]
 
-describe('region columns', () => {
+describe('region chosen', () => {
   it.each([
-    ['city, then district, then province', [[1, 1], [2, 1], [0, 1]], ['乙省', '乙一市', '乙一区'], 21],
-    ['province, then city, then district', [[0, 0], [1, 1], [2, 1]], ['甲省', '甲二市', '甲二东区'], 12],
-    ['a province without cities', [[0, 2]], ['丙省', '', ''], 0],
-  ])('turned %s, saves the city id of the saved city', (_order, turns, names, cityId) => {
-    let pos = [0, 0, 0]
-    for (const [column, index] of turns) pos = turnColumn(pos, column, index)
-    const cols = regionColumns(TREE, pos)
-    const chosen = regionAt(TREE, pos)
-    expect(chosen).toEqual({ names, city_id: cityId })
-    // The district column always belongs to the city shown.
-    expect(cols[2]).toEqual(TREE[pos[0]]?.children?.[pos[1]]?.children?.map((d) => d.name) ?? [])
+    ['the first city of the second province', [1, 0, 0], ['乙省', '乙一市', '乙一区'], 21],
+    ['the second district of the second city', [0, 1, 1], ['甲省', '甲二市', '甲二东区'], 12],
+    ['a province without cities', [2, 0, 0], ['丙省', '', ''], 0],
+  ])('at %s, saves the city id of the saved city', (_name, pos, names, cityId) => {
+    expect(regionAt(TREE, pos)).toEqual({ names, city_id: cityId })
   })
 })
 

@@ -1,5 +1,5 @@
 // Rules of the address form: the `detail` text (place, "-", house number),
-// the region columns over the server's tree, the checks in their order and
+// the region chosen in the server's tree, the checks in their order and
 // the save request.
 
 import { checkPhone } from '@/utils/validate'
@@ -23,31 +23,10 @@ export function joinDetail(place: string, house: string): string {
   return place + '-' + house
 }
 
-// ---------------------------------------------------------------- region columns
+// ---------------------------------------------------------------- region
 
 function level(list: unknown): CityNode[] {
   return Array.isArray(list) ? list.filter((n): n is CityNode => !!n && typeof n === 'object') : []
-}
-
-/** The three columns shown for these positions; a missing level gives an empty column. */
-export function regionColumns(tree: unknown, positions: readonly number[] = []): string[][] {
-  const provinces = level(tree)
-  const province = provinces[positions[0] ?? 0]
-  const cities = level(province?.children)
-  const city = cities[positions[1] ?? 0]
-  const districts = level(city?.children)
-  return [provinces.map((p) => p.name), cities.map((c) => c.name), districts.map((d) => d.name)]
-}
-
-/**
- * The positions after turning one column: a new province starts its cities and
- * districts at the first entry, a new city its districts.
- */
-export function turnColumn(positions: readonly number[], column: number, index: number): number[] {
-  const next = [positions[0] ?? 0, positions[1] ?? 0, positions[2] ?? 0]
-  next[column] = index
-  for (let c = column + 1; c < 3; c++) next[c] = 0
-  return next
 }
 
 /** The names and the city's `city_id` at the confirmed positions. */
