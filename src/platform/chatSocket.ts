@@ -20,7 +20,7 @@ import { platform } from './index'
 import { bus } from './bus'
 import { SOCKET_URL } from '@/config/app'
 import { useAppStore } from '@/store/modules/app'
-import { webSocketFactory, type SocketFactory, type SocketHandle } from './socket'
+import type { SocketHandle } from './socket'
 
 export interface ChatFrame {
   type: string
@@ -72,11 +72,7 @@ export class ChatSocket {
 
   constructor() {
     try {
-      // The default factory is called by its own name: a bundler that cannot see
-      // through `platform` would otherwise take the handle's callbacks for
-      // never set and drop their calls from the factory.
-      const factory: SocketFactory = platform.socket === webSocketFactory ? webSocketFactory : platform.socket
-      this.handle = factory(SOCKET_URL)
+      this.handle = platform.socket(SOCKET_URL)
     } catch {
       this.handle = null
     }
