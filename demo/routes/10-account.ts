@@ -209,8 +209,6 @@ export default function register(app: DemoApp): void {
   // ---------------------------------------------------------------- badge poll and settings loads
   // Answered only when no other module registers the same path, whatever the load order.
   const needUser = (fn: (ctx: Ctx, user: DemoUser) => ReturnType<Handler>): Handler => (ctx) => fn(ctx, ctx.requireUser())
-  app.fallback('GET', 'dynamic/notice_noread_count', needUser(() => ok({ count: 0 })))
-  app.fallback('GET', 'user/chat_users', needUser(() => ok({ list: [], count: 0 })))
   app.fallback('GET', 'article/lst/:id', needUser(() => ok({ list: [], count: 0 })))
   app.fallback('GET', 'common/sys_data', needUser((ctx) => ok(ctx.query.name === 'teach_type' ? { teach_type: ['线上', '到店', '上门'] } : {})))
   app.fallback('GET', 'user_levels', needUser(() => ok({ list: [], count: 0 })))
