@@ -10,6 +10,7 @@ import { defaultSplash, type Splash } from './splash'
 import { defaultAppState, type AppState } from './appState'
 import { vantFeedback, type Feedback } from './feedback'
 import { webMedia, type Media } from './media'
+import { webCanvas, type CanvasLayer } from './canvas'
 
 export interface Platform {
   /** The main local store (cleared at sign-out). */
@@ -26,6 +27,7 @@ export interface Platform {
   appState: AppState
   feedback: Feedback
   media: Media
+  canvas: CanvasLayer
 }
 
 function defaults(): Platform {
@@ -42,6 +44,7 @@ function defaults(): Platform {
     appState: defaultAppState(),
     feedback: vantFeedback,
     media: webMedia,
+    canvas: webCanvas,
   }
 }
 

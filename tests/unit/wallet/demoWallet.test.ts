@@ -37,7 +37,7 @@ async function call(token: string, method: string, path: string, body?: Record<s
   return (await res.json()) as Reply
 }
 
-/** The test cashier, as the demo build's payment request calls it (no session). */
+/** The test cashier, as the demo build's payment request calls it. */
 const cashier = (config: unknown, token?: string) => post('/__demo/pay', { provider: 'wxpay', config }, token)
 
 describe('demo wallet: top-up and commission', () => {
@@ -49,10 +49,11 @@ describe('demo wallet: top-up and commission', () => {
     expect(config.prepayid).toMatch(/^demo-pay-\d+$/)
 
     const other = await user()
+    expect((await cashier(config)).status).toBe(401)
     expect((await cashier(config, other.token)).status).toBe(403)
-    expect((await cashier({ ...config, prepayid: 'demo-pay-999999' })).status).toBe(404)
-    expect((await cashier(config)).status).toBe(200)
-    expect((await cashier(config)).status).toBe(409)
+    expect((await cashier({ ...config, prepayid: 'demo-pay-999999' }, me.token)).status).toBe(404)
+    expect((await cashier(config, me.token)).status).toBe(200)
+    expect((await cashier(config, me.token)).status).toBe(409)
 
     const record = (await call(me.token, 'GET', 'user')).data
     // The offered entry's own price (100.00, 10.00 free), not the price sent.
@@ -112,7 +113,7 @@ describe('demo wallet: count cards', () => {
   it('puts a paid card in the wallet; all cards listed, the used-up one too', async () => {
     const me = await user()
     const paid = await call(me.token, 'POST', 'ci/pay', { ci_card_id: 23 })
-    expect((await cashier(paid.data)).status).toBe(200)
+    expect((await cashier(paid.data, me.token)).status).toBe(200)
     await post('/__demo/order/ci_card', { number: 0, product_ids: [12] }, me.token)
     const mine = (await call(me.token, 'GET', 'ci/my')).data.list ?? []
     expect(mine.map((c) => [c.ci_card_name, c.number])).toEqual([['陪玩十次卡', 10], ['十次卡', 0]])
