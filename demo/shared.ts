@@ -303,6 +303,7 @@ export function addBalanceBill(db: DemoDb, bill: Omit<BalanceBill, 'bill_id' | '
   const row: BalanceBill = { ...bill, bill_id: db.nextId('balanceBill', 500), create_time: timeText() }
   balanceBills(db).push(row)
   return row
+}
 
 // ---------------------------------------------------------------- refunds
 
