@@ -10,6 +10,7 @@ import { defaultSplash, type Splash } from './splash'
 import { defaultAppState, type AppState } from './appState'
 import { vantFeedback, type Feedback } from './feedback'
 import { webAlbum, webMedia, type Album, type Media } from './media'
+import { webCanvas, type CanvasLayer } from './canvas'
 
 export interface Platform {
   /** The main local store (cleared at sign-out). */
@@ -28,6 +29,7 @@ export interface Platform {
   media: Media
   /** The photo album (saving pictures). */
   album: Album
+  canvas: CanvasLayer
 }
 
 function defaults(): Platform {
@@ -45,6 +47,7 @@ function defaults(): Platform {
     feedback: vantFeedback,
     media: webMedia,
     album: webAlbum,
+    canvas: webCanvas,
   }
 }
 
