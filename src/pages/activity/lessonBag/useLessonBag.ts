@@ -36,6 +36,8 @@ export function useLessonBag() {
   const categories = ref<CiCategory[]>([])
   const navIndex = ref(0)
   const cards = ref<CiCard[]>([])
+  /** A card list has been shown (or there is no category to list). */
+  const cardsShown = ref(false)
   const classIndex = ref(-1)
   const cardId = ref('')
   const totalPrice = ref('0')
@@ -56,6 +58,7 @@ export function useLessonBag() {
     if (!category) {
       cards.value = []
       choose(-1)
+      cardsShown.value = true
       return
     }
     const tab = tabIndex.value
@@ -64,6 +67,7 @@ export function useLessonBag() {
         if (!cardLoads.isNewest(token) || res?.status !== 200) return
         cards.value = cardsOfTab(Array.isArray(res.data?.list) ? res.data.list : [], tab)
         choose(0)
+        cardsShown.value = true
       },
       () => undefined,
     )
@@ -114,6 +118,7 @@ export function useLessonBag() {
     categories,
     navIndex,
     cards,
+    cardsShown,
     classIndex,
     cardId,
     totalPrice,
