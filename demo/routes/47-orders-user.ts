@@ -47,13 +47,13 @@ const MERCHANT_NAMES: Record<number, string> = {
 const MAX_REVIEW_PICS = 6
 
 /** An order line as the user's pages read it: the service picture filled in. */
-function lineOut(ctx: Ctx, l: DemoOrderLine) {
+export function lineOut(ctx: Ctx, l: DemoOrderLine) {
   const info = l.cart_info
   const product = info.product ? { ...info.product, image: picUrl(ctx, 'product-' + info.product.product_id) } : info.product
   return { ...l, cart_info: { ...info, product } }
 }
 
-function orderOut(ctx: Ctx, o: DemoOrder) {
+export function orderOut(ctx: Ctx, o: DemoOrder) {
   const { uid: _uid, is_del: _del, group_order_id: _g, ...rest } = o
   return {
     ...rest,
