@@ -572,13 +572,13 @@ export default function register(app: DemoApp): void {
     return ok({ list, count: list.length })
   })
 
-  // Test cashier of demo builds: marks the named payment paid. It carries no
-  // session, so it is checked against the order: it must exist, belong to a
-  // user and still be payable.
+  // Test cashier of demo builds: marks the named payment paid. Only the
+  // order's owner may pay it, and only while it is still payable.
   app.on('POST', '__/__demo/pay', (ctx) => {
+    if (!ctx.user) return httpFail(ctx, 401, '请登录')
     const g = groupOfPayment(ctx.db, ctx.body)
     if (!g) return httpFail(ctx, 404, '订单不存在')
-    if (!ctx.db.users.has(g.uid)) return httpFail(ctx, 403, '订单不属于任何用户')
+    if (g.uid !== ctx.user.uid) return httpFail(ctx, 403, '订单不属于当前用户')
     if (!isPayable(g)) return httpFail(ctx, 409, g.paid ? '订单已支付' : '订单已失效')
     const provider = String(ctx.body.provider ?? '')
     if (!(provider in STORED_PAY_TYPE) || provider === 'balance' || provider === 'ci') return httpFail(ctx, 400, '支付方式错误')
