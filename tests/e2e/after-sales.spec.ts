@@ -75,4 +75,27 @@ test.describe('after-sales', () => {
     await expect(list.locator('[data-test="refund-card"] [data-test="stamp"]')).toHaveClass(/icon-yituikuan/)
     await expect(list.locator('[data-test="action-delete"]')).toBeVisible()
   })
+
+  test('party orders given to the user: messages, the party door, "组局成功", "订单详情" opens the order', async ({ page, request }) => {
+    const phone = uniquePhone()
+    const { token } = await signInAs(page, request, phone)
+    const call = api(request, token)
+    expect((await call.post('__demo/order/party')).status).toBe(200)
+
+    await page.goto('/#/pages/user/index')
+    await page.locator('.vx-tabbar__item', { hasText: '消息' }).click()
+    await activePage(page).locator('[data-test="door-party"]').click()
+    await expectRoute(page, '/pages/ping_order_list/index')
+    const parties = activePage(page)
+    await expect(parties.locator('[data-test="party-card"]')).toHaveCount(3)
+    // Only the made party offers the order details.
+    await expect(parties.locator('[data-test="order-detail"]')).toHaveCount(1)
+
+    await parties.locator('[data-test="party-tab"]', { hasText: '组局成功' }).click()
+    await expect(parties.locator('[data-test="party-card"]')).toHaveCount(1)
+    await expect(parties.locator('[data-test="party-state"]')).toHaveText('组局成功')
+    await parties.locator('[data-test="order-detail"]').click()
+    await expectRoute(page, ORDER)
+    await expect(activePage(page).locator('[data-test="order-block"]')).toContainText('订单编号')
+  })
 })
