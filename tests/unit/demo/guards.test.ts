@@ -126,10 +126,11 @@ describe('guessing', () => {
     const s = await start()
     const phone = '13900004444'
     await prepare(s, phone)
-    for (let i = 0; i < 5; i++) expect((await api(s, ...attempt(phone, false))).message).toBe(wrong)
-    expect(await api(s, ...attempt(phone, true))).toMatchObject({ status: 400, message: '尝试次数过多，请稍后再试' })
+    const send = ([path, body]: readonly [string, unknown]) => api(s, path, body)
+    for (let i = 0; i < 5; i++) expect((await send(attempt(phone, false))).message).toBe(wrong)
+    expect(await send(attempt(phone, true))).toMatchObject({ status: 400, message: '尝试次数过多，请稍后再试' })
     const other = '13900005555'
     await prepare(s, other)
-    expect((await api(s, ...attempt(other, true))).status).toBe(200)
+    expect((await send(attempt(other, true))).status).toBe(200)
   })
 })
