@@ -597,7 +597,7 @@ export default function register(app: DemoApp): void {
     if (g.uid !== ctx.user.uid) return httpFail(ctx, 403, '订单不属于当前用户')
     if (!isPayable(g)) return httpFail(ctx, 409, g.paid ? '订单已支付' : '订单已失效')
     const provider = String(ctx.body.provider ?? '')
-    if (!(provider in STORED_PAY_TYPE) || provider === 'balance' || provider === 'ci') return httpFail(ctx, 400, '支付方式错误')
+    if (!Object.hasOwn(STORED_PAY_TYPE, provider) || provider === 'balance' || provider === 'ci') return httpFail(ctx, 400, '支付方式错误')
     markPaid(ctx.db, g, STORED_PAY_TYPE[provider])
     return ok({ group_order_id: g.group_order_id }, '支付成功')
   })

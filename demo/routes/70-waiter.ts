@@ -261,7 +261,7 @@ export default function register(app: DemoApp): void {
     guard((ctx) => {
       const me = requireCompanion(ctx)
       const code = Number(ctx.query.status)
-      if (!(code in HALL_TO_STATUS)) return fail('订单状态错误')
+      if (!Object.hasOwn(HALL_TO_STATUS, code)) return fail('订单状态错误')
       const wanted = HALL_TO_STATUS[code]
       const rows = orders(ctx.db)
         .filter((o) => o.is_del === 0 && o.paid === 1 && o.waiter_id === Number(me.waiter_id) && o.status === wanted)
