@@ -696,6 +696,8 @@ export interface DemoRefund {
   auto_refund_time: number
   is_del: 0 | 1
   lines: { order_product_id: number; refund_num: number }[]
+  /** Proof pictures of a return. */
+  pics?: string[]
 }
 
 export const REFUND_STATUS = { REVIEW: 0, AGREED: 1, SHIPPED: 2, REFUNDED: 3, REFUSED: -1 } as const

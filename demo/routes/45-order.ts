@@ -69,7 +69,7 @@ export interface DemoOrder {
   pay_price: string
   pay_postage: string
   coupon_id: number
-  product_coupon_ids: number[]
+  product_coupon_ids?: number[]
   create_time: string
   pay_time: string
   subscribe_time: number

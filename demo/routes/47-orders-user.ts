@@ -39,11 +39,11 @@ const lineReviews = (db: DemoDb) => db.table<LineReview[]>('ordersUser.reviews',
 const MAX_REVIEW_PICS = 6
 
 /** An order line as the user's pages read it: the service pictures on the request's origin. */
-function lineOut(ctx: Ctx, l: DemoOrderLine) {
+export function lineOut(ctx: Ctx, l: DemoOrderLine) {
   return { ...l, cart_info: cartInfoOut(ctx, l.cart_info) }
 }
 
-function orderOut(ctx: Ctx, o: DemoOrder) {
+export function orderOut(ctx: Ctx, o: DemoOrder) {
   const { uid: _uid, is_del: _del, group_order_id: _g, ...rest } = o
   return {
     ...rest,
