@@ -23,6 +23,7 @@ import { NAMED_SETTINGS } from './00-core'
 import {
   addRefund,
   cents,
+  merchantById,
   nowSec,
   picUrl,
   positiveInt,
@@ -38,8 +39,6 @@ export const REFUND_REASONS = ['不想要了', '服务时间冲突', '商家未�
 
 /** Days a shipped return waits for the merchant before it is refunded by itself. */
 const AUTO_REFUND_DAYS = 7
-
-const MERCHANT_NAMES: Record<number, string> = { 5: '洁净家政', 6: 'Vexora自营', 15: 'Vexora 官方陪玩馆' }
 
 /** Where returned goods go, per merchant. */
 const RETURN_ADDRESS: Record<number, { mer_delivery_user: string; phone: string; mer_delivery_address: string }> = {
@@ -163,7 +162,7 @@ function refundOut(ctx: Ctx, r: DemoRefund) {
     ...rest,
     // The end of the merchant's time to receive the goods, in Unix seconds (state 2).
     auto_refund_time: r.status === REFUND_STATUS.SHIPPED ? r.auto_refund_time : 0,
-    merchant: { mer_id: r.mer_id, mer_name: MERCHANT_NAMES[r.mer_id] ?? '' },
+    merchant: { mer_id: r.mer_id, mer_name: merchantById(r.mer_id)?.mer_name ?? '' },
     ...(RETURN_ADDRESS[r.mer_id] ?? RETURN_ADDRESS[6]),
     refundProduct: lines.map((l) => {
       const line = o?.orderProduct.find((x) => x.order_product_id === l.order_product_id)
@@ -246,7 +245,7 @@ function partyOrder(db: DemoDb, uid: number, orderStatus: number, at: Date): Dem
     cart_num: count,
     is_new: 1,
     waiter_id: 0,
-    create_time: at.toISOString(),
+    create_time: timeText(at),
   })
   const price = cents(info.productAttr?.price) * count
   const id = db.nextId('order', 6000)
