@@ -982,6 +982,10 @@ export interface GroupPartyRow {
 }
 
 export interface GroupParty {
+  group_buying_id?: number
+  product_group_id?: number
+  /** The deadline, Unix seconds. */
+  end_time?: number
   product?: StoreInfo
   groupUser?: { uid: number; avatar?: string; subscribe_str?: string; [key: string]: unknown }[]
   buying_count_num?: number
