@@ -17,3 +17,8 @@ export function cutTitle(text: unknown, max = 28): string {
   const chars = Array.from(typeof text === 'string' ? text : '')
   return chars.length > max ? chars.slice(0, max).join('') + '...' : chars.join('')
 }
+
+/** A share-reward value counts when it is set and not 0: the button shows when both are. */
+export function hasShareValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && Number(value) !== 0
+}
