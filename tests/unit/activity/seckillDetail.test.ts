@@ -105,8 +105,8 @@ describe('flash-sale detail', () => {
     const s = server(product({ sku: sku([0, 2, 3]) }))
     const { page, wrapper } = await openPage(PAGE)
     await page().find('[data-test="sale-buy"]').trigger('click')
-    // 红 beside the chosen 大: 红,大 is sold out.
-    await wrapper.findAll('[data-test="attr-chip"]')[0].trigger('click')
+    // 大 beside the chosen 红: 红,大 is sold out.
+    await wrapper.findAll('[data-test="attr-chip"]')[2].trigger('click')
     expect(page().find('[data-test="sale-attr"]').text()).toBe('请选择：')
     expect(page().find('[data-test="sale-buy"]').text()).toBe('已售罄')
     await page().find('[data-test="sale-buy"]').trigger('click')
