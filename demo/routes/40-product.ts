@@ -54,7 +54,7 @@ const BRANDS = [
   { brand_id: 3, brand_name: '悠享' },
 ]
 
-const MERCHANTS: Record<number, Record<string, unknown>> = {
+export const MERCHANTS: Record<number, Record<string, unknown>> = {
   5: { mer_id: 5, mer_name: '洁净家政', care_count: 128, is_trader: 0 },
   6: { mer_id: 6, mer_name: 'Vexora自营', care_count: 2048, is_trader: 1 },
 }
