@@ -34,6 +34,8 @@ export default defineConfig({
   workers: process.env.CI ? 4 : 4,
   retries: 0,
   reporter: [['list']],
+  // Every journey runs under the app's Content-Security-Policy; the run fails on any violation.
+  globalTeardown: './tests/e2e/cspViolations.ts',
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 390, height: 844 },
@@ -49,14 +51,14 @@ export default defineConfig({
     {
       command: 'npx tsx demo/main.ts',
       url: `http://127.0.0.1:${demoPort}/api/get_config?name=version_app`,
-      env: { DEMO_PORT: demoPort },
+      env: { DEMO_PORT: demoPort, DEMO_TEST_CONTROLS: '1', DEMO_APP_ORIGINS: `http://127.0.0.1:${appPort}` },
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
       command: `npx vite build --outDir .e2e-build/${appPort} --emptyOutDir --logLevel warn && npx vite preview --outDir .e2e-build/${appPort} --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}/`,
-      env: { VITE_HTTP_REQUEST_URL: `http://127.0.0.1:${demoPort}`, VITE_DEMO: '1' },
+      env: { VITE_HTTP_REQUEST_URL: `http://127.0.0.1:${demoPort}`, VITE_DEMO: '1', CSP_REPORT_URI: `http://127.0.0.1:${demoPort}/__demo/csp` },
       reuseExistingServer: false,
       timeout: 180_000,
     },

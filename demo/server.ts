@@ -53,12 +53,45 @@ export interface DemoServer {
   close(): Promise<void>
 }
 
-function cors(req: IncomingMessage, res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*')
+/** The app's own addresses when DEMO_APP_ORIGINS is not set: the dev and preview servers on this machine. */
+const DEFAULT_APP_ORIGINS = ['5173', '4173'].flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`])
+
+/** The origins allowed to call this server from a browser (comma-separated DEMO_APP_ORIGINS, or the defaults). */
+export function appOrigins(raw: string | undefined = process.env.DEMO_APP_ORIGINS): string[] {
+  const list = (raw ?? '')
+    .split(',')
+    .map((s) => s.trim().replace(/\/+$/, ''))
+    .filter(Boolean)
+  return list.length ? list : DEFAULT_APP_ORIGINS
+}
+
+/**
+ * Answers cross-origin calls of the app's own pages only. A request from any
+ * other page is refused outright, so a foreign site can neither read a reply
+ * nor make the server act on a form post.
+ */
+function cors(req: IncomingMessage, res: ServerResponse, allowed: ReadonlySet<string>): boolean {
   res.setHeader('Vary', 'Origin')
+  const origin = req.headers.origin
+  if (!origin) return true
+  if (!allowed.has(origin)) return false
+  res.setHeader('Access-Control-Allow-Origin', origin)
   res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS')
   res.setHeader('Access-Control-Allow-Headers', 'content-type, X-Token, x-token')
   res.setHeader('Access-Control-Max-Age', '600')
+  return true
+}
+
+/**
+ * The test controls (/__demo/…) answer only when the server runs for tests
+ * (DEMO_TEST_CONTROLS=1, set by the journeys' runner). The demo build's test
+ * cashier is the one exception: it is how a demo build pays, and it settles
+ * only an order of the signed-in user.
+ */
+const CASHIER_PATH = '/__demo/pay'
+
+function isTestControl(pathname: string): boolean {
+  return pathname.startsWith('/__demo/') && pathname !== CASHIER_PATH
 }
 
 function send(res: ServerResponse, status: number, body: string, type = 'application/json; charset=utf-8'): void {
@@ -72,15 +105,28 @@ function sendEnvelope(res: ServerResponse, env: Envelope): void {
   send(res, 200, JSON.stringify(env))
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** Body limits: picture and file uploads (multipart forms) may be larger than anything else. */
+export const BODY_LIMIT = 1024 * 1024
+export const UPLOAD_BODY_LIMIT = 10 * 1024 * 1024
+
+class BodyTooLarge extends Error {}
+
+function bodyLimitOf(req: IncomingMessage): number {
+  return /^multipart\/form-data\b/i.test(String(req.headers['content-type'] ?? '')) ? UPLOAD_BODY_LIMIT : BODY_LIMIT
+}
+
+/** Reads the body up to `limit` bytes; a longer one is refused by its declared length before any of it is read. */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const declared = Number(req.headers['content-length'])
+  if (Number.isFinite(declared) && declared > limit) return Promise.reject(new BodyTooLarge())
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (c: Buffer) => {
       size += c.length
-      if (size > 30 * 1024 * 1024) {
-        reject(new Error('body too large'))
-        req.destroy()
+      if (size > limit) {
+        req.pause()
+        reject(new BodyTooLarge())
         return
       }
       chunks.push(c)
@@ -88,6 +134,42 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
     req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
   })
+}
+
+/** Answers 413 and closes the connection, so the rest of the body is never read. */
+function refuseLargeBody(res: ServerResponse): void {
+  res.setHeader('Connection', 'close')
+  send(res, 413, JSON.stringify({ status: 413, message: '请求内容过大', data: null }))
+  res.once('finish', () => res.socket?.destroy())
+}
+
+/**
+ * Whether a parsed JSON body can be read by the routes: no "__proto__" keys
+ * and no value that cannot be made text (an object whose own "toString" is
+ * not a function).
+ */
+export function readableBody(value: unknown, depth = 0): boolean {
+  if (value === null || typeof value !== 'object') return true
+  if (depth > 32) return false
+  try {
+    String(value)
+  } catch {
+    return false
+  }
+  for (const key of Object.keys(value)) {
+    if (key === '__proto__') return false
+    if (!readableBody((value as Record<string, unknown>)[key], depth + 1)) return false
+  }
+  return true
+}
+
+function decodablePath(pathname: string): boolean {
+  try {
+    decodeURIComponent(pathname)
+    return true
+  } catch {
+    return false
+  }
 }
 
 function parseQuery(search: URLSearchParams): Record<string, string> {
@@ -127,7 +209,19 @@ async function loadRouteModules(app: DemoApp): Promise<void> {
   }
 }
 
-export async function startDemoServer(opts: { port?: number; host?: string; quiet?: boolean } = {}): Promise<DemoServer> {
+export interface DemoServerOptions {
+  port?: number
+  host?: string
+  quiet?: boolean
+  /** Whether the test controls answer (default: DEMO_TEST_CONTROLS=1). */
+  testControls?: boolean
+  /** Browser origins allowed to call (default: DEMO_APP_ORIGINS or the local dev and preview servers). */
+  origins?: string[]
+}
+
+export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
+  const testControls = opts.testControls ?? process.env.DEMO_TEST_CONTROLS === '1'
+  const allowedOrigins = new Set(opts.origins ?? appOrigins())
   const db = new DemoDb()
   const app = new DemoApp(db)
   await loadRouteModules(app)
@@ -135,29 +229,52 @@ export async function startDemoServer(opts: { port?: number; host?: string; quie
   const log = opts.quiet ? () => undefined : (...a: unknown[]) => console.log('[demo]', ...a)
 
   const server = http.createServer(async (req, res) => {
-    cors(req, res)
+    // Every reply is read as the type it names, never guessed from its bytes.
+    res.setHeader('X-Content-Type-Options', 'nosniff')
+    if (!cors(req, res, allowedOrigins)) {
+      send(res, 403, 'origin not allowed', 'text/plain; charset=utf-8')
+      return
+    }
     if (req.method === 'OPTIONS') {
       res.statusCode = 204
       res.end()
       return
     }
-    const url = new URL(req.url ?? '/', 'http://demo.local')
     try {
+      const url = new URL(req.url ?? '/', 'http://demo.local')
+      if (!decodablePath(url.pathname)) {
+        send(res, 400, JSON.stringify({ status: 400, message: '请求格式错误', data: null }))
+        return
+      }
+      if (!testControls && isTestControl(url.pathname)) {
+        send(res, 404, 'not found', 'text/plain; charset=utf-8')
+        return
+      }
       if (url.pathname.startsWith('/static/') || url.pathname.startsWith('/uploads/')) {
         if (!serveStatic(res, url.pathname)) send(res, 404, 'not found', 'text/plain')
         return
       }
-      const raw = await readBody(req)
+      let raw: Buffer
+      try {
+        raw = await readBody(req, bodyLimitOf(req))
+      } catch (err) {
+        if (err instanceof BodyTooLarge) return refuseLargeBody(res)
+        throw err
+      }
       const type = String(req.headers['content-type'] ?? '')
       let body: Record<string, unknown> = {}
       if (type.includes('application/json') && raw.length) {
+        let parsed: unknown
         try {
-          const parsed = JSON.parse(raw.toString('utf8'))
-          body = parsed && typeof parsed === 'object' ? parsed : {}
+          parsed = JSON.parse(raw.toString('utf8'))
         } catch {
+          parsed = undefined
+        }
+        if (parsed === undefined || !readableBody(parsed)) {
           sendEnvelope(res, { status: 400, message: '请求格式错误', data: null })
           return
         }
+        body = parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}
       }
 
       // Test controls.
@@ -236,7 +353,8 @@ export async function startDemoServer(opts: { port?: number; host?: string; quie
   const wss = new WebSocketServer({ noServer: true })
   server.on('upgrade', (req, socket, head) => {
     const url = new URL(req.url ?? '/', 'http://demo.local')
-    if (url.pathname !== '/ws') {
+    const origin = req.headers.origin
+    if (url.pathname !== '/ws' || (origin && !allowedOrigins.has(origin))) {
       socket.destroy()
       return
     }

@@ -5,7 +5,7 @@
 import type { DemoApp, Ctx } from '../app'
 import { ok, fail, originOf, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
-import { albums, cityTree, uploads } from '../shared'
+import { albums, avatarOf, cityTree, timeText, uploads } from '../shared'
 
 // ---------------------------------------------------------------- sample data
 
@@ -22,6 +22,8 @@ export const MENU = [
   { name: '地址管理', pic: '/static/images/menu_address.png', url: '/pages/users/user_address_list/index', type: 0 },
   { name: '实名认证', pic: '/static/images/menu_real.png', url: '/pages/users/user_realName/index', type: 0 },
   { name: '健康数据', pic: '/static/images/menu_body.png', url: '/pages/users/user_info/index1', type: 0 },
+  { name: '课包购买', pic: '/static/images/menu_lesson.png', url: '/pages/activity/lessonBag/index', type: 0 },
+  { name: '我的卡包', pic: '/static/images/menu_card.png', url: '/pages/users/user_card/index', type: 0 },
   { name: '敬请期待', pic: '/static/images/menu_soon.png', url: '#', type: 0 },
   { name: '商家后台', pic: '/static/images/menu_admin.png', url: CONSOLE, type: 1 },
   { name: '推广中心', pic: '/static/images/menu_spread.png', url: '/pages/users/user_spread_user/index', type: 1 },
@@ -121,10 +123,7 @@ const linked = (db: DemoDb) => db.table<Map<number, number[]>>('profile.linked',
 /** Orders that providers hold of customers (besides the order module's own table). */
 const providerOrders = (db: DemoDb) => db.table<{ provider_uid: number; customer_uid: number }[]>('profile.providerOrders', () => [])
 
-function now(): string {
-  const d = new Date(Date.now() + 8 * 3600 * 1000)
-  return d.toISOString().slice(0, 19).replace('T', ' ')
-}
+const now = (): string => timeText()
 
 function seed(db: DemoDb): void {
   const u = db.users.get(1)
@@ -285,7 +284,7 @@ export default function register(app: DemoApp): void {
       ids
         .map((id) => ctx.db.users.get(id))
         .filter((x): x is DemoUser => !!x)
-        .map((x) => ({ uid: x.uid, avatar: x.avatar, nickname: x.nickname })),
+        .map((x) => ({ uid: x.uid, avatar: avatarOf(ctx, x), nickname: x.nickname })),
     )
   })
   app.post('user/switch', (ctx) => {

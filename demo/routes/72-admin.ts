@@ -15,10 +15,9 @@ import type { Ctx, DemoApp } from '../app'
 import { fail, ok, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
-import { MERCHANTS } from './40-product'
 import { orders, type DemoOrder } from './45-order'
 import { CONSOLE_CUSTOMER, consoleRow, seedOrder, staffSees } from './70-waiter'
-import { orderDesk, orderStaff, staff, staffById, staffOfUser, staffShort, type DemoStaff } from '../shared'
+import { chinaTime, merchantById, orderDesk, orderStaff, staff, staffById, staffOfUser, staffShort, type DemoStaff } from '../shared'
 
 /** The list codes of the console order list pages, each with the order state it lists. */
 export const LIST_TO_STATUS: Record<number, number> = {
@@ -32,8 +31,7 @@ export const LIST_TO_STATUS: Record<number, number> = {
 const NOT_STAFF = '您还不是商家员工'
 
 function merchantOf(merId: number): { mer_id: number; mer_name: string } {
-  const m = MERCHANTS[merId]
-  return { mer_id: merId, mer_name: String(m?.mer_name ?? '') }
+  return { mer_id: merId, mer_name: merchantById(merId)?.mer_name ?? '' }
 }
 
 /** The staff record as `service/get_info` answers it; the phone only for the member itself and its merchant's staff. */
@@ -48,7 +46,7 @@ function seed(db: DemoDb): void {
     u.service = staffShort(s)
   }
   const employee = staff(db).find((s) => s.order_view_auth === 2)
-  const at = (hours: number) => new Date(2026, 11, 20, 9 + hours, 0, 0)
+  const at = (hours: number) => chinaTime(2026, 12, 20, 9 + hours)
   // The employee serves the merchant's virtual orders.
   if (employee) for (const o of orders(db)) if (o.mer_id === employee.mer_id && o.teach_type === 4) orderStaff(db).set(o.order_id, employee.service_id)
   // An unpaid order waiting for a payment outside the app, and a shipped goods order.
