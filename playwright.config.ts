@@ -49,7 +49,7 @@ export default defineConfig({
     {
       command: 'npx tsx demo/main.ts',
       url: `http://127.0.0.1:${demoPort}/api/get_config?name=version_app`,
-      env: { DEMO_PORT: demoPort },
+      env: { DEMO_PORT: demoPort, DEMO_TEST_CONTROLS: '1', DEMO_APP_ORIGINS: `http://127.0.0.1:${appPort}` },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -24,7 +24,8 @@ export default mergeConfig(
       include: ['tests/unit/**/*.test.ts', 'src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['tests/unit/setup.ts'],
       restoreMocks: true,
-      env: { TZ: 'Asia/Shanghai' },
+      // Demo servers started by tests answer the test controls.
+      env: { TZ: 'Asia/Shanghai', DEMO_TEST_CONTROLS: '1' },
     },
   }),
 )

@@ -53,12 +53,45 @@ export interface DemoServer {
   close(): Promise<void>
 }
 
-function cors(req: IncomingMessage, res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*')
+/** The app's own addresses when DEMO_APP_ORIGINS is not set: the dev and preview servers on this machine. */
+const DEFAULT_APP_ORIGINS = ['5173', '4173'].flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`])
+
+/** The origins allowed to call this server from a browser (comma-separated DEMO_APP_ORIGINS, or the defaults). */
+export function appOrigins(raw: string | undefined = process.env.DEMO_APP_ORIGINS): string[] {
+  const list = (raw ?? '')
+    .split(',')
+    .map((s) => s.trim().replace(/\/+$/, ''))
+    .filter(Boolean)
+  return list.length ? list : DEFAULT_APP_ORIGINS
+}
+
+/**
+ * Answers cross-origin calls of the app's own pages only. A request from any
+ * other page is refused outright, so a foreign site can neither read a reply
+ * nor make the server act on a form post.
+ */
+function cors(req: IncomingMessage, res: ServerResponse, allowed: ReadonlySet<string>): boolean {
   res.setHeader('Vary', 'Origin')
+  const origin = req.headers.origin
+  if (!origin) return true
+  if (!allowed.has(origin)) return false
+  res.setHeader('Access-Control-Allow-Origin', origin)
   res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS')
   res.setHeader('Access-Control-Allow-Headers', 'content-type, X-Token, x-token')
   res.setHeader('Access-Control-Max-Age', '600')
+  return true
+}
+
+/**
+ * The test controls (/__demo/…) answer only when the server runs for tests
+ * (DEMO_TEST_CONTROLS=1, set by the journeys' runner). The demo build's test
+ * cashier is the one exception: it is how a demo build pays, and it settles
+ * only an order of the signed-in user.
+ */
+const CASHIER_PATH = '/__demo/pay'
+
+function isTestControl(pathname: string): boolean {
+  return pathname.startsWith('/__demo/') && pathname !== CASHIER_PATH
 }
 
 function send(res: ServerResponse, status: number, body: string, type = 'application/json; charset=utf-8'): void {
@@ -127,7 +160,19 @@ async function loadRouteModules(app: DemoApp): Promise<void> {
   }
 }
 
-export async function startDemoServer(opts: { port?: number; host?: string; quiet?: boolean } = {}): Promise<DemoServer> {
+export interface DemoServerOptions {
+  port?: number
+  host?: string
+  quiet?: boolean
+  /** Whether the test controls answer (default: DEMO_TEST_CONTROLS=1). */
+  testControls?: boolean
+  /** Browser origins allowed to call (default: DEMO_APP_ORIGINS or the local dev and preview servers). */
+  origins?: string[]
+}
+
+export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
+  const testControls = opts.testControls ?? process.env.DEMO_TEST_CONTROLS === '1'
+  const allowedOrigins = new Set(opts.origins ?? appOrigins())
   const db = new DemoDb()
   const app = new DemoApp(db)
   await loadRouteModules(app)
@@ -135,7 +180,10 @@ export async function startDemoServer(opts: { port?: number; host?: string; quie
   const log = opts.quiet ? () => undefined : (...a: unknown[]) => console.log('[demo]', ...a)
 
   const server = http.createServer(async (req, res) => {
-    cors(req, res)
+    if (!cors(req, res, allowedOrigins)) {
+      send(res, 403, 'origin not allowed', 'text/plain; charset=utf-8')
+      return
+    }
     if (req.method === 'OPTIONS') {
       res.statusCode = 204
       res.end()
@@ -143,6 +191,10 @@ export async function startDemoServer(opts: { port?: number; host?: string; quie
     }
     const url = new URL(req.url ?? '/', 'http://demo.local')
     try {
+      if (!testControls && isTestControl(url.pathname)) {
+        send(res, 404, 'not found', 'text/plain; charset=utf-8')
+        return
+      }
       if (url.pathname.startsWith('/static/') || url.pathname.startsWith('/uploads/')) {
         if (!serveStatic(res, url.pathname)) send(res, 404, 'not found', 'text/plain')
         return
@@ -236,7 +288,8 @@ export async function startDemoServer(opts: { port?: number; host?: string; quie
   const wss = new WebSocketServer({ noServer: true })
   server.on('upgrade', (req, socket, head) => {
     const url = new URL(req.url ?? '/', 'http://demo.local')
-    if (url.pathname !== '/ws') {
+    const origin = req.headers.origin
+    if (url.pathname !== '/ws' || (origin && !allowedOrigins.has(origin))) {
       socket.destroy()
       return
     }

@@ -1089,6 +1089,101 @@ function memberBanner(): Picture {
 }
 
 // ---------------------------------------------------------------------------
+// Wallet and count cards: the balance page's tiles, the empty card wallet,
+// the lesson-pack banner and their two me-tab menu icons.
+
+/** A ticket with a notch on each side and a dashed fold (the coupon and count-card shape). */
+function ticket(x0: number, y0: number, x1: number, y1: number, r: number, fold: number): Shape {
+  const notch = (y1 - y0) / 5
+  return minus(roundRect(x0, y0, x1, y1, r), union(circle(fold, y0, notch * 0.7), circle(fold, y1, notch * 0.7)))
+}
+
+/** Empty count-card wallet and coupon list (207 × 159 px): two tickets over a shadow. */
+function noCoupon(): Picture {
+  const pic = new Picture(414, 318)
+  pic.paint(ellipse(207, 286, 150, 15), hex('#EEF0F4'))
+  pic.paint(rotated(ticket(120, 92, 300, 188, 14, 240), 210, 140, -0.18), hex('#E3E8F0'))
+  const front = ticket(104, 130, 310, 240, 16, 242)
+  pic.paint(moved(front, 0, 5), [0, 0, 0, 0.05]).paint(front, hex('#D5DCE7'))
+  for (let y = 150; y < 224; y += 14) pic.paint(roundRect(239, y, 245, y + 7, 3), WHITE)
+  pic.paint(roundRect(132, 160, 212, 174, 7), [255, 255, 255, 0.9]).paint(roundRect(132, 190, 188, 202, 6), [255, 255, 255, 0.6])
+  pic.paint(circle(276, 185, 15), hex('#B7CDFB'))
+  for (const [x, y, r] of [[98, 72, 6], [330, 60, 5], [344, 110, 4]] as [number, number, number][]) pic.paint(circle(x, y, r), hex('#D3E2FF'))
+  return pic
+}
+
+/** The lesson-pack banner (full width, about 2.9 : 1): warm red with a fan of count cards. */
+function lessonBanner(): Picture {
+  const width = 690
+  const height = 240
+  const from = hex('#EB3C3C')
+  const to = hex('#FF8A5B')
+  const pic = new Picture(width, height).shade((x, y) => {
+    const t = Math.min(1, (x / width) * 0.75 + (y / height) * 0.25)
+    return [from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t, from[2] + (to[2] - from[2]) * t, 1]
+  })
+  pic.paint(circle(640, 20, 130), [255, 255, 255, 0.08]).paint(circle(40, 230, 120), [255, 255, 255, 0.07])
+  // Title and subtitle bars.
+  pic.paint(roundRect(48, 70, 290, 98, 14), [255, 255, 255, 0.92]).paint(roundRect(48, 120, 240, 138, 9), [255, 255, 255, 0.6])
+  pic.paint(roundRect(48, 160, 160, 190, 15), hex('#FFE08A'))
+  // Three cards fanned out, the front one with its uses as dots.
+  const cards: [number, number, string][] = [[-0.32, 0.7, '#FFD2C2'], [-0.12, 0.85, '#FFE6DC'], [0.1, 1, '#FFFFFF']]
+  for (const [angle, alpha, colour] of cards) {
+    const card = rotated(ticket(420, 60, 620, 180, 16, 560), 520, 120, angle)
+    pic.paint(moved(card, 0, 6), [0, 0, 0, 0.08]).paint(card, hex(colour, alpha))
+  }
+  const dot = (x: number, y: number) => rotated(circle(x, y, 8), 520, 120, 0.1)
+  for (let i = 0; i < 4; i++) pic.paint(dot(452 + i * 26, 150), hex(RED, i < 3 ? 0.9 : 0.25))
+  pic.paint(rotated(roundRect(444, 84, 530, 100, 8), 520, 120, 0.1), hex(RED, 0.8))
+  return pic
+}
+
+/** The balance page's three tiles (25 px, drawn at 50 px): the bill list, spending, top-ups. */
+function walletTile(kind: 1 | 2 | 3): Picture {
+  const pic = new Picture(50, 50)
+  const ink = hex(RED)
+  const tint = hex(RED, 0.16)
+  const w = 3.2
+  switch (kind) {
+    case 1: // a bill with its lines
+      pic.paint(roundRect(9, 5, 41, 45, 5), tint).paint(roundRectOutline(9, 5, 41, 45, 5, w), ink)
+      for (const [y, x1] of [[16, 33], [25, 33], [34, 25]] as [number, number][]) pic.paint(stroke([[17, y], [x1, y]], w), ink)
+      break
+    case 2: // a shopping bag
+      pic.paint(roundRect(7, 16, 43, 45, 5), tint).paint(roundRectOutline(7, 16, 43, 45, 5, w), ink)
+      pic.paint(arc(25, 17, 9, w, Math.PI, Math.PI * 2), ink)
+      pic.paint(stroke([[16, 17], [16, 22]], w), ink).paint(stroke([[34, 17], [34, 22]], w), ink)
+      break
+    case 3: // a coin with a plus
+      pic.paint(circle(25, 25, 19), tint).paint(ring(25, 25, 19, w), ink)
+      pic.paint(stroke([[25, 15], [25, 35]], w + 0.4), ink).paint(stroke([[15, 25], [35, 25]], w + 0.4), ink)
+      break
+  }
+  return pic
+}
+
+/** The me tab's lesson-pack and card-wallet menu icons, in the style of `menuIcon`. */
+function walletMenuIcon(kind: 'lesson' | 'card'): Picture {
+  const pic = new Picture(56, 56)
+  const ink = hex(BLUE)
+  const tint = hex(BLUE, 0.18)
+  const w = 3.5
+  if (kind === 'lesson') {
+    // a ticket with a tick on its stub
+    pic.paint(ticket(5, 13, 51, 43, 5, 36), tint)
+    pic.paint(roundRectOutline(5, 13, 51, 43, 5, w), ink)
+    for (const y of [19, 28, 37]) pic.paint(stroke([[36, y - 2], [36, y + 2]], w * 0.8), ink)
+    pic.paint(stroke([[13, 28], [18, 33], [27, 23]], w), ink)
+  } else {
+    // a wallet holding a card
+    pic.paint(rotated(roundRect(12, 7, 40, 25, 4), 26, 16, -0.2), WHITE).paint(rotated(roundRectOutline(12, 7, 40, 25, 4, w * 0.8), 26, 16, -0.2), ink)
+    pic.paint(roundRect(6, 18, 50, 48, 6), tint).paint(roundRectOutline(6, 18, 50, 48, 6, w), ink)
+    pic.paint(roundRectOutline(34, 27, 50, 39, 4, w), ink).paint(circle(41, 33, 2.6), ink)
+  }
+  return pic
+}
+
+// ---------------------------------------------------------------------------
 // Alert sound: a two-note chime as MPEG-1 Layer III (mono, 32 kHz, 64 kbit/s,
 // 288-byte frames without CRC or bit reservoir). Each granule carries a
 // single spectral line quantised to 1 (Huffman table 1); a line held
@@ -1687,6 +1782,11 @@ function main(): void {
   write('demo/static/images/banner_vip.png', memberBanner().png())
   write('demo/static/video/u201-intro.mp4', encodeSampleVideo())
   for (const n of [1, 2, 3, 4, 5]) write(`demo/static/order_${n}.png`, orderBadge(n).png())
+  // The wallet's pictures: the tiles in the app, the rest on the picture host.
+  for (const n of [1, 2, 3] as const) write(`public/static/images/record${n}.png`, walletTile(n).png())
+  write('demo/static/default-images/noCoupon.png', noCoupon().png())
+  write('demo/static/default-images/lessonBag.png', lessonBanner().png())
+  for (const kind of ['lesson', 'card'] as const) write(`demo/static/images/menu_${kind}.png`, walletMenuIcon(kind).png())
   for (const key of ['num_1', 'num_2'] as const) {
     write(`demo/static/uploads/emoticon/${key}/em_icon.png`, packIcon(key).png())
     const count = key === 'num_1' ? 40 : 22

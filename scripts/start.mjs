@@ -6,6 +6,8 @@ const appPort = process.env.APP_PORT ?? '5173'
 const env = {
   ...process.env,
   DEMO_PORT: demoPort,
+  // The app's own pages are the only browser origins the demo server answers.
+  DEMO_APP_ORIGINS: process.env.DEMO_APP_ORIGINS ?? `http://127.0.0.1:${appPort},http://localhost:${appPort}`,
   VITE_HTTP_REQUEST_URL: process.env.VITE_HTTP_REQUEST_URL ?? `http://127.0.0.1:${demoPort}`,
   VITE_DEMO: process.env.VITE_DEMO ?? '1',
 }

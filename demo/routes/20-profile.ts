@@ -22,6 +22,8 @@ export const MENU = [
   { name: '地址管理', pic: '/static/images/menu_address.png', url: '/pages/users/user_address_list/index', type: 0 },
   { name: '实名认证', pic: '/static/images/menu_real.png', url: '/pages/users/user_realName/index', type: 0 },
   { name: '健康数据', pic: '/static/images/menu_body.png', url: '/pages/users/user_info/index1', type: 0 },
+  { name: '课包购买', pic: '/static/images/menu_lesson.png', url: '/pages/activity/lessonBag/index', type: 0 },
+  { name: '我的卡包', pic: '/static/images/menu_card.png', url: '/pages/users/user_card/index', type: 0 },
   { name: '敬请期待', pic: '/static/images/menu_soon.png', url: '#', type: 0 },
   { name: '商家后台', pic: '/static/images/menu_admin.png', url: CONSOLE, type: 1 },
   { name: '推广中心', pic: '/static/images/menu_spread.png', url: '/pages/users/user_spread_user/index', type: 1 },

@@ -36,7 +36,7 @@ import { fail, ok } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { cartInfo, cartLinesOf } from './40-product'
-import { cents, nowSec, timeText, yuan } from '../shared'
+import { cents, ciCardRow, ciCards, nowSec, settlePendingPayment, timeText, yuan, type UserCiCard } from '../shared'
 
 // ---------------------------------------------------------------- records
 
@@ -135,21 +135,9 @@ interface UserCoupon {
   used: boolean
 }
 
-/** A count card a user holds, for the listed services. */
-interface UserCiCard {
-  user_ci_card_id: number
-  uid: number
-  ci_card_name: string
-  number: number
-  add_time: number
-  over_time: number
-  product_ids: number[]
-}
-
 export const orders = (db: DemoDb) => db.table<DemoOrder[]>('order.orders', () => [])
 export const groupOrders = (db: DemoDb) => db.table<DemoGroupOrder[]>('order.groups', () => [])
 const userCoupons = (db: DemoDb) => db.table<UserCoupon[]>('order.userCoupons', () => [])
-const ciCards = (db: DemoDb) => db.table<UserCiCard[]>('order.ciCards', () => [])
 /** The address book of the profile module. */
 const addressBook = (db: DemoDb) => db.table<Record<string, unknown>[]>('profile.addresses', () => [])
 /** The cart lines of the product module. */
@@ -205,7 +193,7 @@ interface PricedGroup {
   take: Record<string, unknown>
 }
 
-const MERCHANT_NAMES: Record<number, string> = { 5: '洁净家政', 6: 'Vexora自营' }
+export const MERCHANT_NAMES: Record<number, string> = { 5: '洁净家政', 6: 'Vexora自营' }
 
 const TAKE: Record<number, Record<string, unknown>> = {
   5: {
@@ -562,23 +550,27 @@ export default function register(app: DemoApp): void {
     })
   })
 
-  // The user's count cards; with {product_id} only those usable for it.
+  // The user's count cards: all of them (the card wallet), or with {product_id}
+  // only those usable for it now (order confirmation).
   app.get('ci/my', (ctx) => {
     const u = ctx.requireUser()
     const pid = Number(ctx.query.product_id) || 0
     const list = ciCards(ctx.db)
-      .filter((c) => c.uid === u.uid && c.number > 0 && c.over_time > nowSec() && (!pid || c.product_ids.includes(pid)))
-      .map(({ uid: _uid, product_ids: _p, ...c }) => c)
+      .filter((c) => c.uid === u.uid && (!pid || (c.number > 0 && c.over_time > nowSec() && c.product_ids.includes(pid))))
+      .map(ciCardRow)
     return ok({ list, count: list.length })
   })
 
-  // Test cashier of demo builds: marks the named payment paid. It carries no
-  // session, so it is checked against the order: it must exist, belong to a
-  // user and still be payable.
+  // Test cashier of demo builds: marks the named payment paid. Only the
+  // order's owner may pay it, and only while it is still payable.
   app.on('POST', '__/__demo/pay', (ctx) => {
+    if (!ctx.user) return httpFail(ctx, 401, '请登录')
+    // WeChat payments of the wallet and other purchases wait in their own table.
+    const pending = settlePendingPayment(ctx.db, ctx.body, ctx.user)
+    if (pending) return pending.code === 200 ? ok(null, pending.message) : httpFail(ctx, pending.code, pending.message)
     const g = groupOfPayment(ctx.db, ctx.body)
     if (!g) return httpFail(ctx, 404, '订单不存在')
-    if (!ctx.db.users.has(g.uid)) return httpFail(ctx, 403, '订单不属于任何用户')
+    if (g.uid !== ctx.user.uid) return httpFail(ctx, 403, '订单不属于当前用户')
     if (!isPayable(g)) return httpFail(ctx, 409, g.paid ? '订单已支付' : '订单已失效')
     const provider = String(ctx.body.provider ?? '')
     if (!(provider in STORED_PAY_TYPE) || provider === 'balance' || provider === 'ci') return httpFail(ctx, 400, '支付方式错误')
@@ -586,7 +578,7 @@ export default function register(app: DemoApp): void {
     return ok({ group_order_id: g.group_order_id }, '支付成功')
   })
 
-  // Test control: a count card for the signed-in user, {ci_card_name, number, product_ids}.
+  // Test control: a count card for the signed-in user, {ci_card_name, number (10 when absent), product_ids}.
   app.on('POST', '__/__demo/order/ci_card', (ctx) => {
     const u = ctx.requireUser()
     const t = nowSec()
@@ -595,7 +587,7 @@ export default function register(app: DemoApp): void {
       user_ci_card_id: ctx.db.nextId('ciCard', 800),
       uid: u.uid,
       ci_card_name: String(ctx.body.ci_card_name ?? '十次卡'),
-      number: Number(ctx.body.number) || 10,
+      number: ctx.body.number === undefined ? 10 : Math.max(0, Math.floor(Number(ctx.body.number)) || 0),
       add_time: t,
       over_time: t + 365 * 86400,
       product_ids: ids,

@@ -9,7 +9,8 @@ import { defaultSystem, type SystemService } from './system'
 import { defaultSplash, type Splash } from './splash'
 import { defaultAppState, type AppState } from './appState'
 import { vantFeedback, type Feedback } from './feedback'
-import { webMedia, type Media } from './media'
+import { webAlbum, webMedia, type Album, type Media } from './media'
+import { webCanvas, type CanvasLayer } from './canvas'
 
 export interface Platform {
   /** The main local store (cleared at sign-out). */
@@ -26,6 +27,9 @@ export interface Platform {
   appState: AppState
   feedback: Feedback
   media: Media
+  /** The photo album (saving pictures). */
+  album: Album
+  canvas: CanvasLayer
 }
 
 function defaults(): Platform {
@@ -42,21 +46,25 @@ function defaults(): Platform {
     appState: defaultAppState(),
     feedback: vantFeedback,
     media: webMedia,
+    album: webAlbum,
+    canvas: webCanvas,
   }
 }
 
-let current: Platform = defaults()
+// Made on first use, so that feature modules which read `platform` may be
+// imported by this one without an order between them.
+let current: Platform | null = null
 
 /** The active implementations. Read through this object at call time. */
 export const platform: Platform = new Proxy({} as Platform, {
   get(_t, key: keyof Platform) {
-    return current[key]
+    return (current ??= defaults())[key]
   },
 })
 
 /** Replaces some implementations (tests, native start-up). */
 export function setPlatform(overrides: Partial<Platform>): void {
-  current = { ...current, ...overrides }
+  current = { ...(current ??= defaults()), ...overrides }
 }
 
 export function resetPlatform(): void {

@@ -1,6 +1,9 @@
 // Picking pictures and videos. In a browser this is an <input type=file>;
 // a phone build will put the camera plugin behind the same interface.
 
+import { platform } from './index'
+import { PlatformUnavailableError } from './errors'
+
 export interface PickedFile {
   /** An address the app can show and upload (object URL in a browser). */
   path: string
@@ -83,4 +86,64 @@ export const webMedia: Media = {
     const picked = toPicked(f)
     return { ...picked, duration: await videoDuration(picked.path) }
   },
+}
+
+// Saving pictures into the photo album. A phone build asks for the album
+// permission and writes into the gallery; a browser has no album, so a save
+// is a PNG download and the permission is always there.
+
+export type AlbumPermission = 'granted' | 'denied' | 'error'
+
+export interface Album {
+  permission(): Promise<AlbumPermission>
+  requestPermission(): Promise<AlbumPermission>
+  openSettings(): Promise<void>
+  /** Rejects with the runtime's own text when the picture cannot be saved. */
+  save(path: string): Promise<void>
+}
+
+export const webAlbum: Album = {
+  async permission() {
+    return 'granted'
+  },
+  async requestPermission() {
+    return 'granted'
+  },
+  async openSettings() {
+    throw new PlatformUnavailableError('app settings', '浏览器中无法打开系统设置')
+  },
+  async save(path) {
+    if (!path) throw new Error('没有可保存的图片')
+    const res = await fetch(path)
+    if (!res.ok) throw new Error('图片读取失败')
+    const href = URL.createObjectURL(await res.blob())
+    const link = document.createElement('a')
+    link.href = href
+    link.download = `vexora-${Date.now()}.png`
+    link.style.display = 'none'
+    document.body.appendChild(link)
+    link.click()
+    link.remove()
+    setTimeout(() => URL.revokeObjectURL(href), 1000)
+  },
+}
+
+/** Whether the app may write into the photo album. */
+export function albumPermission(): Promise<AlbumPermission> {
+  return platform.album.permission().catch((): AlbumPermission => 'error')
+}
+
+/** Asks the user for the album permission; resolves with the answer. */
+export function requestAlbumPermission(): Promise<AlbumPermission> {
+  return platform.album.requestPermission().catch((): AlbumPermission => 'error')
+}
+
+/** Opens the app's page in the system settings, where a refused permission is granted. */
+export function openAppSettings(): Promise<void> {
+  return platform.album.openSettings()
+}
+
+/** Saves the picture at `path` into the album; rejects with the runtime's text. */
+export function savePicture(path: string): Promise<void> {
+  return platform.album.save(path)
 }

@@ -10,7 +10,8 @@
 
 import { platform } from '@/platform'
 import { PlatformUnavailableError } from './errors'
-import { DEMO_BUILD, HTTP_REQUEST_URL } from '@/config/app'
+import { DEMO_BUILD, HTTP_REQUEST_URL, TOKENNAME } from '@/config/app'
+import { useAppStore } from '@/store/modules/app'
 
 export const PAYMENT_OK = 'requestPayment:ok'
 
@@ -115,12 +116,14 @@ async function demoCashier(req: PaymentRequest): Promise<PaymentResult> {
     cancelText: '取消',
   })
   if (!ok) throw new PaymentFailedError('requestPayment:fail cancel')
+  // The demo server pays an order only for its owner's session.
+  const token = useAppStore().token
   let res
   try {
     res = await platform.http.request({
       url: HTTP_REQUEST_URL + DEMO_PAY_PATH,
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...(token ? { [TOKENNAME]: 'Bearer ' + token } : {}) },
       body: JSON.stringify(demoPayBody(req)),
     })
   } catch {

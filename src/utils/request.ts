@@ -22,6 +22,24 @@ export type RequestData = Record<string, unknown> | undefined | null
 export const SESSION_STATUSES = [410000, 410001, 410002, 40000] as const
 export const ERROR_PAGE = '/pages/activity/error/index'
 
+/**
+ * A reply the server refused with a status the client has no rule for
+ * (402 "answer the picture captcha first", 403, 500, ...). Callers that only
+ * show it read `message` (toasts do, and `String(refusal)` gives it too);
+ * callers that act on the status read `status`.
+ */
+export class RequestRefusal extends Error {
+  readonly status: number
+  constructor(status: number, message: string) {
+    super(message)
+    this.name = 'RequestRefusal'
+    this.status = status
+  }
+  override toString(): string {
+    return this.message
+  }
+}
+
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'OPTIONS' | 'HEAD' | 'TRACE' | 'CONNECT'
 
 /** Query text of a GET record: lists join with ",", empty values are kept, nothing for no fields. */
@@ -87,7 +105,7 @@ export function baseRequest<T = unknown>(
         void pageStack.relaunch(ERROR_PAGE).catch(() => undefined)
         throw parsed
       }
-      throw (typeof parsed.message === 'string' && parsed.message) || '系统错误'
+      throw new RequestRefusal(status, (typeof parsed.message === 'string' && parsed.message) || '系统错误')
     },
     (err) => {
       if (err instanceof TransportError || err instanceof Error) throw '请求失败'

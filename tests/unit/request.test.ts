@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import request from '@/utils/request'
+import request, { RequestRefusal } from '@/utils/request'
 import { pageStack } from '@/platform/pageStack'
 import { fakeServer, networkError, signIn } from './harness'
 import { useAppStore } from '@/store/modules/app'
@@ -20,8 +20,9 @@ describe('reply rules', () => {
     ['410002 opens sign-in', body(410002), {}, { rejects: body(410002) }, 'login'],
     ['40000 opens sign-in', body(40000), {}, { rejects: body(40000) }, 'login'],
     ['501 relaunches the error page', body(501), {}, { rejects: body(501) }, 'error'],
-    ['another status with a message rejects with it', body(500, '服务忙'), {}, { rejects: '服务忙' }, null],
-    ['another status without a message rejects with 系统错误', body(500), {}, { rejects: '系统错误' }, null],
+    ['another status with a message rejects with it and the status', body(500, '服务忙'), {}, { rejects: new RequestRefusal(500, '服务忙') }, null],
+    ['another status without a message rejects with 系统错误', body(500), {}, { rejects: new RequestRefusal(500, '系统错误') }, null],
+    ['402 rejects with its status for the captcha step', body(402, '请先完成图片验证'), {}, { rejects: new RequestRefusal(402, '请先完成图片验证') }, null],
     ['a body that is not JSON rejects with 系统错误', '<html>502</html>', {}, { rejects: '系统错误' }, null],
     ['no reply rejects with 请求失败', networkError, {}, { rejects: '请求失败' }, null],
     ['noVerify resolves a session status without sign-in', body(410000), { noVerify: true }, { resolves: body(410000) }, null],
@@ -33,6 +34,16 @@ describe('reply rules', () => {
     else await expect(p).rejects.toEqual(expected.rejects)
     expect(vi.mocked(pageStack.open).mock.calls.map((c) => c[0])).toEqual(nav === 'login' ? ['/pages/users/login/index'] : [])
     expect(vi.mocked(pageStack.relaunch).mock.calls.map((c) => c[0])).toEqual(nav === 'error' ? ['/pages/activity/error/index'] : [])
+  })
+
+  it('gives a refusal that reads as its message and keeps its status', async () => {
+    signIn()
+    fakeServer().answer('POST', 'intention/verify', body(402, '请先完成图片验证')).install()
+    const err = await request.post('intention/verify', {}).catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(RequestRefusal)
+    expect(err).toMatchObject({ status: 402, message: '请先完成图片验证' })
+    expect(String(err)).toBe('请先完成图片验证')
+    expect(`${err as RequestRefusal}`).toBe('请先完成图片验证')
   })
 
   it('keeps the session store as it was after a session status', async () => {

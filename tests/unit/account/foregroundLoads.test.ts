@@ -6,7 +6,7 @@ import { $audio, ALERT_SOUND } from '@/app/audio'
 import { setSoundPlayer, sound } from '@/platform/sound'
 import { bindSpread } from '@/utils/spread'
 import { Cache } from '@/utils/cache'
-import { useSendCode } from '@/composables/useSendCode'
+import { APPLICATION_CODE_COUNTDOWN, useSendCode } from '@/composables/useSendCode'
 import {
   APP_UPDATE_INFO,
   LEVEL_LST,
@@ -135,5 +135,24 @@ describe('code countdown', () => {
     expect(c.text.value).toBe('1s后重新获取')
     vi.advanceTimersByTime(1000)
     expect([c.text.value, c.disabled.value]).toEqual(['重新获取', false])
+  })
+
+  it('runs the application countdown from "剩余 60s" through "剩余 0s" and frees the button one tick later', () => {
+    vi.useFakeTimers()
+    const c = useSendCode(APPLICATION_CODE_COUNTDOWN)
+    c.sendCode()
+    const seen = [c.text.value]
+    for (let s = 1; s <= 61; s++) {
+      vi.advanceTimersByTime(1000)
+      seen.push(c.text.value)
+    }
+    expect(seen.slice(0, 2)).toEqual(['剩余 60s', '剩余 59s'])
+    expect(seen.slice(59)).toEqual(['剩余 1s', '剩余 0s', '重新获取'])
+    expect(c.disabled.value).toBe(false)
+    c.sendCode()
+    c.sendCode()
+    expect(c.text.value).toBe('剩余 60s')
+    vi.advanceTimersByTime(1000)
+    expect(c.text.value).toBe('剩余 59s')
   })
 })

@@ -12,6 +12,7 @@ import {
   PaymentFailedError,
 } from '@/platform/payment'
 import { HTTP_REQUEST_URL } from '@/config/app'
+import { useAppStore } from '@/store/modules/app'
 import { fakeFeedback, type FeedbackLog } from './helpers'
 
 const flags = vi.hoisted(() => ({ demo: true }))
@@ -112,12 +113,14 @@ describe('requestPayment', () => {
 })
 
 describe('the demo build test cashier', () => {
-  it('"确认支付" asks the demo server to mark the payment paid', async () => {
+  it('"确认支付" asks the demo server, with the session, to mark the payment paid', async () => {
+    useAppStore().UPDATE_LOGIN('tok-55')
     await expect(requestPayment(wxpayRequest(CONFIG, 'wx55'))).resolves.toEqual({ errMsg: 'requestPayment:ok' })
     expect(log.calls).toEqual(['modal:确认支付/取消'])
     expect(sent).toHaveLength(1)
     expect(sent[0].method).toBe('POST')
     expect(sent[0].url).toBe(HTTP_REQUEST_URL + '/__demo/pay')
+    expect(sent[0].headers).toMatchObject({ 'X-Token': 'Bearer tok-55' })
     expect(JSON.parse(sent[0].body ?? '')).toEqual({
       provider: 'wxpay',
       order_id: 'wx55',

@@ -43,8 +43,8 @@ describe('demo object storage', () => {
     expect((await fetch(p.host + '/image/1700000000000001')).status).toBe(404)
 
     expect(await post(good)).toBe(200)
-    const back = await fetch(p.host + '/image/1700000000000001', { headers: { origin: 'http://app.example' } })
-    expect(back.headers.get('access-control-allow-origin')).toBe('http://app.example')
+    const back = await fetch(p.host + '/image/1700000000000001', { headers: { origin: 'http://127.0.0.1:5173' } })
+    expect(back.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173')
     expect(Buffer.from(await back.arrayBuffer()).toString()).toBe('picture')
     const frame = await fetch(p.host + '/image/1700000000000001?x-oss-process=video/snapshot,t_7500,w_0,h_0,m_fast')
     expect(frame.headers.get('content-type')).toContain('image/')

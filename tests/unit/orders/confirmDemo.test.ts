@@ -91,9 +91,13 @@ describe('demo order confirmation and payment', () => {
     const stranger = await customer()
     expect((await call(stranger.token, 'GET', 'order/status/' + result.order_id)).status).toBe(400)
 
-    expect((await post('/__demo/pay', { provider: 'wxpay', order_id: '999999', config: result.config })).status).toBe(404)
-    expect((await post('/__demo/pay', { provider: 'wxpay', order_id: String(result.order_id), config: result.config })).status).toBe(200)
-    expect((await post('/__demo/pay', { provider: 'wxpay', order_id: String(result.order_id), config: result.config })).status).toBe(409)
+    const pay = { provider: 'wxpay', order_id: String(result.order_id), config: result.config }
+    expect((await post('/__demo/pay', { ...pay, order_id: '999999' }, c.token)).status).toBe(404)
+    expect((await post('/__demo/pay', pay)).status).toBe(401)
+    expect((await post('/__demo/pay', pay, stranger.token)).status).toBe(403)
+    expect(mine.map((o) => o.paid)).toEqual([0, 0])
+    expect((await post('/__demo/pay', pay, c.token)).status).toBe(200)
+    expect((await post('/__demo/pay', pay, c.token)).status).toBe(409)
     expect(mine.map((o) => [o.paid, o.status, o.pay_type])).toEqual([[1, 0, 2], [1, 0, 2]])
     const paid = await call(c.token, 'GET', 'order/status/' + result.order_id)
     expect(paid.data).toMatchObject({ paid: 1, order: { order_id: result.order_id } })
