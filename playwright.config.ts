@@ -36,6 +36,8 @@ export default defineConfig({
   workers: process.env.CI ? 4 : 4,
   retries: 0,
   reporter: [['list']],
+  // Every journey runs under the app's Content-Security-Policy; the run fails on any violation.
+  globalTeardown: './tests/e2e/cspViolations.ts',
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 390, height: 844 },
@@ -58,7 +60,7 @@ export default defineConfig({
     {
       command: `npx vite build --outDir .e2e-build/${appPort} --emptyOutDir --logLevel warn && npx vite preview --outDir .e2e-build/${appPort} --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}/`,
-      env: { VITE_HTTP_REQUEST_URL: `http://127.0.0.1:${demoPort}`, VITE_DEMO: '1' },
+      env: { VITE_HTTP_REQUEST_URL: `http://127.0.0.1:${demoPort}`, VITE_DEMO: '1', CSP_REPORT_URI: `http://127.0.0.1:${demoPort}/__demo/csp` },
       reuseExistingServer: false,
       timeout: 180_000,
     },

@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { vantStyles } from './build/vantStyles'
 import { prebundledDeps } from './build/prebundledDeps'
 import { pageAreas } from './build/pageAreas'
+import { cspPlugin } from './build/csp'
 
 export default defineConfig({
   plugins: [
@@ -11,6 +12,7 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     vantStyles(),
     pageAreas(fileURLToPath(new URL('./src/pages', import.meta.url))),
+    cspPlugin(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

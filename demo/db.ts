@@ -25,6 +25,8 @@ export interface DemoUser {
   [key: string]: unknown
 }
 
+import { randomBytes } from 'node:crypto'
+
 type Seed = (db: DemoDb) => void
 
 export class DemoDb {
@@ -94,7 +96,7 @@ export class DemoDb {
 
   /** Makes a session for a user and returns its token. */
   login(uid: number): string {
-    const token = 'demo-' + uid + '-' + Math.random().toString(36).slice(2, 12) + Date.now().toString(36)
+    const token = randomBytes(32).toString('base64url')
     this.sessions.set(token, uid)
     return token
   }

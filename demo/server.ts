@@ -105,15 +105,28 @@ function sendEnvelope(res: ServerResponse, env: Envelope): void {
   send(res, 200, JSON.stringify(env))
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** Body limits: picture and file uploads (multipart forms) may be larger than anything else. */
+export const BODY_LIMIT = 1024 * 1024
+export const UPLOAD_BODY_LIMIT = 10 * 1024 * 1024
+
+class BodyTooLarge extends Error {}
+
+function bodyLimitOf(req: IncomingMessage): number {
+  return /^multipart\/form-data\b/i.test(String(req.headers['content-type'] ?? '')) ? UPLOAD_BODY_LIMIT : BODY_LIMIT
+}
+
+/** Reads the body up to `limit` bytes; a longer one is refused by its declared length before any of it is read. */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const declared = Number(req.headers['content-length'])
+  if (Number.isFinite(declared) && declared > limit) return Promise.reject(new BodyTooLarge())
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (c: Buffer) => {
       size += c.length
-      if (size > 30 * 1024 * 1024) {
-        reject(new Error('body too large'))
-        req.destroy()
+      if (size > limit) {
+        req.pause()
+        reject(new BodyTooLarge())
         return
       }
       chunks.push(c)
@@ -121,6 +134,42 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
     req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
   })
+}
+
+/** Answers 413 and closes the connection, so the rest of the body is never read. */
+function refuseLargeBody(res: ServerResponse): void {
+  res.setHeader('Connection', 'close')
+  send(res, 413, JSON.stringify({ status: 413, message: '请求内容过大', data: null }))
+  res.once('finish', () => res.socket?.destroy())
+}
+
+/**
+ * Whether a parsed JSON body can be read by the routes: no "__proto__" keys
+ * and no value that cannot be made text (an object whose own "toString" is
+ * not a function).
+ */
+export function readableBody(value: unknown, depth = 0): boolean {
+  if (value === null || typeof value !== 'object') return true
+  if (depth > 32) return false
+  try {
+    String(value)
+  } catch {
+    return false
+  }
+  for (const key of Object.keys(value)) {
+    if (key === '__proto__') return false
+    if (!readableBody((value as Record<string, unknown>)[key], depth + 1)) return false
+  }
+  return true
+}
+
+function decodablePath(pathname: string): boolean {
+  try {
+    decodeURIComponent(pathname)
+    return true
+  } catch {
+    return false
+  }
 }
 
 function parseQuery(search: URLSearchParams): Record<string, string> {
@@ -180,6 +229,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const log = opts.quiet ? () => undefined : (...a: unknown[]) => console.log('[demo]', ...a)
 
   const server = http.createServer(async (req, res) => {
+    // Every reply is read as the type it names, never guessed from its bytes.
+    res.setHeader('X-Content-Type-Options', 'nosniff')
     if (!cors(req, res, allowedOrigins)) {
       send(res, 403, 'origin not allowed', 'text/plain; charset=utf-8')
       return
@@ -189,8 +240,12 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       res.end()
       return
     }
-    const url = new URL(req.url ?? '/', 'http://demo.local')
     try {
+      const url = new URL(req.url ?? '/', 'http://demo.local')
+      if (!decodablePath(url.pathname)) {
+        send(res, 400, JSON.stringify({ status: 400, message: '请求格式错误', data: null }))
+        return
+      }
       if (!testControls && isTestControl(url.pathname)) {
         send(res, 404, 'not found', 'text/plain; charset=utf-8')
         return
@@ -199,17 +254,27 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
         if (!serveStatic(res, url.pathname)) send(res, 404, 'not found', 'text/plain')
         return
       }
-      const raw = await readBody(req)
+      let raw: Buffer
+      try {
+        raw = await readBody(req, bodyLimitOf(req))
+      } catch (err) {
+        if (err instanceof BodyTooLarge) return refuseLargeBody(res)
+        throw err
+      }
       const type = String(req.headers['content-type'] ?? '')
       let body: Record<string, unknown> = {}
       if (type.includes('application/json') && raw.length) {
+        let parsed: unknown
         try {
-          const parsed = JSON.parse(raw.toString('utf8'))
-          body = parsed && typeof parsed === 'object' ? parsed : {}
+          parsed = JSON.parse(raw.toString('utf8'))
         } catch {
+          parsed = undefined
+        }
+        if (parsed === undefined || !readableBody(parsed)) {
           sendEnvelope(res, { status: 400, message: '请求格式错误', data: null })
           return
         }
+        body = parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}
       }
 
       // Test controls.

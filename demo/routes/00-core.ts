@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import type { DemoApp } from '../app'
 import { ok, fail } from '../app'
 import type { DemoDb, DemoUser } from '../db'
+import { avatarOf } from '../shared'
 
 export const DEMO_SMS_CODE = '1234'
 
@@ -81,6 +82,19 @@ export default function register(app: DemoApp): void {
     return ok(settings)
   })
 
+  // Test controls: the app's policy-violation reports (the browser journeys'
+  // preview server names this address), and the list of those received.
+  const violations: unknown[] = []
+  app.on('POST', '__/__demo/csp', (ctx) => {
+    try {
+      violations.push(JSON.parse(ctx.raw.toString('utf8')))
+    } catch {
+      violations.push({ unreadable: ctx.raw.toString('utf8').slice(0, 200) })
+    }
+    return ok()
+  })
+  app.on('GET', '__/__demo/csp', () => ok(violations))
+
   app.get('config', () => ok(SITE_CONFIG))
   app.get('get_config', (ctx) => {
     const settings = ctx.db.table<Record<string, unknown>>('settings', () => ({ ...NAMED_SETTINGS }))
@@ -89,10 +103,13 @@ export default function register(app: DemoApp): void {
       .map((s) => s.trim())
       .filter(Boolean)
     const data: Record<string, unknown> = {}
-    for (const n of names) if (n in settings) data[n] = settings[n]
+    for (const n of names) if (Object.hasOwn(settings, n)) data[n] = settings[n]
     return ok(data)
   })
-  app.get('user', (ctx) => ok(userRecord(ctx.requireUser())))
+  app.get('user', (ctx) => {
+    const u = ctx.requireUser()
+    return ok({ ...userRecord(u), avatar: avatarOf(ctx, u) })
+  })
 
   // The sign-in pages' logo, kept at the root of the picture host.
   const logo = readFileSync(new URL('../static/logo2.png', import.meta.url))

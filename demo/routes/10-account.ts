@@ -5,7 +5,7 @@
 // badge poll and the settings loads read, answered only where no other area
 // module answers the same path.
 
-import { createHash, randomBytes } from 'node:crypto'
+import { createHash, randomBytes, randomInt } from 'node:crypto'
 import { DemoApp, ok, fail, type Ctx, type Handler } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 import { DEMO_SMS_CODE, userRecord } from './00-core'
@@ -43,12 +43,40 @@ function sendCode(db: DemoDb, phone: string, type: string): void {
   console.log(`[demo] SMS code for ${phone} (${type || 'default'}): ${DEMO_SMS_CODE}`)
 }
 
+/** Wrong codes and passwords a phone may try within the window before it must wait. */
+const WRONG_TRIES = 5
+const WRONG_TRY_WINDOW_MS = 10 * 60 * 1000
+export const TOO_MANY_TRIES = '尝试次数过多，请稍后再试'
+
+/** The moments of each phone's recent wrong codes and passwords. */
+const wrongTries = (db: DemoDb) => db.table('account.wrongTries', () => new Map<string, number[]>())
+
+function recentWrongTries(db: DemoDb, phone: string): number[] {
+  const since = Date.now() - WRONG_TRY_WINDOW_MS
+  const list = (wrongTries(db).get(phone) ?? []).filter((t) => t > since)
+  wrongTries(db).set(phone, list)
+  return list
+}
+
+/** Whether a phone has used up its wrong tries; then even a right code or password is refused. */
+function tooManyTries(db: DemoDb, phone: string): boolean {
+  return recentWrongTries(db, phone).length >= WRONG_TRIES
+}
+
+function countWrongTry(db: DemoDb, phone: string): void {
+  recentWrongTries(db, phone).push(Date.now())
+}
+
 /** Checks a code sent earlier for this phone and kind; `consume` uses it up. */
 function codeError(db: DemoDb, phone: string, type: string, code: string, consume: boolean): string | null {
+  if (tooManyTries(db, phone)) return TOO_MANY_TRIES
   const key = type + ':' + phone
   const sent = codes(db).get(key)
   if (!sent || Date.now() - sent.at > CODE_LIFETIME_MS) return '请先获取验证码'
-  if (code !== sent.code) return '验证码不正确'
+  if (code !== sent.code) {
+    countWrongTry(db, phone)
+    return '验证码不正确'
+  }
   if (consume) codes(db).delete(key)
   return null
 }
@@ -102,7 +130,7 @@ export default function register(app: DemoApp): void {
     return ok(null, '验证码已发送')
   })
   app.get('captcha', (ctx) => {
-    const code = String(1000 + Math.floor(Math.random() * 9000))
+    const code = String(randomInt(1000, 10000))
     const key = randomBytes(8).toString('hex')
     captchas(ctx.db).set(key, code)
     return ok({ captcha: captchaPicture(code), key, code })
@@ -120,8 +148,12 @@ export default function register(app: DemoApp): void {
   })
   app.post('login', (ctx) => {
     const account = text(ctx.body.account)
+    if (tooManyTries(ctx.db, account)) return fail(TOO_MANY_TRIES)
     const user = ctx.db.userByPhone(account)
-    if (!user || !passwordMatches(user.password, String(ctx.body.password ?? ''))) return fail('账号或密码错误')
+    if (!user || !passwordMatches(user.password, String(ctx.body.password ?? ''))) {
+      countWrongTry(ctx.db, account)
+      return fail('账号或密码错误')
+    }
     creditInviter(ctx.db, user, ctx.body.spread)
     return ok(session(ctx.db, user), '登录成功')
   })

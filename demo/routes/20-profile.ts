@@ -5,7 +5,7 @@
 import type { DemoApp, Ctx } from '../app'
 import { ok, fail, originOf, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
-import { albums, cityTree, uploads } from '../shared'
+import { albums, avatarOf, cityTree, timeText, uploads } from '../shared'
 
 // ---------------------------------------------------------------- sample data
 
@@ -123,10 +123,7 @@ const linked = (db: DemoDb) => db.table<Map<number, number[]>>('profile.linked',
 /** Orders that providers hold of customers (besides the order module's own table). */
 const providerOrders = (db: DemoDb) => db.table<{ provider_uid: number; customer_uid: number }[]>('profile.providerOrders', () => [])
 
-function now(): string {
-  const d = new Date(Date.now() + 8 * 3600 * 1000)
-  return d.toISOString().slice(0, 19).replace('T', ' ')
-}
+const now = (): string => timeText()
 
 function seed(db: DemoDb): void {
   const u = db.users.get(1)
@@ -287,7 +284,7 @@ export default function register(app: DemoApp): void {
       ids
         .map((id) => ctx.db.users.get(id))
         .filter((x): x is DemoUser => !!x)
-        .map((x) => ({ uid: x.uid, avatar: x.avatar, nickname: x.nickname })),
+        .map((x) => ({ uid: x.uid, avatar: avatarOf(ctx, x), nickname: x.nickname })),
     )
   })
   app.post('user/switch', (ctx) => {

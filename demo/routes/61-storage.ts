@@ -36,7 +36,7 @@ const sampleBodies = new Map<string, Buffer>()
 /** A file stored under `key`: an uploaded one, else a sample file. */
 function fileAt(ctx: Ctx, key: string): StoredFile | undefined {
   const found = files(ctx).get(key)
-  const sample = SAMPLE_FILES[key]
+  const sample = Object.hasOwn(SAMPLE_FILES, key) ? SAMPLE_FILES[key] : undefined
   if (found || !sample) return found
   let body = sampleBodies.get(key)
   if (!body) {

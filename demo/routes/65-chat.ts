@@ -7,6 +7,7 @@ import type { WebSocket } from 'ws'
 import type { DemoApp } from '../app'
 import { ok, fail, originOf, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
+import { timeText } from '../shared'
 
 // ---------------------------------------------------------------- tables
 
@@ -81,10 +82,8 @@ export function isBlacked(db: DemoDb, owner: number, other: number): boolean {
   return blackList(db).some((r) => Number(r.uid) === owner && Number(r.black_uid) === other)
 }
 
-function stamp(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+/** The message time text, China time. */
+const stamp = (d = new Date()): string => timeText(d)
 
 function seed(db: DemoDb): void {
   const list = systemNotices(db)

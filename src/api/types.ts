@@ -631,7 +631,45 @@ export interface RefundOrder {
   mark?: string
   fail_message?: string
   merchant?: Merchant
+  order_id?: number
+  /** 1 money only, 2 goods back and money. */
+  refund_type?: number
+  /** State 2: the end of the merchant's time to receive the goods, Unix seconds. */
+  auto_refund_time?: number
+  mer_delivery_user?: string
+  phone?: string
+  mer_delivery_address?: string
   refundProduct?: { order_product_id?: number; refund_num?: number; product?: OrderLine; [key: string]: unknown }[]
+  [key: string]: unknown
+}
+
+/** The refundable lines of an order and what they may ask. */
+export interface RefundProductReply {
+  product: OrderLine[]
+  total_refund_price?: Amount
+  [key: string]: unknown
+}
+
+/** A shipment and its tracking entries, newest first. */
+export interface ExpressReply {
+  product?: OrderLine | null
+  delivery_name?: string
+  delivery_id?: string
+  express?: { status?: string; time?: string; [key: string]: unknown }[]
+  [key: string]: unknown
+}
+
+/** An order in the returns' layout. */
+export interface ReturnOrder {
+  order_id: number | string
+  pay_price?: Amount
+  total_num?: number
+  _status?: { _type?: number; [key: string]: unknown }
+  cartInfo?: {
+    cart_num?: number
+    productInfo?: { image?: string; store_name?: string; price?: Amount; attrInfo?: { price?: Amount; suk?: string; [key: string]: unknown }; [key: string]: unknown }
+    [key: string]: unknown
+  }[]
   [key: string]: unknown
 }
 
@@ -981,7 +1019,35 @@ export interface GroupPartyRow {
   [key: string]: unknown
 }
 
+/** An open party as a party product lists it. */
+export interface OpenParty {
+  group_buying_id: number
+  buying_count_num?: number
+  yet_buying_num?: number
+  /** Unix seconds. */
+  end_time?: number
+  initiator?: { avatar?: string; nickname?: string; orderInfo?: { subscribe_str?: string; [key: string]: unknown } | null; [key: string]: unknown }
+  [key: string]: unknown
+}
+
+/** A party product (`getCombinationDetail`). */
+export interface CombinationDetail {
+  storeInfo?: StoreInfo
+  combinationInfo?: { price?: Amount; buying_count_num?: number; sales?: number; [key: string]: unknown }
+  pink?: OpenParty[]
+  itemNew?: { nickname?: string; [key: string]: unknown }[]
+  replyCount?: number
+  replyChance?: Amount
+  reply?: Evaluation[]
+  description?: { content?: string; [key: string]: unknown }
+  [key: string]: unknown
+}
+
 export interface GroupParty {
+  group_buying_id?: number
+  product_group_id?: number
+  /** The deadline, Unix seconds. */
+  end_time?: number
   product?: StoreInfo
   groupUser?: { uid: number; avatar?: string; subscribe_str?: string; [key: string]: unknown }[]
   buying_count_num?: number

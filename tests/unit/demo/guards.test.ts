@@ -61,3 +61,76 @@ describe('browser origins', () => {
     expect(pre.headers.get('access-control-allow-origin')).toBeNull()
   })
 })
+
+describe('odd and oversized requests', () => {
+  it('answers a 2 MiB JSON body 413 before reading it, while an upload form of that size is read', async () => {
+    const s = await start()
+    const big = JSON.stringify({ content: 'x'.repeat(2 * 1024 * 1024) })
+    const res = await fetch(s.url + '/api/dynamic/create', { method: 'POST', headers: { 'content-type': 'application/json' }, body: big })
+    expect(res.status).toBe(413)
+    expect((await res.json()).message).toBe('请求内容过大')
+    const form = new FormData()
+    form.append('file', new Blob([Buffer.alloc(2 * 1024 * 1024)], { type: 'image/png' }), 'a.png')
+    // Read, then refused for want of a session, not for its size.
+    const upload = await fetch(s.url + '/api/upload/image', { method: 'POST', body: form })
+    expect(upload.status).toBe(200)
+    expect((await upload.json()).status).toBe(410000)
+  })
+
+  it.each([
+    ['a malformed escape in an API path', '/api/product/detail/%E0%A4%A', 400],
+    ['a malformed escape in a picture path', '/static/%ZZ.png', 400],
+    ['a storage key named after the object prototype', '/oss/__proto__', 404],
+    ['a storage folder key named after the object prototype', '/oss/video/constructor', 404],
+  ])('answers %s without a server error', async (_name, path, status) => {
+    const s = await start()
+    expect((await fetch(s.url + path)).status).toBe(status)
+  })
+
+  it.each([
+    ['a value whose own toString is not a function', '{"phone":{"toString":1}}'],
+    ['a nested one', '{"fields":{"nickname":[{"toString":"x"}]}}'],
+    ['a "__proto__" key', '{"phone":"13900003333","fields":{"__proto__":{"is_waiter":1}}}'],
+  ])('refuses a body with %s as malformed', async (_name, body) => {
+    const s = await start({ testControls: true })
+    const res = await fetch(s.url + '/__demo/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body })
+    expect((await res.json()).status).toBe(400)
+    expect(s.db.userByPhone('13900003333')).toBeUndefined()
+  })
+
+})
+
+describe('guessing', () => {
+  async function api(s: DemoServer, path: string, body: unknown) {
+    return (await (await post(s, '/api/' + path, body)).json()) as { status: number; message: string }
+  }
+
+  it.each([
+    [
+      'an SMS code',
+      async (s: DemoServer, phone: string) => void (await api(s, 'verify_code', { phone, type: 'login', key: '', code: '' })),
+      (phone: string, right: boolean) => ['login/mobile', { phone, sms_code: right ? '1234' : '0000' }] as const,
+      '验证码不正确',
+    ],
+    [
+      'a password',
+      async (s: DemoServer, phone: string) => {
+        s.db.newUser({ phone })
+        await api(s, 'verify_code', { phone, type: 'reset', key: '', code: '' })
+        await api(s, 'register/reset', { phone, pwd: 'demo1234', confirm_pwd: 'demo1234', sms_code: '1234', type: 'reset' })
+      },
+      (phone: string, right: boolean) => ['login', { account: phone, password: right ? 'demo1234' : 'wrong-one' }] as const,
+      '账号或密码错误',
+    ],
+  ])('refuses %s after five wrong tries in ten minutes, even a right one, and only for that phone', async (_name, prepare, attempt, wrong) => {
+    const s = await start()
+    const phone = '13900004444'
+    await prepare(s, phone)
+    const send = ([path, body]: readonly [string, unknown]) => api(s, path, body)
+    for (let i = 0; i < 5; i++) expect((await send(attempt(phone, false))).message).toBe(wrong)
+    expect(await send(attempt(phone, true))).toMatchObject({ status: 400, message: '尝试次数过多，请稍后再试' })
+    const other = '13900005555'
+    await prepare(s, other)
+    expect((await send(attempt(other, true))).status).toBe(200)
+  })
+})
