@@ -16,6 +16,7 @@ import { getIndexData } from '@/api/content'
 import { merchantProduct } from '@/api/product'
 import { getWaiterLst } from '@/api/companion'
 import { loadOwnRecord } from '@/utils/ownRecord'
+import { openLink } from './openLink'
 import {
   APP_UPDATE_INFO,
   CITYINFO,
@@ -40,7 +41,6 @@ import {
   initialPrompt,
   menuEntries,
   menuRoute,
-  resolveLink,
   updatePrompt,
   type Advert,
   type Banner,
@@ -193,12 +193,6 @@ export function useHome(setTitle: (title: string) => void) {
     loadMenu()
     void checkUpdate()
     return reload
-  }
-
-  function openLink(link: unknown) {
-    const target = resolveLink(link)
-    if (target.kind === 'tab') void pageStack.switchTab(target.url).catch(ignore)
-    else if (target.kind === 'open') open(target.url)
   }
 
   return {
