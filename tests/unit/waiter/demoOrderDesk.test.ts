@@ -50,6 +50,10 @@ describe('the demo order desk', () => {
     const other = waiting.find((o) => !served.includes(o.order_id))!
     expect((await call(employee, 'GET', 'admin/order/detail/' + other.order_id)).message).toBe('订单不存在')
     expect((await call(admin, 'GET', 'admin/order/detail/' + other.order_id)).status).toBe(200)
+    // So does its completion; the administrator may complete any order of the shop in service.
+    const running = orders(server.db).find((o) => o.mer_id === 6 && o.paid === 1 && o.status === 1 && !served.includes(o.order_id))!
+    expect((await call(employee, 'POST', 'order/take/' + running.order_id)).status).toBe(400)
+    expect((await call(admin, 'POST', 'order/take/' + running.order_id)).status).toBe(200)
   })
 
   it('answers staff records by service_id and companions by waiter_id, the phone only to the own merchant', async () => {
