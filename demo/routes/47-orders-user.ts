@@ -17,7 +17,7 @@ import type { DemoDb } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { cartInfo } from './40-product'
 import { groupOrders, orders, ordersOfGroup, type DemoGroupOrder, type DemoOrder, type DemoOrderLine } from './45-order'
-import { type CartLine, carts, cents, companionReviews, nowSec, picUrl, positiveInt, timeText, uploads, yuan } from '../shared'
+import { type CartLine, carts, cents, companionReviews, nowSec, picUrl, positiveInt, timeText, uploadAt, yuan } from '../shared'
 
 // ---------------------------------------------------------------- tables of this module
 
@@ -132,10 +132,7 @@ function scoreOf(v: unknown): number | null | 'bad' {
 
 /** The id of a picture the user uploaded through the upload route, or null. */
 function ownUpload(ctx: Ctx, uid: number, path: unknown): boolean {
-  if (typeof path !== 'string') return false
-  const m = /\/api\/upload\/file\/(\d+)$/.exec(path)
-  if (!m) return false
-  return uploads(ctx.db).get(Number(m[1]))?.uid === uid
+  return uploadAt(ctx.db, path)?.uid === uid
 }
 
 // ---------------------------------------------------------------- routes
