@@ -178,6 +178,29 @@ function row(ctx: Ctx, s: Service) {
   }
 }
 
+/** The most of one combination a cart line may hold. */
+export const MAX_CART_NUM = 999
+
+/**
+ * Why `count` of a service's combination cannot be bought, or null: the one
+ * check of every road into the cart, re-run when the order is made.
+ */
+export function cartEntryError(productId: unknown, unique: unknown, count: unknown): string | null {
+  const s = serviceById(productId)
+  if (!s) return '商品不存在或已下架'
+  const n = positiveInt(count)
+  if (n === null || n > MAX_CART_NUM) return '购买数量有误'
+  const entry = s.sku.find(([, e]) => e.unique === String(unique ?? ''))
+  if (!entry) return '请选择规格'
+  if (entry[1].stock < n) return '库存不足'
+  return null
+}
+
+/** Whether a companion offers a service. */
+export function offersService(waiterId: number, productId: number): boolean {
+  return Object.hasOwn(SERVICE_COMPANIONS, waiterId) && SERVICE_COMPANIONS[waiterId].includes(productId)
+}
+
 /** A cart line as the order pages read it (`cart_info`). */
 export function cartInfo(line: CartLine) {
   const s = serviceById(line.product_id)
@@ -311,18 +334,15 @@ export default function register(app: DemoApp): void {
   app.post('user/cart/create', (ctx) => {
     const u = ctx.requireUser()
     const b = ctx.body
-    const s = serviceById(b.product_id)
-    if (!s) return fail('商品不存在或已下架')
-    const count = positiveInt(b.cart_num)
-    if (count === null) return fail('购买数量有误')
+    const refused = cartEntryError(b.product_id, b.product_attr_unique, b.cart_num)
+    if (refused) return fail(refused)
+    const s = serviceById(b.product_id)!
+    const count = positiveInt(b.cart_num)!
     const unique = String(b.product_attr_unique ?? '')
-    const entry = s.sku.find(([, e]) => e.unique === unique)
-    if (!entry) return fail('请选择规格')
-    if (entry[1].stock < count) return fail('库存不足')
     let waiterId = 0
     if (b.waiter_id !== undefined) {
       waiterId = positiveInt(b.waiter_id) ?? -1
-      if (waiterId < 0 || !(SERVICE_COMPANIONS[waiterId] ?? []).includes(s.product_id)) return fail('该陪玩师未提供此服务')
+      if (waiterId < 0 || !offersService(waiterId, s.product_id)) return fail('该陪玩师未提供此服务')
     }
     const line: CartLine = {
       cart_id: ctx.db.nextId('cart', 5000),
