@@ -38,13 +38,40 @@ export function yuan(c: number): string {
   return (c / 100).toFixed(2)
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
+// The demo's times are China time (Asia/Shanghai, UTC+8 all year), whatever
+// zone the machine running it is set to: every time text it writes is
+// formatted in that zone, and sample instants are made in it.
+
+/** The zone of every time text the demo writes. */
+export const CHINA_TIME_ZONE = 'Asia/Shanghai'
+const CHINA_OFFSET_MS = 8 * 3600_000
+
+const chinaFormat = new Intl.DateTimeFormat('en-CA', {
+  timeZone: CHINA_TIME_ZONE,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+})
+
+/** "YYYY-MM-DD HH:mm:ss" of an instant in China time. */
+export function timeText(d = new Date()): string {
+  const part: Record<string, string> = {}
+  for (const p of chinaFormat.formatToParts(d)) part[p.type] = p.value
+  return `${part.year}-${part.month}-${part.day} ${part.hour}:${part.minute}:${part.second}`
 }
 
-/** "YYYY-MM-DD HH:mm:ss" of the server's clock. */
-export function timeText(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+/** "YYYY-MM-DD HH:mm" of an instant in China time. */
+export function minuteText(d = new Date()): string {
+  return timeText(d).slice(0, 16)
+}
+
+/** The instant of a China wall-clock time (month 1 to 12). */
+export function chinaTime(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): Date {
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second) - CHINA_OFFSET_MS)
 }
 
 /** The Unix time in seconds. */
@@ -52,9 +79,17 @@ export const nowSec = (): number => Math.floor(Date.now() / 1000)
 
 // ---------------------------------------------------------------- requests
 
+/** The path of a sample picture the home module draws; replies carry it on the request's origin. */
+export const samplePicture = (name: string): string => `/api/__/home/pic/${name}.svg`
+
+/** A path on this server as an address on the origin the request reached; other addresses as they are. */
+export function onOrigin(ctx: Pick<Ctx, 'headers'>, path: string): string {
+  return path.startsWith('/') ? originOf(ctx) + path : path
+}
+
 /** The address of a sample picture the home module draws. */
-export function picUrl(ctx: Ctx, name: string): string {
-  return `${originOf(ctx)}/api/__/home/pic/${name}.svg`
+export function picUrl(ctx: Pick<Ctx, 'headers'>, name: string): string {
+  return onOrigin(ctx, samplePicture(name))
 }
 
 /** A whole number above 0, or null. */
@@ -122,6 +157,327 @@ export interface CompanionReview {
 }
 
 export const companionReviews = (db: DemoDb) => db.table<CompanionReview[]>('ucenter.reviews', () => [])
+
+// ---------------------------------------------------------------- sample records
+//
+// Each sample companion, merchant and service exists once, here; every module
+// that lists, shows or orders one reads it from these tables, so the home tab,
+// a profile, a service detail, the consoles and the orders tell the same
+// figures, sex, pictures and hours.
+
+/** A merchant's store where in-store orders are written off. */
+export interface TakeStore {
+  mer_take_name: string
+  mer_take_phone: string
+  mer_take_address: string
+  /** [latitude, longitude] as texts. */
+  mer_take_location: [string, string]
+  /** Days of the week it is open, 1 Monday … 7 Sunday. */
+  mer_take_day: number[]
+  /** Opening and closing hour. */
+  mer_take_time: [number, number]
+}
+
+/**
+ * A sample merchant. `mer_type` 1 serves the home tab (companion services),
+ * 2 the merchants tab (stores). Pictures are paths on this server.
+ */
+export interface SampleMerchant {
+  mer_id: number
+  mer_name: string
+  mer_type: 1 | 2
+  /** What the merchant offers, as the merchants tab groups it. */
+  category: string
+  city: string
+  position: { lat: number; lng: number }
+  /** Star rating 0 to 5. */
+  star: number
+  care_count: number
+  /** 1 when the platform runs it itself. */
+  is_trader: 0 | 1
+  avatar: string
+  pictures: string[]
+  take: TakeStore | null
+}
+
+function merchant(m: Omit<SampleMerchant, 'avatar' | 'pictures'>): SampleMerchant {
+  return { ...m, avatar: samplePicture('merchant-' + m.mer_id), pictures: [1, 2, 3].map((n) => samplePicture(`merchant-${m.mer_id}-${n}`)) }
+}
+
+export const MERCHANTS: readonly SampleMerchant[] = [
+  merchant({
+    mer_id: 5, mer_name: '洁净家政', mer_type: 2, category: '生活服务', city: '上海市',
+    position: { lat: 31.2304, lng: 121.4737 }, star: 4.8, care_count: 128, is_trader: 0,
+    take: {
+      mer_take_name: '洁净家政人民广场店',
+      mer_take_phone: '021-63210000',
+      mer_take_address: '上海市黄浦区人民大道100号',
+      mer_take_location: ['31.2304', '121.4737'],
+      mer_take_day: [1, 2, 3, 4, 5, 6],
+      mer_take_time: [9, 21],
+    },
+  }),
+  merchant({
+    mer_id: 6, mer_name: 'Vexora自营', mer_type: 1, category: '陪玩服务', city: '上海市',
+    position: { lat: 31.2235, lng: 121.4453 }, star: 4.9, care_count: 2048, is_trader: 1,
+    take: {
+      mer_take_name: 'Vexora体验店',
+      mer_take_phone: '021-60000000',
+      mer_take_address: '上海市静安区南京西路1686号',
+      mer_take_location: ['31.2235', '121.4453'],
+      mer_take_day: [1, 2, 3, 4, 5, 6, 7],
+      mer_take_time: [10, 22],
+    },
+  }),
+  merchant({
+    mer_id: 15, mer_name: 'Vexora 官方陪玩馆', mer_type: 1, category: '陪玩服务', city: '上海市',
+    position: { lat: 31.2281, lng: 121.4752 }, star: 5, care_count: 4096, is_trader: 1, take: null,
+  }),
+  merchant({
+    mer_id: 16, mer_name: '星空电竞俱乐部', mer_type: 2, category: '休闲娱乐', city: '上海市',
+    position: { lat: 31.2401, lng: 121.4903 }, star: 4.6, care_count: 512, is_trader: 0, take: null,
+  }),
+  merchant({
+    mer_id: 17, mer_name: '城南剧本杀', mer_type: 2, category: '休闲娱乐', city: '上海市',
+    position: { lat: 31.2098, lng: 121.4621 }, star: 4.3, care_count: 256, is_trader: 0, take: null,
+  }),
+]
+
+export function merchantById(id: unknown): SampleMerchant | undefined {
+  return MERCHANTS.find((m) => m.mer_id === Number(id))
+}
+
+/** One combination of a service: its stock, key, price and picture ("" for the service's own). */
+export interface SkuEntry {
+  stock: number
+  unique: string
+  price: string
+  image: string
+}
+
+/** A sample service (product). */
+export interface SampleService {
+  product_id: number
+  store_name: string
+  cate_id: number
+  brand_id: number
+  mer_id: number
+  price: string
+  ot_price: string
+  vip_price: string
+  sales: number
+  rate: number
+  reply_count: number
+  is_new: number
+  sort: number | string
+  unit_name: string
+  /** 1 at home, 2 in store, 3 goods, 4 online. */
+  teach_type: number
+  activity: { type: string; id: number; time?: number }[]
+  attr: { attr_name: string; attr_values: string[] }[]
+  /** Keys in the order the server sends them. */
+  sku: [string, SkuEntry][]
+  content: string
+  video_link: string
+}
+
+function single(unique: string, price: string, stock: number): [string, SkuEntry][] {
+  return [['', { stock, unique, price, image: '' }]]
+}
+
+export const SERVICES: readonly SampleService[] = [
+  {
+    product_id: 12, store_name: '上门深度保洁服务套餐', cate_id: 102, brand_id: 1, mer_id: 5,
+    price: '99.00', ot_price: '129.00', vip_price: '89.00', sales: 86, rate: 4.9, reply_count: 32, is_new: 0, sort: 5,
+    unit_name: '次', teach_type: 1,
+    activity: [{ type: '3', id: 3101 }, { type: '1', id: 1201, time: 10 }],
+    attr: [
+      { attr_name: '颜色', attr_values: ['红', '蓝'] },
+      { attr_name: '尺寸', attr_values: ['大', '小'] },
+    ],
+    // Colour × size, the first combination (red, large) sold out.
+    sku: [
+      ['红,大', { stock: 0, unique: 'u12-rl', price: '109.00', image: '' }],
+      ['红,小', { stock: 3, unique: 'u12-rs', price: '99.00', image: '' }],
+      ['蓝,大', { stock: 5, unique: 'u12-bl', price: '119.00', image: '' }],
+    ],
+    content: '<p>专业保洁师上门，三小时深度清洁。<br/>自带工具与清洁剂。</p>',
+    video_link: '',
+  },
+  {
+    product_id: 13, store_name: '家电清洗', cate_id: 102, brand_id: 1, mer_id: 5,
+    price: '149.00', ot_price: '199.00', vip_price: '0', sales: 40, rate: 4.6, reply_count: 12, is_new: 1, sort: '20',
+    unit_name: '台', teach_type: 1, activity: [], attr: [], sku: single('u13', '149.00', 9), content: '', video_link: '',
+  },
+  {
+    product_id: 14, store_name: '收纳整理', cate_id: 102, brand_id: 3, mer_id: 6,
+    price: '199.00', ot_price: '', vip_price: '0', sales: 7, rate: 4.2, reply_count: 2, is_new: 1, sort: 5,
+    unit_name: '', teach_type: 1, activity: [{ type: '2', id: 2101 }], attr: [], sku: single('u14', '199.00', 4), content: '', video_link: '',
+  },
+  {
+    product_id: 15, store_name: '王者荣耀陪玩', cate_id: 101, brand_id: 2, mer_id: 6,
+    price: '30.00', ot_price: '40.00', vip_price: '25.00', sales: 320, rate: 4.8, reply_count: 120, is_new: 0, sort: 8,
+    unit_name: '局', teach_type: 4, activity: [],
+    attr: [{ attr_name: '时长', attr_values: ['30', '2', '10'] }],
+    sku: [
+      ['30', { stock: 9, unique: 'u15-30', price: '30.00', image: '' }],
+      ['2', { stock: 9, unique: 'u15-2', price: '60.00', image: '' }],
+      ['10', { stock: 9, unique: 'u15-10', price: '280.00', image: '' }],
+    ],
+    content: '<p>段位不限，语音开黑。</p>', video_link: '',
+  },
+  {
+    product_id: 16, store_name: '语音聊天', cate_id: 101, brand_id: 2, mer_id: 6,
+    price: '20.00', ot_price: '30.00', vip_price: '0', sales: 510, rate: 4.7, reply_count: 210, is_new: 0, sort: 2,
+    unit_name: '小时', teach_type: 4, activity: [], attr: [], sku: single('u16', '20.00', 99), content: '', video_link: '',
+  },
+  {
+    product_id: 17, store_name: '剧本杀组队', cate_id: 103, brand_id: 3, mer_id: 6,
+    price: '88.00', ot_price: '128.00', vip_price: '0', sales: 15, rate: 4.4, reply_count: 5, is_new: 1, sort: 1,
+    unit_name: '场', teach_type: 2, activity: [{ type: '3', id: 3102 }], attr: [], sku: single('u17', '88.00', 20), content: '', video_link: '',
+  },
+]
+
+export function serviceById(id: unknown): SampleService | undefined {
+  return SERVICES.find((s) => String(s.product_id) === String(id))
+}
+
+/** The picture of a service (the first of its slides). */
+export const servicePicture = (productId: number): string => samplePicture('product-' + productId)
+
+/** The slides of a service's detail. */
+export const serviceSlides = (productId: number): string[] => [servicePicture(productId), samplePicture(`product-${productId}-b`)]
+
+/** People's Square, Shanghai: the sample companions sit around it. */
+export const HOME_CENTRE = { latitude: 31.2304, longitude: 121.4737 }
+
+/** Working days and hours of a companion. */
+export interface WorkingHours {
+  server_day: string[]
+  /** "HH:mm:ss" China time. */
+  server_start_time: string
+  server_end_time: string
+}
+
+/** A sample companion: its own user account (uid, phone) and its companion record. */
+export interface SampleCompanion extends WorkingHours {
+  waiter_id: number
+  uid: number
+  phone: string
+  nickname: string
+  /** 1 male, 2 female. */
+  sex: 1 | 2
+  /** The good rate, 0 to 5 (shown as a percentage). */
+  service_score: number
+  /** Orders served; one sample has none recorded. */
+  order_count?: number
+  describe: string
+  lat: number
+  lng: number
+  /** Ids of the services the companion offers; the cart binds a companion only to these. */
+  products: number[]
+  member: boolean
+  avatar: string
+  /** The album: pictures (paths) and the video of the storage stand-in. */
+  album: { type: 'img' | 'video'; url: string }[]
+  idcard_no: string
+}
+
+const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五']
+const WHOLE_WEEK = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
+
+/** The working hours of the profile journeys' companion. */
+export const SAMPLE_HOURS = { server_start_time: '09:00:00', server_end_time: '18:00:00' }
+/** The companion that can be booked at any hour of any day. */
+export const ALL_DAY_HOURS = { server_start_time: '00:00:00', server_end_time: '23:59:59' }
+/** A video of the sample album: a sample file of the storage stand-in, in its video folder. */
+export const SAMPLE_VIDEO = '/oss/video/u201-intro.mp4'
+
+/** The services each companion offers (by waiter id). */
+const OFFERS: Record<number, number[]> = { 301: [12, 15, 16, 17], 302: [12, 15], 303: [15, 16] }
+
+const NAMES = ['小鹿', '阿杰', '糖糖', '北辰', '安安', '星野', '桃子', '大宝', '柚子', '墨白', '七七', '阿May', '青柠', '小满']
+const SCORES = [4.8, 5, 4.5, 4.2, 3.9, 4.6, 5, 4.1, 4.4, 4.9, 3.5, 4.7, 4.3, 4]
+const DESCRIBE_301 = '国服打野，声音好听，耐心带新手。'
+
+export const COMPANIONS: readonly SampleCompanion[] = NAMES.map((nickname, i): SampleCompanion => {
+  const uid = 201 + i
+  const waiterId = 301 + i
+  const hours = waiterId === 302 ? { server_day: WHOLE_WEEK, ...ALL_DAY_HOURS } : { server_day: waiterId === 301 ? [...WEEKDAYS, '周六'] : WEEKDAYS, ...SAMPLE_HOURS }
+  return {
+    waiter_id: waiterId,
+    uid,
+    phone: '1370000' + String(uid).padStart(4, '0'),
+    nickname,
+    sex: i % 3 === 0 ? 1 : 2,
+    service_score: SCORES[i],
+    ...(i === 2 ? {} : { order_count: 12 * (i + 1) }),
+    describe: i === 0 ? DESCRIBE_301 : i % 4 === 3 ? '' : `${nickname}，陪你开黑、聊天、逛展。`,
+    // Spread outwards so that the list is ordered by distance.
+    lat: HOME_CENTRE.latitude + 0.0012 * (i + 1) * (i % 2 ? 1 : -1),
+    lng: HOME_CENTRE.longitude + 0.0015 * (i + 1),
+    products: OFFERS[waiterId] ?? [],
+    member: i % 4 === 1,
+    avatar: samplePicture('avatar-' + uid),
+    album:
+      i === 0
+        ? [
+            { type: 'img', url: samplePicture(`album-${uid}-1`) },
+            { type: 'video', url: SAMPLE_VIDEO },
+            { type: 'img', url: samplePicture(`album-${uid}-2`) },
+          ]
+        : [],
+    idcard_no: i === 0 ? '110101199803210011' : '',
+    ...hours,
+  }
+})
+
+/** The sample companion of the profile and console journeys (the home tab lists it first). */
+export const SAMPLE_COMPANION = { uid: 201, waiter_id: 301 }
+/** The companion that works 00:00 to 23:59:59 every day. */
+export const ALL_DAY_COMPANION = { uid: 202, waiter_id: 302 }
+
+export function companionByWaiterId(id: unknown): SampleCompanion | undefined {
+  return COMPANIONS.find((c) => c.waiter_id === Number(id))
+}
+
+export function companionByUid(uid: unknown): SampleCompanion | undefined {
+  return COMPANIONS.find((c) => c.uid === Number(uid))
+}
+
+/** The sample customer (uid 1), who also writes the sample reviews. */
+export const SAMPLE_CUSTOMER = { uid: 1, avatar: samplePicture('avatar-1') }
+
+/** The avatar of a user: the one they set, else the sample picture of a sample account, on the request's origin. */
+export function avatarOf(ctx: Pick<Ctx, 'headers'>, user: { uid: number; avatar?: unknown } | undefined): string {
+  if (!user) return ''
+  const own = typeof user.avatar === 'string' ? user.avatar : ''
+  const sample = user.uid === SAMPLE_CUSTOMER.uid ? SAMPLE_CUSTOMER.avatar : companionByUid(user.uid)?.avatar
+  return onOrigin(ctx, own || sample || '')
+}
+
+/** The membership of a member companion as rows carry it. */
+const GOLD_MEMBER = { vip_level: 2, level_name: '黄金会员', nicheng: 1, vip_img: '', border_img: '' }
+
+/**
+ * A companion as every list and card carries it (the home list adds the
+ * distance, the detail the position, a profile the hours and priced services).
+ */
+export function companionCard(ctx: Pick<Ctx, 'headers'>, c: SampleCompanion) {
+  return {
+    waiter_id: c.waiter_id,
+    uid: c.uid,
+    avatar: onOrigin(ctx, c.avatar),
+    nickname: c.nickname,
+    sex: c.sex,
+    vip_level_info: c.member ? { ...GOLD_MEMBER } : { vip_level: 0, nicheng: 0 },
+    service_score: c.service_score,
+    ...(c.order_count === undefined ? {} : { order_count: c.order_count }),
+    products: c.products.map((product_id) => ({ product_id, store_name: serviceById(product_id)?.store_name ?? '' })),
+    tags: c.member ? [{ tag_img: picUrl(ctx, 'tag-gold') }] : [],
+    describe: c.describe,
+  }
+}
 
 // ---------------------------------------------------------------- WeChat payments waiting for the cashier
 
@@ -350,6 +706,8 @@ export interface DemoRefund {
   auto_refund_time: number
   is_del: 0 | 1
   lines: { order_product_id: number; refund_num: number }[]
+  /** Proof pictures of a return. */
+  pics?: string[]
 }
 
 export const REFUND_STATUS = { REVIEW: 0, AGREED: 1, SHIPPED: 2, REFUNDED: 3, REFUSED: -1 } as const

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import type { DemoApp } from '../app'
 import { ok, fail } from '../app'
 import type { DemoDb, DemoUser } from '../db'
+import { avatarOf } from '../shared'
 
 export const DEMO_SMS_CODE = '1234'
 
@@ -105,7 +106,10 @@ export default function register(app: DemoApp): void {
     for (const n of names) if (Object.hasOwn(settings, n)) data[n] = settings[n]
     return ok(data)
   })
-  app.get('user', (ctx) => ok(userRecord(ctx.requireUser())))
+  app.get('user', (ctx) => {
+    const u = ctx.requireUser()
+    return ok({ ...userRecord(u), avatar: avatarOf(ctx, u) })
+  })
 
   // The sign-in pages' logo, kept at the root of the picture host.
   const logo = readFileSync(new URL('../static/logo2.png', import.meta.url))

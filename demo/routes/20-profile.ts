@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto'
 import type { DemoApp, Ctx } from '../app'
 import { ok, fail, originOf, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
-import { albums, cityTree, uploadAt, uploads } from '../shared'
+import { albums, avatarOf, cityTree, timeText, uploadAt, uploads } from '../shared'
 import { pictureType, sendStoredFile } from '../fileTypes'
 
 // ---------------------------------------------------------------- sample data
@@ -125,10 +125,7 @@ const linked = (db: DemoDb) => db.table<Map<number, number[]>>('profile.linked',
 /** Orders that providers hold of customers (besides the order module's own table). */
 const providerOrders = (db: DemoDb) => db.table<{ provider_uid: number; customer_uid: number }[]>('profile.providerOrders', () => [])
 
-function now(): string {
-  const d = new Date(Date.now() + 8 * 3600 * 1000)
-  return d.toISOString().slice(0, 19).replace('T', ' ')
-}
+const now = (): string => timeText()
 
 function seed(db: DemoDb): void {
   const u = db.users.get(1)
@@ -298,7 +295,7 @@ export default function register(app: DemoApp): void {
       ids
         .map((id) => ctx.db.users.get(id))
         .filter((x): x is DemoUser => !!x)
-        .map((x) => ({ uid: x.uid, avatar: x.avatar, nickname: x.nickname })),
+        .map((x) => ({ uid: x.uid, avatar: avatarOf(ctx, x), nickname: x.nickname })),
     )
   })
   app.post('user/switch', (ctx) => {

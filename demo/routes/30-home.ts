@@ -7,8 +7,7 @@ import type { ServerResponse } from 'node:http'
 import type { Ctx, DemoApp } from '../app'
 import { fail, ok, pageOf } from '../app'
 import type { DemoDb } from '../db'
-import { SERVICE_COMPANIONS } from './40-product'
-import { cityTree, picUrl } from '../shared'
+import { COMPANIONS, type SampleCompanion, cityTree, companionCard, onOrigin, picUrl, serviceById, servicePicture } from '../shared'
 
 // ---------------------------------------------------------------- pictures
 
@@ -56,50 +55,9 @@ function coordinate(v: unknown, min: number, max: number): number | null {
 
 // ---------------------------------------------------------------- sample data
 
-/** A sample companion: its own user account plus the listed fields. */
-interface Companion {
-  waiter_id: number
-  uid: number
-  nickname: string
-  sex: number
-  service_score: number
-  order_count?: number
-  describe: string
-  lat: number
-  lng: number
-  /** Ids of the services (products) the companion offers. */
-  products: number[]
-  member: boolean
-}
-
-/** People's Square, Shanghai: the sample companions sit around it. */
-export const HOME_CENTRE = { latitude: 31.2304, longitude: 121.4737 }
-
-const NAMES = ['小鹿', '阿杰', '糖糖', '北辰', '安安', '星野', '桃子', '大宝', '柚子', '墨白', '七七', '阿May', '青柠', '小满']
-
-function companions(): Companion[] {
-  return NAMES.map((nickname, i) => ({
-    waiter_id: 301 + i,
-    uid: 201 + i,
-    nickname,
-    sex: i % 3 === 0 ? 1 : 2,
-    service_score: [4.8, 5, 4.5, 4.2, 3.9, 4.6, 5, 4.1, 4.4, 4.9, 3.5, 4.7, 4.3, 4][i],
-    ...(i === 2 ? {} : { order_count: 12 * (i + 1) }),
-    describe: i % 4 === 3 ? '' : `${nickname}，陪你开黑、聊天、逛展。`,
-    // Spread outwards so that the list is ordered by distance.
-    lat: HOME_CENTRE.latitude + 0.0012 * (i + 1) * (i % 2 ? 1 : -1),
-    lng: HOME_CENTRE.longitude + 0.0015 * (i + 1),
-    // Only the companions the cart accepts for a service list that service.
-    products: SERVICE_COMPANIONS[301 + i] ?? [],
-    member: i % 4 === 1,
-  }))
-}
-
-/** Names of the sample services (the product module's ids). */
-const SERVICE_NAMES: Record<number, string> = { 12: '上门深度保洁服务套餐', 15: '王者荣耀陪玩', 16: '语音聊天', 17: '剧本杀组队', 13: '家电清洗' }
-
+/** The services of the menu: merchant 15's entries, named and drawn as the service module has them. */
 const MENU_MERCHANT = 15
-const MENU_PRODUCTS = [15, 16, 17, 12, 13].map((product_id) => ({ product_id, store_name: SERVICE_NAMES[product_id] }))
+const MENU_PRODUCTS = [15, 16, 17, 12, 13]
 
 /** The order of `waiter/lst` that lists the busiest companions first. */
 const SALES_ORDER = 'order_count desc'
@@ -120,34 +78,14 @@ const positions = (db: DemoDb) => db.table<Map<number, { lat: number; lng: numbe
 const waiterPositions = (db: DemoDb) => db.table<Map<number, { lat: number; lng: number }>>('home.waiterPositions', () => new Map())
 
 function seed(db: DemoDb): void {
-  for (const c of companions()) {
+  for (const c of COMPANIONS) {
     if (db.users.has(c.uid)) continue
-    db.newUser({
-      uid: c.uid,
-      phone: '1370000' + String(c.uid).padStart(4, '0'),
-      nickname: c.nickname,
-      sex: c.sex,
-      is_waiter: 1,
-      waiter_id: c.waiter_id,
-    })
+    db.newUser({ uid: c.uid, phone: c.phone, nickname: c.nickname, sex: c.sex, is_waiter: 1, waiter_id: c.waiter_id })
   }
 }
 
-function waiterRow(ctx: Ctx, c: Companion, at: { lat: number; lng: number }) {
-  return {
-    waiter_id: c.waiter_id,
-    uid: c.uid,
-    avatar: picUrl(ctx, 'avatar-' + c.uid),
-    nickname: c.nickname,
-    sex: c.sex,
-    vip_level_info: c.member ? { vip_level: 2, level_name: '黄金会员', nicheng: 1, vip_img: '', border_img: '' } : { vip_level: 0, nicheng: 0 },
-    service_score: c.service_score,
-    ...(c.order_count === undefined ? {} : { order_count: c.order_count }),
-    distance: metresBetween(at.lat, at.lng, c.lat, c.lng),
-    products: c.products.map((product_id) => ({ product_id, store_name: SERVICE_NAMES[product_id] ?? '' })),
-    tags: c.member ? [{ tag_img: picUrl(ctx, 'tag-gold') }] : [],
-    describe: c.describe,
-  }
+function waiterRow(ctx: Ctx, c: SampleCompanion, at: { lat: number; lng: number }) {
+  return { ...companionCard(ctx, c), distance: metresBetween(at.lat, at.lng, c.lat, c.lng) }
 }
 
 export default function register(app: DemoApp): void {
@@ -167,7 +105,7 @@ export default function register(app: DemoApp): void {
     const lng = coordinate(ctx.query.lng, -180, 180) ?? 0
     const productId = Number(ctx.query.product_id) || 0
     const sex = Number(ctx.query.sex)
-    const rows = companions()
+    const rows = COMPANIONS
       .filter((c) => !productId || c.products.includes(productId))
       .filter((c) => (sex !== 1 && sex !== 2) || c.sex === sex)
       .map((c) => waiterRow(ctx, c, { lat, lng }))
@@ -199,7 +137,7 @@ export default function register(app: DemoApp): void {
   app.get('store/merchant/product/lst/:id', (ctx) => {
     const p = pageOf(ctx.query, 10)
     if (Number(ctx.params.id) !== MENU_MERCHANT) return ok({ list: [], count: 0 })
-    const rows = MENU_PRODUCTS.map((r) => ({ ...r, image: picUrl(ctx, 'menu-' + r.product_id) }))
+    const rows = MENU_PRODUCTS.map((id) => ({ product_id: id, store_name: serviceById(id)?.store_name ?? '', image: onOrigin(ctx, servicePicture(id)) }))
     return ok({ list: p.slice(rows), count: rows.length })
   })
 

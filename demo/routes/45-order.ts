@@ -20,6 +20,7 @@
 //   teach_type                  1 at home, 2 in store, 3 goods, 4 virtual (the first line's service)
 //   total_price, coupon_price, pay_price, pay_postage   decimal texts in yuan
 //   coupon_id                   the merchant coupon used (coupon_user_id), 0 for none
+//   product_coupon_ids          the product coupons used (coupon_user_id)
 //   create_time, pay_time       display texts ("YYYY-MM-DD HH:mm:ss"; pay_time "" until paid)
 //   subscribe_time (Unix s, 0), subscribe_str (the booking text)
 //   waiter_id                   the companion booked, 0 for none
@@ -35,8 +36,8 @@ import type { Ctx, DemoApp } from '../app'
 import { fail, ok } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
-import { cartEntryError, cartInfo, cartLinesOf, offersService } from './40-product'
-import { cents, ciCardRow, positiveInt, ciCards, nowSec, settlePendingPayment, timeText, yuan, type UserCiCard } from '../shared'
+import { cartEntryError, cartInfo, cartInfoOut, cartLinesOf, offers } from './40-product'
+import { avatarOf, cents, ciCardRow, ciCards, COMPANIONS, merchantById, nowSec, positiveInt, settlePendingPayment, timeText, yuan, type UserCiCard } from '../shared'
 
 // ---------------------------------------------------------------- records
 
@@ -68,6 +69,7 @@ export interface DemoOrder {
   pay_price: string
   pay_postage: string
   coupon_id: number
+  product_coupon_ids?: number[]
   create_time: string
   pay_time: string
   subscribe_time: number
@@ -121,11 +123,18 @@ export interface GivenCoupon {
   use_end_time: string
 }
 
-/** A coupon a user holds: merchant coupons (type 0) of one merchant. */
+/**
+ * A coupon a user holds: a merchant coupon (type 0) for any of the
+ * merchant's services, or a product coupon (type 1) for the listed ones;
+ * `use_min_price` is reached by the group's total, or by the lines of those
+ * services for a product coupon.
+ */
 interface UserCoupon {
   coupon_user_id: number
   uid: number
   mer_id: number
+  /** The services a product coupon is for; empty for a merchant coupon. */
+  product_ids: number[]
   coupon_title: string
   coupon_price: string
   use_min_price: string
@@ -161,23 +170,29 @@ const PAY_WINDOW_MIN = 30
 
 // ---------------------------------------------------------------- seed
 
+/** The coupons every user starts with: a merchant coupon of the cleaning merchant and two product coupons. */
+function startCoupons(db: DemoDb, uid: number): UserCoupon[] {
+  const t = nowSec()
+  const base = { uid, start_time: t - 86400, end_time: t + 30 * 86400, used: false }
+  return [
+    { ...base, coupon_user_id: db.nextId('couponUser', 700), mer_id: 5, product_ids: [], coupon_title: '店铺券', coupon_price: '5.00', use_min_price: '50.00', type: 0 },
+    { ...base, coupon_user_id: db.nextId('couponUser', 700), mer_id: 5, product_ids: [12], coupon_title: '保洁满100减10', coupon_price: '10.00', use_min_price: '100.00', type: 1 },
+    { ...base, coupon_user_id: db.nextId('couponUser', 700), mer_id: 6, product_ids: [15], coupon_title: '陪玩立减5元', coupon_price: '5.00', use_min_price: '30.00', type: 1 },
+  ]
+}
+
 function seed(db: DemoDb): void {
   const t = nowSec()
-  userCoupons(db).push(
-    { coupon_user_id: db.nextId('couponUser', 700), uid: 1, mer_id: 5, coupon_title: '店铺券', coupon_price: '5.00', use_min_price: '50.00', start_time: t - 86400, end_time: t + 30 * 86400, type: 0, used: false },
-  )
+  userCoupons(db).push(...startCoupons(db, 1))
   ciCards(db).push(
     { user_ci_card_id: db.nextId('ciCard', 800), uid: 1, ci_card_name: '保洁十次卡', number: 10, add_time: t - 86400, over_time: t + 365 * 86400, product_ids: [12, 13] },
   )
 }
 
-/** Every user starts with one merchant coupon of the cleaning merchant. */
+/** The user's usable coupons; a user seen for the first time gets the starting ones. */
 function couponsOf(db: DemoDb, uid: number): UserCoupon[] {
   const list = userCoupons(db)
-  if (!list.some((c) => c.uid === uid)) {
-    const t = nowSec()
-    list.push({ coupon_user_id: db.nextId('couponUser', 700), uid, mer_id: 5, coupon_title: '店铺券', coupon_price: '5.00', use_min_price: '50.00', start_time: t - 86400, end_time: t + 30 * 86400, type: 0, used: false })
-  }
+  if (!list.some((c) => c.uid === uid)) list.push(...startCoupons(db, uid))
   return list.filter((c) => c.uid === uid && !c.used && c.end_time > nowSec())
 }
 
@@ -193,26 +208,6 @@ interface PricedGroup {
   take: Record<string, unknown>
 }
 
-export const MERCHANT_NAMES: Record<number, string> = { 5: '洁净家政', 6: 'Vexora自营' }
-
-const TAKE: Record<number, Record<string, unknown>> = {
-  5: {
-    mer_take_name: '洁净家政人民广场店',
-    mer_take_phone: '021-63210000',
-    mer_take_address: '上海市黄浦区人民大道100号',
-    mer_take_location: ['31.2304', '121.4737'],
-    mer_take_day: [1, 2, 3, 4, 5, 6],
-    mer_take_time: [9, 21],
-  },
-  6: {
-    mer_take_name: 'Vexora体验店',
-    mer_take_phone: '021-60000000',
-    mer_take_address: '上海市静安区南京西路1686号',
-    mer_take_location: ['31.2235', '121.4453'],
-    mer_take_day: [1, 2, 3, 4, 5, 6, 7],
-    mer_take_time: [10, 22],
-  },
-}
 
 /** The user's chosen cart lines grouped per merchant in first-seen order, or a refusal text. */
 function priceCart(ctx: Ctx, uid: number, cartIds: unknown): PricedGroup[] | string {
@@ -231,7 +226,8 @@ function priceCart(ctx: Ctx, uid: number, cartIds: unknown): PricedGroup[] | str
     const merId = info.product.mer_id
     let g = groups.find((x) => x.mer_id === merId)
     if (!g) {
-      g = { mer_id: merId, mer_name: MERCHANT_NAMES[merId] ?? '', lines: [], totalCents: 0, totalNum: 0, teach_type: info.product.teach_type, take: TAKE[merId] ?? {} }
+      const m = merchantById(merId)
+      g = { mer_id: merId, mer_name: m?.mer_name ?? '', lines: [], totalCents: 0, totalNum: 0, teach_type: info.product.teach_type, take: m?.take ? { ...m.take } : {} }
       groups.push(g)
     }
     g.lines.push(info)
@@ -240,6 +236,21 @@ function priceCart(ctx: Ctx, uid: number, cartIds: unknown): PricedGroup[] | str
     if (!Number.isSafeInteger(g.totalCents)) return '订单金额有误'
   }
   return groups
+}
+
+/** The amount a coupon's minimum is measured on: the group, or the lines of a product coupon's services. */
+function reachOf(g: PricedGroup, c: UserCoupon): number {
+  if (c.type === 0) return g.totalCents
+  return g.lines
+    .filter((l) => c.product_ids.includes(l.product_id))
+    .reduce((sum, l) => sum + cents(l.productAttr?.price) * l.cart_num, 0)
+}
+
+/** Whether a coupon may be used on a group: of its merchant, for one of its services, minimum reached. */
+function fitsGroup(g: PricedGroup, c: UserCoupon): boolean {
+  if (c.mer_id !== g.mer_id) return false
+  const reach = reachOf(g, c)
+  return (c.type === 0 || reach > 0) && cents(c.use_min_price) <= reach
 }
 
 function couponRow(c: UserCoupon, checked: boolean) {
@@ -263,12 +274,12 @@ function addressFor(ctx: Ctx, uid: number, addressId: unknown): Record<string, u
   return a ?? 'refused'
 }
 
-/** The staff who can serve the order (the sample companions). */
+/** The staff who can serve the order (the first sample companions). */
 function serviceList(ctx: Ctx) {
-  return [...ctx.db.users.values()]
-    .filter((u) => Number(u.is_waiter) === 1)
-    .slice(0, 3)
-    .map((u, i) => ({ service_id: 900 + i, uid: u.uid, nickname: u.nickname, mer_id: 5, avatar: u.avatar, phone: u.phone, reserved_times: [] as string[] }))
+  return COMPANIONS.slice(0, 3)
+    .map((c) => ctx.db.users.get(c.uid))
+    .filter((u): u is DemoUser => !!u)
+    .map((u, i) => ({ service_id: 900 + i, uid: u.uid, nickname: u.nickname, mer_id: 5, avatar: avatarOf(ctx, u), phone: u.phone, reserved_times: [] as string[] }))
 }
 
 // ---------------------------------------------------------------- payment
@@ -296,7 +307,7 @@ function giveCoupons(db: DemoDb, o: DemoOrder): void {
     use_end_time: '',
   }
   o.give_coupon = [coupon]
-  userCoupons(db).push({ coupon_user_id: db.nextId('couponUser', 700), uid: o.uid, mer_id: 5, coupon_title: coupon.title, coupon_price: coupon.coupon_price, use_min_price: coupon.use_min_price, start_time: t, end_time: t + 15 * 86400, type: 0, used: false })
+  userCoupons(db).push({ coupon_user_id: db.nextId('couponUser', 700), uid: o.uid, mer_id: 5, product_ids: [], coupon_title: coupon.title, coupon_price: coupon.coupon_price, use_min_price: coupon.use_min_price, start_time: t, end_time: t + 15 * 86400, type: 0, used: false })
 }
 
 function markPaid(db: DemoDb, g: DemoGroupOrder, payType: number, cardId = 0): void {
@@ -381,9 +392,9 @@ export default function register(app: DemoApp): void {
       return {
         mer_id: g.mer_id,
         mer_name: g.mer_name,
-        list: g.lines,
+        list: g.lines.map((l) => cartInfoOut(ctx, l)),
         order: { total_num: g.totalNum, org_price: yuan(g.totalCents), pay_price: yuan(g.totalCents), coupon_price: '0.00', use_coupon_product: [] },
-        coupon: coupons.filter((c) => c.mer_id === g.mer_id && cents(c.use_min_price) <= g.totalCents).map((c) => couponRow(c, false)),
+        coupon: coupons.filter((c) => fitsGroup(g, c)).map((c) => couponRow(c, false)),
         take: g.take,
       }
     })
@@ -401,18 +412,30 @@ export default function register(app: DemoApp): void {
     if (address === 'refused') return fail('地址不存在')
     if (priced[0].teach_type === 1 && !address) return fail('请选择服务地址')
 
-    // Merchant coupons: the user's own, unused, of that merchant, and reached by the group's total.
-    const chosen = (b.coupon && typeof b.coupon === 'object' ? b.coupon : {}) as Record<string, { store?: unknown }>
+    // Coupons: the user's own, unused, of that merchant, and each reached. At most one merchant
+    // coupon (`store`) and any product coupons (`product`: their coupon_user_id) per group.
+    const chosen = (b.coupon && typeof b.coupon === 'object' ? b.coupon : {}) as Record<string, { store?: unknown; product?: unknown }>
     const mine = couponsOf(ctx.db, u.uid)
-    const discounts = new Map<number, UserCoupon>()
+    const discounts = new Map<number, UserCoupon[]>()
     for (const g of priced) {
-      const store = chosen[String(g.mer_id)]?.store
-      if (store === undefined || store === null || store === '') continue
-      const c = mine.find((x) => x.coupon_user_id === Number(store) && x.mer_id === g.mer_id && x.type === 0)
-      if (!c || cents(c.use_min_price) > g.totalCents) return fail('优惠券不可用')
-      discounts.set(g.mer_id, c)
+      const choice = chosen[String(g.mer_id)] ?? {}
+      const store = choice.store
+      const wanted: { id: number; type: 0 | 1 }[] = []
+      if (store !== undefined && store !== null && store !== '') wanted.push({ id: Number(store), type: 0 })
+      if (choice.product !== undefined && choice.product !== null && choice.product !== '') {
+        if (!Array.isArray(choice.product)) return fail('优惠券不可用')
+        for (const id of new Set(choice.product.map(Number))) wanted.push({ id, type: 1 })
+      }
+      const used: UserCoupon[] = []
+      for (const w of wanted) {
+        const c = mine.find((x) => x.coupon_user_id === w.id && x.type === w.type)
+        if (!c || !fitsGroup(g, c)) return fail('优惠券不可用')
+        used.push(c)
+      }
+      discounts.set(g.mer_id, used)
     }
-    const payCents = priced.map((g) => Math.max(0, g.totalCents - cents(discounts.get(g.mer_id)?.coupon_price)))
+    const discountOf = (merId: number) => (discounts.get(merId) ?? []).reduce((sum, c) => sum + cents(c.coupon_price), 0)
+    const payCents = priced.map((g) => Math.max(0, g.totalCents - discountOf(g.mer_id)))
     const totalPay = payCents.reduce((a, c) => a + c, 0)
 
     let card: UserCiCard | undefined
@@ -435,7 +458,7 @@ export default function register(app: DemoApp): void {
       if (bound.length > 1) return fail('一个订单只能预约一位陪玩师')
       if (bound.length) companions.push(bound[0])
       else if (named === 0) companions.push(0)
-      else if (named > 0 && pg.lines.every((l) => offersService(named, l.product_id))) companions.push(named)
+      else if (named > 0 && pg.lines.every((l) => offers(named, l.product_id))) companions.push(named)
       else return fail('该陪玩师未提供此服务')
     }
     const take = Array.isArray(b.take) ? b.take.map(Number) : []
@@ -450,7 +473,7 @@ export default function register(app: DemoApp): void {
       is_cancel: 0,
       pay_type: STORED_PAY_TYPE[payType],
       total_price: yuan(priced.reduce((a, x) => a + x.totalCents, 0)),
-      coupon_price: yuan(priced.reduce((a, x) => a + cents(discounts.get(x.mer_id)?.coupon_price), 0)),
+      coupon_price: yuan(priced.reduce((a, x) => a + Math.min(x.totalCents, discountOf(x.mer_id)), 0)),
       pay_price: yuan(totalPay),
       pay_postage: '0.00',
       create_time: when,
@@ -462,7 +485,7 @@ export default function register(app: DemoApp): void {
       subscribe_time: 0,
     }
     priced.forEach((pg, i) => {
-      const coupon = discounts.get(pg.mer_id)
+      const used = discounts.get(pg.mer_id) ?? []
       const o: DemoOrder = {
         order_id: ctx.db.nextId('order', 6000),
         order_sn: g.group_order_sn + '-' + (i + 1),
@@ -475,10 +498,11 @@ export default function register(app: DemoApp): void {
         order_type: pg.teach_type === 2 ? 1 : 0,
         teach_type: pg.teach_type,
         total_price: yuan(pg.totalCents),
-        coupon_price: coupon?.coupon_price ?? '0.00',
+        coupon_price: yuan(pg.totalCents - payCents[i]),
         pay_price: yuan(payCents[i]),
         pay_postage: '0.00',
-        coupon_id: coupon?.coupon_user_id ?? 0,
+        coupon_id: used.find((c) => c.type === 0)?.coupon_user_id ?? 0,
+        product_coupon_ids: used.filter((c) => c.type === 1).map((c) => c.coupon_user_id),
         create_time: when,
         pay_time: '',
         subscribe_time: 0,
@@ -510,7 +534,7 @@ export default function register(app: DemoApp): void {
       }
       orders(ctx.db).push(o)
       g.order_ids.push(o.order_id)
-      if (coupon) coupon.used = true
+      for (const c of used) c.used = true
     })
     groupOrders(ctx.db).push(g)
     // The cart lines are ordered now.

@@ -15,9 +15,9 @@ import type { Ctx, DemoApp } from '../app'
 import { fail, ok, pageOf } from '../app'
 import type { DemoDb } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
-import { cartEntryError, cartInfo } from './40-product'
+import { cartEntryError, cartInfo, cartInfoOut } from './40-product'
 import { groupOrders, orders, ordersOfGroup, type DemoGroupOrder, type DemoOrder, type DemoOrderLine } from './45-order'
-import { type CartLine, carts, cents, companionReviews, nowSec, picUrl, positiveInt, timeText, uploadAt, yuan } from '../shared'
+import { type CartLine, carts, cents, companionReviews, merchantById, nowSec, picUrl, positiveInt, timeText, uploadAt, yuan } from '../shared'
 
 // ---------------------------------------------------------------- tables of this module
 
@@ -36,28 +36,18 @@ const lineReviews = (db: DemoDb) => db.table<LineReview[]>('ordersUser.reviews',
 
 // ---------------------------------------------------------------- helpers
 
-const MERCHANT_NAMES: Record<number, string> = {
-  5: '洁净家政',
-  6: 'Vexora自营',
-  15: 'Vexora 官方陪玩馆',
-  16: '星空电竞俱乐部',
-  17: '城南剧本杀',
-}
-
 const MAX_REVIEW_PICS = 6
 
-/** An order line as the user's pages read it: the service picture filled in. */
-function lineOut(ctx: Ctx, l: DemoOrderLine) {
-  const info = l.cart_info
-  const product = info.product ? { ...info.product, image: picUrl(ctx, 'product-' + info.product.product_id) } : info.product
-  return { ...l, cart_info: { ...info, product } }
+/** An order line as the user's pages read it: the service pictures on the request's origin. */
+export function lineOut(ctx: Ctx, l: DemoOrderLine) {
+  return { ...l, cart_info: cartInfoOut(ctx, l.cart_info) }
 }
 
-function orderOut(ctx: Ctx, o: DemoOrder) {
+export function orderOut(ctx: Ctx, o: DemoOrder) {
   const { uid: _uid, is_del: _del, group_order_id: _g, ...rest } = o
   return {
     ...rest,
-    merchant: { mer_id: o.mer_id, mer_name: MERCHANT_NAMES[o.mer_id] ?? '' },
+    merchant: { mer_id: o.mer_id, mer_name: merchantById(o.mer_id)?.mer_name ?? '' },
     take: o.take ?? {},
     orderProduct: o.orderProduct.map((l) => lineOut(ctx, l)),
   }
@@ -231,7 +221,7 @@ export default function register(app: DemoApp): void {
         cart_num: count,
         is_new: 1,
         waiter_id: 0,
-        create_time: new Date().toISOString(),
+        create_time: timeText(),
       }
       const info = cartInfo(line)
       if (!info.product || !info.productAttr) return fail('商品已失效')

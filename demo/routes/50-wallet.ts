@@ -9,13 +9,14 @@ import type { Ctx, DemoApp } from '../app'
 import { fail, ok, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 import { SITE_CONFIG } from './00-core'
-import { groupOrders, MERCHANT_NAMES, orders, ordersOfGroup } from './45-order'
+import { groupOrders, orders, ordersOfGroup } from './45-order'
 import {
   addBalanceBill,
   addPendingPayment,
   balanceBills,
   cents,
   ciCards,
+  merchantById,
   nowSec,
   onPaymentSettled,
   promotionOf,
@@ -306,7 +307,7 @@ export default function register(app: DemoApp): void {
       .sort((a, b) => (a.pay_time < b.pay_time ? 1 : a.pay_time > b.pay_time ? -1 : b.order_id - a.order_id))
       .map((o) => ({
         product_name: o.orderProduct[0]?.cart_info.product?.store_name ?? '',
-        mer_name: MERCHANT_NAMES[o.mer_id] ?? '',
+        mer_name: merchantById(o.mer_id)?.mer_name ?? '',
         pay_time: o.pay_time,
         total_price: o.total_price,
       }))

@@ -7,12 +7,27 @@
 // services.
 
 import type { Ctx, DemoApp, Envelope, Handler } from '../app'
-import { fail, ok, originOf, pageOf } from '../app'
+import { fail, ok, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 import { follows, levelOf, posts } from './60-feed'
 import { BLACK_TABLE, isBlacked } from './65-chat'
-import { SERVICE_COMPANIONS } from './40-product'
-import { albums, companionReviews } from '../shared'
+import {
+  COMPANIONS,
+  MERCHANTS as SAMPLE_MERCHANTS,
+  SAMPLE_COMPANION,
+  SAMPLE_CUSTOMER,
+  SAMPLE_HOURS,
+  SAMPLE_VIDEO,
+  SERVICES as SAMPLE_SERVICES,
+  type SampleMerchant,
+  albums,
+  avatarOf,
+  companionByWaiterId,
+  companionReviews,
+  minuteText,
+  onOrigin,
+  servicePicture,
+} from '../shared'
 
 // ---------------------------------------------------------------- sample data
 
@@ -25,24 +40,18 @@ export interface DemoService {
   image: string
 }
 
-/** The service module's picture of a service or merchant (the same one its own replies give). */
-const samplePicture = (name: string) => `/api/__/home/pic/${name}.svg`
-
 /**
- * The services a profile lists: the service module's sample services (same
- * ids, names, prices and pictures), so that "下单" reaches a detail page and a
- * cart line that know them.
+ * The services a profile lists: the shared sample services (same ids, names,
+ * prices and pictures), so that "下单" reaches a detail page and a cart line
+ * that know them.
  */
-export const SERVICES: DemoService[] = [
-  { product_id: 12, store_name: '上门深度保洁服务套餐', price: '99.00', unit_name: '次', image: samplePicture('product-12') },
-  { product_id: 13, store_name: '家电清洗', price: '149.00', unit_name: '台', image: samplePicture('product-13') },
-  { product_id: 15, store_name: '王者荣耀陪玩', price: '30.00', unit_name: '局', image: samplePicture('product-15') },
-  { product_id: 16, store_name: '语音聊天', price: '20.00', unit_name: '小时', image: samplePicture('product-16') },
-  { product_id: 17, store_name: '剧本杀组队', price: '88.00', unit_name: '场', image: samplePicture('product-17') },
-]
-
-/** The services each sample companion offers: the service module's table, which binds them in cart lines. */
-const COMPANION_SERVICES: Record<number, number[]> = SERVICE_COMPANIONS
+export const SERVICES: DemoService[] = SAMPLE_SERVICES.map((s) => ({
+  product_id: s.product_id,
+  store_name: s.store_name,
+  price: s.price,
+  unit_name: s.unit_name,
+  image: servicePicture(s.product_id),
+}))
 
 export interface DemoMerchant {
   mer_id: number
@@ -50,25 +59,9 @@ export interface DemoMerchant {
   mer_avatar: string
 }
 
-const MERCHANTS: DemoMerchant[] = [
-  { mer_id: 15, mer_name: 'Vexora 官方陪玩馆', mer_avatar: samplePicture('merchant-15') },
-  { mer_id: 16, mer_name: '星空电竞俱乐部', mer_avatar: samplePicture('merchant-16') },
-  { mer_id: 17, mer_name: '城南剧本杀', mer_avatar: samplePicture('merchant-17') },
-]
+const merchantRow = (m: SampleMerchant): DemoMerchant => ({ mer_id: m.mer_id, mer_name: m.mer_name, mer_avatar: m.avatar })
 
-/** A path on this server as an address on the origin the request reached; other addresses as they are. */
-function onOrigin(ctx: Ctx, path: string): string {
-  return path.startsWith('/') ? originOf(ctx) + path : path
-}
-
-/** The sample companion of the profile journeys (the home tab lists it first). */
-export const SAMPLE_COMPANION = { uid: 201, waiter_id: 301 }
-export const SAMPLE_HOURS = { server_start_time: '09:00:00', server_end_time: '18:00:00' }
-/**
- * A video of the sample album: a sample file of the storage stand-in, in its
- * video folder; replies carry the path on the request's origin.
- */
-export const SAMPLE_VIDEO = '/oss/video/u201-intro.mp4'
+export { SAMPLE_COMPANION, SAMPLE_HOURS, SAMPLE_VIDEO }
 
 interface WaiterRecord {
   waiter_id: number
@@ -105,62 +98,51 @@ export const blackList = (db: DemoDb) => db.table<{ uid: number; black_uid: numb
 
 const now = () => Math.floor(Date.now() / 1000)
 
-function stamp(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
-}
+/** "YYYY-MM-DD HH:mm" (China time) of Unix seconds. */
+const stamp = (seconds: number): string => minuteText(new Date(seconds * 1000))
 
-/** The companion record of a companion user, made with the sample hours and services the first time. */
+/** The companion record of a companion user: the sample companion's own the first time. */
 function waiterOf(db: DemoDb, waiterId: number): WaiterRecord | null {
   const table = waiters(db)
   const found = table.get(waiterId)
   if (found) return found
   const user = Array.from(db.users.values()).find((u) => Number(u.waiter_id) === waiterId && Number(u.is_waiter) === 1)
   if (!user) return null
+  const sample = companionByWaiterId(waiterId)
   const rec: WaiterRecord = {
     waiter_id: waiterId,
     uid: user.uid,
-    describe: `${user.nickname}，陪你开黑、聊天、逛展。`,
-    server_day: ['周一', '周二', '周三', '周四', '周五'],
-    ...SAMPLE_HOURS,
+    describe: sample ? sample.describe : `${user.nickname}，陪你开黑、聊天、逛展。`,
+    server_day: [...(sample?.server_day ?? ['周一', '周二', '周三', '周四', '周五'])],
+    server_start_time: sample?.server_start_time ?? SAMPLE_HOURS.server_start_time,
+    server_end_time: sample?.server_end_time ?? SAMPLE_HOURS.server_end_time,
     is_work: 1,
-    idcard_no: '',
-    products: [...(COMPANION_SERVICES[waiterId] ?? [])],
+    idcard_no: sample?.idcard_no ?? '',
+    products: [...(sample?.products ?? [])],
   }
   table.set(waiterId, rec)
   return rec
 }
 
 function seed(db: DemoDb): void {
-  const c = db.users.get(SAMPLE_COMPANION.uid) ?? db.newUser({ uid: SAMPLE_COMPANION.uid, phone: '13700000201', nickname: '小鹿', sex: 1 })
-  Object.assign(c, { is_waiter: 1, waiter_id: SAMPLE_COMPANION.waiter_id, birthday: '1998-03-21', attr_hobby: '电竞、看展', attr_job: '设计师' })
-  waiters(db).set(SAMPLE_COMPANION.waiter_id, {
-    waiter_id: SAMPLE_COMPANION.waiter_id,
-    uid: c.uid,
-    describe: '国服打野，声音好听，耐心带新手。',
-    server_day: ['周一', '周二', '周三', '周四', '周五', '周六'],
-    ...SAMPLE_HOURS,
-    is_work: 1,
-    idcard_no: '110101199803210011',
-    products: [...(COMPANION_SERVICES[SAMPLE_COMPANION.waiter_id] ?? [])],
-  })
+  for (const sample of COMPANIONS) {
+    const c = db.users.get(sample.uid) ?? db.newUser({ uid: sample.uid, phone: sample.phone, nickname: sample.nickname, sex: sample.sex })
+    Object.assign(c, { is_waiter: 1, waiter_id: sample.waiter_id })
+    const nextAlbum = () => db.nextId('album', 500)
+    for (const a of sample.album) albums(db).push({ user_album_id: nextAlbum(), uid: c.uid, type: a.type, url: a.url })
+  }
+  const c = db.users.get(SAMPLE_COMPANION.uid)!
+  Object.assign(c, { birthday: '1998-03-21', attr_hobby: '电竞、看展', attr_job: '设计师' })
   const t = now()
-  const albumRows = albums(db)
-  const nextAlbum = () => db.nextId('album', 500)
-  albumRows.push(
-    { user_album_id: nextAlbum(), uid: c.uid, type: 'img', url: samplePicture(`album-${c.uid}-1`) },
-    { user_album_id: nextAlbum(), uid: c.uid, type: 'video', url: SAMPLE_VIDEO },
-    { user_album_id: nextAlbum(), uid: c.uid, type: 'img', url: samplePicture(`album-${c.uid}-2`) },
-  )
-  const reviewers = [1, ...Array.from(db.users.keys()).filter((uid) => uid !== c.uid && uid !== 1).slice(0, 2)]
+  // The sample customer and two other sample companions, each with its picture.
+  const reviewers = [SAMPLE_CUSTOMER.uid, 202, 203].filter((uid) => db.users.has(uid))
   reviewers.forEach((uid, i) =>
     companionReviews(db).push({
       waiter_id: SAMPLE_COMPANION.waiter_id,
       uid,
       rate: 5 - i,
       comment: ['技术很好，带我上了王者！', '聊天很开心，下次还约。', '准时，态度好。'][i] ?? '好评',
-      pics: [],
+      pics: [servicePicture(15)].slice(0, i === 0 ? 1 : 0),
       create_time: stamp(t - 86400 * (i + 1)),
       merchant_reply_content: i === 0 ? '谢谢支持～' : '',
     }),
@@ -196,7 +178,7 @@ function profileOf(ctx: Ctx, u: DemoUser, viewer: DemoUser): Record<string, unkn
   return {
     uid: u.uid,
     nickname: u.nickname,
-    avatar: u.avatar,
+    avatar: avatarOf(ctx, u),
     sex: u.sex,
     birthday: typeof u.birthday === 'string' ? u.birthday : '',
     user_no: userNo(u),
@@ -215,9 +197,9 @@ function profileOf(ctx: Ctx, u: DemoUser, viewer: DemoUser): Record<string, unkn
   }
 }
 
-function userBits(db: DemoDb, uid: number): { avatar: string; nickname: string } {
-  const u = db.users.get(uid)
-  return { avatar: u?.avatar ?? '', nickname: u?.nickname ?? '' }
+function userBits(ctx: Ctx, uid: number): { avatar: string; nickname: string } {
+  const u = ctx.db.users.get(uid)
+  return { avatar: avatarOf(ctx, u), nickname: u?.nickname ?? '' }
 }
 
 /** The visitor right of the user's level. */
@@ -277,7 +259,7 @@ export default function register(app: DemoApp): void {
     const w = waiterOf(ctx.db, Number(ctx.query.waiter_id))
     if (!w) return fail('陪玩师不存在')
     const u = ctx.db.users.get(w.uid)
-    return ok({ info: { waiter_id: w.waiter_id, uid: w.uid, avatar: u?.avatar ?? '', nickname: u?.nickname ?? '', sex: u?.sex ?? 0 } })
+    return ok({ info: { waiter_id: w.waiter_id, uid: w.uid, avatar: avatarOf(ctx, u), nickname: u?.nickname ?? '', sex: u?.sex ?? 0 } })
   })
 
   app.get('waiter/reply_lst/:waiter_id', (ctx) => {
@@ -286,7 +268,7 @@ export default function register(app: DemoApp): void {
     if (!waiterOf(ctx.db, id)) return fail('陪玩师不存在')
     const rows = companionReviews(ctx.db).filter((r) => r.waiter_id === id)
     const { slice } = pageOf(ctx.query, 10)
-    const list = slice(rows).map((r) => ({ ...userBits(ctx.db, r.uid), uid: r.uid, rate: r.rate, star: r.rate, comment: r.comment, pics: r.pics, create_time: r.create_time, merchant_reply_content: r.merchant_reply_content }))
+    const list = slice(rows).map((r) => ({ ...userBits(ctx, r.uid), uid: r.uid, rate: r.rate, star: r.rate, comment: r.comment, pics: r.pics.map((pic) => onOrigin(ctx, pic)), create_time: r.create_time, merchant_reply_content: r.merchant_reply_content }))
     const rate = rows.length ? (rows.reduce((n, r) => n + r.rate, 0) / rows.length).toFixed(1) : '5.0'
     const stat = { count: rows.length, best: rows.filter((r) => r.rate >= 4).length, middle: rows.filter((r) => r.rate === 3).length, negative: rows.filter((r) => r.rate < 3).length }
     return ok({ list, count: rows.length, rate, stat })
@@ -299,7 +281,7 @@ export default function register(app: DemoApp): void {
     const rows = follows(ctx.db)
       .filter((f) => f.follow_uid === me.uid)
       .sort((a, b) => b.add_time - a.add_time)
-      .map((f) => ({ uid: f.uid, ...userBits(ctx.db, f.uid), mutual_follow: isFollowing(ctx.db, me.uid, f.uid) ? 1 : 0 }))
+      .map((f) => ({ uid: f.uid, ...userBits(ctx, f.uid), mutual_follow: isFollowing(ctx.db, me.uid, f.uid) ? 1 : 0 }))
     return ok({ list: pageOf(ctx.query, 20).slice(rows), count: rows.length })
   })
 
@@ -308,7 +290,7 @@ export default function register(app: DemoApp): void {
     const rows = follows(ctx.db)
       .filter((f) => f.uid === me.uid)
       .sort((a, b) => b.add_time - a.add_time)
-      .map((f) => ({ follow_uid: f.follow_uid, ...userBits(ctx.db, f.follow_uid), mutual_follow: isFollowing(ctx.db, f.follow_uid, me.uid) ? 1 : 0 }))
+      .map((f) => ({ follow_uid: f.follow_uid, ...userBits(ctx, f.follow_uid), mutual_follow: isFollowing(ctx.db, f.follow_uid, me.uid) ? 1 : 0 }))
     return ok({ list: pageOf(ctx.query, 20).slice(rows), count: rows.length })
   })
 
@@ -317,7 +299,7 @@ export default function register(app: DemoApp): void {
     if (!maySeeVisitors(me)) return fail('该功能需达到相应等级解锁特权')
     const rows = visits(ctx.db)
       .filter((v) => v.visitor_uid === me.uid)
-      .map((v) => ({ uid: v.uid, ...userBits(ctx.db, v.uid), add_time: stamp(v.add_time) }))
+      .map((v) => ({ uid: v.uid, ...userBits(ctx, v.uid), add_time: stamp(v.add_time) }))
     return ok({ list: pageOf(ctx.query, 20).slice(rows), count: rows.length })
   })
 
@@ -325,7 +307,7 @@ export default function register(app: DemoApp): void {
     const me = ctx.requireUser()
     const rows = visits(ctx.db)
       .filter((v) => v.uid === me.uid)
-      .map((v) => ({ visitor_uid: v.visitor_uid, ...userBits(ctx.db, v.visitor_uid), add_time: stamp(v.add_time) }))
+      .map((v) => ({ visitor_uid: v.visitor_uid, ...userBits(ctx, v.visitor_uid), add_time: stamp(v.add_time) }))
     return ok({ list: pageOf(ctx.query, 20).slice(rows), count: rows.length })
   })
 
@@ -360,7 +342,7 @@ export default function register(app: DemoApp): void {
     const me = ctx.requireUser()
     const list = blackList(ctx.db)
       .filter((r) => Number(r.uid) === me.uid)
-      .map((r) => ({ black_uid: Number(r.black_uid), ...userBits(ctx.db, Number(r.black_uid)) }))
+      .map((r) => ({ black_uid: Number(r.black_uid), ...userBits(ctx, Number(r.black_uid)) }))
     return ok({ list })
   })
 
@@ -374,7 +356,8 @@ export default function register(app: DemoApp): void {
   app.get('user/relation/merchant/lst', (ctx) => {
     const me = ctx.requireUser()
     const rows = relationOf(ctx, me.uid, 10).map((r) => {
-      const m = MERCHANTS.find((x) => x.mer_id === r.type_id)
+      const found = SAMPLE_MERCHANTS.find((x) => x.mer_id === r.type_id)
+      const m = found && merchantRow(found)
       const care = relations(ctx.db).filter((x) => x.type === 10 && x.type_id === r.type_id).length
       return { type_id: r.type_id, merchant: m ? { ...m, mer_avatar: onOrigin(ctx, m.mer_avatar), care_count: care } : null }
     })
@@ -391,7 +374,7 @@ export default function register(app: DemoApp): void {
   })
 
   const kindOf = (v: unknown): number | null => (Number(v) === 1 ? 1 : Number(v) === 10 ? 10 : null)
-  const known = (type: number, id: number) => (type === 1 ? SERVICES.some((s) => s.product_id === id) : MERCHANTS.some((m) => m.mer_id === id))
+  const known = (type: number, id: number) => (type === 1 ? SERVICES.some((s) => s.product_id === id) : SAMPLE_MERCHANTS.some((m) => m.mer_id === id))
 
   app.post('user/collect/add', (ctx) => {
     const me = ctx.requireUser()

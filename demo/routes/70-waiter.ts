@@ -19,10 +19,9 @@ import type { Ctx, DemoApp } from '../app'
 import { fail, ok, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
-import { cartInfo } from './40-product'
+import { cartInfo, cartInfoOut } from './40-product'
 import { orders, type DemoOrder, type DemoOrderLine } from './45-order'
-import { SAMPLE_COMPANION } from './62-ucenter'
-import { cents, picUrl, timeText, yuan } from '../shared'
+import { SAMPLE_COMPANION, avatarOf, cents, chinaTime, timeText, yuan } from '../shared'
 
 // ---------------------------------------------------------------- codes
 
@@ -100,8 +99,8 @@ function totalNum(o: DemoOrder): number {
 
 /** An order line as the consoles read it: picture, unit price and unit, attribute text and struck price. */
 function consoleLine(ctx: Ctx, l: DemoOrderLine) {
-  const info = l.cart_info
-  const product = info.product ? { ...info.product, image: picUrl(ctx, 'product-' + info.product.product_id), price: info.productAttr?.price ?? info.product.price } : info.product
+  const info = cartInfoOut(ctx, l.cart_info)
+  const product = info.product ? { ...info.product, price: info.productAttr?.price ?? info.product.price } : info.product
   const attr = info.productAttr ? { ...info.productAttr, suk: info.productAttr.sku, cost: info.product?.ot_price || info.productAttr.price } : info.productAttr
   return { ...l, cart_info: { ...info, product, productAttr: attr } }
 }
@@ -174,7 +173,7 @@ function seedOrder(db: DemoDb, teachType: number, status: number, at: Date, extr
     cart_num: count,
     is_new: 1,
     waiter_id: SAMPLE_COMPANION.waiter_id,
-    create_time: at.toISOString(),
+    create_time: timeText(at),
   })
   // The goods order is shown as goods whatever the sample service's own way.
   if (teachType === 3 && info.product) info.product = { ...info.product, teach_type: 3 }
@@ -196,6 +195,7 @@ function seedOrder(db: DemoDb, teachType: number, status: number, at: Date, extr
     pay_price: yuan(price),
     pay_postage: '0.00',
     coupon_id: 0,
+    product_coupon_ids: [],
     create_time: timeText(at),
     pay_time: timeText(at),
     subscribe_time: Math.floor(at.getTime() / 1000) + 2 * 86400,
@@ -238,7 +238,7 @@ function seedOrder(db: DemoDb, teachType: number, status: number, at: Date, extr
 function seed(db: DemoDb): void {
   if (!db.users.has(CONSOLE_CUSTOMER.uid)) db.newUser({ ...CONSOLE_CUSTOMER, now_money: '300.00' })
   // Oldest first, so that every later order lists above it.
-  const start = new Date(2026, 11, 1, 10, 0, 0).getTime()
+  const start = chinaTime(2026, 12, 1, 10).getTime()
   let n = 0
   const at = () => new Date(start + 3600_000 * n++)
   const states = [ORDER_STATUS.COMPLETED, ORDER_STATUS.REFUNDED, ORDER_STATUS.TO_REVIEW, ORDER_STATUS.IN_PROGRESS, ORDER_STATUS.WAITING]
@@ -324,7 +324,7 @@ export default function register(app: DemoApp): void {
       user_phone: o.user_phone,
       user_address: o.user_address,
       address: addressOf(ctx.db, o),
-      user: { uid: o.uid, nickname: customer?.nickname ?? '', avatar: customer?.avatar ?? '' },
+      user: { uid: o.uid, nickname: customer?.nickname ?? '', avatar: avatarOf(ctx, customer) },
       service: companion ? { nickname: companion.nickname, phone: companion.phone } : null,
     })
   })

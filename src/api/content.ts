@@ -62,6 +62,9 @@ export const articleOrderInfo = guarded((aOrderId: PathId, data?: Data) =>
   request.get<{ info: ArticleOrder }>('article/order/detail/' + id(aOrderId), data),
 )
 
+/** Cancels an unpaid article order. */
+export const articleOrderCancel = guarded((aOrderId: PathId) => request.post('article/order/cancel/' + id(aOrderId)))
+
 export function articleOrderList(data: Data) {
   return request.get<PagedList<ArticleOrder>>('article/order/lst', data)
 }

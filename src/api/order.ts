@@ -18,6 +18,9 @@ import type {
   PathId,
   PayOrderReply,
   RefundOrder,
+  RefundProductReply,
+  ExpressReply,
+  ReturnOrder,
 } from './types'
 
 /** Prices a cart selection: {cart_id: the ids, address_id, type: "pin" for a group party}. */
@@ -101,4 +104,45 @@ export function expressList() {
 /** Coupons usable for an order total: (total, {cartId}). */
 export function getCouponsOrderPrice(price: number | string, data: { cartId: string }) {
   return request.get<Coupon[]>('coupons/order', { ...data, price })
+}
+
+// ---------------------------------------------------------------- after-sales
+
+/** The refundable lines of an order: (order_id, {ids: line ids joined by ",", "" for all}). */
+export const refundProduct = guarded((orderId: PathId, data: { ids: string }) =>
+  request.get<RefundProductReply>('refund/product/' + id(orderId), data),
+)
+
+/** (order_id, {ids, refund_type, type, num, refund_price, refund_message, mark}). */
+export const refundApply = guarded((orderId: PathId, data: Data) =>
+  request.post<{ refund_order_id?: number }>('refund/apply/' + id(orderId), data),
+)
+
+/** {page, limit, type: 0 all, 1 being handled, 2 handled}. */
+export function refundList(data: Data) {
+  return request.get<PagedList<RefundOrder>>('refund/list', data)
+}
+
+export const refundDel = guarded((refundOrderId: PathId) => request.post('refund/del/' + id(refundOrderId)))
+
+/** The return shipment: (refund_order_id, {delivery_name, delivery_id, delivery_phone, mark}). */
+export const refundBackGoods = guarded((refundOrderId: PathId, data: Data) =>
+  request.post('refund/back_goods/' + id(refundOrderId), data),
+)
+
+export const refundExpress = guarded((refundOrderId: PathId) =>
+  request.get<ExpressReply>('refund/express/' + id(refundOrderId)),
+)
+
+export const orderExpress = guarded((orderId: PathId) => request.get<ExpressReply>('order/express/' + id(orderId)))
+
+/** An order in the returns' layout. */
+export const returnOrder = guarded((orderId: PathId) => request.get<ReturnOrder>('refund/return_order/' + id(orderId)))
+
+/** (order_id, {text, refund_reason_wap_explain, refund_reason_wap_img: addresses joined by ","}). */
+export const returnApply = guarded((orderId: PathId, data: Data) => request.post('refund/return/' + id(orderId), data))
+
+/** {page, limit}. */
+export function returnList(data: Data) {
+  return request.get<PagedList<ReturnOrder>>('refund/return_list', data)
 }

@@ -631,7 +631,45 @@ export interface RefundOrder {
   mark?: string
   fail_message?: string
   merchant?: Merchant
+  order_id?: number
+  /** 1 money only, 2 goods back and money. */
+  refund_type?: number
+  /** State 2: the end of the merchant's time to receive the goods, Unix seconds. */
+  auto_refund_time?: number
+  mer_delivery_user?: string
+  phone?: string
+  mer_delivery_address?: string
   refundProduct?: { order_product_id?: number; refund_num?: number; product?: OrderLine; [key: string]: unknown }[]
+  [key: string]: unknown
+}
+
+/** The refundable lines of an order and what they may ask. */
+export interface RefundProductReply {
+  product: OrderLine[]
+  total_refund_price?: Amount
+  [key: string]: unknown
+}
+
+/** A shipment and its tracking entries, newest first. */
+export interface ExpressReply {
+  product?: OrderLine | null
+  delivery_name?: string
+  delivery_id?: string
+  express?: { status?: string; time?: string; [key: string]: unknown }[]
+  [key: string]: unknown
+}
+
+/** An order in the returns' layout. */
+export interface ReturnOrder {
+  order_id: number | string
+  pay_price?: Amount
+  total_num?: number
+  _status?: { _type?: number; [key: string]: unknown }
+  cartInfo?: {
+    cart_num?: number
+    productInfo?: { image?: string; store_name?: string; price?: Amount; attrInfo?: { price?: Amount; suk?: string; [key: string]: unknown }; [key: string]: unknown }
+    [key: string]: unknown
+  }[]
   [key: string]: unknown
 }
 

@@ -1,8 +1,14 @@
 // The one paged-list helper of the app. Pages ask for `limit` rows per page:
 // page 1 replaces the rows, later pages append, a short page ends the list.
 // One request is in flight at a time; a failed page is asked again by the
-// next loadMore; a reset starts a new generation, and replies that belong to
+// next loadMore; a restart starts a new generation, and replies that belong to
 // an older generation are dropped instead of landing in the new list.
+//
+// Two restarts: `reset()` is for a change of what is listed (tab, filter,
+// sort, keyword): the old rows go at once and the loading state shows, so no
+// row of the old list stays under the new one to be acted on. `refresh()` is
+// for the same list again (pull-down, a page shown again): the rows stay
+// until page 1 answers, and stay as they were when it fails.
 //
 // No lifecycle hooks inside: the page wires its own show / pull-down /
 // reach-bottom handlers to reset, refresh and loadMore.
@@ -45,9 +51,9 @@ export interface UsePagedList<T> {
   error: Ref<unknown>
   /** Asks for the next page; ignored while a request is in flight or, without noEnd, after the end. */
   loadMore(): Promise<void>
-  /** Starts again from the first page (rows are replaced when it arrives); drops replies of older requests. */
+  /** What is listed changed: empties the rows at once and asks page 1; drops replies of older requests. */
   reset(): Promise<void>
-  /** Same as reset: pull-down and show. */
+  /** The same list again (pull-down, show): asks page 1 and keeps the rows until it answers. */
   refresh(): Promise<void>
   /** Replaces the rows (a row removed or changed in place). */
   setRows(rows: T[]): void
@@ -103,13 +109,18 @@ export function usePagedList<T>(opts: PagedListOptions<T>): UsePagedList<T> {
     }
   }
 
-  function reset(): Promise<void> {
+  function restart(): Promise<void> {
     generation++
     inFlight = false
     page.value = startPage
     finished.value = false
     error.value = null
     return loadMore()
+  }
+
+  function reset(): Promise<void> {
+    rows.value = []
+    return restart()
   }
 
   function setRows(next: T[]): void {
@@ -119,5 +130,5 @@ export function usePagedList<T>(opts: PagedListOptions<T>): UsePagedList<T> {
     else if (next.length > 0 && state.value === 'empty') state.value = 'done'
   }
 
-  return { rows, page, state, finished, loading, error, loadMore, reset, refresh: reset, setRows }
+  return { rows, page, state, finished, loading, error, loadMore, reset, refresh: restart, setRows }
 }

@@ -30,7 +30,8 @@ test.describe('booking a service', () => {
     await expect(detail.locator('[data-test="detail-name"]')).toHaveText('上门深度保洁服务套餐')
     await expect(detail.locator('[data-test="activity-badge"]')).toHaveText(['参与组局', '参与秒杀'])
     await expect(detail.locator('[data-test="detail-waiter"]')).toContainText('小鹿')
-    await expect(detail.locator('[data-test="detail-waiter"]')).toContainText('好评率90%')
+    await expect(detail.locator('[data-test="detail-waiter"]')).toContainText('好评率96%')
+    await expect(detail.locator('[data-test="detail-waiter"]')).toContainText('12人下单')
 
     const book = detail.locator('[data-test="detail-book"]')
     await book.click()

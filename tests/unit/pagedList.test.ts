@@ -188,6 +188,54 @@ describe('usePagedList', () => {
     expect(list.rows.value).toEqual([])
   })
 
+  it('empties the rows at once on reset, and a failed reset leaves the empty list to retry', async () => {
+    const { calls, fetch } = manualFetch()
+    const list = usePagedList({ fetch, limit: 3 })
+    const first = list.loadMore()
+    calls[0].resolve(rowsOf(1, 3))
+    await first
+
+    // Another tab: nothing of the old one stays on screen while the new one loads.
+    const failing = list.reset()
+    expect(list.rows.value).toEqual([])
+    expect(list.state.value).toBe('loading')
+    calls[1].reject(new Error('offline'))
+    await failing
+    expect(list.rows.value).toEqual([])
+    expect(list.state.value).toBe('error')
+
+    const retry = list.loadMore()
+    expect(calls.map((c) => c.page)).toEqual([1, 1, 1])
+    calls[2].resolve([7])
+    await retry
+    expect(list.rows.value).toEqual([7])
+  })
+
+  it('keeps the rows on refresh until page 1 answers, and after a failed one', async () => {
+    const { calls, fetch } = manualFetch()
+    const list = usePagedList({ fetch, limit: 3 })
+    const first = list.loadMore()
+    calls[0].resolve(rowsOf(1, 3))
+    await first
+    const second = list.loadMore()
+    calls[1].resolve(rowsOf(2, 3))
+    await second
+
+    const failing = list.refresh()
+    expect(list.rows.value).toEqual([1, 2, 3, 4, 5, 6])
+    calls[2].reject(new Error('offline'))
+    await failing
+    expect(list.rows.value).toEqual([1, 2, 3, 4, 5, 6])
+    expect(list.state.value).toBe('error')
+
+    const again = list.refresh()
+    expect(calls[3].page).toBe(1)
+    calls[3].resolve([1, 2])
+    await again
+    expect(list.rows.value).toEqual([1, 2])
+    expect(list.state.value).toBe('done')
+  })
+
   it('asks the next page at every reach of the bottom for a list without end', async () => {
     const { calls, fetch } = manualFetch()
     const list = usePagedList({ fetch, limit: 3, noEnd: true })

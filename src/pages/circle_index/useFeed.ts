@@ -54,7 +54,7 @@ export function useFeed() {
   function show() {
     const stored = storedList(platform.storage)
     if (stored) list.setRows(stored)
-    return list.reset()
+    return list.refresh()
   }
 
   function chooseTab(tabValue: number) {
@@ -77,7 +77,7 @@ export function useFeed() {
     try {
       const res = await getDynamicLikeApi({ dynamic_id: post.dynamic_id })
       toast(res.message)
-      if (res.status === 200) await list.reset()
+      if (res.status === 200) await list.refresh()
     } catch (err) {
       toast(err)
     }
@@ -106,8 +106,8 @@ export function useFeed() {
     show,
     chooseTab,
     reachBottom,
-    refresh: () => list.reset(),
-    reload: () => list.reset(),
+    refresh: () => list.refresh(),
+    reload: () => list.refresh(),
     like,
     openAuthor,
     openRelease,

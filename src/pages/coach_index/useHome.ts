@@ -180,7 +180,7 @@ export function useHome(setTitle: (title: string) => void) {
     loadIndex()
     loadMenu()
     const stored = { lat: platform.storage.get(USER_LATITUDE) ?? '', lng: platform.storage.get(USER_LONGITUDE) ?? '' }
-    void waiters.reset()
+    void waiters.refresh()
     loadUser(stored)
     void checkUpdate()
   }
@@ -188,7 +188,7 @@ export function useHome(setTitle: (title: string) => void) {
   /** Pull-down: everything but the position work; the list restarts at page 1. */
   function pullDown(): Promise<void> {
     loadSiteName()
-    const reload = waiters.reset()
+    const reload = waiters.refresh()
     loadIndex()
     loadMenu()
     void checkUpdate()

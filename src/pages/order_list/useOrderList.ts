@@ -81,7 +81,6 @@ export function useOrderList() {
 
   /** A fresh first page of the current tab: the rows go at once, replies of earlier requests are dropped. */
   function reload(): void {
-    list.setRows([])
     void list.reset()
   }
 

@@ -2,7 +2,7 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { startDemoServer, type DemoServer } from '../../../demo/server'
 import { orders } from '../../../demo/routes/45-order'
-import { SERVICE_12_SKU } from '../../../demo/routes/40-product'
+import { serviceById } from '../../../demo/shared'
 
 let server: DemoServer
 let phoneSeq = 0
@@ -118,6 +118,31 @@ describe('demo order confirmation and payment', () => {
     const cards = await call(c.token, 'GET', 'ci/my?product_id=12')
     expect((cards.data.list as { number: number }[])[0].number).toBe(1)
   })
+
+  it('offers product coupons for their own services once reached, and takes off what the chosen ones are worth', async () => {
+    const c = await customer()
+    const game = String((await call(c.token, 'POST', 'user/cart/create', { product_id: 15, product_attr_unique: 'u15-2', cart_num: 1, is_new: 1 })).data.cart_id)
+    const check = await call(c.token, 'POST', 'order/check', { cart_id: [c.clean, game], address_id: c.address_id })
+    type Group = { mer_id: number; coupon: { coupon_user_id: number; coupon_price: string; coupon: { type: number } }[] }
+    const groups = check.data.order as Group[]
+    // 99.00 of cleaning does not reach the cleaning product coupon (100.00); the game one (30.00) is reached.
+    expect(groups.map((g) => [g.mer_id, g.coupon.map((x) => x.coupon.type)])).toEqual([[5, [0]], [6, [1]]])
+    const product = groups[1].coupon[0]
+    const store = groups[0].coupon[0]
+
+    const wrongGroup = await call(c.token, 'POST', 'order/create', createBody(c, [c.clean, game], 'balance', { 5: { product: [product.coupon_user_id], store: '' } }))
+    expect(wrongGroup).toMatchObject({ status: 400, message: '优惠券不可用' })
+    const asStore = await call(c.token, 'POST', 'order/create', createBody(c, [c.clean, game], 'balance', { 6: { product: [], store: product.coupon_user_id } }))
+    expect(asStore).toMatchObject({ status: 400, message: '优惠券不可用' })
+
+    const paid = await call(c.token, 'POST', 'order/create', createBody(c, [c.clean, game], 'balance', { 5: { product: [], store: store.coupon_user_id }, 6: { product: [product.coupon_user_id], store: '' } }))
+    expect(paid.status).toBe(200)
+    const made = orders(server.db).filter((o) => o.group_order_id === orders(server.db).find((x) => x.order_id === (paid.data.result as { order_id: number }).order_id)!.group_order_id)
+    expect(made.map((o) => [o.mer_id, o.coupon_price, o.pay_price])).toEqual([[5, '5.00', '94.00'], [6, '5.00', '55.00']])
+    expect(made[1].product_coupon_ids).toEqual([product.coupon_user_id])
+    const again = await call(c.token, 'POST', 'order/check', { cart_id: [String((await call(c.token, 'POST', 'user/cart/create', { product_id: 15, product_attr_unique: 'u15-2', cart_num: 1, is_new: 1 })).data.cart_id)], address_id: c.address_id })
+    expect((again.data.order as Group[])[0].coupon).toEqual([])
+  })
 })
 
 describe('every road into an order checks stock, count and companion', () => {
@@ -138,7 +163,7 @@ describe('every road into an order checks stock, count and companion', () => {
   it('re-checks stock when the order is made', async () => {
     const c = await customer()
     const line = (await call(c.token, 'POST', 'user/cart/create', { product_id: 12, product_attr_unique: 'u12-bl', cart_num: 5, is_new: 1 })).data.cart_id
-    const entry = SERVICE_12_SKU.find(([, e]) => e.unique === 'u12-bl')![1]
+    const entry = serviceById(12)!.sku.find(([, e]) => e.unique === 'u12-bl')![1]
     const stock = entry.stock
     entry.stock = 2
     try {

@@ -83,7 +83,7 @@ describe('demo picture uploads', () => {
 
   async function upload(token: string, bytes: Buffer, type: string) {
     const form = new FormData()
-    form.append('file', new Blob([bytes], { type }), 'f')
+    form.append('file', new Blob([new Uint8Array(bytes)], { type }), 'f')
     const res = await fetch(server.url + '/api/upload/image', { method: 'POST', headers: { 'X-Token': 'Bearer ' + token }, body: form })
     return (await res.json()) as { status: number; message: string; data: { path: string } | null }
   }

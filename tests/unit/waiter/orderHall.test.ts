@@ -50,6 +50,33 @@ describe('the order hall', () => {
     expect(page().text()).toContain('暂无订单~')
   })
 
+  it('says "暂无订单~" only once the first page has answered, and drops the old tab\'s cards at a tab change', async () => {
+    const server = consoleServer({ list: listOf({ 0: [orderRow(1, 1)] }) })
+    const held: { path: string; open: () => void }[] = []
+    const release = (path: string) => held.filter((h) => h.path === path).forEach((h) => h.open())
+    const request = server.http.request
+    server.http.request = async (req) => {
+      const path = ['service/get_info', 'status=1'].find((p) => req.url.includes(p))
+      if (path) await new Promise<void>((open) => held.push({ path, open }))
+      return request(req)
+    }
+    const { page } = await openPage(CONSOLE)
+    await advance(0)
+    // The start chain is on its way: nothing is known of the orders yet.
+    expect(page().text()).not.toContain('暂无订单~')
+    release('service/get_info')
+    await advance(0)
+    expect(cards(page)).toHaveLength(1)
+
+    await tab(page, '进行中').trigger('click')
+    await advance(0)
+    expect(cards(page)).toHaveLength(0)
+    expect(page().text()).not.toContain('暂无订单~')
+    release('status=1')
+    await advance(0)
+    expect(page().text()).toContain('暂无订单~')
+  })
+
   it('shows the buttons of each service way on "待服务" and none on "待评价"', async () => {
     const rows = [orderRow(1, 1), orderRow(2, 2), orderRow(3, 3), orderRow(4, 4)]
     consoleServer({ list: listOf({ 0: rows, 2: [orderRow(5, 2)], 3: [orderRow(6, 1)] }) })
@@ -191,7 +218,7 @@ describe('the order hall', () => {
     await advance(0)
 
     expect(toastTexts(fb)).toEqual(['请求失败'])
-    expect(page().text()).toContain('暂无订单~')
+    expect(page().text()).not.toContain('暂无订单~')
     expect(server.callsTo('waiter/order_lst')).toHaveLength(0)
 
     registerPage('/pages/waiter/delivery/index', Stub('delivery'))

@@ -41,8 +41,9 @@ export function useCompanions(setTitle: (title: string) => void) {
     },
   })
 
+  // The rows stay until the new order answers: a sort that fails keeps the list shown.
   function load(): void {
-    void list.reset()
+    void list.refresh()
   }
 
   function onLoad(query: Query): void {

@@ -1,0 +1,6 @@
+export interface LoadingProps {
+  /** The list has ended. */
+  loaded?: boolean
+  /** A request is running. */
+  loading?: boolean
+}

@@ -1,0 +1,118 @@
+// @vitest-environment node
+// The demo server's sample data agree with themselves: one companion reads
+// the same wherever it is shown, and every time text is China time.
+import { describe, it, expect, beforeAll, afterAll, afterEach } from 'vitest'
+import { startDemoServer, type DemoServer } from '../../../demo/server'
+import { ALL_DAY_COMPANION, SAMPLE_COMPANION, chinaTime, companionByWaiterId, minuteText, timeText } from '../../../demo/shared'
+
+let server: DemoServer
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0, quiet: true })
+})
+afterAll(() => server.close())
+
+type Reply = { status: number; message: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } }
+
+async function session(phone: string): Promise<string> {
+  const res = await fetch(server.url + '/__demo/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) })
+  return ((await res.json()) as { data: { token: string } }).data.token
+}
+
+async function get(token: string, path: string, query: Record<string, string | number> = {}): Promise<Reply> {
+  const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
+  const res = await fetch(server.url + '/api/' + path + (q ? '?' + q : ''), { headers: { 'X-Token': 'Bearer ' + token } })
+  return (await res.json()) as Reply
+}
+
+describe('one truth of the sample companions', () => {
+  it.each([
+    ['the profile journeys companion', SAMPLE_COMPANION],
+    ['the all-day companion', ALL_DAY_COMPANION],
+  ])('%s reads the same on the home list, its profile and the service detail', async (_name, who) => {
+    const token = await session('13966660001')
+    const home = await get(token, 'waiter/lst', { page: 1, limit: 20, lat: 0, lng: 0 })
+    const row = home.data.list!.find((r) => r.waiter_id === who.waiter_id)!
+    const detail = (await get(token, 'waiter/info', { waiter_id: who.waiter_id })).data.info as Record<string, unknown>
+    const profile = (await get(token, 'dynamic/user_info', { uid: who.uid })).data
+
+    const figures = ['uid', 'nickname', 'sex', 'avatar', 'service_score', 'order_count'] as const
+    const pick = (r: Record<string, unknown>) => Object.fromEntries(figures.map((f) => [f, r[f]]))
+    expect(pick(detail)).toEqual(pick(row))
+    expect({ nickname: profile.nickname, sex: profile.sex, avatar: profile.avatar }).toEqual({ nickname: row.nickname, sex: row.sex, avatar: row.avatar })
+    expect(row.avatar).toMatch(new RegExp('^' + server.url + '/'))
+    const sample = companionByWaiterId(who.waiter_id)!
+    expect(row).toMatchObject({ service_score: sample.service_score, order_count: sample.order_count, sex: sample.sex })
+    // The services the home row names are the ones the profile prices.
+    const offered = (profile.products as { product_id: number }[]).map((p) => p.product_id)
+    expect((row.products as { product_id: number }[]).map((p) => p.product_id)).toEqual(offered)
+  })
+
+  it('gives the all-day companion the whole day, every day', async () => {
+    const token = await session('13966660002')
+    const info = (await get(token, 'waiter/info', { waiter_id: ALL_DAY_COMPANION.waiter_id })).data.info as Record<string, unknown>
+    expect(info).toMatchObject({ server_start_time: '00:00:00', server_end_time: '23:59:59' })
+    expect(info.server_day).toHaveLength(7)
+  })
+
+  it('gives every line of a cart and every review its picture and avatar', async () => {
+    const token = await session('13966660003')
+    const res = await fetch(server.url + '/api/user/cart/create', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'X-Token': 'Bearer ' + token },
+      body: JSON.stringify({ product_id: 15, product_attr_unique: 'u15-2', cart_num: 1, is_new: 1, waiter_id: SAMPLE_COMPANION.waiter_id }),
+    })
+    const cartId = ((await res.json()) as Reply).data.cart_id
+    const check = await fetch(server.url + '/api/order/check', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'X-Token': 'Bearer ' + token },
+      body: JSON.stringify({ cart_id: [cartId], address_id: 0 }),
+    })
+    const line = (((await check.json()) as Reply).data.order as { list: { product: { image: string }; productAttr: { image: string } }[] }[])[0].list[0]
+    expect(line.product.image).toMatch(new RegExp('^' + server.url + '/'))
+    expect(line.productAttr.image).toMatch(new RegExp('^' + server.url + '/'))
+
+    const reviews = await get(token, 'waiter/reply_lst/' + SAMPLE_COMPANION.waiter_id, { page: 1, limit: 10 })
+    for (const r of reviews.data.list!) expect(r.avatar, String(r.nickname)).toMatch(new RegExp('^' + server.url + '/'))
+  })
+})
+
+describe('China time', () => {
+  const zone = process.env.TZ
+  afterEach(() => {
+    process.env.TZ = zone
+  })
+
+  it('writes an instant as Shanghai wall-clock time on a machine in UTC', () => {
+    process.env.TZ = 'UTC'
+    const paid = new Date(Date.UTC(2027, 0, 1, 11, 20, 5))
+    // The machine now reads the instant in UTC …
+    expect(paid.getHours()).toBe(11)
+    // … and the demo still writes it in China time, across the date line too.
+    expect(timeText(paid)).toBe('2027-01-01 19:20:05')
+    expect(minuteText(new Date(Date.UTC(2026, 11, 31, 16, 30)))).toBe('2027-01-01 00:30')
+    expect(chinaTime(2027, 1, 1, 19, 20, 5).getTime()).toBe(paid.getTime())
+  })
+
+  it('dates an order created now in China time', async () => {
+    process.env.TZ = 'UTC'
+    const token = await session('13966660004')
+    const before = Date.now()
+    const cart = await fetch(server.url + '/api/user/cart/create', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'X-Token': 'Bearer ' + token },
+      body: JSON.stringify({ product_id: 16, product_attr_unique: 'u16', cart_num: 1, is_new: 1 }),
+    })
+    const cartId = ((await cart.json()) as Reply).data.cart_id
+    const created = await fetch(server.url + '/api/order/create', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'X-Token': 'Bearer ' + token },
+      body: JSON.stringify({ cart_id: [cartId], address_id: 0, pay_type: 'wxapp', coupon: {}, take: [] }),
+    })
+    const orderId = (((await created.json()) as Reply).data.result as { order_id: number }).order_id
+    const status = await get(token, 'order/status/' + orderId)
+    const shown = String(status.data.create_time)
+    const asChina = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' ')
+    expect([asChina(before), asChina(Date.now())]).toContain(shown.slice(0, 16))
+  })
+})
