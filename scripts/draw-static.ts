@@ -1063,15 +1063,20 @@ function menuIcon(kind: MenuIcon): Picture {
 }
 
 /** The membership banner of the me tab (full width, 90 px high): a blue card with a gold crown. */
+/** A ground shading from `fromColour` (top left) to `toColour`; `across` is the share of the run along x. */
+function diagonalGround(width: number, height: number, fromColour: string, toColour: string, across: number): Picture {
+  const from = hex(fromColour)
+  const to = hex(toColour)
+  return new Picture(width, height).shade((x, y) => {
+    const t = Math.min(1, (x / width) * across + (y / height) * (1 - across))
+    return [from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t, from[2] + (to[2] - from[2]) * t, 1]
+  })
+}
+
 function memberBanner(): Picture {
   const width = 690
   const height = 176
-  const from = hex('#3775F6')
-  const to = hex('#7AA5FF')
-  const pic = new Picture(width, height).shade((x, y) => {
-    const t = Math.min(1, (x / width) * 0.8 + (y / height) * 0.2)
-    return [from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t, from[2] + (to[2] - from[2]) * t, 1]
-  })
+  const pic = diagonalGround(width, height, '#3775F6', '#7AA5FF', 0.8)
   pic.paint(circle(600, 10, 120), [255, 255, 255, 0.08]).paint(circle(70, 190, 110), [255, 255, 255, 0.07])
   pic.paint(circle(520, 150, 46), [255, 255, 255, 0.06])
   // Two white bars stand where a title and a line of text would be.
@@ -1722,6 +1727,55 @@ function write(relative: string, content: Buffer | Uint8Array): void {
   console.log(`wrote ${relative} (${content.length} bytes)`)
 }
 
+// ---------------------------------------------------------------------------
+// The merchant application: the form's header and the success screen's picture.
+
+/** The merchant form's header (750 × 360): a shopfront with a striped awning on a blue ground. */
+function merchantBanner(): Picture {
+  const width = 750
+  const height = 360
+  const pic = diagonalGround(width, height, '#3775F6', '#8DB3FF', 0.6)
+  pic.paint(circle(660, 40, 150), [255, 255, 255, 0.08]).paint(circle(90, 330, 130), [255, 255, 255, 0.07])
+  // Two bars where a title and a line of text would stand.
+  pic.paint(roundRect(56, 110, 330, 140, 15), [255, 255, 255, 0.92]).paint(roundRect(56, 162, 262, 180, 9), [255, 255, 255, 0.55])
+  // The shop: walls, a door, a window, and the awning over them.
+  pic.paint(ellipse(560, 318, 170, 14), [0, 0, 0, 0.1])
+  pic.paint(rect(420, 150, 700, 316), WHITE)
+  pic.paint(roundRect(454, 200, 540, 316, 6), hex('#D5E2FF'))
+  pic.paint(circle(528, 262, 5), hex('#3775F6'))
+  pic.paint(roundRect(570, 200, 676, 272, 6), hex('#E8EFFF'))
+  pic.paint(rect(621, 200, 625, 272), WHITE).paint(rect(570, 234, 676, 238), WHITE)
+  pic.paint(rect(410, 96, 710, 112), hex('#F5B700'))
+  const stripes = 6
+  const span = 300 / stripes
+  for (let i = 0; i < stripes; i++) {
+    const x0 = 410 + i * span
+    const scallop = union(rect(x0, 112, x0 + span, 146), circle(x0 + span / 2, 146, span / 2))
+    pic.paint(scallop, i % 2 === 0 ? hex('#EB3C3C') : WHITE)
+  }
+  for (const [x, y, r] of [[380, 70, 8], [720, 200, 6], [360, 250, 5]] as [number, number, number][]) pic.paint(star(x, y, r * 1.6, r * 0.6), [255, 255, 255, 0.85])
+  return pic
+}
+
+/** The success screen's picture (360 × 300): a sheet with a tick in a ring of sparks. */
+function settledSuccessful(): Buffer {
+  const svg = [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="360" height="300" viewBox="0 0 360 300">',
+    '<ellipse cx="180" cy="272" rx="130" ry="12" fill="#EEF0F4"/>',
+    '<circle cx="180" cy="138" r="112" fill="#EAF1FF"/>',
+    '<rect x="120" y="56" width="120" height="156" rx="12" fill="#FFFFFF" stroke="#C9D8FB" stroke-width="4"/>',
+    '<rect x="146" y="46" width="68" height="22" rx="8" fill="#3775F6"/>',
+    '<rect x="142" y="92" width="76" height="8" rx="4" fill="#D5E2FF"/>',
+    '<rect x="142" y="112" width="56" height="8" rx="4" fill="#D5E2FF"/>',
+    '<circle cx="222" cy="188" r="38" fill="#19BE6B"/>',
+    '<path d="M204 188 L217 201 L241 176" fill="none" stroke="#FFFFFF" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>',
+    '<circle cx="76" cy="92" r="6" fill="#9DBBF9"/><circle cx="292" cy="70" r="8" fill="#FFD23F"/>',
+    '<circle cx="300" cy="210" r="5" fill="#9DBBF9"/><circle cx="64" cy="196" r="7" fill="#FFD23F"/>',
+    '</svg>',
+  ].join('')
+  return Buffer.from(svg + '\n', 'utf8')
+}
+
 function main(): void {
   for (const kind of [1, 2, 3, 4, 5]) {
     write(`public/static/images/${kind}-001.png`, tabIcon(kind, false).png())
@@ -1767,6 +1821,8 @@ function main(): void {
   for (const [name, draw] of Object.entries(pictures)) write(`public/static/images/${name}`, draw().png())
   write('public/static/images/line.jpg', encodeJpeg(addressStripe()))
   write('public/static/images/writeOff.jpg', encodeJpeg(writeOffLine()))
+  write('public/pages/store/static/images/merchantBg.jpg', encodeJpeg(merchantBanner()))
+  write('public/static/images/settledSuccessful.svg', settledSuccessful())
   for (const kind of ['info', 'account', 'finance', 'order', 'relation', 'date', 'common'] as const) {
     write(`public/static/waiter/images/my_${kind}.png`, consoleMenuIcon(kind).png())
   }
