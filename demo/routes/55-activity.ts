@@ -60,7 +60,7 @@ const PARTY_PRODUCTS: readonly PartyProduct[] = [
 ]
 
 /** The booking time of the sample parties. */
-const SAMPLE_TIME = '周六 14:00'
+const SAMPLE_TIME = '14:00'
 /** Hours a new party stays open. */
 const PARTY_HOURS = 24
 
