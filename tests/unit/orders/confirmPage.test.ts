@@ -339,6 +339,28 @@ describe('立即支付', () => {
     expect(page().find('[data-test="subtotal"]').text()).toBe('共1件 小计￥99.00')
   })
 
+  it('creates the order with the product coupon picked in the coupon window, at the price it shows', async () => {
+    serve({
+      groups: [
+        group(5, {}, [
+          { coupon_user_id: 61, coupon_price: '5.00', use_min_price: '50.00', checked: false, coupon: { type: 0 } },
+          { coupon_user_id: 71, coupon_price: '10.00', use_min_price: '90.00', checked: false, coupon: { type: 1 } },
+        ]),
+      ],
+    })
+    server.answer('POST', 'order/create', { status: 400, message: 'x', data: null })
+    const page = await open('?cartId=31')
+    await page().find('[data-test="coupon-row"]').trigger('click')
+    await settle()
+    const win = page().findComponent(CouponListWindow)
+    await win.findAll('[data-test="coupon-row"]')[1].trigger('click')
+    await win.find('[data-test="coupon-confirm"]').trigger('click')
+    await settle()
+    expect(page().find('[data-test="total"]').text()).toBe('￥89')
+    await press(page)
+    expect((created()[0].body as { coupon: unknown }).coupon).toEqual({ 5: { product: [71], store: '' } })
+  })
+
   it('sends both merchants as pickup points for an in-store service, with the coupon checked only for the first', async () => {
     serve({
       groups: [
