@@ -406,12 +406,32 @@ describe('立即支付', () => {
     await page().find('[data-test="time-row"]').trigger('click')
     await settle()
     const picker = page().findComponent(TimePicker)
-    expect(picker.props()).toMatchObject({ minHour: 9, maxHour: 20 })
+    expect(picker.props()).toMatchObject({ minHour: 9, maxHour: 21 })
     picker.vm.$emit('confirm', { selectedValues: ['14', '30'] })
     await settle()
     expect((page().find('[data-test="time-row"] input').element as HTMLInputElement).value).toBe('14:30')
     await press(page)
     expect(created()[0].body).toMatchObject({ subscribe_str: '14:30', type: 'pin' })
+  })
+
+  it.each([
+    ['10 to 22', [10, 22], { minHour: 10, maxHour: 22 }, ['22', 1], ['21', 60]],
+    ['no window', null, { minHour: 0, maxHour: 23 }, ['23', 60], ['00', 60]],
+  ])('offers a group party the times of %s, both ends included', async (_name, window, hours, last, other) => {
+    const g = group(5, {})
+    serve({ groups: [{ ...g, take: window ? { ...g.take, mer_take_time: window } : {} }] })
+    const page = await open('?cartId=31&orderType=pin&is_creatPinOrder=1')
+    await page().find('[data-test="time-row"]').trigger('click')
+    await settle()
+    const picker = page().findComponent(TimePicker)
+    expect(picker.props()).toMatchObject(hours)
+    const minutes = (hour: string) => {
+      const filter = picker.props('filter') as ((type: string, options: { value: string }[], values: string[]) => { value: string }[]) | undefined
+      const all = Array.from({ length: 60 }, (_, i) => ({ value: String(i).padStart(2, '0') }))
+      return filter ? filter('minute', all, [hour, '00']).length : all.length
+    }
+    expect(minutes(String(last[0]))).toBe(last[1])
+    expect(minutes(String(other[0]))).toBe(other[1])
   })
 
   it('sends the picked time of a group party and stops one whose time must be picked here', async () => {

@@ -23,6 +23,7 @@ import { getserviceinfo } from '@/api/merchant'
 import { orderConfirm } from '@/api/order'
 import type { ConfirmGroup, UserCiCard, UserInfo } from '@/api/types'
 import {
+  partyHours,
   DEFAULT_PAY_TYPE,
   addressFromDetail,
   addressFromList,
@@ -119,12 +120,7 @@ export function useOrderConfirm() {
   const cardText = computed(() => cardRowText(cardInfo.value))
   const canPay = computed(() => status.value === 'done' && !submitting.value)
   const isPin = computed(() => isPinOrder(query.value?.orderType))
-  const takeHours = computed<[number, number]>(() => {
-    const t = state.value.mer_take_time ?? []
-    const start = parseInt(String(t[0] ?? ''), 10)
-    const end = parseInt(String(t[1] ?? ''), 10)
-    return [Number.isFinite(start) ? start : 0, Number.isFinite(end) ? end : 23]
-  })
+  const takeHours = computed(() => partyHours(state.value.mer_take_time))
   const addressListUrl = computed(() =>
     routeUrl(ADDRESS_LIST, {
       cartId: query.value?.cartId ?? '',
