@@ -302,6 +302,32 @@ describe('address events', () => {
   })
 })
 
+describe('the address row', () => {
+  beforeEach(() => signIn())
+
+  it.each([
+    ['an at-home service without an address asks for one', 1, [], '请选择服务地址'],
+    ['an at-home service shows the address it is done at', 1, ADDRESSES, '甲'],
+    ['an in-store service keeps its pickup block instead', 2, [], null],
+  ])('%s', async (_name, teachType, addresses, shown) => {
+    serve({ groups: [group(5, {}, [], teachType)] })
+    server.ok('GET', 'address/list', { list: addresses, count: addresses.length })
+    const page = await open('?cartId=31,32&pinkId=0&couponId=4')
+    const row = page().find('[data-test="address-row"]')
+    if (shown === null) {
+      expect(row.exists()).toBe(false)
+      expect(page().find('[data-test="pickup"]').exists()).toBe(true)
+      return
+    }
+    expect(row.text()).toContain(shown)
+    const opened = vi.spyOn(pageStack, 'open').mockResolvedValue(undefined)
+    await row.trigger('click')
+    const url = parseRouteUrl(String(opened.mock.calls[0][0]))
+    expect(url.path).toBe('/pages/users/user_address_list/index')
+    expect(url.query).toEqual({ cartId: '31,32', pinkId: '0', couponId: '4' })
+  })
+})
+
 describe('立即支付', () => {
   let redirect: MockInstance<typeof pageStack.redirect>
   let payments: PaymentRequest[]

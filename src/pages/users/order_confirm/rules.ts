@@ -93,6 +93,15 @@ export function addressFromList<T extends Rec>(list: readonly T[] | null | undef
   return { addressId: intOr0(first.address_id), addressInfo: first }
 }
 
+/** What the address row of an at-home service shows: who and where, or the ask. */
+export const NO_ADDRESS_TEXT = '请选择服务地址'
+
+export function addressRowText(addressId: unknown, info: Rec | null | undefined): { who: string; where: string } | null {
+  if (intOr0(addressId) === 0 || !info) return null
+  const part = (k: string) => (info[k] === undefined || info[k] === null ? '' : String(info[k]))
+  return { who: [part('real_name'), part('phone')].filter(Boolean).join(' '), where: part('province') + part('city') + part('district') + part('detail') }
+}
+
 // ---------------------------------------------------------------- pay rows
 
 export interface ConfirmPayRow {

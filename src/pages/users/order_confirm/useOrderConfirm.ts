@@ -344,6 +344,11 @@ export function useOrderConfirm() {
     timeShown.value = false
   }
 
+  /** The address row: the address book, which hands the choice back to this page. */
+  function openAddressList(): void {
+    ignore(pageStack.open(addressListUrl.value))
+  }
+
   function openStore(group: PageGroup): void {
     ignore(pageStack.open(routeUrl(STOREFRONT, { id: group.mer_id })))
   }
@@ -425,6 +430,7 @@ export function useOrderConfirm() {
     cardsClosed,
     timePicked,
     openStore,
+    openAddressList,
     submit,
   }
 }
