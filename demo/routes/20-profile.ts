@@ -29,6 +29,7 @@ export const MENU = [
   { name: '推广中心', pic: '/static/images/menu_spread.png', url: '/pages/users/user_spread_user/index', type: 1 },
   { name: '联系我们', pic: '/static/images/menu_contact.png', url: '/pages/users/contact/index', type: 1 },
   { name: '问题反馈', pic: '/static/images/menu_feedback.png', url: '/pages/users/feedback/index', type: 1 },
+  { name: '设置', pic: '/static/images/menu_setting.png', url: '/pages/users/user_system/index', type: 1 },
   { name: '更多工具', pic: '/static/images/menu_soon.png', url: '#', type: 1 },
 ]
 
