@@ -1,0 +1,108 @@
+// @vitest-environment node
+import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import { startDemoServer, type DemoServer } from '../../../demo/server'
+
+let server: DemoServer
+let phoneSeq = 0
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0, quiet: true })
+})
+afterAll(() => server.close())
+
+type Reply = { status: number; message: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } }
+
+async function post(path: string, body: unknown, token?: string): Promise<Reply> {
+  const res = await fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { 'X-Token': 'Bearer ' + token } : {}) },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as Reply
+}
+
+async function user(fields: Record<string, unknown> = {}) {
+  const phone = '1362345' + String(++phoneSeq).padStart(4, '0')
+  const data = (await post('/__demo/session', { phone, fields })).data
+  return data.token as string
+}
+
+async function call(token: string, method: string, path: string, body?: Record<string, unknown>): Promise<Reply> {
+  if (method === 'POST') return post('/api/' + path, body ?? {}, token)
+  const query = body ? '?' + new URLSearchParams(body as Record<string, string>).toString() : ''
+  const res = await fetch(server.url + '/api/' + path + query, { headers: { 'X-Token': 'Bearer ' + token } })
+  return (await res.json()) as Reply
+}
+
+/** A paid order of two pieces of the 99.00 cleaning service, by balance. */
+async function paidOrder(token: string): Promise<number> {
+  await call(token, 'POST', 'address/edit', { real_name: '王', phone: '13800000009', province: '上海市', city: '上海市', district: '黄浦区', detail: '1号', is_default: 1 })
+  const cart = await call(token, 'POST', 'user/cart/create', { product_id: 12, product_attr_unique: 'u12-rs', cart_num: 2, is_new: 1 })
+  const list = await call(token, 'GET', 'address/list')
+  const addressId = (list.data.list ?? (list.data as unknown as Record<string, unknown>[]))[0]?.address_id
+  const made = await call(token, 'POST', 'order/create', { cart_id: [cart.data.cart_id], address_id: addressId, pay_type: 'balance' })
+  expect(made.status).toBe(200)
+  return Number((made.data.result as Record<string, unknown>).order_id)
+}
+
+const apply = (token: string, orderId: number, extra: Record<string, unknown>) =>
+  call(token, 'POST', `refund/apply/${orderId}`, { ids: '', refund_type: 1, type: 1, refund_message: '不想要了', mark: '', ...extra })
+
+describe('demo refunds', () => {
+  it('never asks more than what was paid, lowers the refundable pieces, and puts the balance back once refunded', async () => {
+    const me = await user({ now_money: '300.00' })
+    const orderId = await paidOrder(me)
+    const before = await call(me, 'GET', `refund/product/${orderId}`, { ids: '' })
+    expect(before.data.total_refund_price).toBe('198.00')
+
+    expect(await apply(me, orderId, { num: 1, refund_price: '198.01' })).toMatchObject({ status: 400 })
+    expect(await apply(me, orderId, { num: 3, refund_price: '10' })).toMatchObject({ status: 400 })
+    const first = await apply(me, orderId, { num: 1, refund_price: '150.00' })
+    expect(first.status).toBe(200)
+    const after = await call(me, 'GET', `refund/product/${orderId}`, { ids: '' })
+    expect((after.data.product as { refund_num: number }[])[0].refund_num).toBe(1)
+    // What is left of the payment caps the next application.
+    expect(after.data.total_refund_price).toBe('48.00')
+    expect(await apply(me, orderId, { num: 1, refund_price: '48.01' })).toMatchObject({ status: 400 })
+
+    const id = first.data.refund_order_id
+    expect(await call(me, 'POST', `refund/del/${id}`)).toMatchObject({ status: 400 })
+    expect((await post('/__demo/refund/review', { refund_order_id: id, action: 'refund' }, me)).status).toBe(200)
+    expect((await call(me, 'GET', 'user')).data.now_money).toBe('252.00')
+    expect((await post('/__demo/refund/review', { refund_order_id: id, action: 'refund' }, me)).status).toBe(400)
+    expect((await call(me, 'GET', 'refund/list', { type: '2' })).data.list).toHaveLength(1)
+    expect(await call(me, 'POST', `refund/del/${id}`)).toMatchObject({ status: 200 })
+    expect((await call(me, 'GET', 'refund/list')).data.list).toHaveLength(0)
+  })
+
+  it('takes a shipment only once a return is agreed, and gives a refused refund its pieces back', async () => {
+    const me = await user({ now_money: '300.00' })
+    const orderId = await paidOrder(me)
+    const r = await apply(me, orderId, { refund_type: 2, type: 2, refund_price: '198.00' })
+    const id = r.data.refund_order_id
+    const ship = { delivery_name: 'SF', delivery_id: 'SF1234567890', delivery_phone: '13800000009', mark: '' }
+    expect(await call(me, 'POST', `refund/back_goods/${id}`, ship)).toMatchObject({ status: 400 })
+    await post('/__demo/refund/review', { refund_order_id: id, action: 'agree' }, me)
+    expect(await call(me, 'POST', `refund/back_goods/${id}`, ship)).toMatchObject({ status: 200 })
+    expect(await call(me, 'POST', `refund/back_goods/${id}`, ship)).toMatchObject({ status: 400 })
+    const detail = await call(me, 'GET', `refund/detail/${id}`)
+    expect(detail.data).toMatchObject({ status: 2, order_id: orderId, refund_type: 2 })
+    expect(Number(detail.data.auto_refund_time)).toBeGreaterThan(Date.now() / 1000)
+    expect((await call(me, 'GET', `refund/express/${id}`)).data).toMatchObject({ delivery_name: 'SF', delivery_id: 'SF1234567890' })
+
+    await post('/__demo/refund/review', { refund_order_id: id, action: 'refuse', fail_message: '商品已损坏' }, me)
+    expect((await call(me, 'GET', `refund/detail/${id}`)).data).toMatchObject({ status: -1, fail_message: '商品已损坏' })
+    expect((await call(me, 'GET', `refund/product/${orderId}`, { ids: '' })).data.total_refund_price).toBe('198.00')
+  })
+
+  it("answers only the caller's own orders and refunds", async () => {
+    const me = await user({ now_money: '300.00' })
+    const other = await user()
+    const orderId = await paidOrder(me)
+    const r = await apply(me, orderId, { num: 1, refund_price: '10' })
+    expect(await call(other, 'GET', `refund/product/${orderId}`, { ids: '' })).toMatchObject({ status: 400 })
+    expect(await apply(other, orderId, { num: 1, refund_price: '10' })).toMatchObject({ status: 400 })
+    expect(await call(other, 'GET', `refund/detail/${r.data.refund_order_id}`)).toMatchObject({ status: 400 })
+    expect((await call(other, 'GET', 'refund/list')).data.list).toHaveLength(0)
+  })
+})
