@@ -2,7 +2,10 @@
 
 import request from '@/utils/request'
 import { guarded, id } from './path'
-import type { Data, GroupParty, GroupPartyRow, PagedList, PathId, SeckillRow, SeckillSlot } from './types'
+import type { CombinationDetail, Data, GroupParty, GroupPartyRow, PagedList, PathId, SeckillRow, SeckillSlot } from './types'
+
+// The lists and the party product are seen signed out; only a party itself needs a session.
+const noAuth = { noAuth: true }
 
 /** The day's flash-sale slots. */
 export function getSeckillIndexTime() {
@@ -11,23 +14,28 @@ export function getSeckillIndexTime() {
     seckillTimeIndex: number
     seckillEndTime?: number
     [key: string]: unknown
-  }>('seckill/select')
+  }>('seckill/select', undefined, noAuth)
 }
 
 /** {page, limit, start_time, end_time, mer_type}. */
 export function getSeckillList(data: Data) {
-  return request.get<PagedList<SeckillRow>>('seckill/lst', data)
+  return request.get<PagedList<SeckillRow>>('seckill/lst', data, noAuth)
 }
 
 /** {page, limit, cate_id}, {limit} or {page}. */
 export function getCombinationList(data: Data) {
-  return request.get<PagedList<GroupPartyRow>>('combination/lst', data)
+  return request.get<PagedList<GroupPartyRow>>('combination/lst', data, noAuth)
 }
 
 /** Recent participants: {limit}. */
 export function getCombinationUser(data: { limit: number }) {
-  return request.get<PagedList<{ avatar?: string; [key: string]: unknown }>>('combination/count', data)
+  return request.get<PagedList<{ avatar?: string; [key: string]: unknown }>>('combination/count', data, noAuth)
 }
+
+/** A party product: the service, the party offer, its open parties, recent successes, reviews and description. */
+export const getCombinationDetail = guarded((productGroupId: PathId) =>
+  request.get<CombinationDetail>('combination/product/' + id(productGroupId), undefined, noAuth),
+)
 
 export const getCombinationPink = guarded((groupBuyingId: PathId) =>
   request.get<GroupParty>('combination/detail/' + id(groupBuyingId)),

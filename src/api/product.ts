@@ -45,7 +45,7 @@ export const getProductDetail = guarded((productId: PathId) =>
 )
 
 export const getSeckillProductDetail = guarded((productId: PathId) =>
-  request.get<StoreInfo>('store/product/seckill/' + id(productId)),
+  request.get<StoreInfo>('store/product/seckill/' + id(productId), undefined, noAuth),
 )
 
 /** The product's share QR code; always asks for the "wechat" kind, whatever else the caller passes. */
@@ -59,7 +59,7 @@ export const getProductCodeInfo = guarded((codeId: PathId) =>
 
 /** {is_trader}. */
 export function getCategoryList(data: { is_trader: number }) {
-  return request.get<CategoryNode[]>('store/product/category/lst', data)
+  return request.get<CategoryNode[]>('store/product/category/lst', data, noAuth)
 }
 
 /** Sub-categories: {pid}. */

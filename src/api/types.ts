@@ -1019,7 +1019,35 @@ export interface GroupPartyRow {
   [key: string]: unknown
 }
 
+/** An open party as a party product lists it. */
+export interface OpenParty {
+  group_buying_id: number
+  buying_count_num?: number
+  yet_buying_num?: number
+  /** Unix seconds. */
+  end_time?: number
+  initiator?: { avatar?: string; nickname?: string; orderInfo?: { subscribe_str?: string; [key: string]: unknown } | null; [key: string]: unknown }
+  [key: string]: unknown
+}
+
+/** A party product (`getCombinationDetail`). */
+export interface CombinationDetail {
+  storeInfo?: StoreInfo
+  combinationInfo?: { price?: Amount; buying_count_num?: number; sales?: number; [key: string]: unknown }
+  pink?: OpenParty[]
+  itemNew?: { nickname?: string; [key: string]: unknown }[]
+  replyCount?: number
+  replyChance?: Amount
+  reply?: Evaluation[]
+  description?: { content?: string; [key: string]: unknown }
+  [key: string]: unknown
+}
+
 export interface GroupParty {
+  group_buying_id?: number
+  product_group_id?: number
+  /** The deadline, Unix seconds. */
+  end_time?: number
   product?: StoreInfo
   groupUser?: { uid: number; avatar?: string; subscribe_str?: string; [key: string]: unknown }[]
   buying_count_num?: number

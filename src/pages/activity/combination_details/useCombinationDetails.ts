@@ -1,0 +1,176 @@
+// The party product page: the product with its open parties, the choice in
+// the party sheet, the two presses of "创建组局", and its poster.
+
+import { computed, ref, shallowRef } from 'vue'
+import { platform } from '@/platform'
+import { pageStack } from '@/platform/pageStack'
+import { getCombinationDetail } from '@/api/activity'
+import { getProductCode, postCartAdd } from '@/api/product'
+import { getconfig } from '@/api/public'
+import type { CombinationDetail, StoreInfo } from '@/api/types'
+import { useAppStore } from '@/store/modules/app'
+import { toLogin } from '@/utils/auth'
+import { bindSpread } from '@/utils/spread'
+import { PosterCanvas, POSTER_BACKGROUND } from '@/utils/poster'
+import { Tips } from '@/utils/tips'
+import { descriptionHtml } from '@/pages/store/goods_details/rules'
+import { usePartySheet } from '../components/partySheet'
+import { ALL_INDEX_DEFAULT, createConfirmUrl, inviterOf } from './rules'
+
+export type DetailState = 'loading' | 'done' | 'error'
+
+export function useCombinationDetails() {
+  const store = useAppStore()
+  const id = ref('')
+  const state = ref<DetailState>('loading')
+  const detail = shallowRef<CombinationDetail | null>(null)
+  const storeInfo = computed<Partial<StoreInfo>>(() => detail.value?.storeInfo ?? {})
+  const combinationInfo = computed(() => detail.value?.combinationInfo ?? {})
+  const pink = computed(() => (Array.isArray(detail.value?.pink) ? detail.value.pink : []))
+  const itemNew = computed(() => (Array.isArray(detail.value?.itemNew) ? detail.value.itemNew : []))
+  const replyCount = computed(() => Number(detail.value?.replyCount) || 0)
+  const replyChance = computed(() => detail.value?.replyChance ?? '')
+  const reply = computed(() => (Array.isArray(detail.value?.reply) ? detail.value.reply : []))
+  const description = computed(() => descriptionHtml(detail.value?.description))
+  const AllIndex = ref(ALL_INDEX_DEFAULT)
+  const hide_mer_status = ref<number | null>(null)
+  const sheet = usePartySheet()
+  const sending = ref(false)
+
+  const posters = ref(false)
+  const posterImageStatus = ref(false)
+  const posterImage = ref('')
+  const codeUrl = ref('')
+  const drawing = ref(false)
+
+  async function loadDetail(): Promise<void> {
+    platform.feedback.showLoading({ title: '加载中', mask: true })
+    try {
+      const res = await getCombinationDetail(id.value)
+      platform.feedback.hideLoading()
+      const data = res.data
+      if (res.status !== 200 || !data || typeof data !== 'object' || !data.storeInfo) {
+        state.value = 'error'
+        return Tips({ title: res.message }, { tab: 3, url: 1 })
+      }
+      detail.value = data
+      sheet.setProduct(data.storeInfo)
+      state.value = 'done'
+      if (!codeUrl.value && data.storeInfo.code_base) codeUrl.value = data.storeInfo.code_base
+    } catch (err) {
+      platform.feedback.hideLoading()
+      state.value = 'error'
+      Tips({ title: err }, { tab: 3, url: 1 })
+    }
+  }
+
+  function load(query: Record<string, string | undefined>): void {
+    id.value = query.id ?? ''
+    const inviter = inviterOf(query.spread)
+    if (inviter) bindSpread(inviter, store.isLogin)
+    void loadDetail()
+    getconfig()
+      .then((res) => (hide_mer_status.value = Number(res.data?.hide_mer_status ?? 0)))
+      .catch(() => (hide_mer_status.value = 0))
+    getProductCode(id.value)
+      .then((res) => {
+        if (typeof res.data?.url === 'string' && res.data.url) codeUrl.value = res.data.url
+      })
+      .catch(() => undefined)
+  }
+
+  // ---------------------------------------------------------------- open parties
+
+  function showAll(): void {
+    AllIndex.value = pink.value.length
+  }
+
+  function hideAll(): void {
+    AllIndex.value = ALL_INDEX_DEFAULT
+  }
+
+  // ---------------------------------------------------------------- "创建组局"
+
+  function selecAttr(): void {
+    sheet.open()
+  }
+
+  async function goBuy(): Promise<void> {
+    if (!store.isLogin) return toLogin()
+    if (sending.value || Number(sheet.attr.productSelect.stock) <= 0) return
+    if (!sheet.isOpen.value || !sheet.attr.cartAttr) {
+      sheet.open()
+      return
+    }
+    const select = sheet.attr.productSelect
+    sending.value = true
+    try {
+      const res = await postCartAdd({
+        product_id: id.value,
+        product_attr_unique: select.unique ?? '',
+        cart_num: select.cart_num,
+        product_type: 4,
+        is_new: 1,
+      })
+      const cartId = res.data?.cart_id
+      if (res.status !== 200 || cartId === undefined || cartId === null || cartId === '') return Tips({ title: res.message })
+      sheet.close()
+      await pageStack.open(createConfirmUrl(cartId)).catch(() => undefined)
+    } catch (err) {
+      Tips({ title: err })
+    } finally {
+      sending.value = false
+    }
+  }
+
+  // ---------------------------------------------------------------- share and poster
+
+  function listenerActionSheet(): void {
+    if (!store.isLogin) return toLogin()
+    posters.value = true
+  }
+
+  async function goPoster(): Promise<void> {
+    posters.value = false
+    if (drawing.value) return Tips({ title: '正在下载海报,请稍后再试！' })
+    if (!codeUrl.value) return Tips({ title: '海报二维码生成失败！' })
+    drawing.value = true
+    try {
+      const info = storeInfo.value
+      posterImage.value = await PosterCanvas([POSTER_BACKGROUND, info.image ?? '', codeUrl.value], info.store_name ?? '', combinationInfo.value.price)
+      posterImageStatus.value = true
+    } catch {
+      Tips({ title: '海报生成失败' })
+    } finally {
+      drawing.value = false
+    }
+  }
+
+  return {
+    id,
+    state,
+    detail,
+    storeInfo,
+    combinationInfo,
+    pink,
+    itemNew,
+    replyCount,
+    replyChance,
+    reply,
+    description,
+    AllIndex,
+    hide_mer_status,
+    sheet,
+    sending,
+    posters,
+    posterImageStatus,
+    posterImage,
+    load,
+    showAll,
+    hideAll,
+    selecAttr,
+    goBuy,
+    listenerActionSheet,
+    goPoster,
+  }
+}
