@@ -92,6 +92,88 @@ class Picture {
     }
     return PNG.sync.write(png, { colorType: 6 })
   }
+
+  /** A one-frame GIF: colours rounded to a 6-level cube, mostly clear pixels transparent. */
+  gif(): Buffer {
+    const level = (v: number) => Math.min(5, Math.max(0, Math.round(v / 51)))
+    const indices = new Uint8Array(this.width * this.height)
+    for (let i = 0; i < indices.length; i++) {
+      const [r, g, b, a] = this.data.subarray(i * 4, i * 4 + 4)
+      indices[i] = a < 0.5 ? 216 : level(r) * 36 + level(g) * 6 + level(b)
+    }
+    const palette: number[] = []
+    for (let i = 0; i < 256; i++) {
+      if (i < 216) palette.push(Math.floor(i / 36) * 51, (Math.floor(i / 6) % 6) * 51, (i % 6) * 51)
+      else palette.push(255, 255, 255)
+    }
+    const out: number[] = [...Buffer.from('GIF89a', 'latin1')]
+    const word = (n: number) => out.push(n & 255, (n >> 8) & 255)
+    word(this.width)
+    word(this.height)
+    out.push(0xf7, 0, 0, ...palette)
+    // Graphic control: transparency through index 216.
+    out.push(0x21, 0xf9, 4, 1, 0, 0, 216, 0)
+    out.push(0x2c)
+    word(0)
+    word(0)
+    word(this.width)
+    word(this.height)
+    out.push(0)
+    const data = lzw(indices, 8)
+    out.push(8)
+    for (let i = 0; i < data.length; i += 255) {
+      const block = data.subarray(i, i + 255)
+      out.push(block.length, ...block)
+    }
+    out.push(0, 0x3b)
+    return Buffer.from(out)
+  }
+}
+
+/** GIF's variable-width LZW over palette indices. */
+function lzw(indices: Uint8Array, minSize: number): Uint8Array {
+  const clear = 1 << minSize
+  const end = clear + 1
+  const bytes: number[] = []
+  let acc = 0
+  let bits = 0
+  let size = minSize + 1
+  const put = (code: number) => {
+    acc |= code << bits
+    bits += size
+    while (bits >= 8) {
+      bytes.push(acc & 255)
+      acc >>= 8
+      bits -= 8
+    }
+  }
+  let table = new Map<string, number>()
+  let next = end + 1
+  put(clear)
+  let prefix = String(indices[0])
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i]
+    const joined = prefix + ',' + k
+    if (table.has(joined)) {
+      prefix = joined
+      continue
+    }
+    put(prefix.includes(',') ? table.get(prefix)! : Number(prefix))
+    if (next < 4096) {
+      table.set(joined, next++)
+      if (next > 1 << size && size < 12) size++
+    } else {
+      put(clear)
+      table = new Map()
+      next = end + 1
+      size = minSize + 1
+    }
+    prefix = String(k)
+  }
+  put(prefix.includes(',') ? table.get(prefix)! : Number(prefix))
+  put(end)
+  if (bits > 0) bytes.push(acc & 255)
+  return Uint8Array.from(bytes)
 }
 
 // Shapes.
@@ -879,7 +961,20 @@ function noReviews(): Picture {
  * The companion console's me-tab menu icons (20 px, drawn at 40 px on a
  * 24-unit grid): line drawings in the brand blue over a light blue fill.
  */
-function consoleMenuIcon(kind: 'info' | 'account' | 'finance' | 'order' | 'relation' | 'date' | 'common'): Picture {
+/** The write-off page's scan control: a viewfinder's four corners and a scan line. */
+function scanMark(): Picture {
+  const pic = new Picture(96, 96)
+  const ink = hex(BLUE)
+  pic.paint(circle(48, 48, 46), hex(BLUE, 0.12))
+  const w = 5
+  for (const [cx, cy, dx, dy] of [[22, 22, 1, 1], [74, 22, -1, 1], [22, 74, 1, -1], [74, 74, -1, -1]] as const) {
+    pic.paint(stroke([[cx, cy + 14 * dy], [cx, cy], [cx + 14 * dx, cy]], w), ink)
+  }
+  pic.paint(roundRect(26, 46, 70, 50, 2), ink)
+  return pic
+}
+
+function consoleMenuIcon(kind: 'info' | 'account' | 'finance' | 'order' | 'relation' | 'date' | 'common' | 'code'): Picture {
   const k = 40 / 24
   const pic = new Picture(40, 40)
   const ink = hex(BLUE)
@@ -930,6 +1025,13 @@ function consoleMenuIcon(kind: 'info' | 'account' | 'finance' | 'order' | 'relat
       pic.paint(stroke([p(7, 2.5), p(7, 6)], w), ink).paint(stroke([p(15, 2.5), p(15, 6)], w), ink)
       pic.paint(circle(17 * k, 17 * k, 5.6 * k), WHITE).paint(ring(17 * k, 17 * k, 4.6 * k, w), ink)
       pic.paint(stroke([p(17, 14.6), p(17, 17.2), p(18.8, 18.4)], w * 0.85), ink)
+      break
+    case 'code': // a QR code: three finder squares and a few modules
+      for (const [x, y] of [[3, 3], [14, 3], [3, 14]] as const) {
+        pic.paint(outline(x, y, x + 7, y + 7, 1.2), ink).paint(box(x + 2.3, y + 2.3, x + 4.7, y + 4.7, 0.6), ink)
+      }
+      for (const [x, y] of [[14.5, 14.5], [18.5, 14.5], [16.5, 16.8], [14.5, 19], [18.5, 19]] as const) pic.paint(box(x, y, x + 2.2, y + 2.2, 0.4), ink)
+      pic.paint(box(14, 14, 21, 21, 1.5), tint)
       break
     case 'common': // a speech bubble with a star
       pic.paint(union(box(2.5, 3.5, 21.5, 17, 3.5), polygon([p(6.5, 16), p(5.5, 21.5), p(11.5, 16)])), tint)
@@ -1063,15 +1165,20 @@ function menuIcon(kind: MenuIcon): Picture {
 }
 
 /** The membership banner of the me tab (full width, 90 px high): a blue card with a gold crown. */
+/** A ground shading from `fromColour` (top left) to `toColour`; `across` is the share of the run along x. */
+function diagonalGround(width: number, height: number, fromColour: string, toColour: string, across: number): Picture {
+  const from = hex(fromColour)
+  const to = hex(toColour)
+  return new Picture(width, height).shade((x, y) => {
+    const t = Math.min(1, (x / width) * across + (y / height) * (1 - across))
+    return [from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t, from[2] + (to[2] - from[2]) * t, 1]
+  })
+}
+
 function memberBanner(): Picture {
   const width = 690
   const height = 176
-  const from = hex('#3775F6')
-  const to = hex('#7AA5FF')
-  const pic = new Picture(width, height).shade((x, y) => {
-    const t = Math.min(1, (x / width) * 0.8 + (y / height) * 0.2)
-    return [from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t, from[2] + (to[2] - from[2]) * t, 1]
-  })
+  const pic = diagonalGround(width, height, '#3775F6', '#7AA5FF', 0.8)
   pic.paint(circle(600, 10, 120), [255, 255, 255, 0.08]).paint(circle(70, 190, 110), [255, 255, 255, 0.07])
   pic.paint(circle(520, 150, 46), [255, 255, 255, 0.06])
   // Two white bars stand where a title and a line of text would be.
@@ -1722,6 +1829,55 @@ function write(relative: string, content: Buffer | Uint8Array): void {
   console.log(`wrote ${relative} (${content.length} bytes)`)
 }
 
+// ---------------------------------------------------------------------------
+// The merchant application: the form's header and the success screen's picture.
+
+/** The merchant form's header (750 × 360): a shopfront with a striped awning on a blue ground. */
+function merchantBanner(): Picture {
+  const width = 750
+  const height = 360
+  const pic = diagonalGround(width, height, '#3775F6', '#8DB3FF', 0.6)
+  pic.paint(circle(660, 40, 150), [255, 255, 255, 0.08]).paint(circle(90, 330, 130), [255, 255, 255, 0.07])
+  // Two bars where a title and a line of text would stand.
+  pic.paint(roundRect(56, 110, 330, 140, 15), [255, 255, 255, 0.92]).paint(roundRect(56, 162, 262, 180, 9), [255, 255, 255, 0.55])
+  // The shop: walls, a door, a window, and the awning over them.
+  pic.paint(ellipse(560, 318, 170, 14), [0, 0, 0, 0.1])
+  pic.paint(rect(420, 150, 700, 316), WHITE)
+  pic.paint(roundRect(454, 200, 540, 316, 6), hex('#D5E2FF'))
+  pic.paint(circle(528, 262, 5), hex('#3775F6'))
+  pic.paint(roundRect(570, 200, 676, 272, 6), hex('#E8EFFF'))
+  pic.paint(rect(621, 200, 625, 272), WHITE).paint(rect(570, 234, 676, 238), WHITE)
+  pic.paint(rect(410, 96, 710, 112), hex('#F5B700'))
+  const stripes = 6
+  const span = 300 / stripes
+  for (let i = 0; i < stripes; i++) {
+    const x0 = 410 + i * span
+    const scallop = union(rect(x0, 112, x0 + span, 146), circle(x0 + span / 2, 146, span / 2))
+    pic.paint(scallop, i % 2 === 0 ? hex('#EB3C3C') : WHITE)
+  }
+  for (const [x, y, r] of [[380, 70, 8], [720, 200, 6], [360, 250, 5]] as [number, number, number][]) pic.paint(star(x, y, r * 1.6, r * 0.6), [255, 255, 255, 0.85])
+  return pic
+}
+
+/** The success screen's picture (360 × 300): a sheet with a tick in a ring of sparks. */
+function settledSuccessful(): Buffer {
+  const svg = [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="360" height="300" viewBox="0 0 360 300">',
+    '<ellipse cx="180" cy="272" rx="130" ry="12" fill="#EEF0F4"/>',
+    '<circle cx="180" cy="138" r="112" fill="#EAF1FF"/>',
+    '<rect x="120" y="56" width="120" height="156" rx="12" fill="#FFFFFF" stroke="#C9D8FB" stroke-width="4"/>',
+    '<rect x="146" y="46" width="68" height="22" rx="8" fill="#3775F6"/>',
+    '<rect x="142" y="92" width="76" height="8" rx="4" fill="#D5E2FF"/>',
+    '<rect x="142" y="112" width="56" height="8" rx="4" fill="#D5E2FF"/>',
+    '<circle cx="222" cy="188" r="38" fill="#19BE6B"/>',
+    '<path d="M204 188 L217 201 L241 176" fill="none" stroke="#FFFFFF" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>',
+    '<circle cx="76" cy="92" r="6" fill="#9DBBF9"/><circle cx="292" cy="70" r="8" fill="#FFD23F"/>',
+    '<circle cx="300" cy="210" r="5" fill="#9DBBF9"/><circle cx="64" cy="196" r="7" fill="#FFD23F"/>',
+    '</svg>',
+  ].join('')
+  return Buffer.from(svg + '\n', 'utf8')
+}
+
 function main(): void {
   for (const kind of [1, 2, 3, 4, 5]) {
     write(`public/static/images/${kind}-001.png`, tabIcon(kind, false).png())
@@ -1767,9 +1923,13 @@ function main(): void {
   for (const [name, draw] of Object.entries(pictures)) write(`public/static/images/${name}`, draw().png())
   write('public/static/images/line.jpg', encodeJpeg(addressStripe()))
   write('public/static/images/writeOff.jpg', encodeJpeg(writeOffLine()))
+  write('public/pages/store/static/images/merchantBg.jpg', encodeJpeg(merchantBanner()))
+  write('public/static/images/settledSuccessful.svg', settledSuccessful())
   for (const kind of ['info', 'account', 'finance', 'order', 'relation', 'date', 'common'] as const) {
     write(`public/static/waiter/images/my_${kind}.png`, consoleMenuIcon(kind).png())
   }
+  write('public/static/admin/images/my_code.png', consoleMenuIcon('code').png())
+  write('public/static/admin/images/scan.gif', scanMark().gif())
   // Pictures the pages ask of the server (its address or the picture host),
   // and the me tab's menu icons and banner that its menus name: the demo
   // server answers them from demo/static/.

@@ -32,13 +32,13 @@ function passwordMatches(stored: unknown, password: string): boolean {
   return hashPassword(password, salt) === stored
 }
 
-const codes = (db: DemoDb) => db.table('account.codes', () => new Map<string, SentCode>())
-const captchas = (db: DemoDb) => db.table('account.captchas', () => new Map<string, string>())
+export const codes = (db: DemoDb) => db.table('account.codes', () => new Map<string, SentCode>())
+export const captchas = (db: DemoDb) => db.table('account.captchas', () => new Map<string, string>())
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v).trim()
 }
 
-function sendCode(db: DemoDb, phone: string, type: string): void {
+export function sendCode(db: DemoDb, phone: string, type: string): void {
   codes(db).set(type + ':' + phone, { code: DEMO_SMS_CODE, at: Date.now() })
   console.log(`[demo] SMS code for ${phone} (${type || 'default'}): ${DEMO_SMS_CODE}`)
 }
@@ -68,7 +68,7 @@ function countWrongTry(db: DemoDb, phone: string): void {
 }
 
 /** Checks a code sent earlier for this phone and kind; `consume` uses it up. */
-function codeError(db: DemoDb, phone: string, type: string, code: string, consume: boolean): string | null {
+export function codeError(db: DemoDb, phone: string, type: string, code: string, consume: boolean): string | null {
   if (tooManyTries(db, phone)) return TOO_MANY_TRIES
   const key = type + ':' + phone
   const sent = codes(db).get(key)

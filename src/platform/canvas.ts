@@ -3,6 +3,7 @@
 // the layer owns the device's pixel ratio and the picture export.
 
 import { PlatformUnavailableError } from './errors'
+import { objectUrl, revokeObjectUrl } from './objectUrls'
 
 export interface CanvasSize {
   width: number
@@ -79,10 +80,10 @@ export const webCanvas: CanvasLayer = {
     ctx.fillStyle = '#ffffff'
     ctx.fillRect(0, 0, sheet.width, sheet.height)
     ctx.drawImage(element, 0, 0)
-    return URL.createObjectURL(await toBlob(sheet))
+    return objectUrl(await toBlob(sheet))
   },
   release(path) {
-    if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+    revokeObjectUrl(path)
   },
 }
 

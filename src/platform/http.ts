@@ -3,6 +3,7 @@
 // TransportError so callers can tell "no reply" from a reply.
 
 import { NETWORK_TIMEOUT } from '@/config/app'
+import { blobAt } from './objectUrls'
 
 export interface HttpRequest {
   url: string
@@ -71,6 +72,8 @@ async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<
 
 async function toBlob(file: Blob | string): Promise<Blob> {
   if (typeof file !== 'string') return file
+  const held = blobAt(file)
+  if (held) return held
   const res = await fetch(file)
   return res.blob()
 }

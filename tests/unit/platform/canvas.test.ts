@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { webCanvas } from '@/platform/canvas'
+import { webHttp } from '@/platform/http'
 import { PlatformUnavailableError } from '@/platform'
 
 // happy-dom draws no canvas: each element gets a recording context instead.
@@ -68,5 +69,22 @@ describe('canvas layer', () => {
     await expect(webCanvas.exportPng(pad())).rejects.toThrow()
     vi.mocked(HTMLCanvasElement.prototype.getContext).mockReturnValue(null)
     expect(() => webCanvas.context(pad())).toThrow(PlatformUnavailableError)
+  })
+})
+
+describe('uploading an exported picture', () => {
+  it('sends the picture itself, never fetching its blob: address (the content policy forbids that)', async () => {
+    const path = await webCanvas.exportPng(pad())
+    const sent: Array<{ url: string; body: unknown }> = []
+    vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
+      sent.push({ url: String(url), body: init?.body })
+      return new Response('{"status":200}', { status: 200 })
+    })
+    await webHttp.upload({ url: 'http://api.test/api/upload/image/field', file: path, name: 'field', fileName: 'signature.png' })
+    vi.unstubAllGlobals()
+    expect(sent.map((s) => s.url)).toEqual(['http://api.test/api/upload/image/field'])
+    const part = (sent[0].body as FormData).get('field') as File
+    expect(part.size).toBe(blob!.size)
+    webCanvas.release(path)
   })
 })
