@@ -1269,6 +1269,31 @@ function walletTile(kind: 1 | 2 | 3): Picture {
   return pic
 }
 
+/** The member rights' pictures (44 px, drawn at 88 px): gold line drawings on a soft gold disc. */
+function vipRight(kind: 'discount' | 'fast' | 'service'): Picture {
+  const pic = new Picture(88, 88)
+  const ink = hex('#C9962F')
+  const w = 5
+  pic.paint(circle(44, 44, 42), hex('#F8E3B8', 0.6))
+  switch (kind) {
+    case 'discount': // a price tag with a percent sign
+      pic.paint(stroke([[22, 40], [40, 22], [66, 22], [66, 48], [48, 66], [22, 40]], w, true), ink)
+      pic.paint(ring(55, 33, 4, w * 0.7), ink)
+      pic.paint(ring(36, 44, 3.5, w * 0.6), ink).paint(ring(48, 54, 3.5, w * 0.6), ink)
+      pic.paint(stroke([[34, 56], [50, 42]], w * 0.6), ink)
+      break
+    case 'fast': // a lightning bolt
+      pic.paint(polygon([[50, 16], [26, 48], [42, 48], [36, 72], [62, 38], [46, 38]]), ink)
+      break
+    case 'service': // a headset
+      pic.paint(arc(44, 46, 22, w, Math.PI, Math.PI * 2), ink)
+      pic.paint(roundRect(18, 44, 30, 62, 5), ink).paint(roundRect(58, 44, 70, 62, 5), ink)
+      pic.paint(stroke([[64, 63], [60, 70], [48, 71]], w * 0.8), ink)
+      break
+  }
+  return pic
+}
+
 /** The me tab's lesson-pack and card-wallet menu icons, in the style of `menuIcon`. */
 function walletMenuIcon(kind: 'lesson' | 'card'): Picture {
   const pic = new Picture(56, 56)
@@ -1947,6 +1972,7 @@ function main(): void {
   write('demo/static/default-images/noCoupon.png', noCoupon().png())
   write('demo/static/default-images/lessonBag.png', lessonBanner().png())
   for (const kind of ['lesson', 'card'] as const) write(`demo/static/images/menu_${kind}.png`, walletMenuIcon(kind).png())
+  for (const kind of ['discount', 'fast', 'service'] as const) write(`demo/static/images/vip_right_${kind}.png`, vipRight(kind).png())
   for (const key of ['num_1', 'num_2'] as const) {
     write(`demo/static/uploads/emoticon/${key}/em_icon.png`, packIcon(key).png())
     const count = key === 'num_1' ? 40 : 22
