@@ -31,7 +31,7 @@ import {
   REFUND_STATUS,
   refunds,
   timeText,
-  uploads,
+  uploadAt,
   yuan,
   type DemoRefund,
 } from '../shared'
@@ -217,8 +217,7 @@ function trackingOf(sentAt: number | null, carrier: string): { status: string; t
 }
 
 function ownUpload(ctx: Ctx, uid: number, path: string): boolean {
-  const m = /\/api\/upload\/file\/(\d+)$/.exec(path)
-  return !!m && uploads(ctx.db).get(Number(m[1]))?.uid === uid
+  return uploadAt(ctx.db, path)?.uid === uid
 }
 
 /** An order in the returns' layout. */
