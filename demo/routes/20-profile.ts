@@ -26,6 +26,7 @@ export const MENU = [
   { name: '健康数据', pic: '/static/images/menu_body.png', url: '/pages/users/user_info/index1', type: 0 },
   { name: '课包购买', pic: '/static/images/menu_lesson.png', url: '/pages/activity/lessonBag/index', type: 0 },
   { name: '我的卡包', pic: '/static/images/menu_card.png', url: '/pages/users/user_card/index', type: 0 },
+  { name: '限时秒杀', pic: '/static/images/menu_seckill.png', url: '/pages/activity/goods_seckill/index', type: 0 },
   { name: '敬请期待', pic: '/static/images/menu_soon.png', url: '#', type: 0 },
   { name: '商家后台', pic: '/static/images/menu_admin.png', url: CONSOLE, type: 1 },
   { name: '推广中心', pic: '/static/images/menu_spread.png', url: '/pages/users/user_spread_user/index', type: 1 },

@@ -129,7 +129,8 @@ export function cartInfo(line: CartLine) {
     cart_num: line.cart_num,
     waiter_id: line.waiter_id,
     product: s && { product_id: s.product_id, store_name: s.store_name, image: servicePicture(s.product_id), price: s.price, ot_price: s.ot_price, unit_name: s.unit_name, teach_type: s.teach_type, mer_id: s.mer_id },
-    productAttr: entry && { sku: entry[0], price: entry[1].price, image: entry[1].image || servicePicture(line.product_id), unique: entry[1].unique },
+    // An activity line costs its party or flash price.
+    productAttr: entry && { sku: entry[0], price: line.activity_price ?? entry[1].price, image: entry[1].image || servicePicture(line.product_id), unique: entry[1].unique },
   }
 }
 
