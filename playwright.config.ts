@@ -11,6 +11,8 @@ function freePort(): string {
 }
 process.env.E2E_DEMO_PORT ??= freePort()
 process.env.E2E_APP_PORT ??= freePort()
+// The dev server of the first-run journey (it starts its own).
+process.env.E2E_DEV_PORT ??= freePort()
 const demoPort = process.env.E2E_DEMO_PORT
 const appPort = process.env.E2E_APP_PORT
 
@@ -51,7 +53,7 @@ export default defineConfig({
     {
       command: 'npx tsx demo/main.ts',
       url: `http://127.0.0.1:${demoPort}/api/get_config?name=version_app`,
-      env: { DEMO_PORT: demoPort, DEMO_TEST_CONTROLS: '1', DEMO_APP_ORIGINS: `http://127.0.0.1:${appPort}` },
+      env: { DEMO_PORT: demoPort, DEMO_TEST_CONTROLS: '1', DEMO_APP_ORIGINS: `http://127.0.0.1:${appPort},http://127.0.0.1:${process.env.E2E_DEV_PORT}` },
       reuseExistingServer: false,
       timeout: 60_000,
     },

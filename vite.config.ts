@@ -2,6 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { vantStyles } from './build/vantStyles'
+import { prebundledDeps } from './build/prebundledDeps'
 import { pageAreas } from './build/pageAreas'
 import { cspPlugin } from './build/csp'
 
@@ -17,6 +18,15 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   server: { host: '127.0.0.1', port: 5173 },
+  // The dev server's dependency scan cannot see the page modules (behind the
+  // page-area loaders), the style modules the Vant plug-in adds, nor the
+  // Capacitor packages the shell alone loads: all of them are named here, so
+  // the first walk through the app never meets a new dependency (which would
+  // reload the whole app).
+  optimizeDeps: {
+    entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts'],
+    include: prebundledDeps(fileURLToPath(new URL('.', import.meta.url))),
+  },
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2020',

@@ -763,3 +763,92 @@ export function addRefund(
   refunds(db).push(r)
   return r
 }
+
+// ---------------------------------------------------------------- merchant staff
+
+/**
+ * A merchant's staff member (table "admin.staff"): the staff record that
+ * `service/get_info` answers and whose short form is the user record's
+ * `service`. Staff ids (`service_id`) never equal a companion's `waiter_id`.
+ *
+ * order_view_auth: 1 sees every order of the merchant, 2 only the orders it
+ * serves. is_verify: 1 may redeem write-off codes.
+ */
+export interface DemoStaff {
+  service_id: number
+  uid: number
+  mer_id: number
+  nickname: string
+  avatar: string
+  phone: string
+  sex: number
+  order_view_auth: 1 | 2
+  is_verify: 0 | 1
+  /** 1 may chat with customers. */
+  customer: 0 | 1
+  /** 1 on duty. */
+  is_worker: 0 | 1
+  status: 0 | 1
+  describe: string
+  tags_str: string
+  business_day: string[]
+  business_time: string[]
+}
+
+/** The sample staff of merchant 6 ("Vexora自营"): an administrator and an employee. */
+export const SAMPLE_STAFF = {
+  admin: { service_id: 501, uid: 601, phone: '13700000601', nickname: '店长阿杰' },
+  employee: { service_id: 502, uid: 602, phone: '13700000602', nickname: '店员小美' },
+} as const
+
+export const staff = (db: DemoDb) =>
+  db.table<DemoStaff[]>('admin.staff', () =>
+    (
+      [
+        [SAMPLE_STAFF.admin, 1],
+        [SAMPLE_STAFF.employee, 2],
+      ] as const
+    ).map(([s, auth]) => ({
+      ...s,
+      mer_id: 6,
+      avatar: '',
+      sex: auth === 1 ? 1 : 2,
+      order_view_auth: auth,
+      is_verify: 1,
+      customer: 1,
+      is_worker: 1,
+      status: 1,
+      describe: '',
+      tags_str: '',
+      business_day: ['周一', '周二', '周三', '周四', '周五', '周六'],
+      business_time: ['09:00', '18:00'],
+    })),
+  )
+
+/** The staff record of a user, if the user is a staff member. */
+export function staffOfUser(db: DemoDb, uid: number): DemoStaff | undefined {
+  return staff(db).find((s) => s.uid === uid && s.status === 1)
+}
+
+export function staffById(db: DemoDb, serviceId: unknown): DemoStaff | undefined {
+  const id = Number(serviceId)
+  return Number.isInteger(id) ? staff(db).find((s) => s.service_id === id) : undefined
+}
+
+/** The short form a user record carries as `service`. */
+export function staffShort(s: DemoStaff): Record<string, unknown> {
+  return { service_id: s.service_id, mer_id: s.mer_id, uid: s.uid, avatar: s.avatar, nickname: s.nickname, order_view_auth: s.order_view_auth }
+}
+
+/** Which staff member serves an order of a merchant (table "admin.orderStaff": order_id -> service_id). */
+export const orderStaff = (db: DemoDb) => db.table<Map<number, number>>('admin.orderStaff', () => new Map())
+
+/** What the consoles keep on an order beside the order record (table "admin.orderDesk"). */
+export interface OrderDeskNote {
+  /** The console's remark. */
+  remark: string
+  /** The order waits for a payment outside the app ("offline"). */
+  offline: boolean
+}
+
+export const orderDesk = (db: DemoDb) => db.table<Map<number, OrderDeskNote>>('admin.orderDesk', () => new Map())

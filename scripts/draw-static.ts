@@ -92,6 +92,88 @@ class Picture {
     }
     return PNG.sync.write(png, { colorType: 6 })
   }
+
+  /** A one-frame GIF: colours rounded to a 6-level cube, mostly clear pixels transparent. */
+  gif(): Buffer {
+    const level = (v: number) => Math.min(5, Math.max(0, Math.round(v / 51)))
+    const indices = new Uint8Array(this.width * this.height)
+    for (let i = 0; i < indices.length; i++) {
+      const [r, g, b, a] = this.data.subarray(i * 4, i * 4 + 4)
+      indices[i] = a < 0.5 ? 216 : level(r) * 36 + level(g) * 6 + level(b)
+    }
+    const palette: number[] = []
+    for (let i = 0; i < 256; i++) {
+      if (i < 216) palette.push(Math.floor(i / 36) * 51, (Math.floor(i / 6) % 6) * 51, (i % 6) * 51)
+      else palette.push(255, 255, 255)
+    }
+    const out: number[] = [...Buffer.from('GIF89a', 'latin1')]
+    const word = (n: number) => out.push(n & 255, (n >> 8) & 255)
+    word(this.width)
+    word(this.height)
+    out.push(0xf7, 0, 0, ...palette)
+    // Graphic control: transparency through index 216.
+    out.push(0x21, 0xf9, 4, 1, 0, 0, 216, 0)
+    out.push(0x2c)
+    word(0)
+    word(0)
+    word(this.width)
+    word(this.height)
+    out.push(0)
+    const data = lzw(indices, 8)
+    out.push(8)
+    for (let i = 0; i < data.length; i += 255) {
+      const block = data.subarray(i, i + 255)
+      out.push(block.length, ...block)
+    }
+    out.push(0, 0x3b)
+    return Buffer.from(out)
+  }
+}
+
+/** GIF's variable-width LZW over palette indices. */
+function lzw(indices: Uint8Array, minSize: number): Uint8Array {
+  const clear = 1 << minSize
+  const end = clear + 1
+  const bytes: number[] = []
+  let acc = 0
+  let bits = 0
+  let size = minSize + 1
+  const put = (code: number) => {
+    acc |= code << bits
+    bits += size
+    while (bits >= 8) {
+      bytes.push(acc & 255)
+      acc >>= 8
+      bits -= 8
+    }
+  }
+  let table = new Map<string, number>()
+  let next = end + 1
+  put(clear)
+  let prefix = String(indices[0])
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i]
+    const joined = prefix + ',' + k
+    if (table.has(joined)) {
+      prefix = joined
+      continue
+    }
+    put(prefix.includes(',') ? table.get(prefix)! : Number(prefix))
+    if (next < 4096) {
+      table.set(joined, next++)
+      if (next > 1 << size && size < 12) size++
+    } else {
+      put(clear)
+      table = new Map()
+      next = end + 1
+      size = minSize + 1
+    }
+    prefix = String(k)
+  }
+  put(prefix.includes(',') ? table.get(prefix)! : Number(prefix))
+  put(end)
+  if (bits > 0) bytes.push(acc & 255)
+  return Uint8Array.from(bytes)
 }
 
 // Shapes.
@@ -879,7 +961,20 @@ function noReviews(): Picture {
  * The companion console's me-tab menu icons (20 px, drawn at 40 px on a
  * 24-unit grid): line drawings in the brand blue over a light blue fill.
  */
-function consoleMenuIcon(kind: 'info' | 'account' | 'finance' | 'order' | 'relation' | 'date' | 'common'): Picture {
+/** The write-off page's scan control: a viewfinder's four corners and a scan line. */
+function scanMark(): Picture {
+  const pic = new Picture(96, 96)
+  const ink = hex(BLUE)
+  pic.paint(circle(48, 48, 46), hex(BLUE, 0.12))
+  const w = 5
+  for (const [cx, cy, dx, dy] of [[22, 22, 1, 1], [74, 22, -1, 1], [22, 74, 1, -1], [74, 74, -1, -1]] as const) {
+    pic.paint(stroke([[cx, cy + 14 * dy], [cx, cy], [cx + 14 * dx, cy]], w), ink)
+  }
+  pic.paint(roundRect(26, 46, 70, 50, 2), ink)
+  return pic
+}
+
+function consoleMenuIcon(kind: 'info' | 'account' | 'finance' | 'order' | 'relation' | 'date' | 'common' | 'code'): Picture {
   const k = 40 / 24
   const pic = new Picture(40, 40)
   const ink = hex(BLUE)
@@ -930,6 +1025,13 @@ function consoleMenuIcon(kind: 'info' | 'account' | 'finance' | 'order' | 'relat
       pic.paint(stroke([p(7, 2.5), p(7, 6)], w), ink).paint(stroke([p(15, 2.5), p(15, 6)], w), ink)
       pic.paint(circle(17 * k, 17 * k, 5.6 * k), WHITE).paint(ring(17 * k, 17 * k, 4.6 * k, w), ink)
       pic.paint(stroke([p(17, 14.6), p(17, 17.2), p(18.8, 18.4)], w * 0.85), ink)
+      break
+    case 'code': // a QR code: three finder squares and a few modules
+      for (const [x, y] of [[3, 3], [14, 3], [3, 14]] as const) {
+        pic.paint(outline(x, y, x + 7, y + 7, 1.2), ink).paint(box(x + 2.3, y + 2.3, x + 4.7, y + 4.7, 0.6), ink)
+      }
+      for (const [x, y] of [[14.5, 14.5], [18.5, 14.5], [16.5, 16.8], [14.5, 19], [18.5, 19]] as const) pic.paint(box(x, y, x + 2.2, y + 2.2, 0.4), ink)
+      pic.paint(box(14, 14, 21, 21, 1.5), tint)
       break
     case 'common': // a speech bubble with a star
       pic.paint(union(box(2.5, 3.5, 21.5, 17, 3.5), polygon([p(6.5, 16), p(5.5, 21.5), p(11.5, 16)])), tint)
@@ -1162,6 +1264,31 @@ function walletTile(kind: 1 | 2 | 3): Picture {
     case 3: // a coin with a plus
       pic.paint(circle(25, 25, 19), tint).paint(ring(25, 25, 19, w), ink)
       pic.paint(stroke([[25, 15], [25, 35]], w + 0.4), ink).paint(stroke([[15, 25], [35, 25]], w + 0.4), ink)
+      break
+  }
+  return pic
+}
+
+/** The member rights' pictures (44 px, drawn at 88 px): gold line drawings on a soft gold disc. */
+function vipRight(kind: 'discount' | 'fast' | 'service'): Picture {
+  const pic = new Picture(88, 88)
+  const ink = hex('#C9962F')
+  const w = 5
+  pic.paint(circle(44, 44, 42), hex('#F8E3B8', 0.6))
+  switch (kind) {
+    case 'discount': // a price tag with a percent sign
+      pic.paint(stroke([[22, 40], [40, 22], [66, 22], [66, 48], [48, 66], [22, 40]], w, true), ink)
+      pic.paint(ring(55, 33, 4, w * 0.7), ink)
+      pic.paint(ring(36, 44, 3.5, w * 0.6), ink).paint(ring(48, 54, 3.5, w * 0.6), ink)
+      pic.paint(stroke([[34, 56], [50, 42]], w * 0.6), ink)
+      break
+    case 'fast': // a lightning bolt
+      pic.paint(polygon([[50, 16], [26, 48], [42, 48], [36, 72], [62, 38], [46, 38]]), ink)
+      break
+    case 'service': // a headset
+      pic.paint(arc(44, 46, 22, w, Math.PI, Math.PI * 2), ink)
+      pic.paint(roundRect(18, 44, 30, 62, 5), ink).paint(roundRect(58, 44, 70, 62, 5), ink)
+      pic.paint(stroke([[64, 63], [60, 70], [48, 71]], w * 0.8), ink)
       break
   }
   return pic
@@ -1826,6 +1953,8 @@ function main(): void {
   for (const kind of ['info', 'account', 'finance', 'order', 'relation', 'date', 'common'] as const) {
     write(`public/static/waiter/images/my_${kind}.png`, consoleMenuIcon(kind).png())
   }
+  write('public/static/admin/images/my_code.png', consoleMenuIcon('code').png())
+  write('public/static/admin/images/scan.gif', scanMark().gif())
   // Pictures the pages ask of the server (its address or the picture host),
   // and the me tab's menu icons and banner that its menus name: the demo
   // server answers them from demo/static/.
@@ -1843,6 +1972,7 @@ function main(): void {
   write('demo/static/default-images/noCoupon.png', noCoupon().png())
   write('demo/static/default-images/lessonBag.png', lessonBanner().png())
   for (const kind of ['lesson', 'card'] as const) write(`demo/static/images/menu_${kind}.png`, walletMenuIcon(kind).png())
+  for (const kind of ['discount', 'fast', 'service'] as const) write(`demo/static/images/vip_right_${kind}.png`, vipRight(kind).png())
   for (const key of ['num_1', 'num_2'] as const) {
     write(`demo/static/uploads/emoticon/${key}/em_icon.png`, packIcon(key).png())
     const count = key === 'num_1' ? 40 : 22

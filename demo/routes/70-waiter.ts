@@ -12,8 +12,16 @@
 //
 // Rights: the hall's list, accepting and refusing are for companions only
 // (and only their own orders); completion for the order's customer or
-// companion; dispatch and write-off for the order's companion or a staff
-// member of the order's merchant.
+// companion; the order desk (detail, dispatch, remark, price, offline
+// payment, refund, the list pages' refusal) for the order's companion or a
+// staff member of the order's merchant who may see it (every order of the
+// merchant with `order_view_auth` 1, else the orders the member serves);
+// write-off for the order's companion or any staff member of its merchant
+// with `is_verify` 1.
+//
+// The consoles' refusals and refunds are recorded in the one refund table
+// (`refunds(db)`), like the customer's own applications; an order with an
+// application under review reads `refund_status` 1.
 
 import type { Ctx, DemoApp } from '../app'
 import { fail, ok, pageOf } from '../app'
@@ -21,7 +29,23 @@ import type { DemoDb, DemoUser } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { cartInfo, cartInfoOut } from './40-product'
 import { orders, type DemoOrder, type DemoOrderLine } from './45-order'
-import { SAMPLE_COMPANION, avatarOf, cents, chinaTime, timeText, yuan } from '../shared'
+import {
+  REFUND_STATUS,
+  SAMPLE_COMPANION,
+  addRefund,
+  avatarOf,
+  cents,
+  chinaTime,
+  orderDesk,
+  orderStaff,
+  refunds,
+  staff,
+  staffOfUser,
+  timeText,
+  yuan,
+  type DemoStaff,
+  type OrderDeskNote,
+} from '../shared'
 
 // ---------------------------------------------------------------- codes
 
@@ -84,13 +108,22 @@ function isOrderCompanion(u: DemoUser, o: DemoOrder): boolean {
   return isCompanion(u) && o.waiter_id > 0 && Number(u.waiter_id) === o.waiter_id
 }
 
-function isMerchantStaff(u: DemoUser, o: DemoOrder): boolean {
-  const service = u.service as { mer_id?: unknown } | null
-  return !!service && Number(service.mer_id) === o.mer_id
+/** The signed-in user's staff record when it belongs to the order's merchant. */
+function merchantStaffOf(db: DemoDb, u: DemoUser, o: DemoOrder): DemoStaff | undefined {
+  const s = staffOfUser(db, u.uid)
+  return s && s.mer_id === o.mer_id ? s : undefined
 }
 
-function mayServe(u: DemoUser, o: DemoOrder): boolean {
-  return isOrderCompanion(u, o) || isMerchantStaff(u, o)
+/** A staff member sees every order of the merchant (auth 1) or the orders it serves. */
+export function staffSees(db: DemoDb, s: DemoStaff, o: DemoOrder): boolean {
+  if (s.mer_id !== o.mer_id) return false
+  return s.order_view_auth === 1 || orderStaff(db).get(o.order_id) === s.service_id
+}
+
+export function mayServe(db: DemoDb, u: DemoUser, o: DemoOrder): boolean {
+  if (isOrderCompanion(u, o)) return true
+  const s = merchantStaffOf(db, u, o)
+  return !!s && staffSees(db, s, o)
 }
 
 function totalNum(o: DemoOrder): number {
@@ -105,7 +138,7 @@ function consoleLine(ctx: Ctx, l: DemoOrderLine) {
   return { ...l, cart_info: { ...info, product, productAttr: attr } }
 }
 
-function consoleRow(ctx: Ctx, o: DemoOrder) {
+export function consoleRow(ctx: Ctx, o: DemoOrder) {
   return {
     order_id: o.order_id,
     order_sn: o.order_sn,
@@ -143,14 +176,76 @@ function addressOf(db: DemoDb, o: DemoOrder) {
 type Address = { province: string; city: string; district: string; detail: string; latitude: number | string; longitude: number | string }
 const seededAddresses = (db: DemoDb) => db.table<Map<number, Address>>('waiter.addresses', () => new Map())
 
+/** What is still refundable of an order: what was paid, less what its refunds gave back. */
+function refundableCents(db: DemoDb, o: DemoOrder): number {
+  const given = refunds(db)
+    .filter((r) => r.order_id === o.order_id && r.status === REFUND_STATUS.REFUNDED)
+    .reduce((n, r) => n + cents(r.refund_price), 0)
+  return Math.max(0, cents(o.pay_price) - given)
+}
+
 /** Puts the balance back for a refunded balance payment. */
-function refund(db: DemoDb, o: DemoOrder, askedCents: number): string {
-  // A refund never exceeds what was paid.
-  const amount = Math.min(askedCents, cents(o.pay_price))
-  o.status = ORDER_STATUS.REFUNDED
+function payBack(db: DemoDb, o: DemoOrder, amount: number): void {
   const customer = db.users.get(o.uid)
   if (customer && o.pay_type === 0) customer.now_money = yuan(cents(customer.now_money) + amount)
+}
+
+/** A console's refusal: a full refund, recorded in the refund table; never more than was paid. */
+function refuseWithRefund(db: DemoDb, o: DemoOrder, askedCents: number, message: string): string {
+  const amount = Math.min(askedCents, refundableCents(db, o))
+  addRefund(db, o, { refund_type: 1, status: REFUND_STATUS.REFUNDED, refund_price: yuan(amount), refund_message: message })
+  o.status = ORDER_STATUS.REFUNDED
+  payBack(db, o, amount)
   return yuan(amount)
+}
+
+function noteOf(db: DemoDb, o: DemoOrder): OrderDeskNote {
+  const desk = orderDesk(db)
+  let note = desk.get(o.order_id)
+  if (!note) desk.set(o.order_id, (note = { remark: '', offline: false }))
+  return note
+}
+
+/** How an order was handed over, as the detail pages read it. */
+const DELIVERY_WORD: Record<number, string> = { 1: 'express', 2: 'send' }
+
+/** The order desk's view of one order: every field the console detail pages read. */
+export function orderDeskDetail(ctx: Ctx, o: DemoOrder) {
+  const customer = ctx.db.users.get(o.uid)
+  const companion = [...ctx.db.users.values()].find((u) => isCompanion(u) && Number(u.waiter_id) === o.waiter_id)
+  const note = orderDesk(ctx.db).get(o.order_id)
+  const shipped = o.paid === 1 && (o.delivery_type === 1 || o.delivery_type === 2)
+  const address = addressOf(ctx.db, o)
+  const served = orderStaff(ctx.db).get(o.order_id)
+  const member = served ? staff(ctx.db).find((x) => x.service_id === served) : undefined
+  const row = consoleRow(ctx, o)
+  return {
+    ...row,
+    // The user's order state, not the hall's code of the list rows.
+    status: o.status,
+    _status: shipped ? 2 : 1,
+    pay_type: note?.offline ? 'offline' : o.pay_type,
+    coupon_price: o.coupon_price,
+    remark: note?.remark ?? '',
+    refund_status: refunds(ctx.db).some((r) => r.order_id === o.order_id && r.status === REFUND_STATUS.REVIEW && r.is_del === 0) ? 1 : 0,
+    delivery_type: DELIVERY_WORD[o.delivery_type] ?? 'fictitious',
+    delivery_name: o.delivery_name,
+    delivery_id: o.delivery_id,
+    real_name: o.real_name,
+    user_phone: o.user_phone,
+    user_address: o.user_address,
+    address: address.detail || address.province ? address : null,
+    user: { uid: o.uid, nickname: customer?.nickname ?? '', avatar: avatarOf(ctx, customer) },
+    service: companion ? { nickname: companion.nickname, phone: companion.phone } : member ? { nickname: member.nickname, phone: member.phone } : null,
+    orderProduct: row.orderProduct.map((l) => ({
+      ...l,
+      cart_info: {
+        ...l.cart_info,
+        product_num: l.cart_num,
+        product: l.cart_info.product ? { ...l.cart_info.product, ot_price: l.cart_info.product.ot_price || l.cart_info.productAttr?.price } : l.cart_info.product,
+      },
+    })),
+  }
 }
 
 // ---------------------------------------------------------------- seed
@@ -162,7 +257,7 @@ const SAMPLE_LINES: Record<number, { product_id: number; unique: string }> = {
   4: { product_id: 15, unique: 'u15-2' },
 }
 
-function seedOrder(db: DemoDb, teachType: number, status: number, at: Date, extra: Partial<DemoOrder> = {}): DemoOrder {
+export function seedOrder(db: DemoDb, teachType: number, status: number, at: Date, extra: Partial<DemoOrder> = {}): DemoOrder {
   const line = SAMPLE_LINES[teachType]
   const count = teachType === 4 ? 2 : 1
   const info = cartInfo({
@@ -296,7 +391,7 @@ export default function register(app: DemoApp): void {
       if (ids !== '' && !o.orderProduct.some((l) => String(l.order_product_id) === ids)) return fail('退款商品不存在')
       const asked = cents(ctx.body.refund_price)
       if (asked <= 0) return fail('退款金额错误')
-      const amount = refund(ctx.db, o, asked)
+      const amount = refuseWithRefund(ctx.db, o, asked, String(ctx.body.refund_message ?? ''))
       return ok({ refund_price: amount }, '已拒绝接单，退款' + amount + '元')
     }),
   )
@@ -311,29 +406,21 @@ export default function register(app: DemoApp): void {
     return ok(null, '操作成功')
   })
 
-  // The order of a dispatch page.
-  app.get('admin/order/detail/:id', (ctx) => {
+  // One order as the consoles' detail and dispatch pages read it (the companion's and the merchant's).
+  const detailOf = (ctx: Ctx) => {
     const me = ctx.requireUser()
     const o = orderById(ctx.db, ctx.params.id)
-    if (!o || !mayServe(me, o)) return fail('订单不存在')
-    const customer = ctx.db.users.get(o.uid)
-    const companion = [...ctx.db.users.values()].find((u) => isCompanion(u) && Number(u.waiter_id) === o.waiter_id)
-    return ok({
-      ...consoleRow(ctx, o),
-      real_name: o.real_name,
-      user_phone: o.user_phone,
-      user_address: o.user_address,
-      address: addressOf(ctx.db, o),
-      user: { uid: o.uid, nickname: customer?.nickname ?? '', avatar: avatarOf(ctx, customer) },
-      service: companion ? { nickname: companion.nickname, phone: companion.phone } : null,
-    })
-  })
+    if (!o || !mayServe(ctx.db, me, o)) return fail('订单不存在')
+    return ok(orderDeskDetail(ctx, o))
+  }
+  app.get('waiter/order/:id', guard((ctx) => (requireCompanion(ctx), detailOf(ctx))))
+  app.get('admin/order/detail/:id', detailOf)
 
   // Dispatch: the order is taken on without shipping.
   app.post('admin/order/delivery/:id', (ctx) => {
     const me = ctx.requireUser()
     const o = orderById(ctx.db, ctx.params.id)
-    if (!o || !mayServe(me, o)) return fail('订单不存在')
+    if (!o || !mayServe(ctx.db, me, o)) return fail('订单不存在')
     if (String(ctx.body.order_id ?? '') !== String(o.order_id)) return fail('订单不一致')
     const type = Number(ctx.body.delivery_type)
     if (![1, 2, 3].includes(type)) return fail('请选择发货方式')
@@ -353,12 +440,101 @@ export default function register(app: DemoApp): void {
     ]),
   )
 
+  // The order desk's calls on one order, for whoever may serve it.
+  const deskCall = (path: string, handler: (ctx: Ctx, o: DemoOrder) => ReturnType<typeof ok>, idOf: (ctx: Ctx) => unknown) =>
+    app.post(path, (ctx) => {
+      const me = ctx.requireUser()
+      const o = orderById(ctx.db, idOf(ctx))
+      if (!o || !mayServe(ctx.db, me, o)) return fail('订单不存在')
+      return handler(ctx, o)
+    })
+  const byPath = (ctx: Ctx) => ctx.params.id
+  const byBody = (ctx: Ctx) => ctx.body.order_id
+
+  deskCall(
+    'admin/order/remark/:id',
+    (ctx, o) => {
+      const remark = String(ctx.body.remark ?? '').trim()
+      if (!remark) return fail('请输入备注')
+      if (remark.length > 200) return fail('备注最多200字')
+      noteOf(ctx.db, o).remark = remark
+      return ok(null, '备注成功')
+    },
+    byPath,
+  )
+
+  // A new price, before payment only.
+  deskCall(
+    'admin/order/price/:id',
+    (ctx, o) => {
+      if (o.paid !== 0) return fail('订单已支付，无法改价')
+      const price = String(ctx.body.pay_price ?? '').trim()
+      if (!/^(0|[1-9]\d{0,7})(\.\d{1,2})?$/.test(price)) return fail('请输入正确的金额')
+      o.pay_price = yuan(cents(price))
+      return ok(null, '改价成功')
+    },
+    byPath,
+  )
+
+  // An unpaid order waiting for a payment outside the app has been paid.
+  deskCall(
+    'admin/order/offline_pay',
+    (ctx, o) => {
+      if (o.paid !== 0 || !noteOf(ctx.db, o).offline) return fail('该订单不是待确认的线下支付订单')
+      o.paid = 1
+      o.status = ORDER_STATUS.WAITING
+      o.pay_time = timeText()
+      return ok(null, '确认付款成功')
+    },
+    byBody,
+  )
+
+  // Agreeing to the customer's refund application, with the amount given back (at most what is refundable).
+  deskCall(
+    'admin/order/refund',
+    (ctx, o) => {
+      const pending = refunds(ctx.db).find((r) => r.order_id === o.order_id && r.status === REFUND_STATUS.REVIEW && r.is_del === 0)
+      if (!pending) return fail('该订单没有待处理的退款申请')
+      const price = String(ctx.body.price ?? '').trim()
+      if (!/^(0|[1-9]\d{0,7})(\.\d{1,2})?$/.test(price)) return fail('请输入正确的金额')
+      const asked = cents(price)
+      const most = refundableCents(ctx.db, o)
+      if (asked > most) return fail('退款金额不能大于' + yuan(most) + '元')
+      pending.refund_price = yuan(asked)
+      pending.status = REFUND_STATUS.REFUNDED
+      pending.status_time = timeText()
+      o.status = ORDER_STATUS.REFUNDED
+      payBack(ctx.db, o, asked)
+      return ok(null, '退款成功')
+    },
+    byBody,
+  )
+
+  // The list pages' refusal of a new order: a full refund of the order, keyed by its payment group.
+  deskCall(
+    'refund/service_cancel/:id',
+    (ctx, o) => {
+      if (o.paid !== 1 || o.status !== ORDER_STATUS.WAITING) return fail('该订单无法拒绝')
+      if (String(ctx.body.ids ?? '') !== String(o.group_order_id)) return fail('退款订单不存在')
+      const asked = cents(ctx.body.refund_price)
+      if (asked <= 0) return fail('退款金额错误')
+      const amount = refuseWithRefund(ctx.db, o, asked, String(ctx.body.refund_message ?? ''))
+      return ok({ refund_price: amount }, '已拒绝接单，退款' + amount + '元')
+    },
+    byPath,
+  )
+
   // Write-off: the order of a code, and redeeming it.
   const writeOffOrder = (ctx: Ctx): DemoOrder | string => {
     const me = ctx.requireUser()
     const code = String(ctx.params.code ?? '')
     const o = orders(ctx.db).find((x) => x.is_del === 0 && x.paid === 1 && x.teach_type === 2 && x.verify_code === code)
-    if (!o || !mayServe(me, o)) return '核销码不存在'
+    if (!o) return '核销码不存在'
+    const s = merchantStaffOf(ctx.db, me, o)
+    if (!isOrderCompanion(me, o)) {
+      if (!s) return '核销码不存在'
+      if (s.is_verify !== 1) return '暂无核销权限'
+    }
     if (o.status !== ORDER_STATUS.WAITING) return '该订单已核销'
     return o
   }
@@ -371,31 +547,5 @@ export default function register(app: DemoApp): void {
     if (typeof o === 'string') return fail(o)
     o.status = ORDER_STATUS.TO_REVIEW
     return ok(null, '核销成功')
-  })
-
-  // The staff record of a companion's id (the console's start chain reads nothing of it).
-  app.get('service/get_info', (ctx) => {
-    const id = Number(ctx.query.service_id)
-    const u = [...ctx.db.users.values()].find((x) => isCompanion(x) && Number(x.waiter_id) === id)
-    if (!u) return fail('员工不存在')
-    return ok({
-      info: {
-        service_id: id,
-        uid: u.uid,
-        avatar: u.avatar,
-        nickname: u.nickname,
-        phone: u.phone,
-        sex: u.sex,
-        describe: '',
-        tags_str: '',
-        status: 1,
-        customer: 1,
-        is_verify: 1,
-        order_view_auth: 2,
-        business_day: ['周一', '周二', '周三', '周四', '周五', '周六'],
-        business_time: ['09:00', '18:00'],
-        merchant: { mer_name: '' },
-      },
-    })
   })
 }

@@ -124,6 +124,10 @@ test.describe('the booking road', () => {
     await row.locator('[data-test="row-take"]').click()
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('为保障权益，请在服务结束后，再确认完成')
+    // A styled dialog: a rounded box with two equal buttons side by side.
+    expect(await dialog.evaluate((el) => parseFloat(getComputedStyle(el).borderTopLeftRadius))).toBeGreaterThan(0)
+    const [cancelBox, okBox] = await Promise.all(['取消', '确定'].map((name) => dialog.getByRole('button', { name }).boundingBox()))
+    expect(cancelBox && okBox && Math.abs(cancelBox.width - okBox.width) < 1 && cancelBox.y === okBox.y).toBe(true)
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect(page.locator('.van-toast')).toContainText('操作成功')
     await expect(row).toHaveCount(0)

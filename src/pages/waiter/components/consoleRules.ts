@@ -176,3 +176,110 @@ export function checkWriteOffCode(code: unknown): CodeCheck {
   if (text === '') return 'empty'
   return /\d/.test(text) ? 'ok' : 'noDigit'
 }
+
+// ---------------------------------------------------------------- order list pages
+
+/** The status codes of the console order list pages and of their query `types`. */
+export const LIST_TABS: readonly { status: number; text: string }[] = [
+  { status: 2, text: '待服务' },
+  { status: 3, text: '进行中' },
+  { status: 4, text: '待评价' },
+  { status: 5, text: '已完成' },
+  { status: 6, text: '退款' },
+]
+
+const LIST_TO_HALL: Record<number, HallStatus> = { 2: 0, 3: 1, 4: 2, 5: 3, 6: 6 }
+
+/** The hall code `waiter/order_lst` takes for a list code (the list's own code when it has none). */
+export function listToHallStatus(code: number): number {
+  return LIST_TO_HALL[code] ?? code
+}
+
+/** The list code of the query `types`; "待服务" (2) for anything else. */
+export function listStatusOf(types: unknown): number {
+  const code = Number(codeOf(types))
+  return LIST_TABS.some((t) => t.status === code) ? code : 2
+}
+
+export type ListAction = 'remark' | 'refuse' | 'writeOff' | 'accept' | 'ship' | 'complete'
+
+export const LIST_ACTION_TEXT: Record<ListAction, string> = {
+  remark: '订单备注',
+  refuse: '拒绝接单',
+  writeOff: '立即核销',
+  accept: '立即接单',
+  ship: '立即发货',
+  complete: '确认完成',
+}
+
+/** The buttons of an order on a list tab, in screen order: "订单备注" first on every order. */
+export function listActions(status: number, teachType: unknown): ListAction[] {
+  const kind = codeOf(teachType)
+  const actions: ListAction[] = ['remark']
+  if (status === 2) {
+    if (kind !== '4') actions.push('refuse')
+    if (kind === '2') actions.push('writeOff')
+    if (kind === '1') actions.push('accept')
+    if (kind === '4') actions.push('ship')
+  } else if (status === 3) {
+    actions.push('complete')
+  }
+  return actions
+}
+
+/** The refusal record of the list pages: a full refund keyed by the order's payment group. */
+export function listRefusalBody(order: RefusalOrder & { group_order_id?: unknown }): RefusalBody {
+  const id = order.group_order_id
+  return { ...refusalBody(order), ids: id === null || id === undefined ? '' : String(id) }
+}
+
+// ---------------------------------------------------------------- order detail
+
+export interface DetailOrderState {
+  paid?: unknown
+  status?: unknown
+  refund_status?: unknown
+  teach_type?: unknown
+}
+
+/**
+ * The detail header's state line and the action state its footer reads:
+ * unpaid "待付款" (0); in refund "申请退款中" (-1); paid and waiting, at home
+ * or virtual, "待服务" (1, ships through the dispatch page); otherwise the
+ * order's state text (2).
+ */
+export function detailState(order: DetailOrderState, statusText: (status: unknown) => string): { title: string; types: number } {
+  if (Number(order.paid) !== 1) return { title: '待付款', types: 0 }
+  if (Number(order.refund_status) === 1) return { title: '申请退款中', types: -1 }
+  const kind = codeOf(order.teach_type)
+  if (codeOf(order.status) === '0' && (kind === '1' || kind === '4')) return { title: '待服务', types: 1 }
+  return { title: statusText(order.status), types: 2 }
+}
+
+export type DetailAction = 'price' | 'refund' | 'remark' | 'offline' | 'ship'
+
+export const DETAIL_ACTION_TEXT: Record<DetailAction, string> = {
+  price: '一键改价',
+  refund: '立即退款',
+  remark: '订单备注',
+  offline: '确认付款',
+  ship: '去发货',
+}
+
+/** The footer buttons of the order detail, left to right. */
+export function detailActions(order: DetailOrderState & { pay_type?: unknown }, types: number): DetailAction[] {
+  const unpaid = Number(order.paid) === 0
+  const actions: DetailAction[] = []
+  if (unpaid && types === 0) actions.push('price')
+  if (types === -1) actions.push('refund')
+  actions.push('remark')
+  if (unpaid && order.pay_type === 'offline') actions.push('offline')
+  if (types === 1) actions.push('ship')
+  return actions
+}
+
+/** The write-off code in a scanned text: what follows its last "=", or the whole text. */
+export function codeFromScan(text: string): string {
+  const at = text.lastIndexOf('=')
+  return at < 0 ? text : text.slice(at + 1)
+}

@@ -1,14 +1,16 @@
 // Write-off by code: the check (local rules, "查询中", the look-up 800 ms
 // later with the code held then), the confirmation with the order found,
 // and the redeem. Only the latest look-up may fill the confirmation, and the
-// redeem sends the code whose order the confirmation shows.
+// redeem sends the code whose order the confirmation shows. A scanned code
+// (merchant console) fills the entry and starts the same check.
 
 import { ref } from 'vue'
 import { Tips } from '@/utils/tips'
 import { pageStack } from '@/platform/pageStack'
 import { routeUrl } from '@/router/url'
 import { orderVerific, verifierOrder } from '@/api/merchant'
-import { CODE_CHECK_TEXT, checkWriteOffCode, consoleRoutes, type ConsoleKind } from '../components/consoleRules'
+import { scanCode } from '@/platform/scanner'
+import { CODE_CHECK_TEXT, checkWriteOffCode, codeFromScan, consoleRoutes, type ConsoleKind } from '../components/consoleRules'
 import type { ConsoleOrderRow } from '../components/types'
 
 export const LOOKUP_DELAY = 800
@@ -76,6 +78,19 @@ export function useWriteOff(kind: ConsoleKind = 'waiter') {
     pageStack.open(routeUrl(consoleRoutes(kind).orderDetail, { id: orderInfo.value.order_id })).catch(() => undefined)
   }
 
+  /** Scans the customer's code into the entry and checks it; a closed or failed scan changes nothing. */
+  async function scan(): Promise<void> {
+    let text: string | null
+    try {
+      text = await scanCode()
+    } catch {
+      return
+    }
+    if (text === null) return
+    verify_code.value = codeFromScan(text)
+    check()
+  }
+
   function load(query: Record<string, string>): void {
     verify_code.value = query.verify_code ?? ''
     if (verify_code.value !== '') check()
@@ -86,5 +101,5 @@ export function useWriteOff(kind: ConsoleKind = 'waiter') {
     timers.clear()
   }
 
-  return { verify_code, orderInfo, iShidden, shownCode, check, redeem, cancel, openDetail, load, unload }
+  return { verify_code, orderInfo, iShidden, shownCode, check, redeem, cancel, openDetail, scan, load, unload }
 }

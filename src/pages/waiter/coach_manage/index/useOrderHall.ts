@@ -5,13 +5,13 @@
 // is skipped.
 
 import { onBeforeUnmount, ref } from 'vue'
-import { platform } from '@/platform'
 import { Tips } from '@/utils/tips'
 import { usePagedList } from '@/composables/usePagedList'
 import { getDynamicUserInfo } from '@/api/feed'
 import { getserviceinfo } from '@/api/merchant'
 import { getWaiterCancel, getWaiterDelivery, getWaiterOrderLst } from '@/api/companion'
-import { orderTake } from '@/api/order'
+import { ok200 } from '../../components/consoles'
+import { completeAfterConfirm, refuseAfterConfirm } from '../../components/orderActions'
 import { pageStack } from '@/platform/pageStack'
 import { useCompanionGate } from '../../components/useCompanionGate'
 import { HALL_STATUS, consoleRoutes, refusalBody, subscribeTimes, type HallStatus } from '../../components/consoleRules'
@@ -21,11 +21,6 @@ export const HALL_LIMIT = 10
 
 export type ChainState = 'loading' | 'done' | 'error' | 'refused'
 
-/** Rejects a reply that is not status 200 with its message. */
-function ok200<T extends { status: number; message: string }>(res: T): T {
-  if (res.status !== 200) throw res.message
-  return res
-}
 
 export function useOrderHall() {
   const gate = useCompanionGate()
@@ -103,28 +98,15 @@ export function useOrderHall() {
     }
   }
 
-  async function refuse(order: ConsoleOrderRow): Promise<void> {
-    const confirmed = await platform.feedback.modal({ title: '提示', content: '确定拒绝该订单吗' })
-    if (!confirmed) return
-    try {
-      const res = await getWaiterCancel(order.order_id, { ...refusalBody(order) })
-      Tips({ title: res.message })
-      if (alive) void list.reset()
-    } catch (err) {
-      Tips({ title: err })
-    }
+  function refuse(order: ConsoleOrderRow): Promise<void> {
+    return refuseAfterConfirm(
+      () => getWaiterCancel(order.order_id, { ...refusalBody(order) }),
+      () => alive && void list.reset(),
+    )
   }
 
-  async function complete(order: ConsoleOrderRow): Promise<void> {
-    const confirmed = await platform.feedback.modal({ title: '确认完成', content: '为保障用户权益，请在服务结束后，再确认完成' })
-    if (!confirmed) return
-    try {
-      const res = await orderTake(order.order_id)
-      if (res.status === 400) Tips({ title: res.message })
-      else Tips({ title: '操作成功', icon: 'success' }, () => dropAndReload(order))
-    } catch (err) {
-      Tips({ title: err })
-    }
+  function complete(order: ConsoleOrderRow): Promise<void> {
+    return completeAfterConfirm(order.order_id, () => dropAndReload(order))
   }
 
   function writeOff(): void {

@@ -1,25 +1,24 @@
 // The console me tab's loading: the shop record's type for the agreement
-// call, and the chain user record -> feed profile -> companion record whose
-// `waiter_id` the menu links carry. Nothing is shown on failure: what a
-// failed request would have filled stays as it was.
+// call, and the console's own way from the signed-in user to the card and the
+// menu links (the adapter row's `me.load`: for a companion the feed profile
+// and the companion record, for a staff member the staff record and the
+// contract). Nothing is shown on failure: what a failed request would have
+// filled stays as it was.
 
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { pageStack } from '@/platform/pageStack'
-import { getDynamicUserInfo } from '@/api/feed'
 import { getIntentionAgree, getSystem } from '@/api/merchant'
-import { getWaiterInfo } from '@/api/companion'
-import type { UserInfo, WaiterInfo } from '@/api/types'
-import { useCompanionGate } from '../../components/useCompanionGate'
-import { HOME_TAB } from '../../components/consoleRules'
-import { myMenu } from './myRules'
+import { useConsoleGate } from '../../components/useConsoleGate'
+import { HOME_TAB, type ConsoleKind } from '../../components/consoleRules'
+import { consoleOf, type MeView } from '../../components/consoles'
 
-export function useMyTab() {
-  const gate = useCompanionGate()
-  const waiter = ref<Partial<UserInfo>>({})
-  const waiterInfo = ref<Partial<WaiterInfo>>({})
+export function useMyTab(kind: ConsoleKind = 'waiter') {
+  const row = consoleOf(kind)
+  const gate = useConsoleGate(kind)
+  const view = reactive<MeView>({ avatar: '', nickname: '', roleLine: null, providerId: '', contract: '' })
   const statusBarHeight = ref(0)
-  const menu = computed(() => myMenu(waiterInfo.value.waiter_id))
+  const menu = computed(() => row.me.menu(view.providerId))
 
   function load(): void {
     platform.system.getInfo().then(
@@ -39,11 +38,7 @@ export function useMyTab() {
     try {
       const user = await gate.user()
       if (!user || user.status !== 200 || !user.data) return
-      waiter.value = user.data
-      const profile = await getDynamicUserInfo({ uid: user.data.uid })
-      if (profile.status !== 200) return
-      const record = await getWaiterInfo({ waiter_id: profile.data?.waiter_id ?? '' })
-      if (record.status === 200 && record.data?.info) waiterInfo.value = record.data.info
+      await row.me.load(user.data, view)
     } catch {
       /* shown as it was */
     }
@@ -57,5 +52,5 @@ export function useMyTab() {
     pageStack.relaunch(HOME_TAB).catch(() => undefined)
   }
 
-  return { waiter, waiterInfo, statusBarHeight, menu, load, open, toUserSide }
+  return { row, view, statusBarHeight, menu, load, open, toUserSide }
 }

@@ -1,0 +1,80 @@
+// The role check of the consoles. Every console page asks the signed-in
+// user's record through its console's gate (one gate per page, shared by the
+// page and its widgets): a user without the console's role is told so once
+// and taken back — to the home tab when the console page is the bottom of the
+// stack, else to the page below it. Which role a console needs and the text
+// it shows are rows of the console adapter (consoles.ts).
+
+import { ref, type Ref } from 'vue'
+import { usePage } from '@/platform/lifecycle'
+import { pageStack, type PageInstance } from '@/platform/pageStack'
+import { Tips } from '@/utils/tips'
+import { loadOwnRecord } from '@/utils/ownRecord'
+import type { ReplyEnvelope, UserInfo } from '@/api/types'
+import { HOME_TAB, type ConsoleKind } from './consoleRules'
+import { consoleOf } from './consoles'
+
+export interface ConsoleGate {
+  /** Set once the user has been turned away. */
+  refused: Ref<boolean>
+  /**
+   * `getUserInfo`, checked. Resolves the reply (any status); resolves null when
+   * the user lacks the console's role (the user is then turned away). Rejects
+   * as the request does.
+   */
+  user(): Promise<ReplyEnvelope<UserInfo> | null>
+  /** Checks the role without using the record (pages that read no user). */
+  verify(): void
+}
+
+function leave(page: PageInstance | undefined): void {
+  if (!page || page.unloaded) return
+  const pages = pageStack.pages()
+  const at = pages.indexOf(page)
+  if (at < 0) return
+  if (at === 0) {
+    pageStack.switchTab(HOME_TAB).catch(() => pageStack.relaunch(HOME_TAB).catch(() => undefined))
+    return
+  }
+  pageStack.back(pages.length - at).catch(() => undefined)
+}
+
+function makeGate(kind: ConsoleKind, page: PageInstance | undefined): ConsoleGate {
+  const row = consoleOf(kind)
+  const refused = ref(false)
+
+  function turnAway(): void {
+    if (refused.value) return
+    refused.value = true
+    Tips({ title: row.gate.refusedText }, () => leave(page))
+  }
+
+  async function user(): Promise<ReplyEnvelope<UserInfo> | null> {
+    if (refused.value) return null
+    const res = await loadOwnRecord()
+    if (res.status === 200 && res.data && !row.gate.allows(res.data)) {
+      turnAway()
+      return null
+    }
+    return res
+  }
+
+  return {
+    refused,
+    user,
+    verify: () => void user().catch(() => undefined),
+  }
+}
+
+const gates = new WeakMap<PageInstance, Map<ConsoleKind, ConsoleGate>>()
+
+/** The gate of the calling page for a console (made on first use). */
+export function useConsoleGate(kind: ConsoleKind = 'waiter'): ConsoleGate {
+  const page = usePage()
+  if (!page) return makeGate(kind, undefined)
+  let byKind = gates.get(page)
+  if (!byKind) gates.set(page, (byKind = new Map()))
+  let gate = byKind.get(kind)
+  if (!gate) byKind.set(kind, (gate = makeGate(kind, page)))
+  return gate
+}
