@@ -454,7 +454,7 @@ describe('merchant application: submit', () => {
     const page = await open()
     await page().find('[data-test="agreement-link"]').trigger('click')
     await flushPromises()
-    expect(pageStack.current()?.fullPath ?? pageStack.current()?.path).toContain(AGREEMENT)
+    expect(pageStack.current()?.url).toBe(AGREEMENT + '?id=279')
     expect(paths()).toEqual([PAGE, AGREEMENT])
   })
 })
