@@ -2,10 +2,12 @@
 // attributes and album, real-name verification, the address book, reports,
 // feedback, the picture uploads and a place search for the address form.
 
+import { randomBytes } from 'node:crypto'
 import type { DemoApp, Ctx } from '../app'
 import { ok, fail, originOf, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
-import { albums, avatarOf, cityTree, timeText, uploads } from '../shared'
+import { albums, avatarOf, cityTree, timeText, uploadAt, uploads } from '../shared'
+import { pictureType, sendStoredFile } from '../fileTypes'
 
 // ---------------------------------------------------------------- sample data
 
@@ -24,6 +26,7 @@ export const MENU = [
   { name: '健康数据', pic: '/static/images/menu_body.png', url: '/pages/users/user_info/index1', type: 0 },
   { name: '课包购买', pic: '/static/images/menu_lesson.png', url: '/pages/activity/lessonBag/index', type: 0 },
   { name: '我的卡包', pic: '/static/images/menu_card.png', url: '/pages/users/user_card/index', type: 0 },
+  { name: '限时秒杀', pic: '/static/images/menu_seckill.png', url: '/pages/activity/goods_seckill/index', type: 0 },
   { name: '敬请期待', pic: '/static/images/menu_soon.png', url: '#', type: 0 },
   { name: '商家后台', pic: '/static/images/menu_admin.png', url: CONSOLE, type: 1 },
   { name: '推广中心', pic: '/static/images/menu_spread.png', url: '/pages/users/user_spread_user/index', type: 1 },
@@ -253,14 +256,23 @@ function filePart(ctx: Ctx): { type: string; data: Buffer } | null {
   return null
 }
 
+/** Refuses a file request with an HTTP status, so a picture tag shows no picture. */
+function httpError(ctx: Ctx, status: number, message: string): void {
+  ctx.res.statusCode = status
+  ctx.res.setHeader('Content-Type', 'application/json; charset=utf-8')
+  ctx.res.end(JSON.stringify({ status, message, data: null }))
+}
+
 function storeUpload(ctx: Ctx) {
   const u = ctx.requireUser()
   const file = filePart(ctx)
   if (!file || !file.data.length) return fail('请选择要上传的图片')
-  if (!/^image\//.test(file.type)) return fail('只能上传图片')
+  // What the bytes are counts, not what the form says they are.
+  const type = pictureType(file.data)
+  if (!type) return fail('只能上传图片')
   if (file.data.length > 5 * 1024 * 1024) return fail('图片不能超过5M')
-  const id = ctx.db.nextId('upload', 7000)
-  uploads(ctx.db).set(id, { id, uid: u.uid, type: file.type, data: file.data })
+  const id = randomBytes(16).toString('hex')
+  uploads(ctx.db).set(id, { id, uid: u.uid, type, data: file.data })
   return ok({ path: `${originOf(ctx)}/api/upload/file/${id}` }, '图片上传成功')
 }
 
@@ -352,22 +364,24 @@ export default function register(app: DemoApp): void {
   // -- pictures
   app.post('upload/image', storeUpload)
   app.post('upload/image/field', storeUpload)
+  // A picture is served to whoever holds its random address (the uploader,
+  // and those the server showed it to: parties of the order, post or chat
+  // that carries it), since a picture tag sends no session. An identity-card
+  // photo is served to its uploader's session alone.
   app.get('upload/file/:id', (ctx) => {
-    const f = uploads(ctx.db).get(Number(ctx.params.id))
-    if (!f) return fail('文件不存在')
-    ctx.res.statusCode = 200
-    ctx.res.setHeader('Content-Type', f.type)
-    ctx.res.end(f.data)
+    const f = uploads(ctx.db).get(ctx.params.id)
+    if (!f) return httpError(ctx, 404, '文件不存在')
+    if (f.private && ctx.user?.uid !== f.uid) return httpError(ctx, 403, '无权查看该文件')
+    sendStoredFile(ctx.res, f.type, f.data)
   })
 
   // -- real-name verification
   app.get('waiter/idcard_ocr', (ctx) => {
     const u = ctx.requireUser()
-    const path = text(ctx.query.img_path)
-    const id = /\/api\/upload\/file\/(\d+)$/.exec(path)?.[1]
-    const file = id ? uploads(ctx.db).get(Number(id)) : undefined
+    const file = uploadAt(ctx.db, text(ctx.query.img_path))
     // The sample reads any picture the user uploaded; an unknown path reads nothing.
     if (!file || file.uid !== u.uid) return ok({ info: null })
+    file.private = true
     return ok({ info: { ...SAMPLE_ID } })
   })
   app.get('waiter/idcard_true', (ctx) => {

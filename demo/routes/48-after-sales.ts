@@ -30,7 +30,7 @@ import {
   REFUND_STATUS,
   refunds,
   timeText,
-  uploads,
+  uploadAt,
   yuan,
   type DemoRefund,
 } from '../shared'
@@ -206,8 +206,7 @@ function trackingOf(sentAt: string, carrier: string): { status: string; time: st
 }
 
 function ownUpload(ctx: Ctx, uid: number, path: string): boolean {
-  const m = /\/api\/upload\/file\/(\d+)$/.exec(path)
-  return !!m && uploads(ctx.db).get(Number(m[1]))?.uid === uid
+  return uploadAt(ctx.db, path)?.uid === uid
 }
 
 /** An order in the returns' layout. */
