@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import { readFileSync } from 'node:fs'
 import { startDemoServer, type DemoServer } from '../../../demo/server'
+
+const PNG = readFileSync(new URL('../../../public/static/images/logo.png', import.meta.url))
 
 let server: DemoServer
 let phoneSeq = 0
@@ -39,7 +42,7 @@ async function storedPicture(token: string): Promise<string> {
   for (const [k, v] of Object.entries({ OSSAccessKeyId: p.accessid, policy: p.policy, signature: p.signature, expire: String(p.expire), success_action_status: '200', key })) {
     form.append(k, v)
   }
-  form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png')
+  form.append('file', new Blob([PNG], { type: 'image/png' }), 'a.png')
   const res = await fetch(p.host, { method: 'POST', body: form })
   expect(res.status).toBe(200)
   return p.host + '/' + key
