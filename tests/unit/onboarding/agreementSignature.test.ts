@@ -203,12 +203,12 @@ describe('agreement page', () => {
     expect(body.innerHTML).not.toContain('onerror')
   })
 
-  it('stays empty under "入驻协议" when the article fails', async () => {
+  it('keeps "入驻协议" and says why when the article fails, with a retry', async () => {
     signIn()
     fakeServer().answer('GET', 'article/detail/279', networkError).install()
     await openPage('/pages/store/settled/agreement?id=279')
     expect(pageStack.current()?.title.value).toBe('入驻协议')
-    expect(document.querySelector('.vx-page[data-active="true"] [data-test="agreement"]')?.textContent).toBe('')
+    expect(document.querySelector('.vx-page[data-active="true"] [data-test="agreement"]')?.textContent).toContain('请求失败')
   })
 })
 
