@@ -1295,6 +1295,17 @@ function vipRight(kind: 'discount' | 'fast' | 'service'): Picture {
 }
 
 /** The me tab's lesson-pack and card-wallet menu icons, in the style of `menuIcon`. */
+/** The me tab's "设置" icon: a gear with eight teeth. */
+function settingMenuIcon(): Picture {
+  const pic = new Picture(56, 56)
+  const ink = hex(BLUE)
+  const tint = hex(BLUE, 0.18)
+  for (let i = 0; i < 8; i++) pic.paint(rotated(roundRect(24, 5, 32, 16, 1.5), 28, 28, (i * Math.PI) / 4), ink)
+  pic.paint(circle(28, 28, 17), ink).paint(circle(28, 28, 13.5), WHITE).paint(circle(28, 28, 13.5), tint)
+  pic.paint(ring(28, 28, 6, 3.5), ink)
+  return pic
+}
+
 function walletMenuIcon(kind: 'lesson' | 'card'): Picture {
   const pic = new Picture(56, 56)
   const ink = hex(BLUE)
@@ -2066,6 +2077,7 @@ function main(): void {
   write('demo/static/default-images/noCoupon.png', noCoupon().png())
   write('demo/static/default-images/lessonBag.png', lessonBanner().png())
   for (const kind of ['lesson', 'card'] as const) write(`demo/static/images/menu_${kind}.png`, walletMenuIcon(kind).png())
+  write('demo/static/images/menu_setting.png', settingMenuIcon().png())
   for (const kind of ['discount', 'fast', 'service'] as const) write(`demo/static/images/vip_right_${kind}.png`, vipRight(kind).png())
   for (const key of ['num_1', 'num_2'] as const) {
     write(`demo/static/uploads/emoticon/${key}/em_icon.png`, packIcon(key).png())

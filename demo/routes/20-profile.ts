@@ -32,6 +32,7 @@ export const MENU = [
   { name: '推广中心', pic: '/static/images/menu_spread.png', url: '/pages/users/user_spread_user/index', type: 1 },
   { name: '联系我们', pic: '/static/images/menu_contact.png', url: '/pages/users/contact/index', type: 1 },
   { name: '问题反馈', pic: '/static/images/menu_feedback.png', url: '/pages/users/feedback/index', type: 1 },
+  { name: '设置', pic: '/static/images/menu_setting.png', url: '/pages/users/user_system/index', type: 1 },
   { name: '更多工具', pic: '/static/images/menu_soon.png', url: '#', type: 1 },
 ]
 
@@ -63,13 +64,30 @@ const FEEDBACK_TYPES = [
   { feedback_category_id: 3, cate_name: '投诉', children: [] },
 ]
 
+/**
+ * The place search's sample: a few places in each region of the sample
+ * addresses and of the cities the position stand-in knows, searched by name
+ * or address ("文三路" finds the places on it in 杭州市西湖区).
+ */
 const PLACES = [
   { name: '人民广场', address: '上海市黄浦区人民大道', latitude: 31.2304, longitude: 121.4737 },
+  { name: '南京东路步行街', address: '上海市黄浦区南京东路', latitude: 31.2372, longitude: 121.4796 },
+  { name: '外滩', address: '上海市黄浦区中山东一路', latitude: 31.2400, longitude: 121.4900 },
+  { name: '新天地', address: '上海市黄浦区太仓路181弄', latitude: 31.2196, longitude: 121.4751 },
   { name: '静安寺', address: '上海市静安区南京西路1686号', latitude: 31.2235, longitude: 121.4453 },
   { name: '陆家嘴中心', address: '上海市浦东新区陆家嘴环路', latitude: 31.2397, longitude: 121.4998 },
   { name: '天安门广场', address: '北京市东城区东长安街', latitude: 39.9055, longitude: 116.3976 },
   { name: '国贸大厦', address: '北京市朝阳区建国门外大街1号', latitude: 39.9087, longitude: 116.4605 },
+  { name: '三里屯太古里', address: '北京市朝阳区三里屯路19号', latitude: 39.9334, longitude: 116.4547 },
+  { name: '望京SOHO', address: '北京市朝阳区阜通东大街6号', latitude: 39.9963, longitude: 116.4807 },
+  { name: '文三路数码城', address: '浙江省杭州市西湖区文三路259号', latitude: 30.2795, longitude: 120.1366 },
+  { name: '文三路地铁站', address: '浙江省杭州市西湖区文三路与学院路交叉口', latitude: 30.2790, longitude: 120.1300 },
+  { name: '西湖文化广场', address: '浙江省杭州市下城区中山北路', latitude: 30.2771, longitude: 120.1634 },
+  { name: '浙江大学玉泉校区', address: '浙江省杭州市西湖区浙大路38号', latitude: 30.2636, longitude: 120.1237 },
+  { name: '天河城', address: '广东省广州市天河区天河路208号', latitude: 23.1322, longitude: 113.3262 },
+  { name: '深圳湾公园', address: '广东省深圳市南山区滨海大道', latitude: 22.5036, longitude: 113.9512 },
   { name: '春熙路', address: '四川省成都市锦江区春熙路', latitude: 30.6571, longitude: 104.0817 },
+  { name: '太古里', address: '四川省成都市锦江区中纱帽街8号', latitude: 30.6547, longitude: 104.0838 },
 ]
 
 interface Address {

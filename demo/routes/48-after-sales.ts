@@ -23,6 +23,7 @@ import { NAMED_SETTINGS } from './00-core'
 import {
   addRefund,
   cents,
+  chinaTime,
   merchantById,
   nowSec,
   picUrl,
@@ -40,10 +41,14 @@ export const REFUND_REASONS = ['不想要了', '服务时间冲突', '商家未�
 /** Days a shipped return waits for the merchant before it is refunded by itself. */
 const AUTO_REFUND_DAYS = 7
 
-/** Where returned goods go, per merchant. */
-const RETURN_ADDRESS: Record<number, { mer_delivery_user: string; phone: string; mer_delivery_address: string }> = {
-  5: { mer_delivery_user: '洁净家政售后', phone: '021-63210000', mer_delivery_address: '上海市黄浦区人民大道100号' },
-  6: { mer_delivery_user: 'Vexora售后', phone: '021-60000000', mer_delivery_address: '上海市静安区南京西路1686号' },
+/** Where returned goods go: the merchant's own store. */
+function returnAddress(merId: number) {
+  const m = merchantById(merId)
+  return {
+    mer_delivery_user: m ? m.mer_name + '售后' : '',
+    phone: m?.take?.mer_take_phone ?? '',
+    mer_delivery_address: m?.take?.mer_take_address ?? '',
+  }
 }
 
 const MAX_MARK = 100
@@ -163,7 +168,7 @@ function refundOut(ctx: Ctx, r: DemoRefund) {
     // The end of the merchant's time to receive the goods, in Unix seconds (state 2).
     auto_refund_time: r.status === REFUND_STATUS.SHIPPED ? r.auto_refund_time : 0,
     merchant: { mer_id: r.mer_id, mer_name: merchantById(r.mer_id)?.mer_name ?? '' },
-    ...(RETURN_ADDRESS[r.mer_id] ?? RETURN_ADDRESS[6]),
+    ...returnAddress(r.mer_id),
     refundProduct: lines.map((l) => {
       const line = o?.orderProduct.find((x) => x.order_product_id === l.order_product_id)
       return { order_product_id: l.order_product_id, refund_num: l.refund_num, product: line ? lineOut(ctx, line) : null }
@@ -191,15 +196,21 @@ function completeRefund(db: DemoDb, r: DemoRefund): void {
   if (o.orderProduct.every((l) => l.refund_num === 0)) o.status = ORDER_STATUS.REFUNDED
 }
 
-/** Sample tracking of a shipment, newest first, from the time it was sent. */
-function trackingOf(sentAt: string, carrier: string): { status: string; time: string }[] {
-  if (!carrier) return []
-  const start = new Date(sentAt.replace(' ', 'T')).getTime()
-  if (!Number.isFinite(start)) return []
+/** The instant of a "YYYY-MM-DD HH:mm:ss" China-time text, or null. */
+function instantOf(text: string): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text)
+  if (!m) return null
+  const [y, mo, d, h, mi, se] = m.slice(1).map(Number)
+  return chinaTime(y, mo, d, h, mi, se).getTime()
+}
+
+/** Sample tracking of a shipment, newest first, from the moment (ms) it was sent. */
+function trackingOf(sentAt: number | null, carrier: string): { status: string; time: string }[] {
+  if (!carrier || sentAt === null) return []
   const steps = ['快件已揽收', '快件已发往上海转运中心', '快件已到达上海转运中心', '快件正在派送中']
   const now = Date.now()
   return steps
-    .map((status, i) => ({ status, at: start + i * 3 * 3600_000 }))
+    .map((status, i) => ({ status, at: sentAt + i * 3 * 3600_000 }))
     .filter((s) => s.at <= now)
     .reverse()
     .map((s) => ({ status: s.status, time: timeText(new Date(s.at)) }))
@@ -415,7 +426,7 @@ export default function register(app: DemoApp): void {
       product: line ? lineOut(ctx, line) : null,
       delivery_name: r.delivery_name,
       delivery_id: r.delivery_id,
-      express: r.status === REFUND_STATUS.SHIPPED || r.delivery_id ? trackingOf(r.status_time, r.delivery_name) : [],
+      express: r.delivery_id ? trackingOf((r.auto_refund_time - AUTO_REFUND_DAYS * 86400) * 1000, r.delivery_name) : [],
     })
   })
 
@@ -427,7 +438,7 @@ export default function register(app: DemoApp): void {
       product: line ? lineOut(ctx, line) : null,
       delivery_name: o.delivery_name,
       delivery_id: o.delivery_id,
-      express: o.delivery_id ? trackingOf(o.pay_time, o.delivery_name) : [],
+      express: o.delivery_id ? trackingOf(instantOf(o.pay_time), o.delivery_name) : [],
     })
   })
 

@@ -88,7 +88,8 @@ describe('demo refunds', () => {
     const detail = await call(me, 'GET', `refund/detail/${id}`)
     expect(detail.data).toMatchObject({ status: 2, order_id: orderId, refund_type: 2 })
     expect(Number(detail.data.auto_refund_time)).toBeGreaterThan(Date.now() / 1000)
-    expect((await call(me, 'GET', `refund/express/${id}`)).data).toMatchObject({ delivery_name: 'SF', delivery_id: 'SF1234567890' })
+    expect((await call(me, 'GET', `refund/express/${id}`)).data).toMatchObject({ delivery_name: 'SF', delivery_id: 'SF1234567890', express: [{ status: '快件已揽收' }] })
+    expect(detail.data).toMatchObject({ mer_delivery_user: '洁净家政售后', mer_delivery_address: '上海市黄浦区人民大道100号' })
 
     await post('/__demo/refund/review', { refund_order_id: id, action: 'refuse', fail_message: '商品已损坏' }, me)
     expect((await call(me, 'GET', `refund/detail/${id}`)).data).toMatchObject({ status: -1, fail_message: '商品已损坏' })

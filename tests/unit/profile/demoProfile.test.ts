@@ -75,6 +75,18 @@ describe('demo profile routes', () => {
   ])('checks the ID number %s: %s', (id, valid) => {
     expect(validIdNumber(id)).toBe(valid)
   })
+
+  it.each([
+    ['文三路', '浙江省杭州市西湖区'],
+    ['黄浦区', '上海市黄浦区'],
+    ['朝阳区', '北京市朝阳区'],
+  ])('finds sample places by the keyword %s in the regions of the sample addresses', async (keyword, region) => {
+    const token = await session('13977770001')
+    const found = await call(token, 'GET', 'place/search?keyword=' + encodeURIComponent(keyword))
+    const list = (found.data as { list: { name: string; address: string }[] }).list
+    expect(list.length).toBeGreaterThan(1)
+    for (const p of list) expect(p.address.startsWith(region), p.name).toBe(true)
+  })
 })
 
 describe('demo picture uploads', () => {
