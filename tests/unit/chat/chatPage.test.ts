@@ -124,6 +124,22 @@ describe('chat page', () => {
     expect(server.callsTo('user/chat_history/42')).toHaveLength(1)
   })
 
+  it('shows a line while the socket is down, gone once a replacement is open', async () => {
+    const { page } = await open(USER_CHAT)
+    const line = () => page().find('[data-test=chat-offline]')
+    connectLast()
+    await flushPromises()
+    expect(line().exists()).toBe(false)
+    sockets.last.drop()
+    sockets.last.drop()
+    await flushPromises()
+    expect(line().text()).toBe('连接已断开，正在重连…')
+    await advance(1000)
+    connectLast()
+    await flushPromises()
+    expect(line().exists()).toBe(false)
+  })
+
   it('backs off while replacements fail without opening, and starts over after an open', async () => {
     await open(USER_CHAT)
     sockets.last.drop()

@@ -1,10 +1,14 @@
 // @vitest-environment node
 // The demo server's own guards: what answers whom, before any route runs.
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, beforeAll } from 'vitest'
 import { startDemoServer, type DemoServer, type DemoServerOptions } from '../../../demo/server'
 import { maskIdNumber } from '../../../demo/routes/90-privacy'
 
 let server: DemoServer | null = null
+// The first start loads every route module; later starts reuse them.
+beforeAll(async () => {
+  await (await startDemoServer({ quiet: true })).close()
+}, 30_000)
 afterEach(async () => {
   await server?.close()
   server = null
