@@ -106,4 +106,17 @@ describe('demo refunds', () => {
     expect(await call(other, 'GET', `refund/detail/${r.data.refund_order_id}`)).toMatchObject({ status: 400 })
     expect((await call(other, 'GET', 'refund/list')).data.list).toHaveLength(0)
   })
+
+  it('lists only the caller\'s party orders, each with its party, and the failed party\'s order refunded', async () => {
+    const me = await user()
+    await paidOrder(await user({ now_money: '300.00' }))
+    expect((await post('/__demo/order/party', {}, me)).status).toBe(200)
+    const all = (await call(me, 'GET', 'order/list', { status: '-2', page: '1', limit: '10', activity_type: '4' })).data.list!
+    const seen = all.map((o) => [o.status, (o.groupUser as { groupBuying: { status: number } }).groupBuying.status])
+    expect(seen).toEqual([[-1, -1], [0, 10], [9, 0]])
+    const made = await call(me, 'GET', 'order/list', { status: '0', page: '1', limit: '10', activity_type: '4' })
+    expect(made.data.list!.map((o) => (o.groupUser as { group_buying_id: number }).group_buying_id)).toEqual([(all[1].groupUser as { group_buying_id: number }).group_buying_id])
+    const refunded = (await call(me, 'GET', 'refund/list', { type: '2' })).data.list!
+    expect(refunded).toEqual([expect.objectContaining({ order_id: all[0].order_id, status: 3 })])
+  })
 })
