@@ -109,6 +109,9 @@ function sendEnvelope(res: ServerResponse, env: Envelope): void {
 export const BODY_LIMIT = 1024 * 1024
 export const UPLOAD_BODY_LIMIT = 10 * 1024 * 1024
 
+/** The largest socket frame the server takes. */
+export const SOCKET_MAX_PAYLOAD = 64 * 1024
+
 class BodyTooLarge extends Error {}
 
 function bodyLimitOf(req: IncomingMessage): number {
@@ -254,9 +257,20 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
         if (!serveStatic(res, url.pathname)) send(res, 404, 'not found', 'text/plain')
         return
       }
+      const limit = bodyLimitOf(req)
+      // A large upload to the API is read only for a live session.
+      if (limit === UPLOAD_BODY_LIMIT && url.pathname.startsWith('/api/')) {
+        const t = tokenOf(req)
+        if (!t || !db.sessions.has(t)) {
+          res.setHeader('Connection', 'close')
+          sendEnvelope(res, noSession().envelope)
+          res.once('finish', () => res.socket?.destroy())
+          return
+        }
+      }
       let raw: Buffer
       try {
-        raw = await readBody(req, bodyLimitOf(req))
+        raw = await readBody(req, limit)
       } catch (err) {
         if (err instanceof BodyTooLarge) return refuseLargeBody(res)
         throw err
@@ -350,7 +364,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     }
   })
 
-  const wss = new WebSocketServer({ noServer: true })
+  // No chat frame comes near this; a larger one closes the socket (1009) before it is read.
+  const wss = new WebSocketServer({ noServer: true, maxPayload: SOCKET_MAX_PAYLOAD })
   server.on('upgrade', (req, socket, head) => {
     const url = new URL(req.url ?? '/', 'http://demo.local')
     const origin = req.headers.origin

@@ -111,19 +111,37 @@ export interface CartLine {
   waiter_id: number
   source?: string
   create_time: string
+  /** Activity lines: 4 a group party, 1 a flash sale; absent for a plain line. */
+  product_type?: number
+  /** The party joined (0 for a new one) or the flash-sale product. */
+  activity_id?: number
+  /** The party product of a party line. */
+  product_group_id?: number
+  /** What one unit costs on an activity line (the party or flash price). */
+  activity_price?: string
 }
 
 export const carts = (db: DemoDb) => db.table<CartLine[]>('product.carts', () => [])
 
 /** A picture of the profile module's upload route (table "profile.uploads": id -> the picture). */
 export interface Upload {
-  id: number
+  /** Random, so an address cannot be guessed from another. */
+  id: string
   uid: number
+  /** The picture type its bytes show. */
   type: string
   data: Buffer
+  /** Served to its uploader alone (an identity-card photo). */
+  private?: boolean
 }
 
-export const uploads = (db: DemoDb) => db.table<Map<number, Upload>>('profile.uploads', () => new Map())
+export const uploads = (db: DemoDb) => db.table<Map<string, Upload>>('profile.uploads', () => new Map())
+
+/** The upload an address of the upload route names, or undefined. */
+export function uploadAt(db: DemoDb, path: unknown): Upload | undefined {
+  const id = typeof path === 'string' ? /\/api\/upload\/file\/([0-9a-f]{32})$/.exec(path)?.[1] : undefined
+  return id ? uploads(db).get(id) : undefined
+}
 
 /** A picture of a user's album (table "profile.albums"). */
 export interface Album {
@@ -304,10 +322,31 @@ export interface SampleService {
   sku: [string, SkuEntry][]
   content: string
   video_link: string
+  /** 1 for a gift pack: buying one makes the buyer a distributor (listed only on request). */
+  is_gift_bag?: number
+  is_best?: number
 }
 
 function single(unique: string, price: string, stock: number): [string, SkuEntry][] {
   return [['', { stock, unique, price, image: '' }]]
+}
+
+/**
+ * The distribution gift packs (online, no address): eleven, so that their
+ * list runs past one page; the first three are recommended.
+ */
+function giftPacks(): SampleService[] {
+  const names = ['分销入门礼包', '分销进阶礼包', '分销尊享礼包', '家政体验礼包', '陪玩畅享礼包', '休闲娱乐礼包', '语音陪聊礼包', '剧本杀礼包', '保洁季度礼包', '家电清洗礼包', '新人分销礼包']
+  const prices = ['99.00', '199.00', '299.00', '129.00', '159.00', '89.00', '69.00', '119.00', '259.00', '139.00', '49.00']
+  return names.map((store_name, i) => {
+    const product_id = 61 + i
+    return {
+      product_id, store_name, cate_id: 102, brand_id: 1, mer_id: 5,
+      price: prices[i], ot_price: prices[i], vip_price: '0', sales: 20 - i, rate: 5, reply_count: 0, is_new: 0, sort: 0,
+      unit_name: '份', teach_type: 4, activity: [], attr: [], sku: single('g' + product_id, prices[i], 50), content: '', video_link: '',
+      is_gift_bag: 1, is_best: i < 3 ? 1 : 0,
+    }
+  })
 }
 
 export const SERVICES: readonly SampleService[] = [
@@ -361,6 +400,7 @@ export const SERVICES: readonly SampleService[] = [
     price: '88.00', ot_price: '128.00', vip_price: '0', sales: 15, rate: 4.4, reply_count: 5, is_new: 1, sort: 1,
     unit_name: '场', teach_type: 2, activity: [{ type: '3', id: 3102 }], attr: [], sku: single('u17', '88.00', 20), content: '', video_link: '',
   },
+  ...giftPacks(),
 ]
 
 export function serviceById(id: unknown): SampleService | undefined {
@@ -639,6 +679,8 @@ export interface PromotionRecord {
   recruit_total: number
   one_recruit_level_count: number
   two_recruit_level_count: number
+  /** Commission still inside its freeze period. */
+  lock_brokerage: string
 }
 
 export const promotionRecords = (db: DemoDb) => db.table<PromotionRecord[]>('spread.records', () => [])
@@ -662,10 +704,103 @@ export function promotionOf(db: DemoDb, uid: number): PromotionRecord {
       recruit_total: 0,
       one_recruit_level_count: 0,
       two_recruit_level_count: 0,
+      lock_brokerage: '0.00',
     }
     rows.push(row)
   }
   return row
+}
+
+/**
+ * A user a promoter brought in (table "spread.members"): `kind` "agent" for
+ * promoted users, "service" for recruited companions; level 1 direct, 2
+ * through one of the promoter's members (`spread_uid` is then that member).
+ */
+export interface SpreadMember {
+  uid: number
+  /** The promoter whose team the row belongs to. */
+  owner_uid: number
+  spread_uid: number
+  kind: 'agent' | 'service'
+  level: 1 | 2
+  nickname: string
+  is_vip: 0 | 1
+  is_promoter: 0 | 1
+  agent_level_name: string
+  spread_time: string
+  promoter_time: string
+  spread_count: number
+  pay_count: number
+  pay_price: string
+}
+
+export const spreadMembers = (db: DemoDb) => db.table<SpreadMember[]>('spread.members', () => [])
+
+/** An order that earns a promoter (kind "agent") or recruiter (kind "service") commission (table "spread.orders"). */
+export interface SpreadOrder {
+  id: number
+  owner_uid: number
+  kind: 'agent' | 'service'
+  buyer_uid: number
+  buyer_nickname: string
+  order_sn: string
+  pay_time: string
+  brokerage: string
+  /** The order's state; 2 or more: the commission has been paid out. */
+  status: number
+}
+
+export const spreadOrders = (db: DemoDb) => db.table<SpreadOrder[]>('spread.orders', () => [])
+
+/** One commission movement of a user (table "spread.ledger"); `stype` "agent" or "service". */
+export interface BrokerageEntry {
+  id: number
+  uid: number
+  stype: string
+  title: string
+  pm: 0 | 1
+  /** Cents. */
+  amount: number
+  create_time: string
+}
+
+export const brokerageLedger = (db: DemoDb) => db.table<BrokerageEntry[]>('spread.ledger', () => [])
+
+/**
+ * A commission withdrawal (table "spread.extracts"): `extract_type` 0 bank
+ * card, 1 WeChat, 2 Alipay; `status` 0 under review, 1 paid, -1 refused
+ * (the amount went back to the commission).
+ */
+export interface ExtractEntry {
+  extract_id: number
+  uid: number
+  extract_type: number
+  status: number
+  fail_msg: string
+  /** Cents. */
+  amount: number
+  create_time: string
+  real_name: string
+  bank_code: string
+  bank_name: string
+  wechat: string
+  alipay_code: string
+  extract_pic: string
+}
+
+export const extractEntries = (db: DemoDb) => db.table<ExtractEntry[]>('spread.extracts', () => [])
+
+type OrderPaidListener = (db: DemoDb, order: { uid: number; productIds: number[] }) => void
+const orderPaidListeners = new Set<OrderPaidListener>()
+
+/** Calls `fn` whenever an order is paid (by any means), with its buyer and services. */
+export function onOrderPaid(fn: OrderPaidListener): void {
+  orderPaidListeners.add(fn)
+}
+
+/** Tells the listeners that an order was paid. */
+export function orderPaid(db: DemoDb, order: { uid: number; productIds: number[] }): void {
+  for (const fn of orderPaidListeners) fn(db, order)
 }
 
 // ---------------------------------------------------------------- balance movements
@@ -798,6 +933,51 @@ export function addRefund(
   refunds(db).push(r)
   return r
 }
+
+// ---------------------------------------------------------------- group parties and flash sales
+
+/** A member of a group party: the user and the paid order that holds the place (0 for a sample member). */
+export interface PartyMember {
+  uid: number
+  order_id: number
+  /** The booking time text of the member's order; the creator's is the party's. */
+  subscribe_str: string
+}
+
+/**
+ * A group party (table "activity.parties"), members in joining order, the
+ * creator first. status: 0 open, 10 full (its orders wait for the service),
+ * -1 failed or cancelled (its orders refunded).
+ */
+export interface DemoParty {
+  group_buying_id: number
+  product_group_id: number
+  buying_count_num: number
+  status: 0 | 10 | -1
+  /** The deadline, Unix seconds. */
+  end_time: number
+  members: PartyMember[]
+}
+
+export const PARTY_STATUS = { OPEN: 0, FULL: 10, FAILED: -1 } as const
+
+export const parties = (db: DemoDb) => db.table<DemoParty[]>('activity.parties', () => [])
+
+/**
+ * A flash sale of a service (table "activity.flashSales"): `stock` the
+ * quantity put on sale, `sales` sold so far. `hour` is the start of its slot
+ * of the day; null puts it in whichever slot is running.
+ */
+export interface FlashSale {
+  product_id: number
+  service_id: number
+  price: string
+  stock: number
+  sales: number
+  hour: number | null
+}
+
+export const flashSales = (db: DemoDb) => db.table<FlashSale[]>('activity.flashSales', () => [])
 
 // ---------------------------------------------------------------- merchant staff
 

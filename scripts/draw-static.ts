@@ -1295,6 +1295,17 @@ function vipRight(kind: 'discount' | 'fast' | 'service'): Picture {
 }
 
 /** The me tab's lesson-pack and card-wallet menu icons, in the style of `menuIcon`. */
+/** The me tab's "设置" icon: a gear with eight teeth. */
+function settingMenuIcon(): Picture {
+  const pic = new Picture(56, 56)
+  const ink = hex(BLUE)
+  const tint = hex(BLUE, 0.18)
+  for (let i = 0; i < 8; i++) pic.paint(rotated(roundRect(24, 5, 32, 16, 1.5), 28, 28, (i * Math.PI) / 4), ink)
+  pic.paint(circle(28, 28, 17), ink).paint(circle(28, 28, 13.5), WHITE).paint(circle(28, 28, 13.5), tint)
+  pic.paint(ring(28, 28, 6, 3.5), ink)
+  return pic
+}
+
 function walletMenuIcon(kind: 'lesson' | 'card'): Picture {
   const pic = new Picture(56, 56)
   const ink = hex(BLUE)
@@ -1845,6 +1856,93 @@ function encodeJpeg(pic: Picture, quality = 92): Buffer {
   return Buffer.from(out)
 }
 
+
+// ---------------------------------------------------------------------------
+// The activity pages: the flash-sale price tag, a party's vacant place and its
+// two stamps, the poster's close icon, the empty flash-sale list and the me
+// tab's flash-sale menu icon.
+
+/** A red price tag with its hole and a lightning bolt, beside the slot bar. */
+function priceTag(): Picture {
+  const pic = new Picture(120, 80)
+  const tag = union(roundRect(22, 10, 114, 70, 10), polygon([[4, 40], [26, 10], [26, 70]]))
+  pic.paint(tag, hex(RED))
+  pic.paint(circle(22, 40, 6), WHITE)
+  pic.paint(polygon([[72, 16], [50, 44], [64, 44], [58, 64], [84, 34], [69, 34], [76, 16]]), hex('#FFD23F'))
+  return pic
+}
+
+/** An open place of a party: a dashed grey ring around a plus. */
+function vacancy(): Picture {
+  const pic = new Picture(104, 104)
+  pic.paint(circle(52, 52, 50), hex('#F5F5F5'))
+  for (let i = 0; i < 16; i++) {
+    const a0 = (i / 16) * Math.PI * 2
+    pic.paint(arc(52, 52, 48, 3, a0, a0 + Math.PI / 16), hex('#CCCCCC'))
+  }
+  pic.paint(stroke([[52, 34], [52, 70]], 5), hex('#BBBBBB')).paint(stroke([[34, 52], [70, 52]], 5), hex('#BBBBBB'))
+  return pic
+}
+
+/** A round stamp: a double ring with a tick (success) or a cross (failure). */
+function partyStamp(success: boolean): Picture {
+  const pic = new Picture(160, 160)
+  const ink = hex(success ? RED : '#9A9A9A', 0.85)
+  pic.paint(ring(80, 80, 74, 6), ink).paint(ring(80, 80, 60, 3), ink)
+  for (const a of [0.25, 0.75, 1.25, 1.75]) pic.paint(star(80 + 67 * Math.cos(a * Math.PI), 80 + 67 * Math.sin(a * Math.PI), 5, 2), ink)
+  if (success) pic.paint(stroke([[50, 82], [72, 104], [112, 60]], 12), ink)
+  else pic.paint(stroke([[56, 56], [104, 104]], 12), ink).paint(stroke([[104, 56], [56, 104]], 12), ink)
+  return rotatedPicture(pic, -Math.PI / 12)
+}
+
+/** A picture turned about its centre (the stamps sit askew). */
+function rotatedPicture(source: Picture, angle: number): Picture {
+  const out = new Picture(source.width, source.height)
+  const cx = source.width / 2
+  const cy = source.height / 2
+  const cos = Math.cos(-angle)
+  const sin = Math.sin(-angle)
+  for (let y = 0; y < out.height; y++) {
+    for (let x = 0; x < out.width; x++) {
+      const sx = Math.round(cx + (x + 0.5 - cx) * cos - (y + 0.5 - cy) * sin - 0.5)
+      const sy = Math.round(cy + (x + 0.5 - cx) * sin + (y + 0.5 - cy) * cos - 0.5)
+      if (sx < 0 || sy < 0 || sx >= source.width || sy >= source.height) continue
+      const from = (sy * source.width + sx) * 4
+      out.data.set(source.data.subarray(from, from + 4), (y * out.width + x) * 4)
+    }
+  }
+  return out
+}
+
+/** The poster's close icon: a white ring with a cross. */
+function posterClose(): Picture {
+  const pic = new Picture(56, 56)
+  pic.paint(circle(28, 28, 26), [0, 0, 0, 0.35]).paint(ring(28, 28, 25, 3), WHITE)
+  pic.paint(stroke([[19, 19], [37, 37]], 3.5), WHITE).paint(stroke([[37, 19], [19, 37]], 3.5), WHITE)
+  return pic
+}
+
+/** No flash-sale service in the slot: an empty shopping bag with a clock. */
+function noShopper(): Picture {
+  const pic = new Picture(400, 300)
+  pic.paint(ellipse(200, 268, 140, 14), hex('#EEF0F4'))
+  const bag = roundRect(120, 92, 280, 250, 18)
+  pic.paint(moved(bag, 0, 6), hex('#C9D1DD', 0.5)).paint(bag, hex('#DCE2EB'))
+  pic.paint(arc(200, 96, 40, 10, Math.PI, Math.PI * 2), hex('#C9D1DD'))
+  pic.paint(circle(290, 96, 38), WHITE).paint(ring(290, 96, 34, 8), hex('#FFB3B3'))
+  pic.paint(stroke([[290, 76], [290, 98], [306, 108]], 7), hex('#FF8A8A'))
+  for (const [x, y, r] of [[80, 70, 6], [330, 190, 5], [100, 200, 4]] as [number, number, number][]) pic.paint(circle(x, y, r), hex('#FFE0E0'))
+  return pic
+}
+
+/** The me tab's flash-sale entry: a lightning bolt in a ring, in the menu's blue. */
+function seckillMenuIcon(): Picture {
+  const pic = new Picture(56, 56)
+  pic.paint(circle(28, 28, 22), hex(BLUE, 0.18)).paint(ring(28, 28, 22, 3.5), hex(BLUE))
+  pic.paint(polygon([[31, 12], [18, 31], [27, 31], [23, 45], [38, 24], [29, 24], [33, 12]]), hex(BLUE))
+  return pic
+}
+
 // ---------------------------------------------------------------------------
 
 function write(relative: string, content: Buffer | Uint8Array): void {
@@ -1903,6 +2001,54 @@ function settledSuccessful(): Buffer {
   return Buffer.from(svg + '\n', 'utf8')
 }
 
+
+// ---------------------------------------------------------------------------
+// Promotion: the rankings' medals, the gift-pack title ornament and the demo's posters.
+
+const MEDAL_COLOURS: Record<1 | 2 | 3, string> = { 1: '#F5B923', 2: '#AEB8C4', 3: '#D9894A' }
+
+/** A medal with its ribbon and place number (26 × 30, drawn at 52 × 60). */
+function medal(place: 1 | 2 | 3): Picture {
+  const pic = new Picture(52, 60)
+  pic.paint(polygon([[12, 0], [24, 0], [30, 26], [18, 26]]), hex('#E94B4B'))
+  pic.paint(polygon([[40, 0], [28, 0], [22, 26], [34, 26]]), hex('#3775F6'))
+  pic.paint(circle(26, 38, 21), hex(MEDAL_COLOURS[place]))
+  pic.paint(ring(26, 38, 16.5, 2.2), hex('#FFFFFF', 0.7))
+  pic.paint(digit(place, 20, 29, 12, 18, 3.2), WHITE)
+  return pic
+}
+
+/** The ornament beside a section title: a line that ends in a diamond (40 × 8, drawn at 80 × 16). */
+function titleOrnament(): Picture {
+  const pic = new Picture(80, 16)
+  pic.paint(stroke([[2, 8], [62, 8]], 2.4), hex(BLUE, 0.55))
+  pic.paint(polygon([[70, 2], [76, 8], [70, 14], [64, 8]]), hex(BLUE))
+  return pic
+}
+
+const POSTER_SKIES: [string, string][] = [
+  ['#3775F6', '#8FB4FF'],
+  ['#FF7A45', '#FFC069'],
+  ['#13C2C2', '#95DE64'],
+]
+
+/** A sample promotion poster of the demo: a sky, rings, a card and a code block (300 × 500). */
+function spreadPoster(n: 1 | 2 | 3): Picture {
+  const [top, bottom] = POSTER_SKIES[n - 1].map((c) => hex(c))
+  const pic = new Picture(300, 500).shade((_x, y) => {
+    const t = y / 500
+    return [top[0] + (bottom[0] - top[0]) * t, top[1] + (bottom[1] - top[1]) * t, top[2] + (bottom[2] - top[2]) * t, 1]
+  })
+  pic.paint(circle(250, 70, 60), hex('#FFFFFF', 0.16)).paint(circle(40, 180, 34), hex('#FFFFFF', 0.14))
+  pic.paint(ring(150, 150, 70, 6), hex('#FFFFFF', 0.5))
+  pic.paint(star(150, 150, 44, 18), hex('#FFD23F'))
+  pic.paint(roundRect(30, 300, 270, 470, 16), WHITE)
+  for (let i = 0; i < 3; i++) pic.paint(roundRect(50, 324 + i * 22, 170 - i * 30, 334 + i * 22, 5), hex(GREY, 0.35))
+  // A code-like block of squares.
+  for (let r = 0; r < 6; r++) for (let c = 0; c < 6; c++) if ((r * 7 + c * 3 + n) % 3 !== 0) pic.paint(rect(190 + c * 11, 380 + r * 11, 199 + c * 11, 389 + r * 11), hex('#282828'))
+  return pic
+}
+
 function main(): void {
   for (const kind of [1, 2, 3, 4, 5]) {
     write(`public/static/images/${kind}-001.png`, tabIcon(kind, false).png())
@@ -1946,6 +2092,13 @@ function main(): void {
     'orderTime.png': orderTime,
   }
   for (const [name, draw] of Object.entries(pictures)) write(`public/static/images/${name}`, draw().png())
+  // The team lists' sort controls (descending, neutral, ascending), the medals and the ornament.
+  write('public/static/images/sort1.png', sortArrows('down').png())
+  write('public/static/images/sort2.png', sortArrows(null).png())
+  write('public/static/images/sort3.png', sortArrows('up').png())
+  for (const n of [1, 2, 3] as const) write(`public/static/images/medal0${n}.png`, medal(n).png())
+  write('public/static/images/linefx.png', titleOrnament().png())
+  for (const n of [1, 2, 3] as const) write(`demo/static/images/spread_poster_${n}.png`, spreadPoster(n).png())
   write('public/static/images/line.jpg', encodeJpeg(addressStripe()))
   write('public/static/images/writeOff.jpg', encodeJpeg(writeOffLine()))
   write('public/pages/store/static/images/merchantBg.jpg', encodeJpeg(merchantBanner()))
@@ -1967,11 +2120,19 @@ function main(): void {
   write('demo/static/images/banner_vip.png', memberBanner().png())
   write('demo/static/video/u201-intro.mp4', encodeSampleVideo())
   for (const n of [1, 2, 3, 4, 5]) write(`demo/static/order_${n}.png`, orderBadge(n).png())
+  write('public/static/images/priceTag.png', priceTag().png())
+  write('public/static/images/poster-close.png', posterClose().png())
+  write('public/static/images/activity/vacancy.png', vacancy().png())
+  write('public/static/images/activity/stamp-success.png', partyStamp(true).png())
+  write('public/static/images/activity/stamp-fail.png', partyStamp(false).png())
+  write('demo/static/default-images/noShopper.png', noShopper().png())
+  write('demo/static/images/menu_seckill.png', seckillMenuIcon().png())
   // The wallet's pictures: the tiles in the app, the rest on the picture host.
   for (const n of [1, 2, 3] as const) write(`public/static/images/record${n}.png`, walletTile(n).png())
   write('demo/static/default-images/noCoupon.png', noCoupon().png())
   write('demo/static/default-images/lessonBag.png', lessonBanner().png())
   for (const kind of ['lesson', 'card'] as const) write(`demo/static/images/menu_${kind}.png`, walletMenuIcon(kind).png())
+  write('demo/static/images/menu_setting.png', settingMenuIcon().png())
   for (const kind of ['discount', 'fast', 'service'] as const) write(`demo/static/images/vip_right_${kind}.png`, vipRight(kind).png())
   for (const key of ['num_1', 'num_2'] as const) {
     write(`demo/static/uploads/emoticon/${key}/em_icon.png`, packIcon(key).png())

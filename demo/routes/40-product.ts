@@ -102,6 +102,24 @@ export function row(ctx: Ctx, s: Service) {
   }
 }
 
+/** The most of one combination a cart line may hold. */
+export const MAX_CART_NUM = 999
+
+/**
+ * Why `count` of a service's combination cannot be bought, or null: the one
+ * check of every road into the cart, re-run when the order is made.
+ */
+export function cartEntryError(productId: unknown, unique: unknown, count: unknown): string | null {
+  const s = serviceById(productId)
+  if (!s) return '商品不存在或已下架'
+  const n = positiveInt(count)
+  if (n === null || n > MAX_CART_NUM) return '购买数量有误'
+  const entry = s.sku.find(([, e]) => e.unique === String(unique ?? ''))
+  if (!entry) return '请选择规格'
+  if (entry[1].stock < n) return '库存不足'
+  return null
+}
+
 /** A cart line as the order pages read it (`cart_info`). */
 export function cartInfo(line: CartLine) {
   const s = serviceById(line.product_id)
@@ -113,7 +131,8 @@ export function cartInfo(line: CartLine) {
     cart_num: line.cart_num,
     waiter_id: line.waiter_id,
     product: s && { product_id: s.product_id, store_name: s.store_name, image: servicePicture(s.product_id), price: s.price, ot_price: s.ot_price, unit_name: s.unit_name, teach_type: s.teach_type, mer_id: s.mer_id },
-    productAttr: entry && { sku: entry[0], price: entry[1].price, image: entry[1].image || servicePicture(line.product_id), unique: entry[1].unique },
+    // An activity line costs its party or flash price.
+    productAttr: entry && { sku: entry[0], price: line.activity_price ?? entry[1].price, image: entry[1].image || servicePicture(line.product_id), unique: entry[1].unique },
   }
 }
 
@@ -168,7 +187,9 @@ export default function register(app: DemoApp): void {
         (!q.cate_id || String(s.cate_id) === String(q.cate_id)) &&
         (!keyword || s.store_name.includes(keyword)) &&
         (!brands.length || brands.includes(String(s.brand_id))) &&
-        inPriceRange(s, q.price_on, q.price_off),
+        inPriceRange(s, q.price_on, q.price_off) &&
+        // Gift packs are listed only when asked for (the distributor page).
+        (q.is_gift_bag === '1' ? s.is_gift_bag === 1 && (q.is_best !== '1' || s.is_best === 1) : !s.is_gift_bag),
     )
     rows = ordered(rows, q.order)
     const p = pageOf(q, 10)
@@ -178,7 +199,7 @@ export default function register(app: DemoApp): void {
   app.get('store/product/brand/lst', (ctx) => ok({ list: BRANDS.map((b) => ({ ...b })), count: BRANDS.length, page: Number(ctx.query.page) || 1 }))
 
   app.get('product/hot', (ctx) => {
-    const rows = [...SERVICES].sort((a, b) => b.sales - a.sales)
+    const rows = SERVICES.filter((s) => !s.is_gift_bag).sort((a, b) => b.sales - a.sales)
     const p = pageOf(ctx.query, 10)
     return ok({ list: p.slice(rows).map((s) => row(ctx, s)), count: rows.length })
   })
@@ -243,14 +264,11 @@ export default function register(app: DemoApp): void {
   app.post('user/cart/create', (ctx) => {
     const u = ctx.requireUser()
     const b = ctx.body
-    const s = serviceById(b.product_id)
-    if (!s) return fail('商品不存在或已下架')
-    const count = positiveInt(b.cart_num)
-    if (count === null) return fail('购买数量有误')
+    const refused = cartEntryError(b.product_id, b.product_attr_unique, b.cart_num)
+    if (refused) return fail(refused)
+    const s = serviceById(b.product_id)!
+    const count = positiveInt(b.cart_num)!
     const unique = String(b.product_attr_unique ?? '')
-    const entry = s.sku.find(([, e]) => e.unique === unique)
-    if (!entry) return fail('请选择规格')
-    if (entry[1].stock < count) return fail('库存不足')
     let waiterId = 0
     if (b.waiter_id !== undefined) {
       waiterId = positiveInt(b.waiter_id) ?? -1

@@ -1,9 +1,14 @@
 // @vitest-environment node
 // The demo server's own guards: what answers whom, before any route runs.
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, beforeAll } from 'vitest'
 import { startDemoServer, type DemoServer, type DemoServerOptions } from '../../../demo/server'
+import { maskIdNumber } from '../../../demo/routes/90-privacy'
 
 let server: DemoServer | null = null
+// The first start loads every route module; later starts reuse them.
+beforeAll(async () => {
+  await (await startDemoServer({ quiet: true })).close()
+}, 30_000)
 afterEach(async () => {
   await server?.close()
   server = null
@@ -63,7 +68,7 @@ describe('browser origins', () => {
 })
 
 describe('odd and oversized requests', () => {
-  it('answers a 2 MiB JSON body 413 before reading it, while an upload form of that size is read', async () => {
+  it('answers a 2 MiB JSON body 413 before reading it, while an upload form of that size is read for a session', async () => {
     const s = await start()
     const big = JSON.stringify({ content: 'x'.repeat(2 * 1024 * 1024) })
     const res = await fetch(s.url + '/api/dynamic/create', { method: 'POST', headers: { 'content-type': 'application/json' }, body: big })
@@ -71,10 +76,12 @@ describe('odd and oversized requests', () => {
     expect((await res.json()).message).toBe('请求内容过大')
     const form = new FormData()
     form.append('file', new Blob([Buffer.alloc(2 * 1024 * 1024)], { type: 'image/png' }), 'a.png')
-    // Read, then refused for want of a session, not for its size.
-    const upload = await fetch(s.url + '/api/upload/image', { method: 'POST', body: form })
-    expect(upload.status).toBe(200)
-    expect((await upload.json()).status).toBe(410000)
+    // Without a session it is refused unread; with one it is read (and refused for what it holds, not its size).
+    const signedOut = await fetch(s.url + '/api/upload/image', { method: 'POST', body: form })
+    expect((await signedOut.json()).status).toBe(410000)
+    const token = s.db.login(s.db.newUser({ phone: '13900006666' }).uid)
+    const upload = await fetch(s.url + '/api/upload/image', { method: 'POST', headers: { 'X-Token': 'Bearer ' + token }, body: form })
+    expect(await upload.json()).toMatchObject({ status: 400, message: '只能上传图片' })
   })
 
   it.each([
@@ -132,5 +139,16 @@ describe('guessing', () => {
     const other = '13900005555'
     await prepare(s, other)
     expect((await send(attempt(other, true))).status).toBe(200)
+  })
+})
+
+describe('identity numbers', () => {
+  it.each([
+    ['110101199803210011', '1101**********0011'],
+    ['11010519491231002X', '1101**********002X'],
+    ['12345678', '********'],
+    ['', ''],
+  ])('masks %s as %s', (id, masked) => {
+    expect(maskIdNumber(id)).toBe(masked)
   })
 })
