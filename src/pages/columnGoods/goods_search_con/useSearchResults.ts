@@ -65,7 +65,7 @@ export function useSearchResults() {
     limit: 10,
     noEnd: true,
     fetch: async (page, limit) =>
-      (await listRows(getWaiterLst({ page, limit, lat: storedField(USER_LATITUDE), lng: storedField(USER_LONGITUDE), product_name: keyword.value }))).map(decorateWaiter),
+      (await listRows(getWaiterLst({ page, limit, lat: storedField(USER_LATITUDE), lng: storedField(USER_LONGITUDE), product_name: keyword.value }))).map((row) => decorateWaiter(row)),
   })
 
   const users = usePagedList<FoundUser>({
