@@ -16,7 +16,7 @@ import { toLogin } from '@/utils/auth'
 import { useApplicationSubmit } from '@/composables/useApplicationSubmit'
 import { loadOwnRecord } from '@/utils/ownRecord'
 import { Tips, tipsText } from '@/utils/tips'
-import { uploadImageOne } from '@/utils/uploadImage'
+import { uploadImagePath } from '@/utils/uploadImage'
 import {
   COMPANION_SETTING_NAMES,
   companionProblem,
@@ -152,9 +152,7 @@ export function useCompanionApply() {
   }
 
   function upload(slot: CompanionSlot): Promise<void> {
-    return uploadImageOne(UPLOAD, (reply) => {
-      const path = reply.data && typeof reply.data === 'object' ? reply.data.path : undefined
-      if (reply.status !== 200 || typeof path !== 'string' || !path) return void Tips({ title: reply.message || '上传失败' })
+    return uploadImagePath(UPLOAD, (path) => {
       if (slot === 'front') void readFront(path)
       else if (slot === 'back') merchantData.idcard_back = path
       else if (slot === 'avatar') merchantData.waiter_avatar = path

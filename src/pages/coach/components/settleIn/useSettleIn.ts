@@ -15,7 +15,7 @@ import { COAH_IMG_URL } from '@/config/storageKeys'
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
 import { Tips } from '@/utils/tips'
-import { uploadImageOne } from '@/utils/uploadImage'
+import { uploadImagePath } from '@/utils/uploadImage'
 import { BLANK_CATEGORY, categoryRows, type CategoryRow } from '@/pages/store/settled/rules'
 import {
   agreementRecord,
@@ -88,10 +88,8 @@ export function useSettleIn(variant: SettleVariant) {
   }
 
   function addPhoto(group: SettleGroupName): Promise<void> {
-    return uploadImageOne({ count: 1, sourceType: ['camera', 'album'], url: 'upload/image' }, (reply) => {
-      const path = reply.data && typeof reply.data === 'object' ? reply.data.path : undefined
-      if (reply.status === 200 && typeof path === 'string' && path) groups[group] = [...groups[group], path]
-      else Tips({ title: reply.message || '上传失败' })
+    return uploadImagePath({ count: 1, sourceType: ['camera', 'album'], url: 'upload/image' }, (path) => {
+      groups[group] = [...groups[group], path]
     })
   }
 
