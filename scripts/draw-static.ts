@@ -2107,6 +2107,9 @@ function main(): void {
     write(`public/static/waiter/images/my_${kind}.png`, consoleMenuIcon(kind).png())
   }
   write('public/static/admin/images/my_code.png', consoleMenuIcon('code').png())
+  // The merchant order home's shop tools.
+  const shopTools = { admin_store: 'info', admin_order: 'order', admin_staff: 'common', admin_reconciliation: 'finance' } as const
+  for (const [name, kind] of Object.entries(shopTools)) write(`public/static/admin/images/${name}.png`, consoleMenuIcon(kind).png())
   write('public/static/admin/images/scan.gif', scanMark().gif())
   // Pictures the pages ask of the server (its address or the picture host),
   // and the me tab's menu icons and banner that its menus name: the demo

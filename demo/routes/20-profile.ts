@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto'
 import type { DemoApp, Ctx } from '../app'
 import { ok, fail, originOf, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
-import { albums, avatarOf, cityTree, timeText, uploadAt, uploads } from '../shared'
+import { albums, avatarOf, cityTree, staffOfUser, timeText, uploadAt, uploads } from '../shared'
 import { pictureType, sendStoredFile } from '../fileTypes'
 
 // ---------------------------------------------------------------- sample data
@@ -39,6 +39,20 @@ export const MENU = [
   { name: '设置', pic: '/static/images/menu_setting.png', url: '/pages/users/user_system/index', type: 1 },
   { name: '更多工具', pic: '/static/images/menu_soon.png', url: '#', type: 1 },
 ]
+
+/** The console dashboards a companion or a staff member reaches from the me tab. */
+function consoleMenus(ctx: Ctx): typeof MENU {
+  const u = ctx.user
+  if (!u) return []
+  const rows: typeof MENU = []
+  if (Number(u.is_waiter) === 1) rows.push({ name: '订单首页', pic: '/static/images/menu_waiter.png', url: '/pages/waiter/order/index', type: 0 })
+  const s = staffOfUser(ctx.db, u.uid)
+  if (s) {
+    rows.push({ name: '订单首页', pic: '/static/images/menu_admin.png', url: '/pages/admin/order/index', type: 0 })
+    rows.push({ name: '我的佣金', pic: '/static/images/menu_spread.png', url: '/pages/admin/order/service_list?service_id=' + s.service_id, type: 0 })
+  }
+  return rows
+}
 
 export const BANNER = [{ pic: '/static/images/banner_vip.png', url: '/pages/users/user_vip/index' }]
 
@@ -307,7 +321,7 @@ export default function register(app: DemoApp): void {
   app.get('menus', (ctx) => {
     ctx.requireUser()
     const withPic = <T extends { pic: string }>(row: T): T => ({ ...row, pic: onOrigin(ctx, row.pic) })
-    return ok({ menu: MENU.map(withPic), banner: BANNER.map(withPic) })
+    return ok({ menu: [...MENU, ...consoleMenus(ctx)].map(withPic), banner: BANNER.map(withPic) })
   })
 
   // -- accounts
