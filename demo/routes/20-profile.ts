@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto'
 import type { DemoApp, Ctx } from '../app'
 import { ok, fail, originOf, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
-import { albums, avatarOf, cityTree, timeText, uploadAt, uploads } from '../shared'
+import { albums, avatarOf, cityTree, staffOfUser, timeText, uploadAt, uploads } from '../shared'
 import { pictureType, sendStoredFile } from '../fileTypes'
 
 // ---------------------------------------------------------------- sample data
@@ -35,6 +35,28 @@ export const MENU = [
   { name: '设置', pic: '/static/images/menu_setting.png', url: '/pages/users/user_system/index', type: 1 },
   { name: '更多工具', pic: '/static/images/menu_soon.png', url: '#', type: 1 },
 ]
+
+/** Entries of the consoles' own pages, for a companion and for a staff member (the staff member's carry its own id). */
+function consoleMenus(u: DemoUser, staff: { service_id: number } | undefined) {
+  const rows: { name: string; pic: string; url: string; type: number }[] = []
+  if (Number(u.is_waiter) === 1) {
+    rows.push(
+      { name: '课程管理', pic: '/static/images/menu_waiter.png', url: '/pages/waiter/curriculum/index', type: 0 },
+      { name: '添加课程', pic: '/static/images/menu_waiter.png', url: '/pages/waiter/curriculum/add', type: 0 },
+      { name: '系统设置', pic: '/static/images/menu_setting.png', url: '/pages/waiter/coach_manage/my/system', type: 0 },
+    )
+  }
+  if (staff) {
+    const id = encodeURIComponent(String(staff.service_id))
+    rows.push(
+      { name: '作息设置', pic: '/static/images/menu_admin.png', url: '/pages/admin/coach_manage/date/index?id=' + id, type: 0 },
+      { name: '课程管理', pic: '/static/images/menu_admin.png', url: '/pages/admin/curriculum/index', type: 0 },
+      { name: '添加课程', pic: '/static/images/menu_admin.png', url: '/pages/admin/curriculum/add', type: 0 },
+      { name: '关联服务', pic: '/static/images/menu_admin.png', url: '/pages/admin/coach_manage/relation/index?service_id=' + id, type: 0 },
+    )
+  }
+  return rows
+}
 
 export const BANNER = [{ pic: '/static/images/banner_vip.png', url: '/pages/users/user_vip/index' }]
 
@@ -301,9 +323,10 @@ export default function register(app: DemoApp): void {
 
   // -- me tab
   app.get('menus', (ctx) => {
-    ctx.requireUser()
+    const u = ctx.requireUser()
     const withPic = <T extends { pic: string }>(row: T): T => ({ ...row, pic: onOrigin(ctx, row.pic) })
-    return ok({ menu: MENU.map(withPic), banner: BANNER.map(withPic) })
+    const own = consoleMenus(u, staffOfUser(ctx.db, u.uid))
+    return ok({ menu: [...MENU, ...own].map(withPic), banner: BANNER.map(withPic) })
   })
 
   // -- accounts

@@ -29,7 +29,8 @@
 //              from getserviceinfo)
 //   fields     the query and record names that differ (`waiter_id` / `service_id`)
 //   api        the request of each console order call that differs
-//   shell, me, orderList, orderDetail, writeOff: screen differences per page
+//   shell, me, orderList, orderDetail, writeOff, schedule, relation: screen
+//              differences per page
 
 import { getDynamicUserInfo } from '@/api/feed'
 import { getWaiterInfo, getWaiterOrderLst, waiterOrderDetail } from '@/api/companion'
@@ -145,6 +146,20 @@ export interface ConsoleRow {
     /** The write-off page offers the code scanner. */
     scan: boolean
   }
+  schedule: {
+    /** The staff member's 48 half-hour boxes (saved alone) in place of the companion's start and end wheels (saved with the record). */
+    slots: boolean
+  }
+  relation: {
+    /** The bound-service list shows the price line and opens "设置价格". */
+    price: boolean
+    /** The list loads on every show (else once, on opening). */
+    reloadOnShow: boolean
+    /** "关 联" keeps the bind page open and lists again (else it goes back). */
+    bindStays: boolean
+    /** The bind page the list's button opens. */
+    bindPage: string
+  }
 }
 
 function consoleRoute(prefix: string, page: string, query?: Record<string, string | number>): string {
@@ -200,6 +215,8 @@ const waiter: ConsoleRow = {
     addressName: (order) => idText(order.user?.nickname),
   },
   writeOff: { scan: false },
+  schedule: { slots: false },
+  relation: { price: true, reloadOnShow: true, bindStays: false, bindPage: '/pages/waiter/coach_manage/relation/bindProduct' },
 }
 
 const admin: ConsoleRow = {
@@ -262,6 +279,8 @@ const admin: ConsoleRow = {
     addressName: (order) => idText(order.real_name),
   },
   writeOff: { scan: true },
+  schedule: { slots: true },
+  relation: { price: false, reloadOnShow: false, bindStays: true, bindPage: '/pages/admin/waiter/relation/bindProduct' },
 }
 
 const ROWS: Record<ConsoleKind, ConsoleRow> = { waiter, admin }
