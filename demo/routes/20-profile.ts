@@ -21,6 +21,10 @@ export const MENU = [
   { name: '区域代理', pic: '/static/images/menu_agent.png', url: '/pages/users/user_agent/index', type: 0 },
   { name: '推广中心', pic: '/static/images/menu_spread.png', url: '/pages/users/user_spread_user/index', type: 0 },
   { name: '招募推广', pic: '/static/images/menu_recruit.png', url: '/pages/users/user_attract_user/index', type: 0 },
+  { name: '佣金统计', pic: '/static/images/menu_spread.png', url: '/pages/users/user_spread_total/index', type: 0 },
+  { name: '推广人列表', pic: '/static/images/menu_spread.png', url: '/pages/users/promoter-list/index1', type: 0 },
+  { name: '推广人排行', pic: '/static/images/menu_spread.png', url: '/pages/users/promoter_rank/index', type: 0 },
+  { name: '佣金排行', pic: '/static/images/menu_spread.png', url: '/pages/users/commission_rank/index', type: 0 },
   { name: '地址管理', pic: '/static/images/menu_address.png', url: '/pages/users/user_address_list/index', type: 0 },
   { name: '实名认证', pic: '/static/images/menu_real.png', url: '/pages/users/user_realName/index', type: 0 },
   { name: '健康数据', pic: '/static/images/menu_body.png', url: '/pages/users/user_info/index1', type: 0 },
@@ -36,8 +40,22 @@ export const MENU = [
   { name: '更多工具', pic: '/static/images/menu_soon.png', url: '#', type: 1 },
 ]
 
-/** Entries of the consoles' own pages, for a companion and for a staff member (the staff member's carry its own id). */
-function consoleMenus(u: DemoUser, staff: { service_id: number } | undefined) {
+/** The console dashboards a companion or a staff member reaches from the me tab. */
+function consoleMenus(ctx: Ctx): typeof MENU {
+  const u = ctx.user
+  if (!u) return []
+  const rows: typeof MENU = []
+  if (Number(u.is_waiter) === 1) rows.push({ name: '订单首页', pic: '/static/images/menu_waiter.png', url: '/pages/waiter/order/index', type: 0 })
+  const s = staffOfUser(ctx.db, u.uid)
+  if (s) {
+    rows.push({ name: '订单首页', pic: '/static/images/menu_admin.png', url: '/pages/admin/order/index', type: 0 })
+    rows.push({ name: '我的佣金', pic: '/static/images/menu_spread.png', url: '/pages/admin/order/service_list?service_id=' + s.service_id, type: 0 })
+  }
+  return rows
+}
+
+/** Entries of the consoles' own pages (schedule, products, services, settings), for a companion and for a staff member (the staff member's carry its own id). */
+function consoleOwnMenus(u: DemoUser, staff: { service_id: number } | undefined) {
   const rows: { name: string; pic: string; url: string; type: number }[] = []
   if (Number(u.is_waiter) === 1) {
     rows.push(
@@ -325,8 +343,8 @@ export default function register(app: DemoApp): void {
   app.get('menus', (ctx) => {
     const u = ctx.requireUser()
     const withPic = <T extends { pic: string }>(row: T): T => ({ ...row, pic: onOrigin(ctx, row.pic) })
-    const own = consoleMenus(u, staffOfUser(ctx.db, u.uid))
-    return ok({ menu: [...MENU, ...own].map(withPic), banner: BANNER.map(withPic) })
+    const own = consoleOwnMenus(u, staffOfUser(ctx.db, u.uid))
+    return ok({ menu: [...MENU, ...consoleMenus(ctx), ...own].map(withPic), banner: BANNER.map(withPic) })
   })
 
   // -- accounts

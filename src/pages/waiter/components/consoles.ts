@@ -38,6 +38,8 @@ import { getAdminOrderDetail, getComPdf, getOrderList, getserviceinfo } from '@/
 import type { OrderInfo, PagedList, PathId, ReplyEnvelope, ServiceInfo, UserInfo } from '@/api/types'
 import { routeUrl } from '@/router/url'
 import { listToHallStatus, type ConsoleKind } from './consoleRules'
+import { adminOrderHome, adminPayout, adminWallet, waiterOrderHome, waiterPayout, waiterWallet } from './consoleMoney'
+import type { OrderHomeRow, PayoutRow, WalletRow } from './consoleMoney'
 
 export type { ConsoleKind } from './consoleRules'
 
@@ -146,6 +148,12 @@ export interface ConsoleRow {
     /** The write-off page offers the code scanner. */
     scan: boolean
   }
+  /** The order home: whose figures, and the counters' id (consoleMoney.ts). */
+  orderHome: OrderHomeRow
+  /** The wallet, bill and withdrawal calls (consoleMoney.ts). */
+  wallet: WalletRow
+  /** The payout accounts page (consoleMoney.ts). */
+  payout: PayoutRow
   schedule: {
     /** The staff member's 48 half-hour boxes (saved alone) in place of the companion's start and end wheels (saved with the record). */
     slots: boolean
@@ -215,6 +223,9 @@ const waiter: ConsoleRow = {
     addressName: (order) => idText(order.user?.nickname),
   },
   writeOff: { scan: false },
+  orderHome: waiterOrderHome,
+  wallet: waiterWallet,
+  payout: waiterPayout,
   schedule: { slots: false },
   relation: { price: true, reloadOnShow: true, bindStays: false, bindPage: '/pages/waiter/coach_manage/relation/bindProduct' },
 }
@@ -279,6 +290,9 @@ const admin: ConsoleRow = {
     addressName: (order) => idText(order.real_name),
   },
   writeOff: { scan: true },
+  orderHome: adminOrderHome,
+  wallet: adminWallet,
+  payout: adminPayout,
   schedule: { slots: true },
   relation: { price: false, reloadOnShow: false, bindStays: true, bindPage: '/pages/admin/waiter/relation/bindProduct' },
 }
