@@ -1075,6 +1075,7 @@ export function consoleWallet(db: DemoDb, key: string): ConsoleWallet {
     all.set(key, w)
   }
   return w
+}
 
 // ---------------------------------------------------------------- services bound to companions
 
