@@ -18,6 +18,8 @@ export const MENU = [
   { name: '商家入驻', pic: '/static/images/menu_settled.png', url: '/pages/store/settled/index', type: 0 },
   { name: '管理中心', pic: '/static/images/menu_waiter.png', url: '/pages/waiter/coach_manage/index/index', type: 0 },
   { name: '陪玩师申请', pic: '/static/images/menu_apply.png', url: '/pages/store/settled/index1', type: 0 },
+  { name: '陪玩师入驻', pic: '/static/images/menu_apply.png', url: '/pages/coach/settlement/index', type: 0 },
+  { name: '圈子入驻', pic: '/static/images/menu_apply.png', url: '/pages/circle/settlement/index', type: 0 },
   { name: '区域代理', pic: '/static/images/menu_agent.png', url: '/pages/users/user_agent/index', type: 0 },
   { name: '推广中心', pic: '/static/images/menu_spread.png', url: '/pages/users/user_spread_user/index', type: 0 },
   { name: '招募推广', pic: '/static/images/menu_recruit.png', url: '/pages/users/user_attract_user/index', type: 0 },
