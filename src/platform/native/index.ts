@@ -4,7 +4,7 @@
 
 import { platform, setPlatform } from '../index'
 import { PlatformUnavailableError } from '../errors'
-import { nativePlatform } from '../runtime'
+import { isPluginAvailable, nativePlatform } from '../runtime'
 import { setLocation, LocationError, PERMISSION_REFUSED_MSG, type LocationPermission, type LocationService } from '../location'
 import { PickCancelled, type Album, type Media, type PickedFile } from '../media'
 import { setContact, dialNumber, QQ_ANDROID_PACKAGE, QQ_IOS_SCHEME, type Contact } from '../contact'
@@ -303,7 +303,8 @@ export async function startNative(): Promise<void> {
   setContact(nativeContact)
   setMapApp(nativeMapApp)
   setDocumentViewer(nativeDocumentViewer)
-  setScanner(nativeScanner)
+  // The ML Kit scanner ships for Android only; iOS keeps the camera scanner of the web side.
+  if (isPluginAvailable('BarcodeScanner')) setScanner(nativeScanner)
   setAppUpdater(nativeUpdater)
   setWechatAuth(nativeWechatAuth(wechatReady))
   // A demo phone build pays at the demo server's test cashier, as in a browser.
