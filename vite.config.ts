@@ -6,6 +6,8 @@ import { prebundledDeps } from './build/prebundledDeps'
 import { pageAreas } from './build/pageAreas'
 import { cspPlugin } from './build/csp'
 
+const publicDir = fileURLToPath(new URL('./public/', import.meta.url))
+
 export default defineConfig({
   plugins: [
     // Absolute picture paths in templates (/static/…) are served files, not imports.
@@ -31,5 +33,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 900,
+    // Served pictures are addressed by URL (/static/…); one a module imports
+    // travels inside its chunk (the network-lost page's picture must show
+    // offline).
+    assetsInlineLimit: (file) => (file.startsWith(publicDir) ? true : undefined),
   },
 })
