@@ -29,10 +29,32 @@ import { randomBytes } from 'node:crypto'
 
 type Seed = (db: DemoDb) => void
 
+/** Session tokens to user ids; whoever holds a session open (the chat socket) hears when one ends. */
+export class SessionTable extends Map<string, number> {
+  private endListeners: Array<(token: string) => void> = []
+
+  /** Calls `fn` with each token that is signed out or cleared. */
+  onEnd(fn: (token: string) => void): void {
+    this.endListeners.push(fn)
+  }
+
+  override delete(token: string): boolean {
+    const had = super.delete(token)
+    if (had) for (const fn of this.endListeners) fn(token)
+    return had
+  }
+
+  override clear(): void {
+    const tokens = [...this.keys()]
+    super.clear()
+    for (const t of tokens) for (const fn of this.endListeners) fn(t)
+  }
+}
+
 export class DemoDb {
   users = new Map<number, DemoUser>()
   /** token -> uid */
-  sessions = new Map<string, number>()
+  sessions = new SessionTable()
   private tables = new Map<string, unknown>()
   private seeds: Seed[] = []
   private nextIds = new Map<string, number>()

@@ -109,6 +109,9 @@ function sendEnvelope(res: ServerResponse, env: Envelope): void {
 export const BODY_LIMIT = 1024 * 1024
 export const UPLOAD_BODY_LIMIT = 10 * 1024 * 1024
 
+/** The largest socket frame the server takes. */
+export const SOCKET_MAX_PAYLOAD = 64 * 1024
+
 class BodyTooLarge extends Error {}
 
 function bodyLimitOf(req: IncomingMessage): number {
@@ -350,7 +353,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     }
   })
 
-  const wss = new WebSocketServer({ noServer: true })
+  // No chat frame comes near this; a larger one closes the socket (1009) before it is read.
+  const wss = new WebSocketServer({ noServer: true, maxPayload: SOCKET_MAX_PAYLOAD })
   server.on('upgrade', (req, socket, head) => {
     const url = new URL(req.url ?? '/', 'http://demo.local')
     const origin = req.headers.origin

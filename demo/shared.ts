@@ -111,19 +111,37 @@ export interface CartLine {
   waiter_id: number
   source?: string
   create_time: string
+  /** Activity lines: 4 a group party, 1 a flash sale; absent for a plain line. */
+  product_type?: number
+  /** The party joined (0 for a new one) or the flash-sale product. */
+  activity_id?: number
+  /** The party product of a party line. */
+  product_group_id?: number
+  /** What one unit costs on an activity line (the party or flash price). */
+  activity_price?: string
 }
 
 export const carts = (db: DemoDb) => db.table<CartLine[]>('product.carts', () => [])
 
 /** A picture of the profile module's upload route (table "profile.uploads": id -> the picture). */
 export interface Upload {
-  id: number
+  /** Random, so an address cannot be guessed from another. */
+  id: string
   uid: number
+  /** The picture type its bytes show. */
   type: string
   data: Buffer
+  /** Served to its uploader alone (an identity-card photo). */
+  private?: boolean
 }
 
-export const uploads = (db: DemoDb) => db.table<Map<number, Upload>>('profile.uploads', () => new Map())
+export const uploads = (db: DemoDb) => db.table<Map<string, Upload>>('profile.uploads', () => new Map())
+
+/** The upload an address of the upload route names, or undefined. */
+export function uploadAt(db: DemoDb, path: unknown): Upload | undefined {
+  const id = typeof path === 'string' ? /\/api\/upload\/file\/([0-9a-f]{32})$/.exec(path)?.[1] : undefined
+  return id ? uploads(db).get(id) : undefined
+}
 
 /** A picture of a user's album (table "profile.albums"). */
 export interface Album {
@@ -763,6 +781,51 @@ export function addRefund(
   refunds(db).push(r)
   return r
 }
+
+// ---------------------------------------------------------------- group parties and flash sales
+
+/** A member of a group party: the user and the paid order that holds the place (0 for a sample member). */
+export interface PartyMember {
+  uid: number
+  order_id: number
+  /** The booking time text of the member's order; the creator's is the party's. */
+  subscribe_str: string
+}
+
+/**
+ * A group party (table "activity.parties"), members in joining order, the
+ * creator first. status: 0 open, 10 full (its orders wait for the service),
+ * -1 failed or cancelled (its orders refunded).
+ */
+export interface DemoParty {
+  group_buying_id: number
+  product_group_id: number
+  buying_count_num: number
+  status: 0 | 10 | -1
+  /** The deadline, Unix seconds. */
+  end_time: number
+  members: PartyMember[]
+}
+
+export const PARTY_STATUS = { OPEN: 0, FULL: 10, FAILED: -1 } as const
+
+export const parties = (db: DemoDb) => db.table<DemoParty[]>('activity.parties', () => [])
+
+/**
+ * A flash sale of a service (table "activity.flashSales"): `stock` the
+ * quantity put on sale, `sales` sold so far. `hour` is the start of its slot
+ * of the day; null puts it in whichever slot is running.
+ */
+export interface FlashSale {
+  product_id: number
+  service_id: number
+  price: string
+  stock: number
+  sales: number
+  hour: number | null
+}
+
+export const flashSales = (db: DemoDb) => db.table<FlashSale[]>('activity.flashSales', () => [])
 
 // ---------------------------------------------------------------- merchant staff
 

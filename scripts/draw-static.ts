@@ -1269,7 +1269,43 @@ function walletTile(kind: 1 | 2 | 3): Picture {
   return pic
 }
 
+/** The member rights' pictures (44 px, drawn at 88 px): gold line drawings on a soft gold disc. */
+function vipRight(kind: 'discount' | 'fast' | 'service'): Picture {
+  const pic = new Picture(88, 88)
+  const ink = hex('#C9962F')
+  const w = 5
+  pic.paint(circle(44, 44, 42), hex('#F8E3B8', 0.6))
+  switch (kind) {
+    case 'discount': // a price tag with a percent sign
+      pic.paint(stroke([[22, 40], [40, 22], [66, 22], [66, 48], [48, 66], [22, 40]], w, true), ink)
+      pic.paint(ring(55, 33, 4, w * 0.7), ink)
+      pic.paint(ring(36, 44, 3.5, w * 0.6), ink).paint(ring(48, 54, 3.5, w * 0.6), ink)
+      pic.paint(stroke([[34, 56], [50, 42]], w * 0.6), ink)
+      break
+    case 'fast': // a lightning bolt
+      pic.paint(polygon([[50, 16], [26, 48], [42, 48], [36, 72], [62, 38], [46, 38]]), ink)
+      break
+    case 'service': // a headset
+      pic.paint(arc(44, 46, 22, w, Math.PI, Math.PI * 2), ink)
+      pic.paint(roundRect(18, 44, 30, 62, 5), ink).paint(roundRect(58, 44, 70, 62, 5), ink)
+      pic.paint(stroke([[64, 63], [60, 70], [48, 71]], w * 0.8), ink)
+      break
+  }
+  return pic
+}
+
 /** The me tab's lesson-pack and card-wallet menu icons, in the style of `menuIcon`. */
+/** The me tab's "设置" icon: a gear with eight teeth. */
+function settingMenuIcon(): Picture {
+  const pic = new Picture(56, 56)
+  const ink = hex(BLUE)
+  const tint = hex(BLUE, 0.18)
+  for (let i = 0; i < 8; i++) pic.paint(rotated(roundRect(24, 5, 32, 16, 1.5), 28, 28, (i * Math.PI) / 4), ink)
+  pic.paint(circle(28, 28, 17), ink).paint(circle(28, 28, 13.5), WHITE).paint(circle(28, 28, 13.5), tint)
+  pic.paint(ring(28, 28, 6, 3.5), ink)
+  return pic
+}
+
 function walletMenuIcon(kind: 'lesson' | 'card'): Picture {
   const pic = new Picture(56, 56)
   const ink = hex(BLUE)
@@ -1820,6 +1856,93 @@ function encodeJpeg(pic: Picture, quality = 92): Buffer {
   return Buffer.from(out)
 }
 
+
+// ---------------------------------------------------------------------------
+// The activity pages: the flash-sale price tag, a party's vacant place and its
+// two stamps, the poster's close icon, the empty flash-sale list and the me
+// tab's flash-sale menu icon.
+
+/** A red price tag with its hole and a lightning bolt, beside the slot bar. */
+function priceTag(): Picture {
+  const pic = new Picture(120, 80)
+  const tag = union(roundRect(22, 10, 114, 70, 10), polygon([[4, 40], [26, 10], [26, 70]]))
+  pic.paint(tag, hex(RED))
+  pic.paint(circle(22, 40, 6), WHITE)
+  pic.paint(polygon([[72, 16], [50, 44], [64, 44], [58, 64], [84, 34], [69, 34], [76, 16]]), hex('#FFD23F'))
+  return pic
+}
+
+/** An open place of a party: a dashed grey ring around a plus. */
+function vacancy(): Picture {
+  const pic = new Picture(104, 104)
+  pic.paint(circle(52, 52, 50), hex('#F5F5F5'))
+  for (let i = 0; i < 16; i++) {
+    const a0 = (i / 16) * Math.PI * 2
+    pic.paint(arc(52, 52, 48, 3, a0, a0 + Math.PI / 16), hex('#CCCCCC'))
+  }
+  pic.paint(stroke([[52, 34], [52, 70]], 5), hex('#BBBBBB')).paint(stroke([[34, 52], [70, 52]], 5), hex('#BBBBBB'))
+  return pic
+}
+
+/** A round stamp: a double ring with a tick (success) or a cross (failure). */
+function partyStamp(success: boolean): Picture {
+  const pic = new Picture(160, 160)
+  const ink = hex(success ? RED : '#9A9A9A', 0.85)
+  pic.paint(ring(80, 80, 74, 6), ink).paint(ring(80, 80, 60, 3), ink)
+  for (const a of [0.25, 0.75, 1.25, 1.75]) pic.paint(star(80 + 67 * Math.cos(a * Math.PI), 80 + 67 * Math.sin(a * Math.PI), 5, 2), ink)
+  if (success) pic.paint(stroke([[50, 82], [72, 104], [112, 60]], 12), ink)
+  else pic.paint(stroke([[56, 56], [104, 104]], 12), ink).paint(stroke([[104, 56], [56, 104]], 12), ink)
+  return rotatedPicture(pic, -Math.PI / 12)
+}
+
+/** A picture turned about its centre (the stamps sit askew). */
+function rotatedPicture(source: Picture, angle: number): Picture {
+  const out = new Picture(source.width, source.height)
+  const cx = source.width / 2
+  const cy = source.height / 2
+  const cos = Math.cos(-angle)
+  const sin = Math.sin(-angle)
+  for (let y = 0; y < out.height; y++) {
+    for (let x = 0; x < out.width; x++) {
+      const sx = Math.round(cx + (x + 0.5 - cx) * cos - (y + 0.5 - cy) * sin - 0.5)
+      const sy = Math.round(cy + (x + 0.5 - cx) * sin + (y + 0.5 - cy) * cos - 0.5)
+      if (sx < 0 || sy < 0 || sx >= source.width || sy >= source.height) continue
+      const from = (sy * source.width + sx) * 4
+      out.data.set(source.data.subarray(from, from + 4), (y * out.width + x) * 4)
+    }
+  }
+  return out
+}
+
+/** The poster's close icon: a white ring with a cross. */
+function posterClose(): Picture {
+  const pic = new Picture(56, 56)
+  pic.paint(circle(28, 28, 26), [0, 0, 0, 0.35]).paint(ring(28, 28, 25, 3), WHITE)
+  pic.paint(stroke([[19, 19], [37, 37]], 3.5), WHITE).paint(stroke([[37, 19], [19, 37]], 3.5), WHITE)
+  return pic
+}
+
+/** No flash-sale service in the slot: an empty shopping bag with a clock. */
+function noShopper(): Picture {
+  const pic = new Picture(400, 300)
+  pic.paint(ellipse(200, 268, 140, 14), hex('#EEF0F4'))
+  const bag = roundRect(120, 92, 280, 250, 18)
+  pic.paint(moved(bag, 0, 6), hex('#C9D1DD', 0.5)).paint(bag, hex('#DCE2EB'))
+  pic.paint(arc(200, 96, 40, 10, Math.PI, Math.PI * 2), hex('#C9D1DD'))
+  pic.paint(circle(290, 96, 38), WHITE).paint(ring(290, 96, 34, 8), hex('#FFB3B3'))
+  pic.paint(stroke([[290, 76], [290, 98], [306, 108]], 7), hex('#FF8A8A'))
+  for (const [x, y, r] of [[80, 70, 6], [330, 190, 5], [100, 200, 4]] as [number, number, number][]) pic.paint(circle(x, y, r), hex('#FFE0E0'))
+  return pic
+}
+
+/** The me tab's flash-sale entry: a lightning bolt in a ring, in the menu's blue. */
+function seckillMenuIcon(): Picture {
+  const pic = new Picture(56, 56)
+  pic.paint(circle(28, 28, 22), hex(BLUE, 0.18)).paint(ring(28, 28, 22, 3.5), hex(BLUE))
+  pic.paint(polygon([[31, 12], [18, 31], [27, 31], [23, 45], [38, 24], [29, 24], [33, 12]]), hex(BLUE))
+  return pic
+}
+
 // ---------------------------------------------------------------------------
 
 function write(relative: string, content: Buffer | Uint8Array): void {
@@ -1942,11 +2065,20 @@ function main(): void {
   write('demo/static/images/banner_vip.png', memberBanner().png())
   write('demo/static/video/u201-intro.mp4', encodeSampleVideo())
   for (const n of [1, 2, 3, 4, 5]) write(`demo/static/order_${n}.png`, orderBadge(n).png())
+  write('public/static/images/priceTag.png', priceTag().png())
+  write('public/static/images/poster-close.png', posterClose().png())
+  write('public/static/images/activity/vacancy.png', vacancy().png())
+  write('public/static/images/activity/stamp-success.png', partyStamp(true).png())
+  write('public/static/images/activity/stamp-fail.png', partyStamp(false).png())
+  write('demo/static/default-images/noShopper.png', noShopper().png())
+  write('demo/static/images/menu_seckill.png', seckillMenuIcon().png())
   // The wallet's pictures: the tiles in the app, the rest on the picture host.
   for (const n of [1, 2, 3] as const) write(`public/static/images/record${n}.png`, walletTile(n).png())
   write('demo/static/default-images/noCoupon.png', noCoupon().png())
   write('demo/static/default-images/lessonBag.png', lessonBanner().png())
   for (const kind of ['lesson', 'card'] as const) write(`demo/static/images/menu_${kind}.png`, walletMenuIcon(kind).png())
+  write('demo/static/images/menu_setting.png', settingMenuIcon().png())
+  for (const kind of ['discount', 'fast', 'service'] as const) write(`demo/static/images/vip_right_${kind}.png`, vipRight(kind).png())
   for (const key of ['num_1', 'num_2'] as const) {
     write(`demo/static/uploads/emoticon/${key}/em_icon.png`, packIcon(key).png())
     const count = key === 'num_1' ? 40 : 22

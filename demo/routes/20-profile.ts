@@ -2,10 +2,12 @@
 // attributes and album, real-name verification, the address book, reports,
 // feedback, the picture uploads and a place search for the address form.
 
+import { randomBytes } from 'node:crypto'
 import type { DemoApp, Ctx } from '../app'
 import { ok, fail, originOf, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
-import { albums, avatarOf, cityTree, timeText, uploads } from '../shared'
+import { albums, avatarOf, cityTree, timeText, uploadAt, uploads } from '../shared'
+import { pictureType, sendStoredFile } from '../fileTypes'
 
 // ---------------------------------------------------------------- sample data
 
@@ -24,11 +26,13 @@ export const MENU = [
   { name: '健康数据', pic: '/static/images/menu_body.png', url: '/pages/users/user_info/index1', type: 0 },
   { name: '课包购买', pic: '/static/images/menu_lesson.png', url: '/pages/activity/lessonBag/index', type: 0 },
   { name: '我的卡包', pic: '/static/images/menu_card.png', url: '/pages/users/user_card/index', type: 0 },
+  { name: '限时秒杀', pic: '/static/images/menu_seckill.png', url: '/pages/activity/goods_seckill/index', type: 0 },
   { name: '敬请期待', pic: '/static/images/menu_soon.png', url: '#', type: 0 },
   { name: '商家后台', pic: '/static/images/menu_admin.png', url: CONSOLE, type: 1 },
   { name: '推广中心', pic: '/static/images/menu_spread.png', url: '/pages/users/user_spread_user/index', type: 1 },
   { name: '联系我们', pic: '/static/images/menu_contact.png', url: '/pages/users/contact/index', type: 1 },
   { name: '问题反馈', pic: '/static/images/menu_feedback.png', url: '/pages/users/feedback/index', type: 1 },
+  { name: '设置', pic: '/static/images/menu_setting.png', url: '/pages/users/user_system/index', type: 1 },
   { name: '更多工具', pic: '/static/images/menu_soon.png', url: '#', type: 1 },
 ]
 
@@ -60,13 +64,30 @@ const FEEDBACK_TYPES = [
   { feedback_category_id: 3, cate_name: '投诉', children: [] },
 ]
 
+/**
+ * The place search's sample: a few places in each region of the sample
+ * addresses and of the cities the position stand-in knows, searched by name
+ * or address ("文三路" finds the places on it in 杭州市西湖区).
+ */
 const PLACES = [
   { name: '人民广场', address: '上海市黄浦区人民大道', latitude: 31.2304, longitude: 121.4737 },
+  { name: '南京东路步行街', address: '上海市黄浦区南京东路', latitude: 31.2372, longitude: 121.4796 },
+  { name: '外滩', address: '上海市黄浦区中山东一路', latitude: 31.2400, longitude: 121.4900 },
+  { name: '新天地', address: '上海市黄浦区太仓路181弄', latitude: 31.2196, longitude: 121.4751 },
   { name: '静安寺', address: '上海市静安区南京西路1686号', latitude: 31.2235, longitude: 121.4453 },
   { name: '陆家嘴中心', address: '上海市浦东新区陆家嘴环路', latitude: 31.2397, longitude: 121.4998 },
   { name: '天安门广场', address: '北京市东城区东长安街', latitude: 39.9055, longitude: 116.3976 },
   { name: '国贸大厦', address: '北京市朝阳区建国门外大街1号', latitude: 39.9087, longitude: 116.4605 },
+  { name: '三里屯太古里', address: '北京市朝阳区三里屯路19号', latitude: 39.9334, longitude: 116.4547 },
+  { name: '望京SOHO', address: '北京市朝阳区阜通东大街6号', latitude: 39.9963, longitude: 116.4807 },
+  { name: '文三路数码城', address: '浙江省杭州市西湖区文三路259号', latitude: 30.2795, longitude: 120.1366 },
+  { name: '文三路地铁站', address: '浙江省杭州市西湖区文三路与学院路交叉口', latitude: 30.2790, longitude: 120.1300 },
+  { name: '西湖文化广场', address: '浙江省杭州市下城区中山北路', latitude: 30.2771, longitude: 120.1634 },
+  { name: '浙江大学玉泉校区', address: '浙江省杭州市西湖区浙大路38号', latitude: 30.2636, longitude: 120.1237 },
+  { name: '天河城', address: '广东省广州市天河区天河路208号', latitude: 23.1322, longitude: 113.3262 },
+  { name: '深圳湾公园', address: '广东省深圳市南山区滨海大道', latitude: 22.5036, longitude: 113.9512 },
   { name: '春熙路', address: '四川省成都市锦江区春熙路', latitude: 30.6571, longitude: 104.0817 },
+  { name: '太古里', address: '四川省成都市锦江区中纱帽街8号', latitude: 30.6547, longitude: 104.0838 },
 ]
 
 interface Address {
@@ -253,14 +274,23 @@ function filePart(ctx: Ctx): { type: string; data: Buffer } | null {
   return null
 }
 
+/** Refuses a file request with an HTTP status, so a picture tag shows no picture. */
+function httpError(ctx: Ctx, status: number, message: string): void {
+  ctx.res.statusCode = status
+  ctx.res.setHeader('Content-Type', 'application/json; charset=utf-8')
+  ctx.res.end(JSON.stringify({ status, message, data: null }))
+}
+
 function storeUpload(ctx: Ctx) {
   const u = ctx.requireUser()
   const file = filePart(ctx)
   if (!file || !file.data.length) return fail('请选择要上传的图片')
-  if (!/^image\//.test(file.type)) return fail('只能上传图片')
+  // What the bytes are counts, not what the form says they are.
+  const type = pictureType(file.data)
+  if (!type) return fail('只能上传图片')
   if (file.data.length > 5 * 1024 * 1024) return fail('图片不能超过5M')
-  const id = ctx.db.nextId('upload', 7000)
-  uploads(ctx.db).set(id, { id, uid: u.uid, type: file.type, data: file.data })
+  const id = randomBytes(16).toString('hex')
+  uploads(ctx.db).set(id, { id, uid: u.uid, type, data: file.data })
   return ok({ path: `${originOf(ctx)}/api/upload/file/${id}` }, '图片上传成功')
 }
 
@@ -352,22 +382,24 @@ export default function register(app: DemoApp): void {
   // -- pictures
   app.post('upload/image', storeUpload)
   app.post('upload/image/field', storeUpload)
+  // A picture is served to whoever holds its random address (the uploader,
+  // and those the server showed it to: parties of the order, post or chat
+  // that carries it), since a picture tag sends no session. An identity-card
+  // photo is served to its uploader's session alone.
   app.get('upload/file/:id', (ctx) => {
-    const f = uploads(ctx.db).get(Number(ctx.params.id))
-    if (!f) return fail('文件不存在')
-    ctx.res.statusCode = 200
-    ctx.res.setHeader('Content-Type', f.type)
-    ctx.res.end(f.data)
+    const f = uploads(ctx.db).get(ctx.params.id)
+    if (!f) return httpError(ctx, 404, '文件不存在')
+    if (f.private && ctx.user?.uid !== f.uid) return httpError(ctx, 403, '无权查看该文件')
+    sendStoredFile(ctx.res, f.type, f.data)
   })
 
   // -- real-name verification
   app.get('waiter/idcard_ocr', (ctx) => {
     const u = ctx.requireUser()
-    const path = text(ctx.query.img_path)
-    const id = /\/api\/upload\/file\/(\d+)$/.exec(path)?.[1]
-    const file = id ? uploads(ctx.db).get(Number(id)) : undefined
+    const file = uploadAt(ctx.db, text(ctx.query.img_path))
     // The sample reads any picture the user uploaded; an unknown path reads nothing.
     if (!file || file.uid !== u.uid) return ok({ info: null })
+    file.private = true
     return ok({ info: { ...SAMPLE_ID } })
   })
   app.get('waiter/idcard_true', (ctx) => {

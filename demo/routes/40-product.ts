@@ -100,6 +100,24 @@ function row(ctx: Ctx, s: Service) {
   }
 }
 
+/** The most of one combination a cart line may hold. */
+export const MAX_CART_NUM = 999
+
+/**
+ * Why `count` of a service's combination cannot be bought, or null: the one
+ * check of every road into the cart, re-run when the order is made.
+ */
+export function cartEntryError(productId: unknown, unique: unknown, count: unknown): string | null {
+  const s = serviceById(productId)
+  if (!s) return '商品不存在或已下架'
+  const n = positiveInt(count)
+  if (n === null || n > MAX_CART_NUM) return '购买数量有误'
+  const entry = s.sku.find(([, e]) => e.unique === String(unique ?? ''))
+  if (!entry) return '请选择规格'
+  if (entry[1].stock < n) return '库存不足'
+  return null
+}
+
 /** A cart line as the order pages read it (`cart_info`). */
 export function cartInfo(line: CartLine) {
   const s = serviceById(line.product_id)
@@ -111,7 +129,8 @@ export function cartInfo(line: CartLine) {
     cart_num: line.cart_num,
     waiter_id: line.waiter_id,
     product: s && { product_id: s.product_id, store_name: s.store_name, image: servicePicture(s.product_id), price: s.price, ot_price: s.ot_price, unit_name: s.unit_name, teach_type: s.teach_type, mer_id: s.mer_id },
-    productAttr: entry && { sku: entry[0], price: entry[1].price, image: entry[1].image || servicePicture(line.product_id), unique: entry[1].unique },
+    // An activity line costs its party or flash price.
+    productAttr: entry && { sku: entry[0], price: line.activity_price ?? entry[1].price, image: entry[1].image || servicePicture(line.product_id), unique: entry[1].unique },
   }
 }
 
@@ -236,14 +255,11 @@ export default function register(app: DemoApp): void {
   app.post('user/cart/create', (ctx) => {
     const u = ctx.requireUser()
     const b = ctx.body
-    const s = serviceById(b.product_id)
-    if (!s) return fail('商品不存在或已下架')
-    const count = positiveInt(b.cart_num)
-    if (count === null) return fail('购买数量有误')
+    const refused = cartEntryError(b.product_id, b.product_attr_unique, b.cart_num)
+    if (refused) return fail(refused)
+    const s = serviceById(b.product_id)!
+    const count = positiveInt(b.cart_num)!
     const unique = String(b.product_attr_unique ?? '')
-    const entry = s.sku.find(([, e]) => e.unique === unique)
-    if (!entry) return fail('请选择规格')
-    if (entry[1].stock < count) return fail('库存不足')
     let waiterId = 0
     if (b.waiter_id !== undefined) {
       waiterId = positiveInt(b.waiter_id) ?? -1

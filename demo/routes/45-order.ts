@@ -36,8 +36,8 @@ import type { Ctx, DemoApp } from '../app'
 import { fail, ok } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
-import { cartInfo, cartInfoOut, cartLinesOf } from './40-product'
-import { avatarOf, cents, ciCardRow, ciCards, COMPANIONS, merchantById, nowSec, settlePendingPayment, timeText, yuan, type UserCiCard } from '../shared'
+import { cartEntryError, cartInfo, cartInfoOut, cartLinesOf, offers } from './40-product'
+import { avatarOf, cents, ciCardRow, ciCards, COMPANIONS, merchantById, nowSec, positiveInt, settlePendingPayment, timeText, yuan, type UserCiCard } from '../shared'
 
 // ---------------------------------------------------------------- records
 
@@ -220,6 +220,9 @@ function priceCart(ctx: Ctx, uid: number, cartIds: unknown): PricedGroup[] | str
     if (!line) return '购物车商品不存在'
     const info = cartInfo(line)
     if (!info.product || !info.productAttr) return '商品已失效'
+    // Stock may have gone since the line was made.
+    const refused = cartEntryError(line.product_id, line.product_attr_unique, line.cart_num)
+    if (refused) return refused
     const merId = info.product.mer_id
     let g = groups.find((x) => x.mer_id === merId)
     if (!g) {
@@ -230,6 +233,7 @@ function priceCart(ctx: Ctx, uid: number, cartIds: unknown): PricedGroup[] | str
     g.lines.push(info)
     g.totalCents += cents(info.productAttr.price) * info.cart_num
     g.totalNum += info.cart_num
+    if (!Number.isSafeInteger(g.totalCents)) return '订单金额有误'
   }
   return groups
 }
@@ -444,7 +448,19 @@ export default function register(app: DemoApp): void {
     }
     if (payType === 'balance' && cents(u.now_money) < totalPay) return fail('余额不足')
 
-    const waiterId = Number(b.waiter_id) || 0
+    // Each merchant's order books the companion its cart lines are bound to.
+    // A companion named in the body counts only for lines bound to none, and
+    // only if it offers every service of them.
+    const named = b.waiter_id === undefined || b.waiter_id === '' || Number(b.waiter_id) === 0 ? 0 : positiveInt(b.waiter_id) ?? -1
+    const companions: number[] = []
+    for (const pg of priced) {
+      const bound = [...new Set(pg.lines.map((l) => l.waiter_id).filter((w) => w > 0))]
+      if (bound.length > 1) return fail('一个订单只能预约一位陪玩师')
+      if (bound.length) companions.push(bound[0])
+      else if (named === 0) companions.push(0)
+      else if (named > 0 && pg.lines.every((l) => offers(named, l.product_id))) companions.push(named)
+      else return fail('该陪玩师未提供此服务')
+    }
     const take = Array.isArray(b.take) ? b.take.map(Number) : []
     const addressText = address ? `${address.province ?? ''}${address.city ?? ''}${address.district ?? ''}${address.detail ?? ''}` : ''
     const when = timeText()
@@ -491,7 +507,7 @@ export default function register(app: DemoApp): void {
         pay_time: '',
         subscribe_time: 0,
         subscribe_str: String(b.subscribe_str ?? ''),
-        waiter_id: waiterId,
+        waiter_id: companions[i],
         user_ci_card_id: 0,
         real_name: g.real_name,
         user_phone: g.user_phone,

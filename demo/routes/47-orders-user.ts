@@ -15,9 +15,9 @@ import type { Ctx, DemoApp } from '../app'
 import { fail, ok, pageOf } from '../app'
 import type { DemoDb } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
-import { cartInfo, cartInfoOut } from './40-product'
+import { cartEntryError, cartInfo, cartInfoOut } from './40-product'
 import { groupOrders, orders, ordersOfGroup, type DemoGroupOrder, type DemoOrder, type DemoOrderLine } from './45-order'
-import { type CartLine, carts, cents, companionReviews, merchantById, nowSec, picUrl, positiveInt, timeText, uploads, yuan } from '../shared'
+import { type CartLine, carts, cents, companionReviews, merchantById, nowSec, picUrl, positiveInt, timeText, uploadAt, yuan } from '../shared'
 
 // ---------------------------------------------------------------- tables of this module
 
@@ -122,10 +122,7 @@ function scoreOf(v: unknown): number | null | 'bad' {
 
 /** The id of a picture the user uploaded through the upload route, or null. */
 function ownUpload(ctx: Ctx, uid: number, path: unknown): boolean {
-  if (typeof path !== 'string') return false
-  const m = /\/api\/upload\/file\/(\d+)$/.exec(path)
-  if (!m) return false
-  return uploads(ctx.db).get(Number(m[1]))?.uid === uid
+  return uploadAt(ctx.db, path)?.uid === uid
 }
 
 // ---------------------------------------------------------------- routes
@@ -212,8 +209,10 @@ export default function register(app: DemoApp): void {
     if (!entries.length) return fail('请选择要购买的商品')
     const made: CartLine[] = []
     for (const e of entries as Record<string, unknown>[]) {
-      const count = positiveInt(e?.cart_num)
-      if (count === null) return fail('购买数量有误')
+      if (!e || typeof e !== 'object') return fail('商品已失效')
+      const refused = cartEntryError(e.product_id, e.product_attr_unique, e.cart_num)
+      if (refused) return fail(refused)
+      const count = positiveInt(e.cart_num)!
       const line: CartLine = {
         cart_id: 0,
         uid: u.uid,

@@ -3,7 +3,7 @@
 // money), the refund list and detail, deleting a finished refund, the return
 // shipment and its tracking; returns of goods in their own layout; an order's
 // tracking; the physical stores of the pickup list; and the user's
-// group-party orders.
+// group-party orders (their parties are the activity module's shared table).
 //
 // Every refund lives in the one refund table of demo/shared.ts. A refund
 // never asks more than the order still holds: the amount left is what was
@@ -23,15 +23,19 @@ import { NAMED_SETTINGS } from './00-core'
 import {
   addRefund,
   cents,
+  chinaTime,
   merchantById,
   nowSec,
+  parties,
+  PARTY_STATUS,
   picUrl,
   positiveInt,
   REFUND_STATUS,
   refunds,
   timeText,
-  uploads,
+  uploadAt,
   yuan,
+  type DemoParty,
   type DemoRefund,
 } from '../shared'
 
@@ -40,27 +44,18 @@ export const REFUND_REASONS = ['不想要了', '服务时间冲突', '商家未�
 /** Days a shipped return waits for the merchant before it is refunded by itself. */
 const AUTO_REFUND_DAYS = 7
 
-/** Where returned goods go, per merchant. */
-const RETURN_ADDRESS: Record<number, { mer_delivery_user: string; phone: string; mer_delivery_address: string }> = {
-  5: { mer_delivery_user: '洁净家政售后', phone: '021-63210000', mer_delivery_address: '上海市黄浦区人民大道100号' },
-  6: { mer_delivery_user: 'Vexora售后', phone: '021-60000000', mer_delivery_address: '上海市静安区南京西路1686号' },
+/** Where returned goods go: the merchant's own store. */
+function returnAddress(merId: number) {
+  const m = merchantById(merId)
+  return {
+    mer_delivery_user: m ? m.mer_name + '售后' : '',
+    phone: m?.take?.mer_take_phone ?? '',
+    mer_delivery_address: m?.take?.mer_take_address ?? '',
+  }
 }
 
 const MAX_MARK = 100
 const MAX_PROOFS = 3
-
-// ---------------------------------------------------------------- party orders of this module
-
-/** A user's place in a group party, by order (table "afterSales.partyMembers"). */
-interface PartyMember {
-  order_id: number
-  group_buying_id: number
-  /** 0 open, 10 made, -1 failed. */
-  status: number
-  buying_count_num: number
-}
-
-const partyMembers = (db: DemoDb) => db.table<PartyMember[]>('afterSales.partyMembers', () => [])
 
 // ---------------------------------------------------------------- stores
 
@@ -163,7 +158,7 @@ function refundOut(ctx: Ctx, r: DemoRefund) {
     // The end of the merchant's time to receive the goods, in Unix seconds (state 2).
     auto_refund_time: r.status === REFUND_STATUS.SHIPPED ? r.auto_refund_time : 0,
     merchant: { mer_id: r.mer_id, mer_name: merchantById(r.mer_id)?.mer_name ?? '' },
-    ...(RETURN_ADDRESS[r.mer_id] ?? RETURN_ADDRESS[6]),
+    ...returnAddress(r.mer_id),
     refundProduct: lines.map((l) => {
       const line = o?.orderProduct.find((x) => x.order_product_id === l.order_product_id)
       return { order_product_id: l.order_product_id, refund_num: l.refund_num, product: line ? lineOut(ctx, line) : null }
@@ -191,23 +186,28 @@ function completeRefund(db: DemoDb, r: DemoRefund): void {
   if (o.orderProduct.every((l) => l.refund_num === 0)) o.status = ORDER_STATUS.REFUNDED
 }
 
-/** Sample tracking of a shipment, newest first, from the time it was sent. */
-function trackingOf(sentAt: string, carrier: string): { status: string; time: string }[] {
-  if (!carrier) return []
-  const start = new Date(sentAt.replace(' ', 'T')).getTime()
-  if (!Number.isFinite(start)) return []
+/** The instant of a "YYYY-MM-DD HH:mm:ss" China-time text, or null. */
+function instantOf(text: string): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text)
+  if (!m) return null
+  const [y, mo, d, h, mi, se] = m.slice(1).map(Number)
+  return chinaTime(y, mo, d, h, mi, se).getTime()
+}
+
+/** Sample tracking of a shipment, newest first, from the moment (ms) it was sent. */
+function trackingOf(sentAt: number | null, carrier: string): { status: string; time: string }[] {
+  if (!carrier || sentAt === null) return []
   const steps = ['快件已揽收', '快件已发往上海转运中心', '快件已到达上海转运中心', '快件正在派送中']
   const now = Date.now()
   return steps
-    .map((status, i) => ({ status, at: start + i * 3 * 3600_000 }))
+    .map((status, i) => ({ status, at: sentAt + i * 3 * 3600_000 }))
     .filter((s) => s.at <= now)
     .reverse()
     .map((s) => ({ status: s.status, time: timeText(new Date(s.at)) }))
 }
 
 function ownUpload(ctx: Ctx, uid: number, path: string): boolean {
-  const m = /\/api\/upload\/file\/(\d+)$/.exec(path)
-  return !!m && uploads(ctx.db).get(Number(m[1]))?.uid === uid
+  return uploadAt(ctx.db, path)?.uid === uid
 }
 
 /** An order in the returns' layout. */
@@ -235,21 +235,29 @@ function returnOrderOut(ctx: Ctx, o: DemoOrder) {
   }
 }
 
-function partyOrder(db: DemoDb, uid: number, orderStatus: number, at: Date): DemoOrder {
+/** The party product of the sample parties: the in-store script game at its party price. */
+const PARTY_SERVICE = { product_group_id: 3102, product_id: 17, unique: 'u17', price: '68.00' }
+
+/** The party an order belongs to, by its members. */
+function partyOf(db: DemoDb, orderId: number): DemoParty | undefined {
+  return parties(db).find((p) => p.members.some((m) => m.order_id === orderId))
+}
+
+function partyOrder(db: DemoDb, uid: number, orderStatus: number, partyId: number, at: Date): DemoOrder {
   const count = 1
   const info = cartInfo({
     cart_id: db.nextId('cart', 5000),
     uid,
-    product_id: 15,
-    product_attr_unique: 'u15-2',
+    product_id: PARTY_SERVICE.product_id,
+    product_attr_unique: PARTY_SERVICE.unique,
     cart_num: count,
     is_new: 1,
     waiter_id: 0,
     create_time: timeText(at),
   })
-  const price = cents(info.productAttr?.price) * count
+  const price = cents(PARTY_SERVICE.price) * count
+  const merchant = merchantById(info.product?.mer_id)
   const id = db.nextId('order', 6000)
-  const groupBuying = db.nextId('partyGroup', 1500)
   const o: DemoOrder = {
     order_id: id,
     order_sn: 'wx' + at.getTime() + '-' + id,
@@ -259,8 +267,8 @@ function partyOrder(db: DemoDb, uid: number, orderStatus: number, at: Date): Dem
     paid: 1,
     status: orderStatus,
     pay_type: 2,
-    order_type: 0,
-    teach_type: info.product?.teach_type ?? 4,
+    order_type: info.product?.teach_type === 2 ? 1 : 0,
+    teach_type: info.product?.teach_type ?? 2,
     total_price: yuan(price),
     coupon_price: '0.00',
     pay_price: yuan(price),
@@ -275,7 +283,7 @@ function partyOrder(db: DemoDb, uid: number, orderStatus: number, at: Date): Dem
     real_name: '',
     user_phone: '',
     user_address: '',
-    take: null,
+    take: info.product?.teach_type === 2 && merchant?.take ? { ...merchant.take } : null,
     verify_code: String(40000000 + id),
     mark: '',
     delivery_type: 0,
@@ -286,14 +294,14 @@ function partyOrder(db: DemoDb, uid: number, orderStatus: number, at: Date): Dem
     orderProduct: [
       {
         order_product_id: db.nextId('orderProduct', 9000),
-        product_id: 15,
-        product_sku: 'u15-2',
+        product_id: PARTY_SERVICE.product_id,
+        product_sku: PARTY_SERVICE.unique,
         product_num: count,
         cart_num: count,
-        product_price: info.productAttr?.price ?? '0.00',
+        product_price: PARTY_SERVICE.price,
         refund_num: count,
-        activity_id: groupBuying,
-        cart_info: info,
+        activity_id: partyId,
+        cart_info: { ...info, productAttr: info.productAttr ? { ...info.productAttr, price: PARTY_SERVICE.price } : info.productAttr },
       },
     ],
   }
@@ -416,7 +424,7 @@ export default function register(app: DemoApp): void {
       product: line ? lineOut(ctx, line) : null,
       delivery_name: r.delivery_name,
       delivery_id: r.delivery_id,
-      express: r.status === REFUND_STATUS.SHIPPED || r.delivery_id ? trackingOf(r.status_time, r.delivery_name) : [],
+      express: r.delivery_id ? trackingOf((r.auto_refund_time - AUTO_REFUND_DAYS * 86400) * 1000, r.delivery_name) : [],
     })
   })
 
@@ -428,7 +436,7 @@ export default function register(app: DemoApp): void {
       product: line ? lineOut(ctx, line) : null,
       delivery_name: o.delivery_name,
       delivery_id: o.delivery_id,
-      express: o.delivery_id ? trackingOf(o.pay_time, o.delivery_name) : [],
+      express: o.delivery_id ? trackingOf(instantOf(o.pay_time), o.delivery_name) : [],
     })
   })
 
@@ -497,18 +505,17 @@ export default function register(app: DemoApp): void {
     if (String(ctx.query.activity_type ?? '') !== '4') return inner(ctx)
     const u = ctx.requireUser()
     const status = Number(ctx.query.status ?? -2)
-    const members = partyMembers(ctx.db)
     const rows = orders(ctx.db)
-      .filter((o) => o.uid === u.uid && o.paid === 1 && o.is_del === 0 && members.some((m) => m.order_id === o.order_id))
+      .filter((o) => o.uid === u.uid && o.paid === 1 && o.is_del === 0 && partyOf(ctx.db, o.order_id))
       .filter((o) => status === -2 || o.status === status)
       .sort((a, b) => b.order_id - a.order_id)
     const p = pageOf(ctx.query, 10)
     return ok({
       list: p.slice(rows).map((o) => {
-        const m = members.find((x) => x.order_id === o.order_id)!
+        const p = partyOf(ctx.db, o.order_id)!
         return {
           ...orderOut(ctx, o),
-          groupUser: { group_buying_id: m.group_buying_id, groupBuying: { status: m.status, buying_count_num: m.buying_count_num } },
+          groupUser: { group_buying_id: p.group_buying_id, groupBuying: { status: p.status, buying_count_num: p.buying_count_num } },
         }
       }),
       count: rows.length,
@@ -521,14 +528,28 @@ export default function register(app: DemoApp): void {
     const u = ctx.requireUser()
     const made: number[] = []
     const base = Date.now() - 3 * 3600_000
-    ;[
-      { party: 0, order: ORDER_STATUS.PARTY_OPEN, size: 3 },
-      { party: 10, order: ORDER_STATUS.WAITING, size: 4 },
-      { party: -1, order: ORDER_STATUS.WAITING, size: 2 },
-    ].forEach((s, i) => {
-      const o = partyOrder(ctx.db, u.uid, s.order, new Date(base + i * 600_000))
-      partyMembers(ctx.db).push({ order_id: o.order_id, group_buying_id: o.orderProduct[0].activity_id, status: s.party, buying_count_num: s.size })
-      if (s.party === -1) {
+    const others = [...ctx.db.users.values()].filter((x) => x.uid !== u.uid && Number(x.is_waiter) === 1)
+    const plan: { party: DemoParty['status']; order: number; size: number; joined: number; end: number }[] = [
+      { party: PARTY_STATUS.OPEN, order: ORDER_STATUS.PARTY_OPEN, size: 5, joined: 2, end: nowSec() + 2 * 3600 },
+      { party: PARTY_STATUS.FULL, order: ORDER_STATUS.WAITING, size: 3, joined: 2, end: nowSec() - 3600 },
+      { party: PARTY_STATUS.FAILED, order: ORDER_STATUS.WAITING, size: 4, joined: 1, end: nowSec() - 3600 },
+    ]
+    plan.forEach((s, i) => {
+      const at = new Date(base + i * 600_000)
+      const partyId = ctx.db.nextId('party', 7700)
+      const o = partyOrder(ctx.db, u.uid, s.order, partyId, at)
+      parties(ctx.db).push({
+        group_buying_id: partyId,
+        product_group_id: PARTY_SERVICE.product_group_id,
+        buying_count_num: s.size,
+        status: s.party,
+        end_time: s.end,
+        members: [
+          ...others.slice(0, s.joined).map((x) => ({ uid: x.uid, order_id: 0, subscribe_str: '14:00' })),
+          { uid: u.uid, order_id: o.order_id, subscribe_str: '14:00' },
+        ],
+      })
+      if (s.party === PARTY_STATUS.FAILED) {
         const r = addRefund(ctx.db, o, { refund_type: 1, status: REFUND_STATUS.REFUNDED, refund_price: o.pay_price, refund_message: '组局失败' })
         completeRefund(ctx.db, r)
       }

@@ -43,9 +43,9 @@ export const VIP_CARDS = [
 ]
 
 const USER_RIGHTS = [
-  { pic: '/static/images/vip.png', right_name: '专属折扣', right_info: '预约服务享会员价' },
-  { pic: '/static/images/vip.png', right_name: '优先派单', right_info: '高峰时段优先安排陪玩师' },
-  { pic: '/static/images/vip.png', right_name: '专属客服', right_info: '一对一客服随时响应' },
+  { pic: '/static/images/vip_right_discount.png', right_name: '专属折扣', right_info: '预约服务享会员价' },
+  { pic: '/static/images/vip_right_fast.png', right_name: '优先派单', right_info: '高峰时段优先安排陪玩师' },
+  { pic: '/static/images/vip_right_service.png', right_name: '专属客服', right_info: '一对一客服随时响应' },
 ]
 
 export const CI_CATEGORIES = [
@@ -57,6 +57,7 @@ export const CI_CATEGORIES = [
 /** Count cards for sale: how many uses of which services, for how many days. */
 export const CI_CARDS_FOR_SALE = [
   { ci_card_id: 21, ci_card_category_id: 1, ci_card_name: '保洁五次卡', price: '599.00', number: 5, over_day: 90, is_private: 0, is_venue: 1, product_ids: [12] },
+  { ci_card_id: 26, ci_card_category_id: 1, ci_card_name: '保洁师上门三次卡', price: '269.00', number: 3, over_day: 60, is_private: 1, is_venue: 0, product_ids: [12] },
   { ci_card_id: 22, ci_card_category_id: 1, ci_card_name: '家电清洗三次卡', price: '299.00', number: 3, over_day: 180, is_private: 0, is_venue: 1, product_ids: [13] },
   { ci_card_id: 23, ci_card_category_id: 2, ci_card_name: '陪玩十次卡', price: '450.00', number: 10, over_day: 60, is_private: 1, is_venue: 0, product_ids: [15] },
   { ci_card_id: 24, ci_card_category_id: 2, ci_card_name: '语音聊天五次卡', price: '99.00', number: 5, over_day: 30, is_private: 1, is_venue: 1, product_ids: [16] },

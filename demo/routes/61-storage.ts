@@ -11,12 +11,13 @@ import { readFileSync } from 'node:fs'
 import type { ServerResponse } from 'node:http'
 import type { DemoApp, Ctx } from '../app'
 import { ok, originOf } from '../app'
+import { mediaType, sendStoredFile } from '../fileTypes'
 
 const ACCESS_ID = 'demo-oss-access'
 /** A fresh signing secret per server run; it never leaves the server. */
 const SECRET = randomBytes(24)
 const POLICY_SECONDS = 300
-const MAX_FILE = 20 * 1024 * 1024
+const MAX_FILE = 10 * 1024 * 1024
 const KEY_PATTERN = /^(?:(image|video)\/)?\d{1,32}$/
 
 interface StoredFile {
@@ -171,9 +172,12 @@ export default function register(app: DemoApp): void {
     if (!KEY_PATTERN.test(key)) return refuse(ctx.res, 400, 'InvalidObjectName')
     if (!file || file.body.length === 0) return refuse(ctx.res, 400, 'FileMissing')
     if (file.body.length > MAX_FILE) return refuse(ctx.res, 400, 'EntityTooLarge')
+    // Only pictures and videos, known by their bytes; the declared type is not trusted.
+    const type = mediaType(file.body)
+    if (!type) return refuse(ctx.res, 400, 'InvalidFileType')
     const store = files(ctx)
     if (store.has(key)) return refuse(ctx.res, 409, 'FileAlreadyExists')
-    store.set(key, { type: file.type || 'application/octet-stream', body: Buffer.from(file.body) })
+    store.set(key, { type, body: Buffer.from(file.body) })
     reply(ctx.res, 200, '', 'text/plain')
   })
 
@@ -183,7 +187,7 @@ export default function register(app: DemoApp): void {
     const found = fileAt(ctx, key)
     if (!found) return refuse(ctx.res, 404, 'NoSuchKey')
     if (process.startsWith('video/snapshot')) return reply(ctx.res, 200, PLACEHOLDER, 'image/svg+xml')
-    reply(ctx.res, 200, found.body, found.type)
+    sendStoredFile(ctx.res, found.type, found.body)
   }
   app.on('GET', '__/oss/:folder/:name', (ctx) => serve(ctx, ctx.params.folder + '/' + ctx.params.name))
   app.on('GET', '__/oss/:name', (ctx) => serve(ctx, ctx.params.name))

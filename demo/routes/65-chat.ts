@@ -179,6 +179,10 @@ function merchantOf(u: DemoUser): number {
 interface Conn {
   ws: WebSocket
   uid: number
+  /** The session the socket signed in with; the socket lives only as long as it does. */
+  token: string
+  /** When this socket's recent chat frames came, for the rate limit. */
+  sent: number[]
   /** Merchants whose customer-service chat this connection has open. */
   merchants: Set<number>
   /** Peers whose staff or user chat this connection has open. */
@@ -187,6 +191,13 @@ interface Conn {
 
 const AUTH_WAIT_MS = 10000
 const MAX_MSN = 2000
+/** A frame longer than this is refused before it is parsed (a full message is far shorter). */
+export const MAX_FRAME_BYTES = 16 * 1024
+/** Chat frames one socket may send per second. */
+export const CHAT_FRAMES_PER_SECOND = 20
+const CHAT_TYPES = new Set(['send_chat', 'service_chat'])
+/** Close code of a socket whose session is missing or has ended. */
+const NO_SESSION = 4001
 
 function frame(ws: WebSocket, type: string, data: unknown): void {
   if (ws.readyState === ws.OPEN) ws.send(JSON.stringify({ type, data }))
@@ -274,7 +285,7 @@ function chatSocket(app: DemoApp) {
 
   function handle(c: Conn, type: string, data: Record<string, unknown>) {
     const me = db.users.get(c.uid)
-    if (!me) return c.ws.close(4001, 'no user')
+    if (!me) return c.ws.close(NO_SESSION, 'no user')
     switch (type) {
       case 'ping':
         return frame(c.ws, 'pong', {})
@@ -307,12 +318,33 @@ function chatSocket(app: DemoApp) {
     }
   }
 
+  function endSession(c: Conn): void {
+    conns.delete(c)
+    frame(c.ws, 'err_tip', '登录已失效，请重新登录')
+    c.ws.close(NO_SESSION, 'session ended')
+  }
+  // A signed-out session closes its sockets at once.
+  db.sessions.onEnd((token) => {
+    for (const c of [...conns]) if (c.token === token) endSession(c)
+  })
+
+  /** Whether one more chat frame fits this second's allowance. */
+  function withinRate(c: Conn): boolean {
+    const now = Date.now()
+    c.sent = c.sent.filter((t) => now - t < 1000)
+    if (c.sent.length >= CHAT_FRAMES_PER_SECOND) return false
+    c.sent.push(now)
+    return true
+  }
+
   return (ws: WebSocket, _req: IncomingMessage) => {
     let conn: Conn | null = null
     const authTimer = setTimeout(() => {
-      if (!conn) ws.close(4001, 'auth timeout')
+      if (!conn) ws.close(NO_SESSION, 'auth timeout')
     }, AUTH_WAIT_MS)
-    ws.on('message', (raw) => {
+    ws.on('message', (raw: Buffer | ArrayBuffer | Buffer[]) => {
+      const size = Array.isArray(raw) ? raw.reduce((n, b) => n + b.length, 0) : raw.byteLength
+      if (size > MAX_FRAME_BYTES) return frame(ws, 'err_tip', '消息过长')
       let f: { type?: unknown; data?: unknown }
       try {
         f = JSON.parse(String(raw))
@@ -326,15 +358,18 @@ function chatSocket(app: DemoApp) {
         const uid = f.type === 'auth' ? db.sessions.get(token) : undefined
         if (uid === undefined || !db.users.get(uid)) {
           frame(ws, 'err_tip', '请先登录')
-          ws.close(4001, 'unauthorized')
+          ws.close(NO_SESSION, 'unauthorized')
           return
         }
         clearTimeout(authTimer)
-        conn = { ws, uid, merchants: new Set(), peers: new Set() }
+        conn = { ws, uid, token, sent: [], merchants: new Set(), peers: new Set() }
         conns.add(conn)
         frame(ws, 'auth_ok', { uid })
         return
       }
+      // Signed out or replaced since: nothing more is taken from this socket.
+      if (db.sessions.get(conn.token) !== conn.uid) return endSession(conn)
+      if (CHAT_TYPES.has(f.type) && !withinRate(conn)) return frame(ws, 'err_tip', '发送太频繁，请稍后再试')
       handle(conn, f.type, data)
     })
     ws.on('close', () => {

@@ -396,11 +396,11 @@ export default function register(app: DemoApp): void {
     }),
   )
 
-  // Completion: the customer's own confirmation, or the companion's.
+  // Completion: the customer's own confirmation, or the console's (companion or staff who may see the order).
   app.post('order/take/:id', (ctx) => {
     const me = ctx.requireUser()
     const o = orderById(ctx.db, ctx.params.id)
-    if (!o || (o.uid !== me.uid && !isOrderCompanion(me, o))) return fail('订单不存在')
+    if (!o || (o.uid !== me.uid && !mayServe(ctx.db, me, o))) return fail('订单不存在')
     if (o.status !== ORDER_STATUS.IN_PROGRESS) return fail('该订单不在服务中')
     o.status = ORDER_STATUS.TO_REVIEW
     return ok(null, '操作成功')

@@ -20,8 +20,14 @@ export const DEMO_STORAGE_HOST: string = HTTP_REQUEST_URL + '/oss'
  */
 export const videoFolderPrefixes: readonly string[] = Object.freeze([OSS_HOST + '/video/', DEMO_STORAGE_HOST + '/video/'])
 
-/** The longest video a post may carry, in seconds. */
+/** The longest video a post (or a chat message) may carry, in seconds. */
 export const MAX_VIDEO_SECONDS = 15
+export const VIDEO_TOO_LONG = '视频时长不能超过' + MAX_VIDEO_SECONDS + '秒'
+
+/** True when a picked video is longer than allowed (an unknown length passes). */
+export function videoTooLong(duration: number | undefined): boolean {
+  return typeof duration === 'number' && Number.isFinite(duration) && duration > MAX_VIDEO_SECONDS
+}
 
 /** Frame times of video covers: lists and the detail, and the publishing page and chat. */
 export const COVER_FRAME_LIST_MS = 7500

@@ -29,3 +29,12 @@ export function getDistance(lat1: Coordinate, lng1: Coordinate, lat2: Coordinate
   if (Number.isNaN(d)) d = 0
   return `${d.toFixed(2)}km`
 }
+
+/**
+ * Whether a stored position fix is there: both coordinates present and
+ * numbers. Without one no distance is shown, whatever a server measured
+ * (a distance from 0,0 is no distance).
+ */
+export function hasPosition(lat: unknown, lng: unknown): boolean {
+  return [lat, lng].every((v) => typeof v !== 'boolean' && Number.isFinite(coordinate(v)))
+}

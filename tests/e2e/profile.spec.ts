@@ -63,7 +63,7 @@ test.describe('profile, real name and feedback', () => {
     await page.locator('.vx-crop button', { hasText: '确定' }).click()
     await expect(page.locator('.vx-crop')).toHaveCount(0)
     const avatar = profile.locator('[data-test="avatar"] img')
-    await expect(avatar).toHaveAttribute('src', /\/api\/upload\/file\/\d+$/)
+    await expect(avatar).toHaveAttribute('src', /\/api\/upload\/file\/[0-9a-f]{32}$/)
     await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([375, 375])
   })
 

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { pageStack } from '@/platform/pageStack'
 import { onHide, onLoad, onReady, onShow, onUnload } from '@/platform/lifecycle'
-import { registerPage, registerPageLoader, unregisterPage } from '@/router/pages'
+import { PageNotBuiltError, registerPage, registerPageLoader, unregisterPage } from '@/router/pages'
 import { mountShell } from './harness'
 
 const log: string[] = []
@@ -123,12 +123,19 @@ describe('page stack operations', () => {
   })
 })
 
+/** A route of a built area whose page file is missing, as the area's loader reports it. */
+function unbuilt(): string {
+  const path = '/pages/users/user_vip/index'
+  registerPageLoader(path, () => Promise.reject(new PageNotBuiltError(path)))
+  return path
+}
+
 describe('refused operations', () => {
   it.each([
     ['a route missing from the table', () => pageStack.open('/pages/nope/index')],
-    ['a route whose page is not built', () => pageStack.open('/pages/users/user_vip/index')],
+    ['a route whose page is not built', () => pageStack.open(unbuilt())],
     ['switch-tab to a non-tab route', () => pageStack.switchTab(A)],
-    ['relaunch to an unbuilt route', () => pageStack.relaunch('/pages/users/user_vip/index')],
+    ['relaunch to an unbuilt route', () => pageStack.relaunch(unbuilt())],
     ['redirect to an empty route', () => pageStack.redirect('')],
   ])('rejects %s and leaves the stack and tab as they were', async (_name, op) => {
     await pageStack.relaunch(HOME)

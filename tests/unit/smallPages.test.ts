@@ -26,6 +26,13 @@ describe('web view address', () => {
     const frame = page().find('iframe')
     expect(frame.attributes('src')).toBe(target)
     expect(frame.attributes('sandbox')).not.toContain('allow-same-origin')
+    expect(page().text()).not.toContain('无法打开该页面')
+  })
+
+  it.each(['javascript:alert(1)', 'data:text/html,x', ''])('says it cannot open the refused address %j instead of a blank page', async (url) => {
+    const { page } = await openPage('/pages/users/webView/index?url=' + encodeURIComponent(url))
+    expect(page().find('iframe').exists()).toBe(false)
+    expect(page().text()).toBe('无法打开该页面')
   })
 })
 

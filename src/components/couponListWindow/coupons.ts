@@ -42,9 +42,17 @@ function amount(value: unknown): Big {
   }
 }
 
-export function isMerchantCoupon(row: UserCouponRow): boolean {
+function typeIs(row: UserCouponRow, type: number): boolean {
   const t = row.coupon?.type
-  return t !== undefined && t !== null && t !== '' && Number(t) === 0
+  return t !== undefined && t !== null && t !== '' && Number(t) === type
+}
+
+export function isMerchantCoupon(row: UserCouponRow): boolean {
+  return typeIs(row, 0)
+}
+
+export function isProductCoupon(row: UserCouponRow): boolean {
+  return typeIs(row, 1)
 }
 
 /** The kind label of a coupon: "商家券", "商品券" or none. */
@@ -89,7 +97,9 @@ export function couponSummary(list: readonly UserCouponRow[]): CouponSummary {
 /**
  * The group handed back on "确定": the new marks, the coupon discount and the
  * amount to pay, priced from what the group cost before any coupon
- * (pay_price + coupon_price of the reply), never below 0.
+ * (pay_price + coupon_price of the reply), never below 0, and the product
+ * coupons chosen (`use_coupon_product`, their `coupon_user_id`), which the
+ * order is created with: the discount shown is the discount ordered.
  */
 export function repriceGroup(group: CouponGroup, list: readonly UserCouponRow[]): CouponGroup {
   const order = { ...(group.order ?? {}) }
@@ -98,5 +108,6 @@ export function repriceGroup(group: CouponGroup, list: readonly UserCouponRow[])
   const pay = before.minus(discount)
   order.coupon_price = discount
   order.pay_price = (pay.lt(0) ? new Big(0) : pay).toString()
+  order.use_coupon_product = list.filter((r) => r.checked && isProductCoupon(r)).map((r) => r.coupon_user_id)
   return { ...group, coupon: list.map((r) => ({ ...r })), order }
 }

@@ -18,19 +18,19 @@ function parse(url: unknown): URL | null {
   }
 }
 
-/** A store or download page (type 1) opens only as an http(s) address. */
-export function isOpenableLink(url: unknown): boolean {
-  const u = parse(url)
-  return !!u && (u.protocol === 'https:' || u.protocol === 'http:')
-}
-
-/** Hosts a package may come from: the server's own, plus the VITE_UPDATE_HOSTS setting (comma-separated). */
+/** Hosts an update link or package may come from: the server's own, plus the VITE_UPDATE_HOSTS setting (comma-separated). */
 export function updateHosts(extra: string | undefined = import.meta.env.VITE_UPDATE_HOSTS as string | undefined): string[] {
   const hosts = new Set<string>()
   const own = parse(HTTP_REQUEST_URL)
   if (own) hosts.add(own.host.toLowerCase())
   for (const h of (extra ?? '').split(',')) if (h.trim()) hosts.add(h.trim().toLowerCase())
   return [...hosts]
+}
+
+/** A store or download page (type 1) opens only over https on an allowed host. */
+export function isOpenableLink(url: unknown, hosts: readonly string[] = updateHosts()): boolean {
+  const u = parse(url)
+  return !!u && u.protocol === 'https:' && hosts.includes(u.host.toLowerCase())
 }
 
 /** A package is downloaded only over https from an allowed host. */

@@ -24,7 +24,7 @@ export const MORE_PICTURE = HTTP_REQUEST_URL + '/static/images/home_more.png'
 // ---------------------------------------------------------------- companion rows
 
 export interface ShownWaiter extends WaiterRow {
-  /** Distance text: metres / 1000 with two decimals and "km"; "0km" without a usable distance. */
+  /** Distance text: metres / 1000 with two decimals and "km"; "0km" without a usable distance; "" without a position fix. */
   locations: string
   tags_str?: string[]
   stars?: number
@@ -56,9 +56,9 @@ export function describeText(describe: unknown): string {
   return typeof describe === 'string' && describe.trim() ? describe : '暂无描述~'
 }
 
-/** Adds what every page that lists companions shows beside the server's row. */
-export function decorateWaiter(row: WaiterRow): ShownWaiter {
-  const out: ShownWaiter = { ...row, locations: distanceText(row.distance) }
+/** Adds what every page that lists companions shows beside the server's row; no distance without a position fix. */
+export function decorateWaiter(row: WaiterRow, located = true): ShownWaiter {
+  const out: ShownWaiter = { ...row, locations: located ? distanceText(row.distance) : '' }
   if (Array.isArray(row.products) && row.products.length) out.tags_str = row.products.map((p) => String(p.store_name ?? ''))
   const score = finite(row.service_score) ?? 0
   if (score !== 0) out.stars = (score / 5) * 100

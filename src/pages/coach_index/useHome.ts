@@ -9,6 +9,7 @@ import { pageStack } from '@/platform/pageStack'
 import { appUpdater } from '@/platform/appUpdate'
 import { usePagedList } from '@/composables/usePagedList'
 import { useAppStore } from '@/store/modules/app'
+import { hasPosition } from '@/utils/distance'
 import { Tips } from '@/utils/tips'
 import { routeUrl } from '@/router/url'
 import { getConfigs, getconfig } from '@/api/public'
@@ -88,7 +89,8 @@ export function useHome(setTitle: (title: string) => void) {
       }
       // A reply without rows (a refusal) keeps the list as it is.
       if (!Array.isArray(res?.data?.list)) throw new Error(res?.message || 'no rows')
-      return res.data.list.map(decorateWaiter)
+      const located = hasPosition(platform.storage.get(USER_LATITUDE), platform.storage.get(USER_LONGITUDE))
+      return res.data.list.map((row) => decorateWaiter(row, located))
     },
   })
 

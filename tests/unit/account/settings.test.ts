@@ -118,10 +118,17 @@ describe('agreement page', () => {
     expect(s.callsTo('article/detail/274')[0].headers['X-Token']).toBeUndefined()
   })
 
-  it('stays empty under "协议" when the call fails', async () => {
-    fakeServer().answer('GET', 'article/detail/278', networkError).install()
+  it('says the load failed under "协议", and its retry shows the article', async () => {
+    const s = fakeServer()
+      .answer('GET', 'article/detail/278', networkError, { status: 200, message: '', data: { title: '用户协议', content: { content: '<p>条款</p>' } } })
+      .install()
     const { page } = await openPage(AGREEMENT + '?id=278')
+    await vi.waitFor(() => expect(page().find('[data-test=load-failed]').exists()).toBe(true))
     expect(pageStack.current()?.title.value).toBe('协议')
-    expect(page().find('.agreement').text()).toBe('')
+    expect(page().find('[data-test=load-failed]').text()).not.toBe('重新加载')
+    await page().find('[data-test=retry]').trigger('click')
+    await vi.waitFor(() => expect(page().text()).toContain('条款'))
+    expect(page().find('[data-test=load-failed]').exists()).toBe(false)
+    expect(s.callsTo('article/detail/278')).toHaveLength(2)
   })
 })

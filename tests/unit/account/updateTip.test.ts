@@ -55,13 +55,18 @@ describe('update prompt rules', () => {
   })
 
   it.each([
+    [`https://${host}/download`, true],
     ['https://store.example/app', true],
-    ['http://store.example/app', true],
+    ['https://STORE.example/app', true],
+    ['http://store.example/app', false],
+    ['https://evil.example/app', false],
+    ['https://store.example.evil.example/app', false],
+    ['https://store.example:8443/app', false],
     ['javascript:alert(1)', false],
     ['intent://x', false],
     ['', false],
   ])('link %j opens outside the app: %s', (url, ok) => {
-    expect(isOpenableLink(url)).toBe(ok)
+    expect(isOpenableLink(url, updateHosts('store.example'))).toBe(ok)
   })
 
   it.each([
@@ -75,12 +80,25 @@ describe('update prompt rules', () => {
 })
 
 describe('update prompt', () => {
-  it('type 1 opens only an http(s) link outside the app and downloads nothing', async () => {
+  it('type 1 opens an https link of an allowed host outside the app and downloads nothing', async () => {
     const d = drivenUpdater()
-    await prompt({ update_type: 1, update_url: 'https://store.example/vexora' }).find('.update-tip__btn').trigger('click')
-    await prompt({ update_type: 1, update_url: 'javascript:alert(1)' }).find('.update-tip__btn').trigger('click')
-    expect(d.log).toEqual(['open https://store.example/vexora'])
+    await prompt({ update_type: 1, update_url: `https://${host}/vexora` }).find('.update-tip__btn').trigger('click')
+    expect(d.log).toEqual([`open https://${host}/vexora`])
   })
+
+  it.each(['https://store.example/vexora', `http://${host}/vexora`, 'javascript:alert(1)'])(
+    'type 1 refuses the link %s with "更新失败" and stays closable',
+    async (update_url) => {
+      const d = drivenUpdater()
+      const fb = fakeFeedback()
+      const w = prompt({ update_type: 1, update_url })
+      await w.find('.update-tip__btn').trigger('click')
+      expect(fb.modals[0]).toEqual({ title: '更新失败', content: '更新地址不可信，请到应用商店更新', showCancel: false })
+      expect(d.log).toEqual([])
+      await w.find('.update-tip__close').trigger('click')
+      expect(w.emitted('close')).toHaveLength(1)
+    },
+  )
 
   it('shows the progress in MB, refuses to close while downloading, then installs and restarts', async () => {
     const d = drivenUpdater()

@@ -88,7 +88,8 @@ describe('demo refunds', () => {
     const detail = await call(me, 'GET', `refund/detail/${id}`)
     expect(detail.data).toMatchObject({ status: 2, order_id: orderId, refund_type: 2 })
     expect(Number(detail.data.auto_refund_time)).toBeGreaterThan(Date.now() / 1000)
-    expect((await call(me, 'GET', `refund/express/${id}`)).data).toMatchObject({ delivery_name: 'SF', delivery_id: 'SF1234567890' })
+    expect((await call(me, 'GET', `refund/express/${id}`)).data).toMatchObject({ delivery_name: 'SF', delivery_id: 'SF1234567890', express: [{ status: '快件已揽收' }] })
+    expect(detail.data).toMatchObject({ mer_delivery_user: '洁净家政售后', mer_delivery_address: '上海市黄浦区人民大道100号' })
 
     await post('/__demo/refund/review', { refund_order_id: id, action: 'refuse', fail_message: '商品已损坏' }, me)
     expect((await call(me, 'GET', `refund/detail/${id}`)).data).toMatchObject({ status: -1, fail_message: '商品已损坏' })
@@ -104,5 +105,18 @@ describe('demo refunds', () => {
     expect(await apply(other, orderId, { num: 1, refund_price: '10' })).toMatchObject({ status: 400 })
     expect(await call(other, 'GET', `refund/detail/${r.data.refund_order_id}`)).toMatchObject({ status: 400 })
     expect((await call(other, 'GET', 'refund/list')).data.list).toHaveLength(0)
+  })
+
+  it('lists only the caller\'s party orders, each with its party, and the failed party\'s order refunded', async () => {
+    const me = await user()
+    await paidOrder(await user({ now_money: '300.00' }))
+    expect((await post('/__demo/order/party', {}, me)).status).toBe(200)
+    const all = (await call(me, 'GET', 'order/list', { status: '-2', page: '1', limit: '10', activity_type: '4' })).data.list!
+    const seen = all.map((o) => [o.status, (o.groupUser as { groupBuying: { status: number } }).groupBuying.status])
+    expect(seen).toEqual([[-1, -1], [0, 10], [9, 0]])
+    const made = await call(me, 'GET', 'order/list', { status: '0', page: '1', limit: '10', activity_type: '4' })
+    expect(made.data.list!.map((o) => (o.groupUser as { group_buying_id: number }).group_buying_id)).toEqual([(all[1].groupUser as { group_buying_id: number }).group_buying_id])
+    const refunded = (await call(me, 'GET', 'refund/list', { type: '2' })).data.list!
+    expect(refunded).toEqual([expect.objectContaining({ order_id: all[0].order_id, status: 3 })])
   })
 })

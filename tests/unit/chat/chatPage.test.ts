@@ -124,6 +124,22 @@ describe('chat page', () => {
     expect(server.callsTo('user/chat_history/42')).toHaveLength(1)
   })
 
+  it('shows a line while the socket is down, gone once a replacement is open', async () => {
+    const { page } = await open(USER_CHAT)
+    const line = () => page().find('[data-test=chat-offline]')
+    connectLast()
+    await flushPromises()
+    expect(line().exists()).toBe(false)
+    sockets.last.drop()
+    sockets.last.drop()
+    await flushPromises()
+    expect(line().text()).toBe('连接已断开，正在重连…')
+    await advance(1000)
+    connectLast()
+    await flushPromises()
+    expect(line().exists()).toBe(false)
+  })
+
   it('backs off while replacements fail without opening, and starts over after an open', async () => {
     await open(USER_CHAT)
     sockets.last.drop()
@@ -229,6 +245,54 @@ describe('chat page', () => {
     await page().find('[data-test=chat-tab-2]').trigger('click')
     await page().find('[data-test=chat-sticker-option]').trigger('click')
     expect(c.chatFrames()[1]).toEqual({ type: 'send_chat', data: { msn: emoticonPack.num_2.list[0].em_url, msn_type: 3, uid: '42', to_user: 1 } })
+  })
+
+  it.each([
+    ['an address of its own as it is', { status: 200, message: 'ok', data: { path: 'https://cdn.example/a.png' } }, 'https://cdn.example/a.png'],
+    ['a server-relative path on the picture host', { status: 200, message: 'ok', data: { path: '/uploads/a.png' } }, /^https?:\/\/[^/]+\/uploads\/a\.png$/],
+    ['no path with the failure said', { status: 200, message: 'ok', data: { path: '' } }, '上传失败'],
+    ['a refusal with its message', { status: 400, message: '图片太大', data: null }, '图片太大'],
+  ])('sends an uploaded picture: %s', async (_name, reply, expected) => {
+    setPlatform({
+      media: {
+        chooseImage: async () => [{ path: 'blob:p', file: new Blob(['x']), name: 'p.png', size: 1, type: 'image/png' }],
+        chooseVideo: async () => {
+          throw new Error('no video')
+        },
+      },
+    })
+    server.answer('UPLOAD', 'upload/image', reply)
+    const { page } = await open(USER_CHAT)
+    const c = connectLast()
+    await page().find('[data-test=chat-add]').trigger('click')
+    await page().find('[data-test=chat-picture-btn]').trigger('click')
+    await flushPromises()
+    const sent = c.chatFrames()[1] as { data: { msn: string; msn_type: number } } | undefined
+    if (typeof expected === 'string' && !expected.startsWith('http')) {
+      expect(sent).toBeUndefined()
+      expect(toastTexts(feedback)).toEqual([expected])
+    } else {
+      expect(sent?.data.msn_type).toBe(3)
+      expect(sent?.data.msn).toMatch(expected)
+    }
+  })
+
+  it('refuses a picked video over 15 s with the feed\'s text and uploads nothing', async () => {
+    setPlatform({
+      media: {
+        chooseImage: async () => [],
+        chooseVideo: async () => ({ path: 'blob:v', file: new Blob(['v']), name: 'v.mp4', size: 1, type: 'video/mp4', duration: 15.4 }),
+      },
+    })
+    const upload = vi.spyOn(server.http, 'upload')
+    const { page } = await open(USER_CHAT)
+    const c = connectLast()
+    await page().find('[data-test=chat-add]').trigger('click')
+    await page().find('[data-test=chat-video-btn]').trigger('click')
+    await flushPromises()
+    expect(toastTexts(feedback)).toEqual(['视频时长不能超过15秒'])
+    expect(upload).not.toHaveBeenCalled()
+    expect(c.chatFrames()).toHaveLength(1)
   })
 
   it('sends a video only after the storage accepted it, and says "上传失败" otherwise', async () => {

@@ -159,3 +159,57 @@ describe('demo chat socket', () => {
     cs.ws.close()
   })
 })
+
+describe('demo chat socket sessions and limits', () => {
+  it.each([
+    ['signed out', async (token: string) => void (await api('logout', token))],
+    ['ended by the server', async (token: string) => void server.db.sessions.delete(token)],
+  ])('closes a socket whose session is %s with 4001, and its peer hears nothing more from it', async (_n, end) => {
+    const a = session('13900000301')
+    const b = session('13900000302')
+    const ca = await client(a.token)
+    const cb = await client(b.token)
+    cb.send('service_chat_start', { uid: a.uid })
+    await synced(cb)
+    await end(a.token)
+    expect(await ca.closed).toBe(4001)
+    expect(ca.frames.map((f) => f.data)).toContain('登录已失效，请重新登录')
+    // A late frame on the dead socket (had it stayed open) delivers nothing.
+    const history = await api(`user/chat_history/${a.uid}?page=1&limit=30`, b.token)
+    expect(history.data.list).toEqual([])
+    cb.ws.close()
+  })
+
+  it('refuses frames of a socket whose session was replaced under it', async () => {
+    const a = session('13900000303')
+    const b = session('13900000304')
+    const ca = await client(a.token)
+    // The session table no longer maps the token to this user (e.g. reset data).
+    server.db.sessions.set(a.token, b.uid)
+    ca.send('send_chat', { msn: '还在吗', msn_type: 1, uid: b.uid, to_user: 1 })
+    expect(await ca.closed).toBe(4001)
+    expect((await api(`user/chat_history/${a.uid}?page=1&limit=30`, b.token)).data.list).toEqual([])
+  })
+
+  it('refuses a frame over the length limit before reading it, and a burst of more than 20 chat frames a second', async () => {
+    const a = session('13900000305')
+    const b = session('13900000306')
+    const ca = await client(a.token)
+    ca.send('service_chat_start', { uid: b.uid })
+    // A short message padded past the frame limit: refused by its size, not by its text.
+    ca.send('send_chat', { msn: 'hi', msn_type: 1, uid: b.uid, to_user: 1, pad: 'x'.repeat(20 * 1024) })
+    expect((await ca.next('err_tip')).data).toBe('消息过长')
+    for (let i = 0; i < 21; i++) ca.send('send_chat', { msn: 'm' + i, msn_type: 1, uid: b.uid, to_user: 1 })
+    expect((await ca.next('err_tip')).data).toBe('发送太频繁，请稍后再试')
+    await synced(ca)
+    expect(ca.frames.filter((f) => f.type === 'send_chat')).toHaveLength(20)
+    ca.ws.close()
+  })
+
+  it('closes a socket that sends a frame over 64 KiB', async () => {
+    const a = session('13900000307')
+    const ca = await client(a.token)
+    ca.ws.send('x'.repeat(65 * 1024))
+    expect(await ca.closed).toBe(1009)
+  })
+})

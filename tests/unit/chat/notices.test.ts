@@ -95,6 +95,19 @@ describe('notice detail', () => {
     expect(page().html()).not.toContain('<script')
     expect(page().html()).not.toContain('onerror')
   })
+
+  it.each([
+    ['a refusal', { status: 400, message: '文章不存在', data: null }, '文章不存在'],
+    ['an unreadable reply', { status: 200, message: '', data: null }, '加载失败'],
+    ['a server fault', { status: 500, message: '服务器错误', data: null }, '服务器错误'],
+  ])('says what went wrong on %s, and its retry loads the notice', async (_name, fault, text) => {
+    server.answer('GET', 'article/detail/4', fault, { status: 200, message: '', data: { title: '通知', content: { content: '<p>补上了</p>' } } })
+    const { page } = await openPage('/pages/chats/customer_list/detail?id=4')
+    await vi.waitFor(() => expect(page().find('[data-test=load-failed]').text()).toContain(text))
+    await page().find('[data-test=retry]').trigger('click')
+    await vi.waitFor(() => expect(page().text()).toContain('补上了'))
+    expect(page().find('[data-test=load-failed]').exists()).toBe(false)
+  })
 })
 
 describe('console customer chat list', () => {

@@ -158,8 +158,9 @@ describe('coupon choice', () => {
     const list = [merchant(1, '0.1', true), product(2, '0.2', true), product(3, '9')]
     expect(couponSummary(list)).toEqual({ count: 2, discount: '0.3' })
     const group = { mer_id: 4, status: true, coupon: [], order: { pay_price: '95', coupon_price: '5', org_price: '100', use_coupon_product: { 12: 3 } } }
-    expect(repriceGroup(group, list).order).toEqual({ pay_price: '99.7', coupon_price: '0.3', org_price: '100', use_coupon_product: { 12: 3 } })
-    expect(repriceGroup({ order: { pay_price: '0.1', coupon_price: 0 } }, [merchant(1, '5', true)]).order?.pay_price).toBe('0')
+    // The product coupons chosen replace whatever the reply held: the order is made with them.
+    expect(repriceGroup(group, list).order).toEqual({ pay_price: '99.7', coupon_price: '0.3', org_price: '100', use_coupon_product: [2] })
+    expect(repriceGroup({ order: { pay_price: '0.1', coupon_price: 0, use_coupon_product: [2] } }, [merchant(1, '5', true), product(2, '1')]).order).toMatchObject({ pay_price: '0', use_coupon_product: [] })
   })
 })
 
@@ -177,7 +178,7 @@ describe('coupon chooser', () => {
     await wrapper.find('[data-test="coupon-confirm"]').trigger('click')
     const [sent] = wrapper.emitted('ChangCoupons')?.[0] as [ReturnType<typeof group>]
     expect(sent.mer_id).toBe(4)
-    expect(sent.order).toEqual({ pay_price: '92', coupon_price: '8' })
+    expect(sent.order).toEqual({ pay_price: '92', coupon_price: '8', use_coupon_product: [2] })
     expect(sent.coupon.map((c) => c.checked)).toEqual([true, true])
   })
 

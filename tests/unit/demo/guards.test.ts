@@ -1,9 +1,14 @@
 // @vitest-environment node
 // The demo server's own guards: what answers whom, before any route runs.
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, beforeAll } from 'vitest'
 import { startDemoServer, type DemoServer, type DemoServerOptions } from '../../../demo/server'
+import { maskIdNumber } from '../../../demo/routes/90-privacy'
 
 let server: DemoServer | null = null
+// The first start loads every route module; later starts reuse them.
+beforeAll(async () => {
+  await (await startDemoServer({ quiet: true })).close()
+}, 30_000)
 afterEach(async () => {
   await server?.close()
   server = null
@@ -132,5 +137,16 @@ describe('guessing', () => {
     const other = '13900005555'
     await prepare(s, other)
     expect((await send(attempt(other, true))).status).toBe(200)
+  })
+})
+
+describe('identity numbers', () => {
+  it.each([
+    ['110101199803210011', '1101**********0011'],
+    ['11010519491231002X', '1101**********002X'],
+    ['12345678', '********'],
+    ['', ''],
+  ])('masks %s as %s', (id, masked) => {
+    expect(maskIdNumber(id)).toBe(masked)
   })
 })

@@ -20,10 +20,13 @@ function call(token: string | null, method: string, path: string, body?: unknown
   return fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }).then((r) => r.json() as Promise<{ status: number; message: string; data: Record<string, unknown> }>)
 }
 
+/** A file the storage takes: the first bytes of a png. */
+const PICTURE = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('picture')])
+
 async function form(fields: Record<string, string>, withFile = true) {
   const f = new FormData()
   for (const [k, v] of Object.entries(fields)) f.append(k, v)
-  if (withFile) f.append('file', new Blob([Buffer.from('picture')], { type: 'image/png' }), 'a.png')
+  if (withFile) f.append('file', new Blob([PICTURE], { type: 'image/png' }), 'a.png')
   return f
 }
 
@@ -42,10 +45,18 @@ describe('demo object storage', () => {
     expect(await post(good, false)).toBe(400)
     expect((await fetch(p.host + '/image/1700000000000001')).status).toBe(404)
 
+    // Only pictures and videos, by their bytes: a page declared as a picture is refused.
+    const page = new FormData()
+    for (const [k, v] of Object.entries({ ...good, key: 'image/1700000000000002' })) page.append(k, v)
+    page.append('file', new Blob(['<html><script>alert(1)</script></html>'], { type: 'image/png' }), 'a.png')
+    expect((await fetch(String(p.host), { method: 'POST', body: page })).status).toBe(400)
+    expect((await fetch(p.host + '/image/1700000000000002')).status).toBe(404)
+
     expect(await post(good)).toBe(200)
     const back = await fetch(p.host + '/image/1700000000000001', { headers: { origin: 'http://127.0.0.1:5173' } })
     expect(back.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173')
-    expect(Buffer.from(await back.arrayBuffer()).toString()).toBe('picture')
+    expect([back.headers.get('content-type'), back.headers.get('x-content-type-options')]).toEqual(['image/png', 'nosniff'])
+    expect(Buffer.from(await back.arrayBuffer())).toEqual(PICTURE)
     const frame = await fetch(p.host + '/image/1700000000000001?x-oss-process=video/snapshot,t_7500,w_0,h_0,m_fast')
     expect(frame.headers.get('content-type')).toContain('image/')
 

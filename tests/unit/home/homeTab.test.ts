@@ -71,6 +71,8 @@ describe('the home tab', () => {
   })
 
   it('shows a companion row with its distance, good rate, order count and description', async () => {
+    platform.storage.set(USER_LATITUDE, 31.2304)
+    platform.storage.set(USER_LONGITUDE, 121.4737)
     homeServer({ waiters: () => ({ status: 200, message: '', data: { list: [{ waiter_id: 1, uid: 9, nickname: '小鹿', distance: 1234, service_score: 4.8, describe: '' }] } }) })
     fakeFeedback()
     signIn()
@@ -81,6 +83,17 @@ describe('the home tab', () => {
     expect(row.find('[data-test="waiter-orders"]').text()).toBe('0人下单')
     expect(row.find('[data-test="waiter-describe"]').text()).toBe('暂无描述~')
     expect(page().text()).toContain('游戏大神')
+  })
+
+  it('shows no distance, icon or text, while no position is stored, whatever the server measured', async () => {
+    homeServer({ waiters: () => ({ status: 200, message: '', data: { list: [{ waiter_id: 1, uid: 9, nickname: '小鹿', distance: 12970680, service_score: 4.8 }] } }) })
+    fakeFeedback()
+    signIn()
+    const { page } = await openPage(HOME)
+    const row = page().find('[data-test="waiter-row"]')
+    expect(row.find('[data-test="waiter-rate"]').text()).toBe('好评率96%')
+    expect(row.find('[data-test="waiter-distance"]').exists()).toBe(false)
+    expect(row.text()).not.toMatch(/km/)
   })
 
   it('asks page 1 of 10 at the stored position (0 without one), the next page at the bottom, and page 1 again at a show', async () => {

@@ -105,6 +105,25 @@ describe('review form', () => {
     expect(log.loading).toContain('loading:正在发布评论……')
     expect(toasts(log)).toEqual(['感谢您的评价!|success'])
     await vi.waitFor(() => expect(topUrl()).toBe(DETAILS + '?order_id=8'))
+    // The sent form is gone: back cannot reach it to send the review again.
+    expect(paths()).toEqual([HOME, DETAILS])
+  })
+
+  it.each([
+    ["this order's details", DETAILS + '?order_id=8', [HOME, DETAILS]],
+    ["another order's details", DETAILS + '?order_id=9', [HOME, DETAILS, DETAILS]],
+  ])('after the thanks, a form opened from %s leaves the stack', async (_name, below, stack) => {
+    server.ok('POST', 'reply/80', null)
+    const { page } = await openPage(HOME)
+    await pageStack.open(below)
+    await pageStack.open(FORM + '?uni=80&order_id=8')
+    await settle()
+    await page().find('[data-test="comment"]').setValue('很好')
+    await page().find('[data-test="submit"]').trigger('click')
+    await settle()
+    await vi.waitFor(() => expect(paths()).toEqual(stack))
+    expect(topUrl()).toBe(stack.length === 2 ? below : DETAILS + '?order_id=8')
+    expect(pageStack.pages().map((p) => p.url)).not.toContain(FORM + '?uni=80&order_id=8')
   })
 
   it.each([

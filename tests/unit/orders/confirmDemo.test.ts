@@ -2,6 +2,7 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { startDemoServer, type DemoServer } from '../../../demo/server'
 import { orders } from '../../../demo/routes/45-order'
+import { serviceById } from '../../../demo/shared'
 
 let server: DemoServer
 let phoneSeq = 0
@@ -141,5 +142,50 @@ describe('demo order confirmation and payment', () => {
     expect(made[1].product_coupon_ids).toEqual([product.coupon_user_id])
     const again = await call(c.token, 'POST', 'order/check', { cart_id: [String((await call(c.token, 'POST', 'user/cart/create', { product_id: 15, product_attr_unique: 'u15-2', cart_num: 1, is_new: 1 })).data.cart_id)], address_id: c.address_id })
     expect((again.data.order as Group[])[0].coupon).toEqual([])
+  })
+})
+
+describe('every road into an order checks stock, count and companion', () => {
+  it.each([
+    ['a sold-out combination', { product_id: 12, product_attr_unique: 'u12-rl', cart_num: 1 }, '库存不足'],
+    ['a huge count', { product_id: 12, product_attr_unique: 'u12-bl', cart_num: 1e15 }, '购买数量有误'],
+    ['more than the stock', { product_id: 12, product_attr_unique: 'u12-bl', cart_num: 6 }, '库存不足'],
+    ['a fractional count', { product_id: 16, product_attr_unique: 'u16', cart_num: 1.5 }, '购买数量有误'],
+    ['an unknown combination', { product_id: 12, product_attr_unique: 'nope', cart_num: 1 }, '请选择规格'],
+  ])('"再次购买" refuses %s and adds no line', async (_name, entry, message) => {
+    const c = await customer()
+    const r = await call(c.token, 'POST', 'user/cart/again', { data: [{ product_id: 16, product_attr_unique: 'u16', cart_num: 1 }, entry] })
+    expect([r.status, r.message]).toEqual([400, message])
+    const lines = await (await fetch(server.url + '/__demo/product/cart', { headers: { 'X-Token': 'Bearer ' + c.token } })).json()
+    expect((lines as Reply).data).toHaveLength(2)
+  })
+
+  it('re-checks stock when the order is made', async () => {
+    const c = await customer()
+    const line = (await call(c.token, 'POST', 'user/cart/create', { product_id: 12, product_attr_unique: 'u12-bl', cart_num: 5, is_new: 1 })).data.cart_id
+    const entry = serviceById(12)!.sku.find(([, e]) => e.unique === 'u12-bl')![1]
+    const stock = entry.stock
+    entry.stock = 2
+    try {
+      const r = await call(c.token, 'POST', 'order/create', createBody(c, [String(line)], 'wxapp'))
+      expect([r.status, r.message]).toEqual([400, '库存不足'])
+    } finally {
+      entry.stock = stock
+    }
+  })
+
+  it('books the companion the cart line is bound to, and refuses one who does not offer the service', async () => {
+    const c = await customer()
+    const bound = String((await call(c.token, 'POST', 'user/cart/create', { product_id: 15, product_attr_unique: 'u15-30', cart_num: 1, is_new: 1, waiter_id: 303 })).data.cart_id)
+    const made = await call(c.token, 'POST', 'order/create', { ...createBody(c, [bound], 'wxapp'), waiter_id: 302 })
+    const orderId = (made.data.result as { order_id: number }).order_id
+    expect(orders(server.db).find((o) => o.order_id === orderId)!.waiter_id).toBe(303)
+
+    // A line bound to no one takes the named companion only when it offers the service.
+    for (const [waiter_id, status] of [[303, 400], [999, 400], [302, 200]] as const) {
+      const r = await call(c.token, 'POST', 'order/create', { ...createBody(c, [c.clean], 'wxapp'), waiter_id })
+      expect([waiter_id, r.status]).toEqual([waiter_id, status])
+      if (status === 200) expect(orders(server.db).find((o) => o.order_id === (r.data.result as { order_id: number }).order_id)!.waiter_id).toBe(302)
+    }
   })
 })

@@ -302,6 +302,32 @@ describe('address events', () => {
   })
 })
 
+describe('the address row', () => {
+  beforeEach(() => signIn())
+
+  it.each([
+    ['an at-home service without an address asks for one', 1, [], '请选择服务地址'],
+    ['an at-home service shows the address it is done at', 1, ADDRESSES, '甲'],
+    ['an in-store service keeps its pickup block instead', 2, [], null],
+  ])('%s', async (_name, teachType, addresses, shown) => {
+    serve({ groups: [group(5, {}, [], teachType)] })
+    server.ok('GET', 'address/list', { list: addresses, count: addresses.length })
+    const page = await open('?cartId=31,32&pinkId=0&couponId=4')
+    const row = page().find('[data-test="address-row"]')
+    if (shown === null) {
+      expect(row.exists()).toBe(false)
+      expect(page().find('[data-test="pickup"]').exists()).toBe(true)
+      return
+    }
+    expect(row.text()).toContain(shown)
+    const opened = vi.spyOn(pageStack, 'open').mockResolvedValue(undefined)
+    await row.trigger('click')
+    const url = parseRouteUrl(String(opened.mock.calls[0][0]))
+    expect(url.path).toBe('/pages/users/user_address_list/index')
+    expect(url.query).toEqual({ cartId: '31,32', pinkId: '0', couponId: '4' })
+  })
+})
+
 describe('立即支付', () => {
   let redirect: MockInstance<typeof pageStack.redirect>
   let payments: PaymentRequest[]
@@ -337,6 +363,28 @@ describe('立即支付', () => {
     expect(page().find('[data-test="pay"]').attributes('disabled')).toBeUndefined()
     // From the first press on, a home service shows pay_price as its subtotal.
     expect(page().find('[data-test="subtotal"]').text()).toBe('共1件 小计￥99.00')
+  })
+
+  it('creates the order with the product coupon picked in the coupon window, at the price it shows', async () => {
+    serve({
+      groups: [
+        group(5, {}, [
+          { coupon_user_id: 61, coupon_price: '5.00', use_min_price: '50.00', checked: false, coupon: { type: 0 } },
+          { coupon_user_id: 71, coupon_price: '10.00', use_min_price: '90.00', checked: false, coupon: { type: 1 } },
+        ]),
+      ],
+    })
+    server.answer('POST', 'order/create', { status: 400, message: 'x', data: null })
+    const page = await open('?cartId=31')
+    await page().find('[data-test="coupon-row"]').trigger('click')
+    await settle()
+    const win = page().findComponent(CouponListWindow)
+    await win.findAll('[data-test="coupon-row"]')[1].trigger('click')
+    await win.find('[data-test="coupon-confirm"]').trigger('click')
+    await settle()
+    expect(page().find('[data-test="total"]').text()).toBe('￥89')
+    await press(page)
+    expect((created()[0].body as { coupon: unknown }).coupon).toEqual({ 5: { product: [71], store: '' } })
   })
 
   it('sends both merchants as pickup points for an in-store service, with the coupon checked only for the first', async () => {
@@ -384,12 +432,32 @@ describe('立即支付', () => {
     await page().find('[data-test="time-row"]').trigger('click')
     await settle()
     const picker = page().findComponent(TimePicker)
-    expect(picker.props()).toMatchObject({ minHour: 9, maxHour: 20 })
+    expect(picker.props()).toMatchObject({ minHour: 9, maxHour: 21 })
     picker.vm.$emit('confirm', { selectedValues: ['14', '30'] })
     await settle()
     expect((page().find('[data-test="time-row"] input').element as HTMLInputElement).value).toBe('14:30')
     await press(page)
     expect(created()[0].body).toMatchObject({ subscribe_str: '14:30', type: 'pin' })
+  })
+
+  it.each([
+    ['10 to 22', [10, 22], { minHour: 10, maxHour: 22 }, ['22', 1], ['21', 60]],
+    ['no window', null, { minHour: 0, maxHour: 23 }, ['23', 60], ['00', 60]],
+  ])('offers a group party the times of %s, both ends included', async (_name, window, hours, last, other) => {
+    const g = group(5, {})
+    serve({ groups: [{ ...g, take: window ? { ...g.take, mer_take_time: window } : {} }] })
+    const page = await open('?cartId=31&orderType=pin&is_creatPinOrder=1')
+    await page().find('[data-test="time-row"]').trigger('click')
+    await settle()
+    const picker = page().findComponent(TimePicker)
+    expect(picker.props()).toMatchObject(hours)
+    const minutes = (hour: string) => {
+      const filter = picker.props('filter') as ((type: string, options: { value: string }[], values: string[]) => { value: string }[]) | undefined
+      const all = Array.from({ length: 60 }, (_, i) => ({ value: String(i).padStart(2, '0') }))
+      return filter ? filter('minute', all, [hour, '00']).length : all.length
+    }
+    expect(minutes(String(last[0]))).toBe(last[1])
+    expect(minutes(String(other[0]))).toBe(other[1])
   })
 
   it('sends the picked time of a group party and stops one whose time must be picked here', async () => {

@@ -75,4 +75,64 @@ describe('demo profile routes', () => {
   ])('checks the ID number %s: %s', (id, valid) => {
     expect(validIdNumber(id)).toBe(valid)
   })
+
+  it.each([
+    ['文三路', '浙江省杭州市西湖区'],
+    ['黄浦区', '上海市黄浦区'],
+    ['朝阳区', '北京市朝阳区'],
+  ])('finds sample places by the keyword %s in the regions of the sample addresses', async (keyword, region) => {
+    const token = await session('13977770001')
+    const found = await call(token, 'GET', 'place/search?keyword=' + encodeURIComponent(keyword))
+    const list = (found.data as { list: { name: string; address: string }[] }).list
+    expect(list.length).toBeGreaterThan(1)
+    for (const p of list) expect(p.address.startsWith(region), p.name).toBe(true)
+  })
+})
+
+describe('demo picture uploads', () => {
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16])
+
+  async function upload(token: string, bytes: Buffer, type: string) {
+    const form = new FormData()
+    form.append('file', new Blob([new Uint8Array(bytes)], { type }), 'f')
+    const res = await fetch(server.url + '/api/upload/image', { method: 'POST', headers: { 'X-Token': 'Bearer ' + token }, body: form })
+    return (await res.json()) as { status: number; message: string; data: { path: string } | null }
+  }
+
+  it.each([
+    ['an svg picture', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'), 'image/svg+xml'],
+    ['an html page declared as a png', Buffer.from('<html><script>alert(1)</script></html>'), 'image/png'],
+    ['text declared as a jpeg', Buffer.from('hello'), 'image/jpeg'],
+  ])('refuses %s', async (_name, bytes, type) => {
+    const r = await upload(await session('13911120001'), bytes, type)
+    expect(r).toMatchObject({ status: 400, message: '只能上传图片' })
+  })
+
+  it('keeps a picture under a random address, serves it as the type its bytes show and never as a page', async () => {
+    const token = await session('13911120002')
+    const first = await upload(token, JPEG, 'text/html')
+    const second = await upload(token, PNG, 'image/png')
+    const ids = [first, second].map((r) => /\/api\/upload\/file\/([0-9a-f]{32})$/.exec(r.data?.path ?? '')?.[1])
+    expect(ids.every(Boolean)).toBe(true)
+    expect(ids[0]).not.toBe(ids[1])
+    const res = await fetch(first.data!.path)
+    expect(res.headers.get('content-type')).toBe('image/jpeg')
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(res.headers.get('content-disposition')).toBe('inline')
+    expect(Buffer.from(await res.arrayBuffer())).toEqual(JPEG)
+    expect((await fetch(server.url + '/api/upload/file/7001')).status).toBe(404)
+  })
+
+  it('serves an identity-card photo to its uploader alone once it is read', async () => {
+    const owner = await session('13911120003')
+    const stranger = await session('13911120004')
+    const { data } = await upload(owner, PNG, 'image/png')
+    const path = data!.path
+    expect((await call(owner, 'GET', 'waiter/idcard_ocr?img_path=' + encodeURIComponent(path))).data).toMatchObject({ info: { name: '张三' } })
+    const get = (token?: string) => fetch(path, { headers: token ? { 'X-Token': 'Bearer ' + token } : {} }).then((r) => r.status)
+    expect([await get(), await get(stranger), await get(owner)]).toEqual([403, 403, 200])
+    // Nor does another user's reading make it theirs.
+    expect((await call(stranger, 'GET', 'waiter/idcard_ocr?img_path=' + encodeURIComponent(path))).data).toEqual({ info: null })
+  })
 })

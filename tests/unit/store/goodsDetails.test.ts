@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { pageStack } from '@/platform/pageStack'
 import { registerPage } from '@/router/pages'
-import { USER_PHONE } from '@/config/storageKeys'
+import { USER_LATITUDE, USER_LONGITUDE, USER_PHONE } from '@/config/storageKeys'
 import { advance, fakeFeedback, fakeServer, networkError, openPage, signIn, toastTexts } from '../harness'
 
 const DETAIL = '/pages/store/goods_details/index'
@@ -169,7 +169,24 @@ describe('what the detail shows', () => {
     expect(card.find('[data-test="waiter-rate"]').text()).toBe('好评率90%')
     expect(card.find('[data-test="waiter-orders"]').text()).toBe('0人下单')
     expect(card.text()).toContain('暂无描述~')
-    expect(card.text()).toContain('0.00km')
+  })
+
+  it.each([
+    ['no stored position: no distance, whatever the companion\'s position', null, null],
+    ['a stored position: the distance to the companion', [31.2304, 121.4737], '0.20km'],
+  ])('with %s', async (_name, fix, shown) => {
+    fakeFeedback()
+    if (fix) {
+      platform.storage.set(USER_LATITUDE, fix[0])
+      platform.storage.set(USER_LONGITUDE, fix[1])
+    }
+    server().ok('GET', 'waiter/info', { info: { waiter_id: 7, uid: 70, nickname: '小林', service_score: 4.5, sex: 2, lat: 31.2316, lng: 121.4752 } })
+    const { page } = await openDetail('?id=12&waiter_id=7')
+    const distance = page().find('[data-test="detail-waiter"] [data-test="waiter-distance"]')
+    if (shown === null) {
+      expect(distance.exists()).toBe(false)
+      expect(page().find('[data-test="detail-waiter"]').text()).not.toMatch(/km/)
+    } else expect(distance.text()).toBe(shown)
   })
 
   it('goes back when the reply lacks the review summary', async () => {

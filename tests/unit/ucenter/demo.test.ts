@@ -46,6 +46,13 @@ describe('demo profile and relation routes', () => {
     expect(reviews.data.list!.length).toBeGreaterThan(0)
   })
 
+  it('sends a companion\'s identity number to others masked, enough for the badge and no more', async () => {
+    const me = await session('13955550011')
+    const { info } = (await call(me.token, 'GET', 'waiter/info', { waiter_id: String(SAMPLE_COMPANION.waiter_id) })).data as { info: { idcard_no: string } }
+    expect(info.idcard_no).toBe('1101**********0011')
+    expect(JSON.stringify(info)).not.toContain('110101199803210011')
+  })
+
   it('records a visit for the visitor history, and shows visitors only to a level with the right', async () => {
     const visitor = await session('13955550002')
     const plain = await session('13955550003')

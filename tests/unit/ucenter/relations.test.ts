@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { pageStack } from '@/platform/pageStack'
-import { fakeFeedback, fakeServer, openPage, signIn, toastTexts } from '../harness'
+import { fakeFeedback, fakeServer, networkError, openPage, signIn, toastTexts } from '../harness'
 
 const users = (n: number, key = 'uid', from = 100, extra: Record<string, unknown> = {}) =>
   Array.from({ length: n }, (_, i) => ({ [key]: from + i, avatar: '', nickname: '用户' + (from + i), mutual_follow: 0, add_time: '2027-01-01 10:00', ...extra }))
@@ -154,6 +154,21 @@ describe('visitors', () => {
     const { page } = await openPage('/pages/users/user_visit_record/index')
     expect(page().find('.vx-page__body').text()).toBe('该功能需达到相应等级解锁特权')
     expect(server.callsTo('user/to_visitor_lst')).toHaveLength(0)
+  })
+
+  it.each([
+    ['a network failure', networkError, '请求失败'],
+    ['a refusal', { status: 400, message: '用户不存在', data: null }, '用户不存在'],
+  ])('does not claim the level lacks the right on %s, and its retry lists the visitors', async (_name, fault, text) => {
+    server.answer('GET', 'user', fault, { status: 200, message: '', data: { uid: 1, vip_level_info: { visit_history: 1 } } })
+    server.ok('GET', 'user/to_visitor_lst', { list: users(2) })
+    const { page } = await openPage('/pages/users/user_visit_record/index')
+    await flushPromises()
+    expect(page().text()).not.toContain('该功能需达到相应等级解锁特权')
+    expect(page().find('[data-test=load-failed]').text()).toContain(text)
+    await page().find('[data-test=retry]').trigger('click')
+    await flushPromises()
+    expect(page().findAll('[data-test="row"]')).toHaveLength(2)
   })
 
   it('lists the visitors once the level has the right', async () => {

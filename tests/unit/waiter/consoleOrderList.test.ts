@@ -62,6 +62,21 @@ describe('the companion order list', () => {
     expect(buttons(page)).toEqual(expected)
   })
 
+  it('asks the next page at the bottom and ends at a short one, with the footer telling which', async () => {
+    const rows = Array.from({ length: 12 }, (_, i) => orderRow(i + 1, 3))
+    const server = consoleServer({ list: (call) => ({ status: 200, message: 'ok', data: { list: rows.slice((Number(call.query.page) - 1) * 10, Number(call.query.page) * 10) } }) })
+    const { page } = await openPage(WAITER_LIST + '?types=2')
+    await advance(0)
+    expect(page().find('[data-test="list-end"]').text()).toBe('上拉加载更多')
+    for (let i = 0; i < 2; i++) {
+      pageStack.fire(pageStack.current()!, 'reachBottom')
+      await advance(0)
+    }
+    expect(server.callsTo('waiter/order_lst').map((c) => c.query.page)).toEqual(['1', '2'])
+    expect(cards(page)).toHaveLength(12)
+    expect(page().find('[data-test="list-end"]').text()).toBe('没有更多内容啦~')
+  })
+
   it('goes on after a refused staff record, and shows the text of a failed one', async () => {
     const server = consoleServer({ list: rowsBy({ 0: [orderRow(1, 1)] }) })
     server.answer('GET', 'service/get_info', { status: 400, message: '员工不存在', data: null })

@@ -134,6 +134,9 @@ describe('the demo companion console', () => {
 
   it('answers the staff record of a companion id without a session', async () => {
     const res = await fetch(server.url + '/api/service/get_info?service_id=301')
-    expect(((await res.json()) as Reply).data.info).toMatchObject({ service_id: 301, uid: 201 })
+    const info = ((await res.json()) as Reply).data.info
+    expect(info).toMatchObject({ service_id: 301, uid: 201 })
+    // The phone goes only to staff of the same merchant.
+    expect(info).not.toHaveProperty('phone')
   })
 })

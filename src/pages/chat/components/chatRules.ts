@@ -5,6 +5,7 @@
 import type { ChatMessage, OrderInfo, RefundOrder } from '@/api/types'
 import type { ChatFrame } from '@/platform/chatSocket'
 import { routeUrl } from '@/router/url'
+import { PICTURE_HOST } from '@/config/app'
 import { isEmojiClass } from './emoji'
 
 /** customer: a customer with a merchant; staff: a staff member with a customer; user: two users. */
@@ -125,6 +126,18 @@ export function reconnectDelay(failures: number): number {
 
 export function isHttpUrl(text: unknown): text is string {
   return typeof text === 'string' && /^https?:\/\/[^\s"'<>]+$/i.test(text)
+}
+
+/**
+ * The address a picture message is sent with: an http(s) address as it is, a
+ * server-relative path ("/uploads/a.png") with the picture host in front;
+ * anything else is no address (null).
+ */
+export function pictureAddress(path: unknown, host: string = PICTURE_HOST): string | null {
+  if (isHttpUrl(path)) return path
+  if (typeof path !== 'string' || !/^\/(?!\/)[^\s"'<>]*$/.test(path)) return null
+  const full = host.replace(/\/+$/, '') + path
+  return isHttpUrl(full) ? full : null
 }
 
 export type StickerPackName = 'num_1' | 'num_2'

@@ -61,6 +61,8 @@ export function useChat(ctx: ChatContext, opts: UseChatOptions = {}) {
   const socket = shallowRef<ChatSocket | null>(null)
   /** The current socket is open (its open frame has gone out). */
   const connected = ref(false)
+  /** A connection was lost and its replacement is not open yet. */
+  const reconnecting = ref(false)
   let isBack = false
   let failures = 0
   let retryTimer: ReturnType<typeof setTimeout> | null = null
@@ -107,6 +109,7 @@ export function useChat(ctx: ChatContext, opts: UseChatOptions = {}) {
     if (name === 'socket_open') {
       failures = 0
       connected.value = true
+      reconnecting.value = false
       e.socket.send(openFrame(ctx))
       const waiting = outbox
       outbox = []
@@ -134,6 +137,7 @@ export function useChat(ctx: ChatContext, opts: UseChatOptions = {}) {
     const old = socket.value
     socket.value = null
     connected.value = false
+    reconnecting.value = true
     old?.onClose()
     const delay = reconnectDelay(failures)
     failures++
@@ -277,6 +281,7 @@ export function useChat(ctx: ChatContext, opts: UseChatOptions = {}) {
     refundOrderId,
     socket,
     connected,
+    reconnecting,
     textCon,
     sendText,
     sendEmoji,

@@ -1,12 +1,12 @@
 // Rules of the publishing page: the mode from the query, the post that is
 // sent, and the checks before sending.
 
-import { MAX_VIDEO_SECONDS } from '@/config/media'
+import { VIDEO_TOO_LONG, videoTooLong } from '@/config/media'
 
 export const MAX_PICTURES = 9
 export const NO_PICTURE = '请上传图片'
 export const NO_VIDEO = '请上传视频'
-export const VIDEO_TOO_LONG = '视频时长不能超过' + MAX_VIDEO_SECONDS + '秒'
+export { VIDEO_TOO_LONG, videoTooLong }
 
 /** Pictures mode unless the query `index` is given and is not 0. */
 export function isVideoMode(index: string | undefined): boolean {
@@ -47,9 +47,4 @@ export function buildPost(input: {
 /** How many more pictures one pick may add. */
 export function picturesLeft(stored: number, pending: number): number {
   return Math.max(0, MAX_PICTURES - stored - pending)
-}
-
-/** True when a picked video is longer than allowed (an unknown length passes). */
-export function videoTooLong(duration: number | undefined): boolean {
-  return typeof duration === 'number' && Number.isFinite(duration) && duration > MAX_VIDEO_SECONDS
 }

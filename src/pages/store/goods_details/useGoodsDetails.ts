@@ -16,7 +16,7 @@ import type { Query } from '@/router/url'
 import { USER_LATITUDE, USER_LONGITUDE, USER_PHONE } from '@/config/storageKeys'
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
-import { getDistance } from '@/utils/distance'
+import { getDistance, hasPosition } from '@/utils/distance'
 import { Tips } from '@/utils/tips'
 import {
   bookingPress,
@@ -145,7 +145,9 @@ export function useGoodsDetails(setTitle: (title: string) => void) {
       .then((res) => {
         const info = res.data?.info
         if (!info) return
-        waiter_info.value = { ...info, locations: getDistance(lat as number, lng as number, info.lat, info.lng) }
+        // No distance without a position fix of the user's.
+        const locations = hasPosition(lat, lng) ? getDistance(lat as number, lng as number, info.lat, info.lng) : ''
+        waiter_info.value = { ...info, locations }
         return getDynamicUserInfo({ uid: info.uid }).then((r) => (kept.dynamicUser = r.data))
       })
       .catch(() => undefined)

@@ -121,9 +121,22 @@ export function useGoodsComment() {
       Tips({ title: res?.message })
       return
     }
-    Tips({ title: THANKS_TEXT, icon: 'success' }, () => {
-      pageStack.open(routeUrl(ORDER_DETAILS_PAGE, { order_id: orderId.value })).catch(() => undefined)
-    })
+    Tips({ title: THANKS_TEXT, icon: 'success' }, leave)
+  }
+
+  /**
+   * A sent form leaves the stack, so that back never returns to it (a second
+   * press would send a second review): back one page when the page below is
+   * this order's details, otherwise the form is replaced by them.
+   */
+  function leave(): void {
+    const pages = pageStack.pages()
+    const below = pages[pages.length - 2]
+    if (below && below.path === ORDER_DETAILS_PAGE && String(below.query.order_id ?? '') === orderId.value) {
+      pageStack.back(1).catch(() => undefined)
+      return
+    }
+    pageStack.redirect(routeUrl(ORDER_DETAILS_PAGE, { order_id: orderId.value })).catch(() => undefined)
   }
 
   return { unique, orderId, productInfo, cart_num, pics, groups, comment, state, sending, canAddPic, load, rate, addPic, removePic, submit }

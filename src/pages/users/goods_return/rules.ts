@@ -27,6 +27,12 @@ export function returnStamp(order: ReturnOrder): string {
   return t === -1 ? 'icon-tuikuanzhong' : t === -2 ? 'icon-yituikuan' : ''
 }
 
+/** The word of that stamp. */
+export function returnStampText(order: ReturnOrder): string {
+  const t = Number(order._status?._type)
+  return t === -1 ? '退款中' : t === -2 ? '已退款' : ''
+}
+
 /** The application as the server takes it. */
 export function returnBody(reason: string, explain: string, pictures: readonly string[]) {
   return { text: reason, refund_reason_wap_explain: explain, refund_reason_wap_img: pictures.join(',') }

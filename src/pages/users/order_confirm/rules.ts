@@ -93,6 +93,15 @@ export function addressFromList<T extends Rec>(list: readonly T[] | null | undef
   return { addressId: intOr0(first.address_id), addressInfo: first }
 }
 
+/** What the address row of an at-home service shows: who and where, or the ask. */
+export const NO_ADDRESS_TEXT = '请选择服务地址'
+
+export function addressRowText(addressId: unknown, info: Rec | null | undefined): { who: string; where: string } | null {
+  if (intOr0(addressId) === 0 || !info) return null
+  const part = (k: string) => (info[k] === undefined || info[k] === null ? '' : String(info[k]))
+  return { who: [part('real_name'), part('phone')].filter(Boolean).join(' '), where: part('province') + part('city') + part('district') + part('detail') }
+}
+
 // ---------------------------------------------------------------- pay rows
 
 export interface ConfirmPayRow {
@@ -259,6 +268,30 @@ export function applyCouponChange(
     String(g.mer_id) === String(changed.mer_id) ? ({ isTake: g.isTake, ...changed } as PageGroup) : g,
   )
   return { cartInfo: next, coupon_price: couponSum(next), totalPrice: text(payableSum(next)) }
+}
+
+/** The times of day a group party can be booked at, for the time picker. */
+export interface PartyHours {
+  minHour: number
+  maxHour: number
+  /** Only the full hour may be picked in the last hour (the window closes at it). */
+  lastHourFullOnly: boolean
+}
+
+/**
+ * The window's first hour to its second, both included, the second with only
+ * its full hour: [10, 22] offers 10:00 … 22:00. Without a window (or with an
+ * unreadable one) the whole day, 00:00 … 23:59.
+ */
+export function partyHours(take: unknown): PartyHours {
+  const t = Array.isArray(take) ? take : []
+  const start = parseInt(String(t[0] ?? ''), 10)
+  const end = parseInt(String(t[1] ?? ''), 10)
+  if (!Number.isFinite(start) || !Number.isFinite(end) || start < 0 || start > 23 || end < start) {
+    return { minHour: 0, maxHour: 23, lastHourFullOnly: false }
+  }
+  if (end > 23) return { minHour: start, maxHour: 23, lastHourFullOnly: false }
+  return { minHour: start, maxHour: end, lastHourFullOnly: true }
 }
 
 /** "HH:MM" of a picked time of day. */

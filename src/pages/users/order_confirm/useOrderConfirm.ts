@@ -23,6 +23,7 @@ import { getserviceinfo } from '@/api/merchant'
 import { orderConfirm } from '@/api/order'
 import type { ConfirmGroup, UserCiCard, UserInfo } from '@/api/types'
 import {
+  partyHours,
   DEFAULT_PAY_TYPE,
   addressFromDetail,
   addressFromList,
@@ -119,12 +120,7 @@ export function useOrderConfirm() {
   const cardText = computed(() => cardRowText(cardInfo.value))
   const canPay = computed(() => status.value === 'done' && !submitting.value)
   const isPin = computed(() => isPinOrder(query.value?.orderType))
-  const takeHours = computed<[number, number]>(() => {
-    const t = state.value.mer_take_time ?? []
-    const start = parseInt(String(t[0] ?? ''), 10)
-    const end = parseInt(String(t[1] ?? ''), 10)
-    return [Number.isFinite(start) ? start : 0, Number.isFinite(end) ? end : 23]
-  })
+  const takeHours = computed(() => partyHours(state.value.mer_take_time))
   const addressListUrl = computed(() =>
     routeUrl(ADDRESS_LIST, {
       cartId: query.value?.cartId ?? '',
@@ -348,6 +344,11 @@ export function useOrderConfirm() {
     timeShown.value = false
   }
 
+  /** The address row: the address book, which hands the choice back to this page. */
+  function openAddressList(): void {
+    ignore(pageStack.open(addressListUrl.value))
+  }
+
   function openStore(group: PageGroup): void {
     ignore(pageStack.open(routeUrl(STOREFRONT, { id: group.mer_id })))
   }
@@ -429,6 +430,7 @@ export function useOrderConfirm() {
     cardsClosed,
     timePicked,
     openStore,
+    openAddressList,
     submit,
   }
 }

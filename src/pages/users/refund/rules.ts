@@ -51,20 +51,22 @@ export interface RefundStateView {
   /** The words before `status_time`; null: the countdown instead of a time. */
   timeLabel: string | null
   stamp: string
+  /** The word of the stamp. */
+  stampText: string
   stampRed: boolean
   listActions: RefundAction[]
   detailAction: RefundAction | null
 }
 
 const STATES: Record<string, RefundStateView> = {
-  '-1': { heading: () => '退款失败', timeLabel: '处理时间：', stamp: 'icon-yijujue1', stampRed: false, listActions: ['detail', 'again'], detailAction: 'again' },
-  '0': { heading: () => '审核中', timeLabel: '申请时间：', stamp: 'icon-shenhezhong1', stampRed: true, listActions: ['detail'], detailAction: null },
-  '1': { heading: () => '请退货并填写物流信息', timeLabel: '申请时间：', stamp: 'icon-daituihuo', stampRed: false, listActions: ['detail', 'goods'], detailAction: 'goods' },
-  '2': { heading: () => '请等待商家收货并退款', timeLabel: null, stamp: 'icon-tuihuozhong', stampRed: false, listActions: ['detail'], detailAction: 'logistics' },
+  '-1': { heading: () => '退款失败', timeLabel: '处理时间：', stamp: 'icon-yijujue1', stampText: '已拒绝', stampRed: false, listActions: ['detail', 'again'], detailAction: 'again' },
+  '0': { heading: () => '审核中', timeLabel: '申请时间：', stamp: 'icon-shenhezhong1', stampText: '审核中', stampRed: true, listActions: ['detail'], detailAction: null },
+  '1': { heading: () => '请退货并填写物流信息', timeLabel: '申请时间：', stamp: 'icon-daituihuo', stampText: '待退货', stampRed: false, listActions: ['detail', 'goods'], detailAction: 'goods' },
+  '2': { heading: () => '请等待商家收货并退款', timeLabel: null, stamp: 'icon-tuihuozhong', stampText: '退货中', stampRed: false, listActions: ['detail'], detailAction: 'logistics' },
   '3': {
     heading: (r) => '退款成功，金额 ¥' + String(r.refund_price ?? ''),
     timeLabel: '处理时间：',
-    stamp: 'icon-yituikuan',
+    stamp: 'icon-yituikuan', stampText: '已退款',
     stampRed: false,
     listActions: ['delete', 'detail'],
     detailAction: null,

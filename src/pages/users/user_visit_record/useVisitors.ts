@@ -1,11 +1,14 @@
 // The visitors list: locked until the signed-in user's level has the visitor
 // right (`visit_history` 1); then pages of 20, the bottom always asking again.
 
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { userToVisitorLst } from '@/api/user'
 import { loadOwnRecord } from '@/utils/ownRecord'
 import type { SocialRow, UserInfo } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
+import { tipsText } from '@/utils/tips'
+
+const LOAD_FAILED = '加载失败'
 
 export const VISITOR_LIMIT = 20
 
@@ -14,8 +17,13 @@ export function maySeeVisitors(user: Pick<UserInfo, 'vip_level_info'> | null | u
   return Number(user?.vip_level_info?.visit_history) === 1
 }
 
+/** checking: the own record is on its way; failed: it could not be read, so the right is unknown. */
+export type VisitorGate = 'checking' | 'locked' | 'open' | 'failed'
+
 export function useVisitors() {
-  const locked = ref(true)
+  const gate = ref<VisitorGate>('checking')
+  const failText = ref('')
+  const locked = computed(() => gate.value !== 'open')
   const list = usePagedList<SocialRow>({
     limit: VISITOR_LIMIT,
     noEnd: true,
@@ -23,13 +31,24 @@ export function useVisitors() {
   })
 
   async function start() {
+    gate.value = 'checking'
     try {
       const res = await loadOwnRecord()
-      if (!maySeeVisitors(res.data)) return
-    } catch {
+      if (res?.status !== 200 || !res.data || typeof res.data !== 'object') {
+        failText.value = tipsText(res?.message) || LOAD_FAILED
+        gate.value = 'failed'
+        return
+      }
+      if (!maySeeVisitors(res.data)) {
+        gate.value = 'locked'
+        return
+      }
+    } catch (err) {
+      failText.value = tipsText(err) || LOAD_FAILED
+      gate.value = 'failed'
       return
     }
-    locked.value = false
+    gate.value = 'open'
     await list.reset()
   }
 
@@ -37,5 +56,5 @@ export function useVisitors() {
     if (!locked.value) void list.loadMore()
   }
 
-  return { locked, list, start, reachBottom }
+  return { gate, failText, locked, list, start, reachBottom }
 }

@@ -1,0 +1,133 @@
+// Lesson packs: count cards for sale by tab (companions' or merchants' packs)
+// and category; the chosen card is bought through the payment sheet by WeChat.
+// Categories load again at every show (the tab stays); only the reply of the
+// newest request of each kind lands, so a late answer for a choice the user has
+// left never replaces the list.
+
+import { ref } from 'vue'
+import { getCiList, getCiTypeList } from '@/api/content'
+import type { CiCard, CiCategory } from '@/api/types'
+import type { PayCloseEvent, PayModeRow } from '@/components/payment/types'
+import { PICTURE_HOST } from '@/config/app'
+
+export const LESSON_BANNER = PICTURE_HOST + '/static/default-images/lessonBag.png'
+export const LESSON_TABS = ['陪玩师课包', '商家课包'] as const
+/** The sheet's kind for a count card. */
+export const CI_PAY_KIND = 1
+
+export const LESSON_PAY_MODES: PayModeRow[] = [
+  { name: '微信支付', icon: 'icon-weixinzhifu', value: 'wechat', title: '微信快捷支付', payStatus: 1 },
+]
+
+/** The cards a tab lists, in the order received: tab 0 companions' packs, tab 1 merchants' packs. */
+export function cardsOfTab(cards: readonly CiCard[], tab: number): CiCard[] {
+  const mark = tab === 0 ? 'is_private' : 'is_venue'
+  return cards.filter((c) => Number(c[mark]) === 1)
+}
+
+/** Hands out request numbers; only the newest one counts. */
+function latest() {
+  let n = 0
+  return { next: () => ++n, isNewest: (token: number) => token === n }
+}
+
+export function useLessonBag() {
+  const tabIndex = ref(0)
+  const categories = ref<CiCategory[]>([])
+  const navIndex = ref(0)
+  const cards = ref<CiCard[]>([])
+  /** A card list has been shown (or there is no category to list). */
+  const cardsShown = ref(false)
+  const classIndex = ref(-1)
+  const cardId = ref('')
+  const totalPrice = ref('0')
+  const payOpen = ref(false)
+  const categoryLoads = latest()
+  const cardLoads = latest()
+
+  function choose(index: number): void {
+    const card = cards.value[index]
+    classIndex.value = card ? index : -1
+    cardId.value = card ? String(card.ci_card_id) : ''
+    totalPrice.value = card ? String(card.price ?? '0') : '0'
+  }
+
+  function loadCards(): void {
+    const token = cardLoads.next()
+    const category = categories.value[navIndex.value]
+    if (!category) {
+      cards.value = []
+      choose(-1)
+      cardsShown.value = true
+      return
+    }
+    const tab = tabIndex.value
+    getCiList({ ci_card_category_id: category.ci_card_category_id }).then(
+      (res) => {
+        if (!cardLoads.isNewest(token) || res?.status !== 200) return
+        cards.value = cardsOfTab(Array.isArray(res.data?.list) ? res.data.list : [], tab)
+        choose(0)
+        cardsShown.value = true
+      },
+      () => undefined,
+    )
+  }
+
+  /** At every show: the categories again, the first one chosen with its cards. */
+  function show(): void {
+    const token = categoryLoads.next()
+    getCiTypeList().then(
+      (res) => {
+        if (!categoryLoads.isNewest(token) || res?.status !== 200) return
+        categories.value = Array.isArray(res.data?.list) ? res.data.list : []
+        navIndex.value = 0
+        loadCards()
+      },
+      () => undefined,
+    )
+  }
+
+  function tabChange(index: number): void {
+    if (index === tabIndex.value) return
+    tabIndex.value = index
+    loadCards()
+  }
+
+  function navClick(index: number): void {
+    if (index === navIndex.value) return
+    navIndex.value = index
+    loadCards()
+  }
+
+  function typeClick(index: number): void {
+    if (index === classIndex.value) return
+    choose(index)
+  }
+
+  /** "立即购买": the sheet refuses an empty card id itself. */
+  function payOpenSheet(): void {
+    payOpen.value = true
+  }
+
+  function onChangeFun(event: PayCloseEvent): void {
+    if (event?.action === 'payClose') payOpen.value = false
+  }
+
+  return {
+    tabIndex,
+    categories,
+    navIndex,
+    cards,
+    cardsShown,
+    classIndex,
+    cardId,
+    totalPrice,
+    payOpen,
+    show,
+    tabChange,
+    navClick,
+    typeClick,
+    payOpenSheet,
+    onChangeFun,
+  }
+}

@@ -1,0 +1,77 @@
+// The balance page: the user record's figures, the recharge entry while the
+// site allows recharging, and the recommended services page by page (the grid
+// has no end: each reach of the bottom asks the next page).
+
+import { ref } from 'vue'
+import { getProductHot } from '@/api/product'
+import type { UserInfo } from '@/api/types'
+import type { ServiceRow } from '@/components/recommend/goods'
+import { globalData } from '@/app/globalData'
+import { usePagedList } from '@/composables/usePagedList'
+import { pageStack } from '@/platform/pageStack'
+import { useAppStore } from '@/store/modules/app'
+import { toLogin } from '@/utils/auth'
+import { loadOwnRecord } from '@/utils/ownRecord'
+
+export const RECHARGE_PAGE = '/pages/users/user_payment/index'
+export const BILL_PAGE = '/pages/users/user_bill/index'
+const HOT_LIMIT = 10
+
+/** A figure of the record as shown: 0 when absent or empty. */
+export function figure(value: unknown): string | number {
+  return value === undefined || value === null || value === '' ? 0 : (value as string | number)
+}
+
+export function useMoney() {
+  const store = useAppStore()
+  const userInfo = ref<Partial<UserInfo>>({})
+  const rechargeSwitch = ref<unknown>(0)
+  const hot = usePagedList<ServiceRow>({
+    limit: HOT_LIMIT,
+    noEnd: true,
+    fetch: async (page, limit) => {
+      const res = await getProductHot({ page, limit, is_trader: 0 })
+      return Array.isArray(res.data?.list) ? (res.data.list as unknown as ServiceRow[]) : []
+    },
+  })
+  // Set while the recharge page is open above: its payment changes the figures.
+  let rechargeOpened = false
+
+  function loadUser(): void {
+    loadOwnRecord().then(
+      (res) => {
+        if (res?.status === 200 && res.data && typeof res.data === 'object') userInfo.value = res.data
+      },
+      () => undefined,
+    )
+  }
+
+  function start(): void {
+    if (!store.isLogin) return toLogin()
+    rechargeSwitch.value = globalData.recharge_switch
+    loadUser()
+    void hot.loadMore()
+  }
+
+  /** A show after the recharge page asks for the figures again (the grid stays). */
+  function show(): void {
+    if (!rechargeOpened) return
+    rechargeOpened = false
+    loadUser()
+  }
+
+  function reachBottom(): void {
+    if (store.isLogin) void hot.loadMore()
+  }
+
+  function openRecharge(): void {
+    rechargeOpened = true
+    pageStack.open(RECHARGE_PAGE).catch(() => (rechargeOpened = false))
+  }
+
+  function openBills(url: string): void {
+    pageStack.open(url).catch(() => undefined)
+  }
+
+  return { userInfo, rechargeSwitch, hot, start, show, reachBottom, openRecharge, openBills }
+}

@@ -1,0 +1,140 @@
+import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test'
+import { activePage, currentRoute, expectRoute, signInAs, uniquePhone } from './fixtures'
+
+const ME = '/pages/user/index'
+const DETAIL = '/pages/store/goods_details/index'
+const CONFIRM = '/pages/users/order_confirm/index'
+const RESULT = '/pages/users/order_pay_status/index'
+const ORDER = '/pages/order_details/index'
+const ORDER_LIST = '/pages/order_list/index'
+const COMPANION = { phone: '13700000201' }
+/** The administrator of merchant 6 ("Vexora自营"). */
+const ADMIN = { phone: '13700000601' }
+/** The in-store service of merchant 6, which the sample companion offers. */
+const IN_STORE = { id: 17, name: '剧本杀组队', waiter_id: 301 }
+
+async function newUser(browser: Browser, request: APIRequestContext, phone: string, fields?: Record<string, unknown>) {
+  const context = await browser.newContext()
+  const page = await context.newPage()
+  const session = await signInAs(page, request, phone, fields)
+  await page.addInitScript((p) => localStorage.setItem('USER_PHONE', JSON.stringify(p)), phone)
+  return { context, page, ...session }
+}
+
+function toast(page: Page, text: string) {
+  return page.locator('.van-toast', { hasText: text })
+}
+
+test.describe('the order desk', () => {
+  test('a companion accepts an on-site order from the order list, then writes a remark on its detail', async ({ browser, request }) => {
+    const companion = await newUser(browser, request, COMPANION.phone)
+    const w = companion.page
+    await w.goto(`/#${ME}`)
+    await activePage(w).locator('[data-test="service-entry"]', { hasText: '管理中心' }).click()
+    await expectRoute(w, '/pages/waiter/coach_manage/index/index')
+    await activePage(w).locator('[data-test="console-tab-2"]').click()
+    await activePage(w).locator('[data-test="my-entry"]', { hasText: '订单管理' }).click()
+    await expectRoute(w, '/pages/waiter/orderList/index?types=2&waiter_id=301')
+
+    const list = activePage(w)
+    await expect(list.locator('[data-test="list-tab"][aria-selected="true"]')).toHaveText('待服务')
+    const card = list.locator('[data-test="order-card"]', { has: w.locator('[data-test="action-accept"]') }).first()
+    await expect(card).toBeVisible()
+    const sn = (await card.locator('.order-card__meta').first().innerText()).replace('订单号：', '').trim()
+    await expect(card.locator('.console-orders__btn')).toHaveText(['订单备注', '拒绝接单', '立即接单'])
+    await card.locator('[data-test="action-accept"]').click()
+    await expectRoute(w, '/pages/waiter/delivery/index')
+    await expect(activePage(w).locator('[data-test="order-sn"]')).toHaveText('订单号：' + sn)
+    await activePage(w).locator('[data-test="submit"]').click()
+    await expect(toast(w, '接单成功')).toBeVisible()
+    await expectRoute(w, '/pages/waiter/orderList/index')
+
+    await list.locator('[data-test="list-tab"]', { hasText: '进行中' }).click()
+    const running = list.locator('[data-test="order-card"]', { hasText: '订单号：' + sn })
+    await expect(running.locator('.console-orders__btn')).toHaveText(['订单备注', '确认完成'])
+    await running.locator('[data-test="order-line"]').first().click()
+    await expectRoute(w, '/pages/waiter/orderDetail/index')
+    const detail = activePage(w)
+    await expect(detail.locator('[data-test="state-line"]')).toHaveText('进行中')
+    const bar = detail.locator('[data-test="remark-bar"]')
+    await expect(bar).toHaveText('订单未备注，点击添加备注信息')
+    await bar.click()
+    await w.locator('[data-test="remark-input"]').fill('已电话联系')
+    await w.locator('[data-test="price-save"]').click()
+    await expect(toast(w, '备注成功')).toBeVisible()
+    await expect(bar).toHaveText('已电话联系')
+    await expect(w.locator('[data-test="price-change"]')).toBeHidden()
+    await companion.context.close()
+  })
+
+  test('a customer pays an in-store service, the shop\'s administrator redeems its code, the customer sees it to review', async ({ browser, request }) => {
+    // -- the customer books and pays, and reads the code on the order page
+    const customer = await newUser(browser, request, uniquePhone(), { now_money: '500.00' })
+    const c = customer.page
+    await c.goto(`/#${DETAIL}?id=${IN_STORE.id}&waiter_id=${IN_STORE.waiter_id}`)
+    const book = activePage(c).locator('[data-test="detail-book"]')
+    await expect(activePage(c).locator('[data-test="detail-name"]')).toHaveText(IN_STORE.name)
+    await book.click()
+    await expect(c.locator('.van-popup.product-window')).toBeVisible()
+    await book.click()
+    await expectRoute(c, CONFIRM)
+    await activePage(c).locator('[data-test="pay-row"][data-value="balance"]').click()
+    await activePage(c).locator('[data-test="pay"]').click()
+    await expectRoute(c, RESULT)
+    await activePage(c).locator('[data-test="view-order"]').click()
+    await expectRoute(c, ORDER)
+    const orderId = new URLSearchParams((await currentRoute(c)).split('?')[1]).get('order_id')
+    const code = (await activePage(c).locator('[data-test="verify-code"]').innerText()).trim()
+    expect(code).toMatch(/^\d+$/)
+
+    // -- the administrator opens the merchant console and its write-off page
+    const admin = await newUser(browser, request, ADMIN.phone)
+    const a = admin.page
+    await a.goto(`/#${ME}`)
+    await activePage(a).locator('[data-test="service-entry"]', { hasText: '管理中心' }).click()
+    await expectRoute(a, '/pages/admin/coach_manage/index/index')
+    const shell = activePage(a)
+    await expect(shell.locator('[data-test="console-title"]')).toHaveText('商家中心')
+    await expect(shell.locator('[data-test="my-role"]')).toHaveText('Vexora自营| 管理员')
+    await shell.locator('[data-test="my-entry"]', { hasText: '到店核销' }).click()
+    await expectRoute(a, '/pages/admin/order_cancellation/index')
+    const writeOff = activePage(a)
+    await expect(writeOff.locator('[data-test="scan"]')).toBeVisible()
+    await writeOff.locator('[data-test="code-input"]').fill(code)
+    await writeOff.locator('[data-test="check"]').click()
+    await expect(toast(a, '查询中')).toBeVisible()
+    const confirm = a.locator('[data-test="confirm"]')
+    await expect(confirm).toContainText('确定要核销此订单吗？')
+
+    // -- "查看" opens the order, and back
+    await confirm.locator('[data-test="detail-link"]').click()
+    await expectRoute(a, `/pages/admin/orderDetail/index?id=${orderId}`)
+    await expect(activePage(a).locator('[data-test="state-line"]')).toHaveText('待服务')
+    await a.goBack()
+    await expectRoute(a, '/pages/admin/order_cancellation/index')
+
+    // Nothing has been redeemed yet: the customer's order still waits.
+    await c.reload()
+    await expect(activePage(c).locator('[data-test="status-text"]')).toHaveText('待核销')
+
+    await a.locator('[data-test="confirm"] [data-test="redeem"]').click()
+    await expect(toast(a, '核销成功')).toBeVisible()
+    await expect(writeOff.locator('[data-test="code-input"]')).toHaveValue('')
+
+    // -- the customer now finds it under "待评价"
+    await c.goto(`/?v=2#${ORDER_LIST}`)
+    const orders = activePage(c)
+    await orders.locator('[data-test="order-tab"]', { hasText: '待评价' }).click()
+    await expect(orders.locator('[data-test="order-row"]', { hasText: IN_STORE.name }).first().locator('[data-test="row-status"]')).toHaveText('待评价')
+
+    await customer.context.close()
+    await admin.context.close()
+  })
+
+  test('a signed-in user who is no staff member is turned away from the merchant console', async ({ page, request }) => {
+    await signInAs(page, request, uniquePhone())
+    await page.goto('/#/pages/admin/orderList/index?types=2')
+    await expect(toast(page, '您还不是商家员工，无法进入管理中心')).toBeVisible()
+    await expectRoute(page, '/pages/coach_index/index')
+  })
+})
