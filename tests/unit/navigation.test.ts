@@ -2,7 +2,7 @@
 // address against the back key, back on a lone page, back closing a sheet
 // first, and the word the user gets when a navigation is refused.
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { h, ref, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { Popup, ActionSheet } from 'vant'
 import { pageStack, PAGE_NOT_FOUND_TOAST } from '@/platform/pageStack'
@@ -22,7 +22,7 @@ const LOGIN = '/pages/users/login/index'
 const NOWORK = '/pages/nowork/index'
 const ERROR = '/pages/activity/error/index'
 
-const bare = (name: string) => defineComponent({ render: () => h('div', { class: 'bare' }, name) })
+const bare = (name: string): Component => ({ render: () => h('div', { class: 'bare' }, name) })
 const paths = () => pageStack.pages().map((p) => p.path)
 
 let exits = 0
@@ -106,7 +106,7 @@ describe('the back key with a sheet or popup open', () => {
   beforeEach(() => installPopupBackClose())
 
   // A sheet shown by a flag its page owns, closed from its overlay (the attribute and payment sheets) …
-  const OwnedSheet = defineComponent({
+  const OwnedSheet: Component = {
     setup() {
       const open = ref(true)
       return () =>
@@ -115,9 +115,9 @@ describe('the back key with a sheet or popup open', () => {
           h('i', { class: open.value ? 'state-open' : 'state-closed' }),
         ])
     },
-  })
+  }
   // … and a chooser bound with v-model:show, above an action sheet.
-  const Choosers = defineComponent({
+  const Choosers: Component = {
     setup() {
       const chooser = ref(true)
       const actions = ref(false)
@@ -129,7 +129,7 @@ describe('the back key with a sheet or popup open', () => {
           h('i', { class: `chooser-${chooser.value} actions-${actions.value}` }),
         ])
     },
-  })
+  }
 
   it('closes a sheet its page owns first, then the page', async () => {
     registerPage(SERVICE, OwnedSheet)
