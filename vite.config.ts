@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { vantStyles } from './build/vantStyles'
 import { prebundledDeps } from './build/prebundledDeps'
 import { pageAreas } from './build/pageAreas'
+import { launchPreload } from './build/launchPreload'
 import { cspPlugin } from './build/csp'
 
 const publicDir = fileURLToPath(new URL('./public/', import.meta.url))
@@ -14,6 +15,7 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     vantStyles(),
     pageAreas(fileURLToPath(new URL('./src/pages', import.meta.url))),
+    launchPreload(fileURLToPath(new URL('./src/pages', import.meta.url))),
     cspPlugin(),
   ],
   resolve: {
