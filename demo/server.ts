@@ -257,9 +257,20 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
         if (!serveStatic(res, url.pathname)) send(res, 404, 'not found', 'text/plain')
         return
       }
+      const limit = bodyLimitOf(req)
+      // A large upload to the API is read only for a live session.
+      if (limit === UPLOAD_BODY_LIMIT && url.pathname.startsWith('/api/')) {
+        const t = tokenOf(req)
+        if (!t || !db.sessions.has(t)) {
+          res.setHeader('Connection', 'close')
+          sendEnvelope(res, noSession().envelope)
+          res.once('finish', () => res.socket?.destroy())
+          return
+        }
+      }
       let raw: Buffer
       try {
-        raw = await readBody(req, bodyLimitOf(req))
+        raw = await readBody(req, limit)
       } catch (err) {
         if (err instanceof BodyTooLarge) return refuseLargeBody(res)
         throw err

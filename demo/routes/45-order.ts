@@ -32,12 +32,13 @@
 //   orderProduct                the lines: order_product_id, product_id, product_sku, product_num,
 //                               cart_num, product_price, refund_num, activity_id, cart_info
 
+import { randomInt } from 'node:crypto'
 import type { Ctx, DemoApp } from '../app'
 import { fail, ok } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { cartEntryError, cartInfo, cartInfoOut, cartLinesOf, offers } from './40-product'
-import { avatarOf, cents, ciCardRow, ciCards, COMPANIONS, merchantById, nowSec, positiveInt, settlePendingPayment, timeText, yuan, type UserCiCard } from '../shared'
+import { avatarOf, cents, ciCardRow, ciCards, COMPANIONS, merchantById, nowSec, orderPaid, positiveInt, settlePendingPayment, timeText, yuan, type UserCiCard } from '../shared'
 
 // ---------------------------------------------------------------- records
 
@@ -321,6 +322,7 @@ function markPaid(db: DemoDb, g: DemoGroupOrder, payType: number, cardId = 0): v
     o.status = ORDER_STATUS.WAITING
     o.user_ci_card_id = cardId
     giveCoupons(db, o)
+    orderPaid(db, { uid: o.uid, productIds: o.orderProduct.map((l) => l.product_id) })
   }
 }
 
@@ -513,7 +515,8 @@ export default function register(app: DemoApp): void {
         user_phone: g.user_phone,
         user_address: addressText,
         take: take.includes(pg.mer_id) && pg.teach_type === 2 ? pg.take : null,
-        verify_code: String(100000000 + Math.floor(Math.random() * 899999999)),
+        // Redeemed by staff who type it in: not to be guessed from another order's.
+        verify_code: String(randomInt(100000000, 1000000000)),
         mark: '',
         delivery_type: 0,
         delivery_name: '',

@@ -27,6 +27,7 @@ import {
   onOrigin,
   parties,
   PARTY_STATUS,
+  picUrl,
   positiveInt,
   REFUND_STATUS,
   serviceById,
@@ -591,6 +592,12 @@ export default function register(app: DemoApp): void {
     if (Number(ctx.body.product_type) === 4) return partyLine(ctx)
     const sale = saleOf(ctx.db, ctx.body.product_id)
     return sale ? flashLine(ctx, sale) : inner(ctx)
+  })
+  // The share code of a flash-sale product, a party product or a party.
+  app.around('GET', 'store/product/qrcode/:id', (ctx, inner) => {
+    const id = Number(ctx.params.id)
+    const known = saleOf(ctx.db, id) || partyProduct(id) || parties(ctx.db).some((p) => p.group_buying_id === id)
+    return known ? ok({ url: picUrl(ctx, 'qrcode-' + id) }) : inner(ctx)
   })
   app.around('POST', 'order/create', creatingOrder)
   app.around('POST', 'order/pay/:id', settling)

@@ -17,7 +17,8 @@ import type { DemoDb, DemoUser } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { orders, type DemoOrder } from './45-order'
 import { CONSOLE_CUSTOMER, consoleRow, seedOrder, staffSees } from './70-waiter'
-import { chinaTime, merchantById, orderDesk, orderStaff, staff, staffById, staffOfUser, staffShort, type DemoStaff } from '../shared'
+import { merchantPayoutOf } from './74-console-money'
+import { avatarOf, chinaTime, companionByWaiterId, merchantById, orderDesk, orderStaff, staff, staffById, staffOfUser, staffShort, type DemoStaff } from '../shared'
 
 /** The list codes of the console order list pages, each with the order state it lists. */
 export const LIST_TO_STATUS: Record<number, number> = {
@@ -86,22 +87,25 @@ export default function register(app: DemoApp): void {
     }
     const u = companionOf(ctx.db, id)
     if (!u) return fail('员工不存在')
+    // A sample companion's days and hours are its own, as its profile tells them.
+    const sample = companionByWaiterId(id)
+    const hhmm = (t: string) => t.slice(0, 5)
     return ok({
       info: {
         service_id: id,
         uid: u.uid,
-        avatar: u.avatar,
+        avatar: avatarOf(ctx, u),
         nickname: u.nickname,
         phone: me && me.uid === u.uid ? u.phone : '',
         sex: u.sex,
-        describe: '',
+        describe: sample?.describe ?? '',
         tags_str: '',
         status: 1,
         customer: 1,
         is_verify: 1,
         order_view_auth: 2,
-        business_day: ['周一', '周二', '周三', '周四', '周五', '周六'],
-        business_time: ['09:00', '18:00'],
+        business_day: sample ? [...sample.server_day] : ['周一', '周二', '周三', '周四', '周五', '周六'],
+        business_time: sample ? [hhmm(sample.server_start_time), hhmm(sample.server_end_time)] : ['09:00', '18:00'],
         merchant: { mer_name: '' },
       },
     })
@@ -111,7 +115,7 @@ export default function register(app: DemoApp): void {
   app.get('admin/system', (ctx) => {
     const u = ctx.requireUser()
     const s = staffOfUser(ctx.db, u.uid)
-    if (s) return ok({ ...merchantOf(s.mer_id), type: 2, mer_state: 1, mer_avatar: '', service_phone: '' })
+    if (s) return ok({ ...merchantOf(s.mer_id), type: 2, mer_state: 1, mer_avatar: '', service_phone: '', ...merchantPayoutOf(ctx.db, s) })
     if (Number(u.is_waiter) === 1) return ok({ mer_id: 0, mer_name: u.nickname, type: 1, mer_state: 1, mer_avatar: u.avatar, service_phone: '' })
     return fail(NOT_STAFF)
   })

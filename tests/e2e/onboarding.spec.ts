@@ -86,7 +86,7 @@ test.describe('hand-written signature', () => {
     await page.mouse.up()
     await activePage(page).locator('[data-test="save"]').click()
     const stored = () => page.evaluate(() => localStorage.getItem('SIGN_IMG_URL'))
-    await expect.poll(stored).toMatch(/\/api\/upload\/file\/\d+/)
+    await expect.poll(stored).toMatch(/\/api\/upload\/file\/\w+"$/)
     const path = JSON.parse((await stored())!) as string
     const picture = await request.get(path)
     expect(picture.headers()['content-type']).toBe('image/png')

@@ -68,7 +68,7 @@ describe('browser origins', () => {
 })
 
 describe('odd and oversized requests', () => {
-  it('answers a 2 MiB JSON body 413 before reading it, while an upload form of that size is read', async () => {
+  it('answers a 2 MiB JSON body 413 before reading it, while an upload form of that size is read for a session', async () => {
     const s = await start()
     const big = JSON.stringify({ content: 'x'.repeat(2 * 1024 * 1024) })
     const res = await fetch(s.url + '/api/dynamic/create', { method: 'POST', headers: { 'content-type': 'application/json' }, body: big })
@@ -76,10 +76,12 @@ describe('odd and oversized requests', () => {
     expect((await res.json()).message).toBe('请求内容过大')
     const form = new FormData()
     form.append('file', new Blob([Buffer.alloc(2 * 1024 * 1024)], { type: 'image/png' }), 'a.png')
-    // Read, then refused for want of a session, not for its size.
-    const upload = await fetch(s.url + '/api/upload/image', { method: 'POST', body: form })
-    expect(upload.status).toBe(200)
-    expect((await upload.json()).status).toBe(410000)
+    // Without a session it is refused unread; with one it is read (and refused for what it holds, not its size).
+    const signedOut = await fetch(s.url + '/api/upload/image', { method: 'POST', body: form })
+    expect((await signedOut.json()).status).toBe(410000)
+    const token = s.db.login(s.db.newUser({ phone: '13900006666' }).uid)
+    const upload = await fetch(s.url + '/api/upload/image', { method: 'POST', headers: { 'X-Token': 'Bearer ' + token }, body: form })
+    expect(await upload.json()).toMatchObject({ status: 400, message: '只能上传图片' })
   })
 
   it.each([

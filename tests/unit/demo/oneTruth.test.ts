@@ -41,6 +41,9 @@ describe('one truth of the sample companions', () => {
     expect(pick(detail)).toEqual(pick(row))
     expect({ nickname: profile.nickname, sex: profile.sex, avatar: profile.avatar }).toEqual({ nickname: row.nickname, sex: row.sex, avatar: row.avatar })
     expect(row.avatar).toMatch(new RegExp('^' + server.url + '/'))
+    // The console's staff record of the companion shows the same person.
+    const staffRecord = (await get(token, 'service/get_info', { service_id: who.waiter_id })).data.info as Record<string, unknown>
+    expect({ nickname: staffRecord.nickname, sex: staffRecord.sex, avatar: staffRecord.avatar }).toEqual({ nickname: row.nickname, sex: row.sex, avatar: row.avatar })
     const sample = companionByWaiterId(who.waiter_id)!
     expect(row).toMatchObject({ service_score: sample.service_score, order_count: sample.order_count, sex: sample.sex })
     // The services the home row names are the ones the profile prices.
@@ -53,6 +56,8 @@ describe('one truth of the sample companions', () => {
     const info = (await get(token, 'waiter/info', { waiter_id: ALL_DAY_COMPANION.waiter_id })).data.info as Record<string, unknown>
     expect(info).toMatchObject({ server_start_time: '00:00:00', server_end_time: '23:59:59' })
     expect(info.server_day).toHaveLength(7)
+    const staffRecord = (await get(token, 'service/get_info', { service_id: ALL_DAY_COMPANION.waiter_id })).data.info as Record<string, unknown>
+    expect(staffRecord).toMatchObject({ business_time: ['00:00', '23:59'], business_day: info.server_day })
   })
 
   it('gives every line of a cart and every review its picture and avatar', async () => {
