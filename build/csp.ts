@@ -35,7 +35,8 @@ export function contentSecurityPolicy(env: Env, dev = false): string {
   const media = ["'self'", 'data:', 'blob:', ...uniq(files)]
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    // WebAssembly of the app's own bundle (the code scanner) may compile; JavaScript eval stays off.
+    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
     // Widgets set inline styles; styles cannot run script.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', media],

@@ -2001,6 +2001,54 @@ function settledSuccessful(): Buffer {
   return Buffer.from(svg + '\n', 'utf8')
 }
 
+
+// ---------------------------------------------------------------------------
+// Promotion: the rankings' medals, the gift-pack title ornament and the demo's posters.
+
+const MEDAL_COLOURS: Record<1 | 2 | 3, string> = { 1: '#F5B923', 2: '#AEB8C4', 3: '#D9894A' }
+
+/** A medal with its ribbon and place number (26 × 30, drawn at 52 × 60). */
+function medal(place: 1 | 2 | 3): Picture {
+  const pic = new Picture(52, 60)
+  pic.paint(polygon([[12, 0], [24, 0], [30, 26], [18, 26]]), hex('#E94B4B'))
+  pic.paint(polygon([[40, 0], [28, 0], [22, 26], [34, 26]]), hex('#3775F6'))
+  pic.paint(circle(26, 38, 21), hex(MEDAL_COLOURS[place]))
+  pic.paint(ring(26, 38, 16.5, 2.2), hex('#FFFFFF', 0.7))
+  pic.paint(digit(place, 20, 29, 12, 18, 3.2), WHITE)
+  return pic
+}
+
+/** The ornament beside a section title: a line that ends in a diamond (40 × 8, drawn at 80 × 16). */
+function titleOrnament(): Picture {
+  const pic = new Picture(80, 16)
+  pic.paint(stroke([[2, 8], [62, 8]], 2.4), hex(BLUE, 0.55))
+  pic.paint(polygon([[70, 2], [76, 8], [70, 14], [64, 8]]), hex(BLUE))
+  return pic
+}
+
+const POSTER_SKIES: [string, string][] = [
+  ['#3775F6', '#8FB4FF'],
+  ['#FF7A45', '#FFC069'],
+  ['#13C2C2', '#95DE64'],
+]
+
+/** A sample promotion poster of the demo: a sky, rings, a card and a code block (300 × 500). */
+function spreadPoster(n: 1 | 2 | 3): Picture {
+  const [top, bottom] = POSTER_SKIES[n - 1].map((c) => hex(c))
+  const pic = new Picture(300, 500).shade((_x, y) => {
+    const t = y / 500
+    return [top[0] + (bottom[0] - top[0]) * t, top[1] + (bottom[1] - top[1]) * t, top[2] + (bottom[2] - top[2]) * t, 1]
+  })
+  pic.paint(circle(250, 70, 60), hex('#FFFFFF', 0.16)).paint(circle(40, 180, 34), hex('#FFFFFF', 0.14))
+  pic.paint(ring(150, 150, 70, 6), hex('#FFFFFF', 0.5))
+  pic.paint(star(150, 150, 44, 18), hex('#FFD23F'))
+  pic.paint(roundRect(30, 300, 270, 470, 16), WHITE)
+  for (let i = 0; i < 3; i++) pic.paint(roundRect(50, 324 + i * 22, 170 - i * 30, 334 + i * 22, 5), hex(GREY, 0.35))
+  // A code-like block of squares.
+  for (let r = 0; r < 6; r++) for (let c = 0; c < 6; c++) if ((r * 7 + c * 3 + n) % 3 !== 0) pic.paint(rect(190 + c * 11, 380 + r * 11, 199 + c * 11, 389 + r * 11), hex('#282828'))
+  return pic
+}
+
 function main(): void {
   for (const kind of [1, 2, 3, 4, 5]) {
     write(`public/static/images/${kind}-001.png`, tabIcon(kind, false).png())
@@ -2044,6 +2092,13 @@ function main(): void {
     'orderTime.png': orderTime,
   }
   for (const [name, draw] of Object.entries(pictures)) write(`public/static/images/${name}`, draw().png())
+  // The team lists' sort controls (descending, neutral, ascending), the medals and the ornament.
+  write('public/static/images/sort1.png', sortArrows('down').png())
+  write('public/static/images/sort2.png', sortArrows(null).png())
+  write('public/static/images/sort3.png', sortArrows('up').png())
+  for (const n of [1, 2, 3] as const) write(`public/static/images/medal0${n}.png`, medal(n).png())
+  write('public/static/images/linefx.png', titleOrnament().png())
+  for (const n of [1, 2, 3] as const) write(`demo/static/images/spread_poster_${n}.png`, spreadPoster(n).png())
   write('public/static/images/line.jpg', encodeJpeg(addressStripe()))
   write('public/static/images/writeOff.jpg', encodeJpeg(writeOffLine()))
   write('public/pages/store/static/images/merchantBg.jpg', encodeJpeg(merchantBanner()))

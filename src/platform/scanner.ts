@@ -39,10 +39,13 @@ function loadDetector(): Promise<Detector> {
   detectorLoad ??= Promise.all([import('barcode-detector/ponyfill'), import('zxing-wasm/reader/zxing_reader.wasm?url')]).then(
     ([ponyfill, wasm]) => {
       const wasmUrl = wasm.default
-      ponyfill.prepareZXingModule({
-        overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) },
-      })
-      return new ponyfill.BarcodeDetector({ formats: [...FORMATS] }) as Detector
+      // Compiles the reader now, so that a reader that cannot load fails the scan instead of every frame.
+      return ponyfill
+        .prepareZXingModule({
+          overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) },
+          fireImmediately: true,
+        })
+        .then(() => new ponyfill.BarcodeDetector({ formats: [...FORMATS] }) as Detector)
     },
   )
   detectorLoad.catch(() => (detectorLoad = null))
@@ -57,7 +60,8 @@ function openCamera(): Promise<MediaStream> {
 
 export const webScanner: Scanner = {
   async scanCode() {
-    const [stream, detector] = await Promise.all([openCamera(), loadDetector()])
+    const detector = await loadDetector()
+    const stream = await openCamera()
     return new Promise<string | null>((resolve) => {
       const host = document.createElement('div')
       document.body.appendChild(host)

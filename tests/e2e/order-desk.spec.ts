@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs'
 import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test'
+import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer'
 import { activePage, currentRoute, expectRoute, signInAs, uniquePhone } from './fixtures'
 
 const ME = '/pages/user/index'
@@ -23,6 +25,39 @@ async function newUser(browser: Browser, request: APIRequestContext, phone: stri
 
 function toast(page: Page, text: string) {
   return page.locator('.van-toast', { hasText: text })
+}
+
+/** A QR code picture (SVG) of a text. */
+async function qrSvg(text: string): Promise<string> {
+  prepareZXingModule({ overrides: { wasmBinary: readFileSync('node_modules/zxing-wasm/dist/writer/zxing_writer.wasm') } })
+  const r = await writeBarcode(text, { format: 'QRCode', scale: 8 })
+  if (r.error) throw new Error(r.error)
+  return r.svg
+}
+
+/** Stands a camera in that films a picture: a canvas with it drawn on white, as a media stream. */
+async function cameraShowing(page: Page, svg: string) {
+  await page.addInitScript((src) => {
+    const media = navigator.mediaDevices ?? ({} as MediaDevices)
+    Object.defineProperty(navigator, 'mediaDevices', { value: media, configurable: true })
+    media.getUserMedia = async () => {
+      const canvas = document.createElement('canvas')
+      canvas.width = canvas.height = 480
+      const g = canvas.getContext('2d')!
+      g.fillStyle = '#fff'
+      g.fillRect(0, 0, 480, 480)
+      const img = new Image()
+      img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(src)
+      await img.decode()
+      const paint = () => {
+        g.fillRect(0, 0, 480, 480)
+        g.drawImage(img, 60, 60, 360, 360)
+      }
+      paint()
+      setInterval(paint, 100)
+      return canvas.captureStream(10)
+    }
+  }, svg)
 }
 
 test.describe('the order desk', () => {
@@ -128,6 +163,23 @@ test.describe('the order desk', () => {
     await expect(orders.locator('[data-test="order-row"]', { hasText: IN_STORE.name }).first().locator('[data-test="row-status"]')).toHaveText('待评价')
 
     await customer.context.close()
+    await admin.context.close()
+  })
+
+  test('the administrator scans a customer\'s code: the code after the last "=" is looked up', async ({ browser, request }) => {
+    const admin = await newUser(browser, request, ADMIN.phone)
+    const a = admin.page
+    await cameraShowing(a, await qrSvg('https://x.cn/v?a=1&code=20270101'))
+    await a.goto('/#/pages/admin/order_cancellation/index')
+    const writeOff = activePage(a)
+    await writeOff.locator('[data-test="scan"]').click()
+    await expect(a.locator('[data-test="code-scanner"]')).toBeVisible()
+    await expect(a.locator('[data-test="code-scanner"]')).toHaveCount(0, { timeout: 20_000 })
+    await expect(writeOff.locator('[data-test="code-input"]')).toHaveValue('20270101')
+    const confirm = a.locator('[data-test="confirm"]')
+    await expect(confirm).toContainText('确定要核销此订单吗？')
+    await confirm.locator('[data-test="cancel"]').click()
+    await expect(confirm).toBeHidden()
     await admin.context.close()
   })
 

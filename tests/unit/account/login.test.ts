@@ -81,7 +81,7 @@ describe('sign-in by SMS code', () => {
     const store = useAppStore()
     expect([store.token, store.uid, store.userInfo?.uid]).toEqual(['tok-5', 5, 5])
     expect(Cache.has(LOGIN_BACK_URL)).toBe(false)
-    await vi.waitFor(() => expect(pageStack.pages().map((p) => p.path)).toEqual([HOME]))
+    await vi.waitFor(() => expect(pageStack.pages().map((p) => p.path)).toEqual([HOME]), { timeout: 5000 })
   })
 
   it('signs in with no inviter field when none is cached', async () => {

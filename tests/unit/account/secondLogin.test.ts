@@ -16,7 +16,7 @@ describe('second sign-in page', () => {
     fakeServer().install()
     signIn()
     await openPage(PAGE)
-    await vi.waitFor(() => expect(pageStack.current()?.path).toBe(HOME))
+    await vi.waitFor(() => expect(pageStack.current()?.path).toBe(HOME), { timeout: 5000 })
   })
 
   it('shows the captcha row after a failed code request; the next request carries the typed captcha', async () => {

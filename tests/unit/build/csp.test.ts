@@ -14,7 +14,7 @@ describe('the Content-Security-Policy', () => {
   it('lets scripts, plugins and the base address come from the app alone', () => {
     const d = directives(contentSecurityPolicy({}))
     expect(d['default-src']).toEqual(["'self'"])
-    expect(d['script-src']).toEqual(["'self'"])
+    expect(d['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"])
     expect(d['object-src']).toEqual(["'none'"])
     expect(d['base-uri']).toEqual(["'self'"])
     expect(d['frame-src']).toEqual(['https:'])

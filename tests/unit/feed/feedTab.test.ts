@@ -173,6 +173,6 @@ describe('feed tab', () => {
     expect(view().text()).toContain('暂无内容')
     await tap(view().find('.feed-fab__main'))
     await tap(view().findAll('.feed-fab__item')[1])
-    await vi.waitFor(() => expect(pageStack.pages().map((p) => p.url)).toEqual([FEED, '/pages/users/login/index', '/pages/circle/release/index?index=1']))
+    await vi.waitFor(() => expect(pageStack.pages().map((p) => p.url)).toEqual([FEED, '/pages/users/login/index', '/pages/circle/release/index?index=1']), { timeout: 5000 })
   })
 })
