@@ -77,7 +77,7 @@ describe('article detail', () => {
     await fire('show')
     await fire('show')
     const sheet = () => page().findComponent(Payment)
-    expect(sheet().props('payMode').map((r: { value: string }) => r.value)).toEqual(['wechat', 'balance', 'integral'])
+    expect((sheet().props('payMode') ?? []).map((r: { value: string }) => r.value)).toEqual(['wechat', 'balance', 'integral'])
     expect(sheet().props()).toMatchObject({ type: 9, order_id: '7', totalPrice: '0.30', totalIntegral: '3' })
 
     await page().find('[data-test="article-buy"]').trigger('click')
@@ -98,7 +98,7 @@ describe('article detail', () => {
     server({}, { uid: 1, integral: 3, phone: '138', is_vip: 0 })
     signIn()
     const { page } = await openPage(DETAIL + '?id=7')
-    expect(page().findComponent(Payment).props('payMode')).toHaveLength(2)
+    expect(page().findComponent(Payment).props('payMode') ?? []).toHaveLength(2)
     expect(page().findComponent(Payment).props('totalIntegral')).toBe('')
   })
 
