@@ -9,6 +9,7 @@ import { pageStack } from '@/platform/pageStack'
 import { documentKind, downloadAttachment, isPictureAttachment } from '@/pages/subscribe/news_details/attachment'
 import { pointsOffer, priceDecision, videoIdOf } from '@/pages/subscribe/news_details/pricing'
 import { advance, fakeFeedback, fakeServer, openPage, signIn, toastTexts } from '../harness'
+import { holdReplies } from './hold'
 
 const LIST = '/pages/subscribe/news_list/index'
 const DETAIL = '/pages/subscribe/news_details/index'
@@ -213,12 +214,10 @@ describe('article list', () => {
   })
 
   it('drops the late reply of a category the user has left, and a first category 0 loads the hot list', async () => {
-    let release: (v: unknown) => void = () => undefined
-    const late = new Promise((r) => (release = r))
     const s = fakeServer()
       .ok('GET', 'article/category/lst', [{ article_category_id: 0, title: '热门' }, { article_category_id: 1, title: '入门' }, { article_category_id: 2, title: '技巧' }])
       .ok('GET', 'article/hot/lst', rows(2, 100))
-      .answer('GET', 'article/lst/1', () => late)
+      .ok('GET', 'article/lst/1', { list: rows(18) })
       .ok('GET', 'article/lst/2', { list: rows(3, 200) })
       .install()
     fakeFeedback()
@@ -226,12 +225,15 @@ describe('article list', () => {
     const { page } = await openPage(LIST)
     expect(s.callsTo('article/hot/lst')).toHaveLength(1)
     expect(page().findAll('[data-test="article-row"]').map((r) => r.text())).toEqual(['第101篇2024-01-01', '第102篇2024-01-01'])
+    const release = holdReplies(s.http, 'article/lst/1')
     const cats = page().findAll('[data-test="article-cat"]')
     await cats[1].trigger('click')
+    await advance(0)
     await cats[2].trigger('click')
     await advance(0)
-    release({ status: 200, message: '', data: { list: rows(18) } })
+    release()
     await advance(0)
+    expect(s.callsTo('article/lst/1')).toHaveLength(1)
     expect(page().findAll('[data-test="article-row"]').map((r) => r.text().slice(0, 5))).toEqual(['第201篇', '第202篇', '第203篇'])
   })
 })
