@@ -76,7 +76,7 @@ function stockOf(s: Service): number {
   return s.sku.reduce((sum, [, e]) => sum + e.stock, 0)
 }
 
-function row(ctx: Ctx, s: Service) {
+export function row(ctx: Ctx, s: Service) {
   return {
     product_id: s.product_id,
     store_name: s.store_name,
@@ -150,14 +150,14 @@ export function cartLinesOf(db: DemoDb, uid: number): CartLine[] {
   return carts(db).filter((l) => l.uid === uid)
 }
 
-function inPriceRange(s: Service, on: unknown, off: unknown): boolean {
+export function inPriceRange(s: Service, on: unknown, off: unknown): boolean {
   const price = Number(s.price)
   if (on !== undefined && on !== '' && price < Number(on)) return false
   if (off !== undefined && off !== '' && price > Number(off)) return false
   return true
 }
 
-function ordered(rows: Service[], order: unknown): Service[] {
+export function ordered(rows: Service[], order: unknown): Service[] {
   const list = [...rows]
   switch (String(order ?? '')) {
     case 'sales':
