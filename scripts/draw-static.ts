@@ -2096,7 +2096,7 @@ function spreadPoster(n: 1 | 2 | 3): Picture {
   pic.paint(roundRect(30, 300, 270, 470, 16), WHITE)
   for (let i = 0; i < 3; i++) pic.paint(roundRect(50, 324 + i * 22, 170 - i * 30, 334 + i * 22, 5), hex(GREY, 0.35))
   // A code-like block of squares.
-  for (let r = 0; r < 6; r++) for (let c = 0; c < 6; c++) if ((r * 7 + c * 3 + n) % 3 !== 0) pic.paint(rect(190 + c * 11, 380 + r * 11, 199 + c * 11, 389 + r * 11), hex('#282828'))
+  for (let r = 0; r < 6; r++) for (let c = 0; c < 6; c++) if ((r * 5 + c * 7 + r * c + n) % 3 !== 0) pic.paint(rect(190 + c * 11, 380 + r * 11, 199 + c * 11, 389 + r * 11), hex('#282828'))
   return pic
 }
 

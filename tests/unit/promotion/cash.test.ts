@@ -68,13 +68,23 @@ describe('withdrawal', () => {
   })
 
   it('sends nothing before the settings come, and shows the freeze line on tab 2 only for a period', async () => {
-    const server = fakeServer().answer('GET', 'user/extract/bank', () => new Promise(() => undefined)).install()
-    server.http.request = ((orig) => async (req: Parameters<typeof orig>[0]) => (req.url.includes('extract/bank') ? new Promise<never>(() => undefined) : orig(req)))(server.http.request)
+    // The settings never answer.
+    const server = fakeServer()
+    const orig = server.http.request
+    server.http.request = async (req) => (req.url.includes('extract/bank') ? new Promise<never>(() => undefined) : orig(req))
+    server.install()
+    const fb = fakeFeedback()
     signIn()
     const { page } = await openPage(CASH)
-    await page().find('[data-test="cash-form-0"]').trigger('submit')
+    const form = page().find('[data-test="cash-form-0"]')
+    await form.find('[data-test="real-name"]').setValue('王小明')
+    await form.find('[data-test="bank-code"]').setValue('6222020200112233')
+    await form.find('[data-test="extract-price"]').setValue('20')
+    expect(form.find('[data-test="cash-submit"]').attributes('disabled')).toBeDefined()
+    await form.trigger('submit')
     await advance(0)
     expect(server.callsTo('user/extract/cash')).toEqual([])
+    expect(toastTexts(fb)).toEqual([])
 
     await openCash({ status: 200, message: '' }).then(async ({ page: p }) => {
       const lines = p().findAll('[data-test="freeze-line"]')

@@ -35,6 +35,42 @@ describe('promotion centre', () => {
   })
 })
 
+describe('commission statistics', () => {
+  it.each([
+    [{ is_promoter: 1, agent_region: null }, ['分销累计收益20.00', '招募累计收益7.00'], 0],
+    [{ is_promoter: 0, agent_region: '上海' }, ['区域累计收益99.00'], 1],
+  ])('shows the source rows of %o, the region row with the agent total', async (user, labels, regionCalls) => {
+    const server = fakeServer()
+      .ok('GET', 'user/spread_info', { total_brokerage_price: '88.50', total_agent: '20.00', total_recruit: '7.00' })
+      .ok('GET', 'user', { uid: 1, phone: '', service: { service_id: 3 }, ...user })
+      .ok('GET', 'user/spread_region_info', { agent_region_total: '99.00' })
+      .install()
+    signIn()
+    const { page } = await openPage('/pages/users/user_spread_total/index')
+    expect(page().findAll('[data-test="source-row"]').map((r) => r.text())).toEqual(labels)
+    expect(server.callsTo('user/spread_region_info')).toHaveLength(regionCalls)
+  })
+
+  it('opens the staff and agent pages by their routes, which stay refused until they are built', async () => {
+    fakeServer()
+      .ok('GET', 'user/spread_info', {})
+      .ok('GET', 'agent/authority', { open_staff: 1, staff: 0 })
+      .ok('GET', 'user', { uid: 1, is_promoter: 0, agent_region: 'x' })
+      .install()
+    signIn()
+    const open = vi.spyOn(pageStack, 'open')
+    const centre = await openPage('/pages/users/user_spread_user/index')
+    await centre.page().findAll('[data-test="tile"]')[4].trigger('click')
+    await advance(0)
+    expect(pageStack.current()!.path).toBe('/pages/users/user_spread_user/index')
+    const stats = await openPage('/pages/users/user_spread_total/index')
+    await stats.page().find('[data-test="source-row"]').trigger('click')
+    await advance(0)
+    expect(pageStack.current()!.path).toBe('/pages/users/user_spread_total/index')
+    expect(open.mock.calls.map((c) => c[0])).toEqual(['/pages/users/user_staff_sys/index', '/pages/users/user_agent/money'])
+  })
+})
+
 describe('commission records', () => {
   it('lists withdrawals twelve a page and ends at an empty page', async () => {
     const server = fakeServer()
