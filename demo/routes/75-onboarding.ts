@@ -6,7 +6,7 @@
 import type { DemoApp, Ctx } from '../app'
 import { ok, fail, type Envelope } from '../app'
 import type { DemoDb } from '../db'
-import { MERCHANT_CATEGORIES as SAMPLE_MERCHANT_CATEGORIES, avatarOf, cityTree, timeText, uploadAt } from '../shared'
+import { MERCHANT_CATEGORIES as SAMPLE_MERCHANT_CATEGORIES, avatarOf, cityTree, onOrigin, samplePicture, timeText, uploadAt } from '../shared'
 import { captchas, codeError, codes, sendCode } from './10-account'
 import { storedHere } from './61-storage'
 import { NAMED_SETTINGS } from './00-core'
@@ -297,7 +297,9 @@ function waiterApply(ctx: Ctx): Envelope {
 export default function register(app: DemoApp): void {
   app.get('intention/cate', (ctx) => {
     ctx.requireUser()
-    return ok(ctx.query.is_trader === '0' ? MERCHANT_CATEGORIES : COMPANION_CATEGORIES)
+    if (ctx.query.is_trader !== '0') return ok(COMPANION_CATEGORIES)
+    // The merchants tab draws each category with its picture.
+    return ok(MERCHANT_CATEGORIES.map((c) => ({ ...c, image: onOrigin(ctx, samplePicture('category-' + c.merchant_category_id)) })))
   })
 
   app.get('intention/applyInfo', (ctx) => {
