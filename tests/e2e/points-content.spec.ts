@@ -45,10 +45,10 @@ test.describe('points and paid content', () => {
     await expect(page.locator('.van-toast')).toContainText('支付成功')
     await expect(detail.locator('[data-test="article-buy"]')).toHaveCount(0)
 
-    await page.goBack()
-    await page.goBack()
-    await page.goBack()
-    await expectRoute(page, '/pages/user/index')
+    for (const back of ['/pages/subscribe/news_list/index', '/pages/news_list/home', '/pages/user/index']) {
+      await page.goBack()
+      await expectRoute(page, back)
+    }
     await activePage(page).locator('[data-test="service-entry"]', { hasText: '知识订单' }).click()
     await expectRoute(page, '/pages/subscribe/order_list/article_list')
     await expect(activePage(page).locator('[data-test="article-order"]')).toHaveCount(1)
