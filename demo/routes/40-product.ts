@@ -8,6 +8,8 @@ import type { Ctx, DemoApp } from '../app'
 import { fail, ok, pageOf } from '../app'
 import type { DemoDb } from '../db'
 import {
+  COUPON_OFFERS,
+  takenCoupons,
   type CartLine,
   type SampleService,
   type SkuEntry,
@@ -74,7 +76,7 @@ function stockOf(s: Service): number {
   return s.sku.reduce((sum, [, e]) => sum + e.stock, 0)
 }
 
-function row(ctx: Ctx, s: Service) {
+export function row(ctx: Ctx, s: Service) {
   return {
     product_id: s.product_id,
     store_name: s.store_name,
@@ -148,14 +150,14 @@ export function cartLinesOf(db: DemoDb, uid: number): CartLine[] {
   return carts(db).filter((l) => l.uid === uid)
 }
 
-function inPriceRange(s: Service, on: unknown, off: unknown): boolean {
+export function inPriceRange(s: Service, on: unknown, off: unknown): boolean {
   const price = Number(s.price)
   if (on !== undefined && on !== '' && price < Number(on)) return false
   if (off !== undefined && off !== '' && price > Number(off)) return false
   return true
 }
 
-function ordered(rows: Service[], order: unknown): Service[] {
+export function ordered(rows: Service[], order: unknown): Service[] {
   const list = [...rows]
   switch (String(order ?? '')) {
     case 'sales':
@@ -231,9 +233,14 @@ export default function register(app: DemoApp): void {
     if (!s || s.mer_id !== 5) return ok([])
     return ok([{ coupon_id: 51, title: '保洁满100减10', type: 1, coupon_price: '10.00', use_min_price: '100.00', coupon_type: 0, coupon_time: 30, issue: false }])
   })
-  app.get('coupon/store/:id', (ctx) =>
-    ok(Number(ctx.params.id) === 5 ? [{ coupon_id: 52, title: '店铺券', type: 0, coupon_price: '5.00', use_min_price: '50.00', coupon_type: 0, coupon_time: 15, issue: false }] : []),
-  )
+  // A merchant's coupons, `issue` set on those the caller has taken.
+  app.get('coupon/store/:id', (ctx) => {
+    const uid = ctx.user?.uid
+    const taken = new Set(takenCoupons(ctx.db).filter((t) => t.uid === uid).map((t) => t.coupon_id))
+    return ok(
+      COUPON_OFFERS.filter((c) => c.mer_id === Number(ctx.params.id)).map(({ mer_id: _m, product_ids: _p, ...c }) => ({ ...c, issue: taken.has(c.coupon_id) })),
+    )
+  })
 
   // The companion record of the detail page: the companion's one card, with its position.
   app.get('waiter/info', (ctx) => {

@@ -130,7 +130,7 @@ export interface GivenCoupon {
  * `use_min_price` is reached by the group's total, or by the lines of those
  * services for a product coupon.
  */
-interface UserCoupon {
+export interface UserCoupon {
   coupon_user_id: number
   uid: number
   mer_id: number
@@ -147,7 +147,7 @@ interface UserCoupon {
 
 export const orders = (db: DemoDb) => db.table<DemoOrder[]>('order.orders', () => [])
 export const groupOrders = (db: DemoDb) => db.table<DemoGroupOrder[]>('order.groups', () => [])
-const userCoupons = (db: DemoDb) => db.table<UserCoupon[]>('order.userCoupons', () => [])
+export const userCoupons = (db: DemoDb) => db.table<UserCoupon[]>('order.userCoupons', () => [])
 /** The address book of the profile module. */
 const addressBook = (db: DemoDb) => db.table<Record<string, unknown>[]>('profile.addresses', () => [])
 /** The cart lines of the product module. */

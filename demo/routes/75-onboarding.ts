@@ -6,7 +6,7 @@
 import type { DemoApp, Ctx } from '../app'
 import { ok, fail, type Envelope } from '../app'
 import type { DemoDb } from '../db'
-import { cityTree, timeText } from '../shared'
+import { MERCHANT_CATEGORIES as SAMPLE_MERCHANT_CATEGORIES, cityTree, timeText } from '../shared'
 import { captchas, codeError, codes, sendCode } from './10-account'
 import { storedHere } from './61-storage'
 
@@ -23,13 +23,7 @@ interface Category {
   category_name: string
 }
 
-export const MERCHANT_CATEGORIES: Category[] = [
-  { merchant_category_id: 11, category_name: '休闲娱乐' },
-  { merchant_category_id: 12, category_name: '电竞网咖' },
-  { merchant_category_id: 13, category_name: '运动健身' },
-  { merchant_category_id: 14, category_name: '丽人美发' },
-  { merchant_category_id: 15, category_name: '餐饮美食' },
-]
+export const MERCHANT_CATEGORIES: Category[] = SAMPLE_MERCHANT_CATEGORIES.map((c) => ({ ...c }))
 
 export const COMPANION_CATEGORIES: Category[] = [
   { merchant_category_id: 21, category_name: '游戏陪玩' },
