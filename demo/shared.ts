@@ -322,10 +322,31 @@ export interface SampleService {
   sku: [string, SkuEntry][]
   content: string
   video_link: string
+  /** 1 for a gift pack: buying one makes the buyer a distributor (listed only on request). */
+  is_gift_bag?: number
+  is_best?: number
 }
 
 function single(unique: string, price: string, stock: number): [string, SkuEntry][] {
   return [['', { stock, unique, price, image: '' }]]
+}
+
+/**
+ * The distribution gift packs (online, no address): eleven, so that their
+ * list runs past one page; the first three are recommended.
+ */
+function giftPacks(): SampleService[] {
+  const names = ['分销入门礼包', '分销进阶礼包', '分销尊享礼包', '家政体验礼包', '陪玩畅享礼包', '休闲娱乐礼包', '语音陪聊礼包', '剧本杀礼包', '保洁季度礼包', '家电清洗礼包', '新人分销礼包']
+  const prices = ['99.00', '199.00', '299.00', '129.00', '159.00', '89.00', '69.00', '119.00', '259.00', '139.00', '49.00']
+  return names.map((store_name, i) => {
+    const product_id = 61 + i
+    return {
+      product_id, store_name, cate_id: 102, brand_id: 1, mer_id: 5,
+      price: prices[i], ot_price: prices[i], vip_price: '0', sales: 20 - i, rate: 5, reply_count: 0, is_new: 0, sort: 0,
+      unit_name: '份', teach_type: 4, activity: [], attr: [], sku: single('g' + product_id, prices[i], 50), content: '', video_link: '',
+      is_gift_bag: 1, is_best: i < 3 ? 1 : 0,
+    }
+  })
 }
 
 export const SERVICES: readonly SampleService[] = [
@@ -379,6 +400,7 @@ export const SERVICES: readonly SampleService[] = [
     price: '88.00', ot_price: '128.00', vip_price: '0', sales: 15, rate: 4.4, reply_count: 5, is_new: 1, sort: 1,
     unit_name: '场', teach_type: 2, activity: [{ type: '3', id: 3102 }], attr: [], sku: single('u17', '88.00', 20), content: '', video_link: '',
   },
+  ...giftPacks(),
 ]
 
 export function serviceById(id: unknown): SampleService | undefined {
@@ -657,6 +679,8 @@ export interface PromotionRecord {
   recruit_total: number
   one_recruit_level_count: number
   two_recruit_level_count: number
+  /** Commission still inside its freeze period. */
+  lock_brokerage: string
 }
 
 export const promotionRecords = (db: DemoDb) => db.table<PromotionRecord[]>('spread.records', () => [])
@@ -680,10 +704,103 @@ export function promotionOf(db: DemoDb, uid: number): PromotionRecord {
       recruit_total: 0,
       one_recruit_level_count: 0,
       two_recruit_level_count: 0,
+      lock_brokerage: '0.00',
     }
     rows.push(row)
   }
   return row
+}
+
+/**
+ * A user a promoter brought in (table "spread.members"): `kind` "agent" for
+ * promoted users, "service" for recruited companions; level 1 direct, 2
+ * through one of the promoter's members (`spread_uid` is then that member).
+ */
+export interface SpreadMember {
+  uid: number
+  /** The promoter whose team the row belongs to. */
+  owner_uid: number
+  spread_uid: number
+  kind: 'agent' | 'service'
+  level: 1 | 2
+  nickname: string
+  is_vip: 0 | 1
+  is_promoter: 0 | 1
+  agent_level_name: string
+  spread_time: string
+  promoter_time: string
+  spread_count: number
+  pay_count: number
+  pay_price: string
+}
+
+export const spreadMembers = (db: DemoDb) => db.table<SpreadMember[]>('spread.members', () => [])
+
+/** An order that earns a promoter (kind "agent") or recruiter (kind "service") commission (table "spread.orders"). */
+export interface SpreadOrder {
+  id: number
+  owner_uid: number
+  kind: 'agent' | 'service'
+  buyer_uid: number
+  buyer_nickname: string
+  order_sn: string
+  pay_time: string
+  brokerage: string
+  /** The order's state; 2 or more: the commission has been paid out. */
+  status: number
+}
+
+export const spreadOrders = (db: DemoDb) => db.table<SpreadOrder[]>('spread.orders', () => [])
+
+/** One commission movement of a user (table "spread.ledger"); `stype` "agent" or "service". */
+export interface BrokerageEntry {
+  id: number
+  uid: number
+  stype: string
+  title: string
+  pm: 0 | 1
+  /** Cents. */
+  amount: number
+  create_time: string
+}
+
+export const brokerageLedger = (db: DemoDb) => db.table<BrokerageEntry[]>('spread.ledger', () => [])
+
+/**
+ * A commission withdrawal (table "spread.extracts"): `extract_type` 0 bank
+ * card, 1 WeChat, 2 Alipay; `status` 0 under review, 1 paid, -1 refused
+ * (the amount went back to the commission).
+ */
+export interface ExtractEntry {
+  extract_id: number
+  uid: number
+  extract_type: number
+  status: number
+  fail_msg: string
+  /** Cents. */
+  amount: number
+  create_time: string
+  real_name: string
+  bank_code: string
+  bank_name: string
+  wechat: string
+  alipay_code: string
+  extract_pic: string
+}
+
+export const extractEntries = (db: DemoDb) => db.table<ExtractEntry[]>('spread.extracts', () => [])
+
+type OrderPaidListener = (db: DemoDb, order: { uid: number; productIds: number[] }) => void
+const orderPaidListeners = new Set<OrderPaidListener>()
+
+/** Calls `fn` whenever an order is paid (by any means), with its buyer and services. */
+export function onOrderPaid(fn: OrderPaidListener): void {
+  orderPaidListeners.add(fn)
+}
+
+/** Tells the listeners that an order was paid. */
+export function orderPaid(db: DemoDb, order: { uid: number; productIds: number[] }): void {
+  for (const fn of orderPaidListeners) fn(db, order)
 }
 
 // ---------------------------------------------------------------- balance movements
@@ -1119,3 +1236,47 @@ export const COUPON_OFFERS: readonly CouponOffer[] = [
 
 /** Which user took which offered coupon (table "coupon.taken"). */
 export const takenCoupons = (db: DemoDb) => db.table<{ uid: number; coupon_id: number }[]>('coupon.taken', () => [])
+
+// ---------------------------------------------------------------- console wallets
+
+/**
+ * The console wallet of a companion ("waiter:<waiter_id>") or of a merchant
+ * ("mer:<mer_id>"), amounts in cents: the balance, what was withdrawn and the
+ * income, the money log, the withdrawal applications and the one payout
+ * account record the withdrawals are paid to.
+ */
+export interface ConsoleWallet {
+  balance: number
+  withdrawn: number
+  income: number
+  log: { id: number; title: string; pm: 0 | 1; cents: number; create_time: string; status?: number }[]
+  withdrawals: { id: number; type: number; cents: number; status: number; create_time: string; account: string }[]
+  payout: Record<string, string>
+}
+
+/** The ten fields of a payout account record. */
+export const PAYOUT_FIELDS = [
+  'wechat_account',
+  'wechat_nickname',
+  'wechat_qrcode',
+  'alipay_account',
+  'alipay_nickname',
+  'alipay_qrcode',
+  'bank_name',
+  'bank_fullname',
+  'bank_username',
+  'bank_account',
+] as const
+
+export const consoleWallets = (db: DemoDb) => db.table<Map<string, ConsoleWallet>>('console.wallets', () => new Map())
+
+/** The wallet of a key, made empty on first use. */
+export function consoleWallet(db: DemoDb, key: string): ConsoleWallet {
+  const all = consoleWallets(db)
+  let w = all.get(key)
+  if (!w) {
+    w = { balance: 0, withdrawn: 0, income: 0, log: [], withdrawals: [], payout: Object.fromEntries(PAYOUT_FIELDS.map((f) => [f, ''])) }
+    all.set(key, w)
+  }
+  return w
+}

@@ -2002,6 +2002,104 @@ function settledSuccessful(): Buffer {
 }
 
 // ---------------------------------------------------------------------------
+// The companion applications: the settle-in forms' header, the add mark of an
+// empty avatar, the two sides of an ID card waiting for their photos, and the
+// pen over "签字" on the companion agreement.
+
+/** The companion settle-in header (750 × 360): a headset and a game pad on a violet-blue ground. */
+function companionBanner(): Picture {
+  const pic = diagonalGround(750, 360, '#5B6CF6', '#A5B4FF', 0.6)
+  pic.paint(circle(660, 40, 150), [255, 255, 255, 0.08]).paint(circle(90, 330, 130), [255, 255, 255, 0.07])
+  pic.paint(roundRect(56, 110, 330, 140, 15), [255, 255, 255, 0.92]).paint(roundRect(56, 162, 262, 180, 9), [255, 255, 255, 0.55])
+  pic.paint(arc(560, 200, 96, 16, Math.PI, 2 * Math.PI), WHITE)
+  pic.paint(roundRect(448, 196, 492, 280, 18), WHITE).paint(roundRect(628, 196, 672, 280, 18), WHITE)
+  pic.paint(roundRect(470, 286, 650, 336, 25), hex('#FFD23F'))
+  pic.paint(rect(500, 307, 528, 315), hex('#5B6CF6')).paint(rect(510, 297, 518, 325), hex('#5B6CF6'))
+  pic.paint(circle(604, 304, 7), hex('#EB3C3C')).paint(circle(624, 318, 7), hex('#19BE6B'))
+  for (const [x, y, r] of [[380, 70, 8], [720, 200, 6], [360, 250, 5]] as [number, number, number][]) pic.paint(star(x, y, r * 1.6, r * 0.6), [255, 255, 255, 0.85])
+  return pic
+}
+
+/** An empty avatar's add mark (96 × 96): a grey plus in a dashed-looking ring. */
+function plusMark(): Picture {
+  const pic = new Picture(96, 96)
+  pic.paint(circle(48, 48, 46), hex('#F2F3F5')).paint(ring(48, 48, 45, 2), hex('#DCDEE0'))
+  pic.paint(roundRect(26, 45, 70, 51, 3), hex('#969799')).paint(roundRect(45, 26, 51, 70, 3), hex('#969799'))
+  return pic
+}
+
+/** An ID card waiting for its photo (320 × 200): the portrait side or the emblem side. */
+function idCardSide(side: 'front' | 'back'): Picture {
+  const pic = new Picture(320, 200)
+  pic.paint(roundRect(4, 4, 316, 196, 16), hex('#EEF3FF')).paint(roundRect(24, 24, 296, 176, 10), WHITE)
+  if (side === 'front') {
+    for (const [y, w] of [[52, 120], [80, 96], [108, 132], [136, 84]] as [number, number][]) pic.paint(roundRect(44, y, 44 + w, y + 10, 5), hex('#D5E2FF'))
+    pic.paint(roundRect(206, 48, 276, 140, 8), hex('#D5E2FF'))
+    pic.paint(circle(241, 80, 16), hex('#9DBBF9')).paint(ellipse(241, 128, 28, 16), hex('#9DBBF9'))
+  } else {
+    pic.paint(star(70, 72, 26, 11), hex('#F5B700'))
+    for (const [y, w] of [[60, 150], [86, 120]] as [number, number][]) pic.paint(roundRect(120, y, 120 + w, y + 10, 5), hex('#D5E2FF'))
+    pic.paint(roundRect(44, 130, 276, 140, 5), hex('#D5E2FF')).paint(roundRect(44, 152, 220, 162, 5), hex('#D5E2FF'))
+  }
+  pic.paint(circle(160, 100, 26), [55, 117, 246, 0.85]).paint(roundRect(148, 97, 172, 103, 3), WHITE).paint(roundRect(157, 88, 163, 112, 3), WHITE)
+  return pic
+}
+
+/** The pen over "签字" (48 × 48). */
+function signMark(): Picture {
+  const pic = new Picture(48, 48)
+  pic.paint(rotated(union(roundRect(20, 4, 30, 34, 3), polygon([[20, 34], [30, 34], [25, 44]])), 25, 24, Math.PI / 4), hex('#E93323'))
+  pic.paint(stroke([[6, 42], [16, 38], [26, 42], [40, 38]], 2.5), hex('#646566'))
+  return pic
+}
+
+// ---------------------------------------------------------------------------
+// Promotion: the rankings' medals, the gift-pack title ornament and the demo's posters.
+
+const MEDAL_COLOURS: Record<1 | 2 | 3, string> = { 1: '#F5B923', 2: '#AEB8C4', 3: '#D9894A' }
+
+/** A medal with its ribbon and place number (26 × 30, drawn at 52 × 60). */
+function medal(place: 1 | 2 | 3): Picture {
+  const pic = new Picture(52, 60)
+  pic.paint(polygon([[12, 0], [24, 0], [30, 26], [18, 26]]), hex('#E94B4B'))
+  pic.paint(polygon([[40, 0], [28, 0], [22, 26], [34, 26]]), hex('#3775F6'))
+  pic.paint(circle(26, 38, 21), hex(MEDAL_COLOURS[place]))
+  pic.paint(ring(26, 38, 16.5, 2.2), hex('#FFFFFF', 0.7))
+  pic.paint(digit(place, 20, 29, 12, 18, 3.2), WHITE)
+  return pic
+}
+
+/** The ornament beside a section title: a line that ends in a diamond (40 × 8, drawn at 80 × 16). */
+function titleOrnament(): Picture {
+  const pic = new Picture(80, 16)
+  pic.paint(stroke([[2, 8], [62, 8]], 2.4), hex(BLUE, 0.55))
+  pic.paint(polygon([[70, 2], [76, 8], [70, 14], [64, 8]]), hex(BLUE))
+  return pic
+}
+
+const POSTER_SKIES: [string, string][] = [
+  ['#3775F6', '#8FB4FF'],
+  ['#FF7A45', '#FFC069'],
+  ['#13C2C2', '#95DE64'],
+]
+
+/** A sample promotion poster of the demo: a sky, rings, a card and a code block (300 × 500). */
+function spreadPoster(n: 1 | 2 | 3): Picture {
+  const [top, bottom] = POSTER_SKIES[n - 1].map((c) => hex(c))
+  const pic = new Picture(300, 500).shade((_x, y) => {
+    const t = y / 500
+    return [top[0] + (bottom[0] - top[0]) * t, top[1] + (bottom[1] - top[1]) * t, top[2] + (bottom[2] - top[2]) * t, 1]
+  })
+  pic.paint(circle(250, 70, 60), hex('#FFFFFF', 0.16)).paint(circle(40, 180, 34), hex('#FFFFFF', 0.14))
+  pic.paint(ring(150, 150, 70, 6), hex('#FFFFFF', 0.5))
+  pic.paint(star(150, 150, 44, 18), hex('#FFD23F'))
+  pic.paint(roundRect(30, 300, 270, 470, 16), WHITE)
+  for (let i = 0; i < 3; i++) pic.paint(roundRect(50, 324 + i * 22, 170 - i * 30, 334 + i * 22, 5), hex(GREY, 0.35))
+  // A code-like block of squares.
+  for (let r = 0; r < 6; r++) for (let c = 0; c < 6; c++) if ((r * 5 + c * 7 + r * c + n) % 3 !== 0) pic.paint(rect(190 + c * 11, 380 + r * 11, 199 + c * 11, 389 + r * 11), hex('#282828'))
+  return pic
+}
+
 // The companion pages: sex marks, the certification badge, the poster's
 // fixed code and fingerprint, the sample profile's top picture and star.
 
@@ -2127,15 +2225,30 @@ function main(): void {
     'orderTime.png': orderTime,
   }
   for (const [name, draw] of Object.entries(pictures)) write(`public/static/images/${name}`, draw().png())
+  // The team lists' sort controls (descending, neutral, ascending), the medals and the ornament.
+  write('public/static/images/sort1.png', sortArrows('down').png())
+  write('public/static/images/sort2.png', sortArrows(null).png())
+  write('public/static/images/sort3.png', sortArrows('up').png())
+  for (const n of [1, 2, 3] as const) write(`public/static/images/medal0${n}.png`, medal(n).png())
+  write('public/static/images/linefx.png', titleOrnament().png())
+  for (const n of [1, 2, 3] as const) write(`demo/static/images/spread_poster_${n}.png`, spreadPoster(n).png())
   write('public/static/images/line.jpg', encodeJpeg(addressStripe()))
   write('public/static/images/writeOff.jpg', encodeJpeg(writeOffLine()))
   write('public/pages/store/static/images/merchantBg.jpg', encodeJpeg(merchantBanner()))
   drawCompanionPictures()
   write('public/static/images/settledSuccessful.svg', settledSuccessful())
+  write('public/static/images/merchantBg.jpg', encodeJpeg(companionBanner()))
+  write('public/static/images/plus.png', plusMark().png())
+  write('public/static/images/idcard_front.png', idCardSide('front').png())
+  write('public/static/images/idcard_back.png', idCardSide('back').png())
+  write('public/static/images/sign.png', signMark().png())
   for (const kind of ['info', 'account', 'finance', 'order', 'relation', 'date', 'common'] as const) {
     write(`public/static/waiter/images/my_${kind}.png`, consoleMenuIcon(kind).png())
   }
   write('public/static/admin/images/my_code.png', consoleMenuIcon('code').png())
+  // The merchant order home's shop tools.
+  const shopTools = { admin_store: 'info', admin_order: 'order', admin_staff: 'common', admin_reconciliation: 'finance' } as const
+  for (const [name, kind] of Object.entries(shopTools)) write(`public/static/admin/images/${name}.png`, consoleMenuIcon(kind).png())
   write('public/static/admin/images/scan.gif', scanMark().gif())
   // Pictures the pages ask of the server (its address or the picture host),
   // and the me tab's menu icons and banner that its menus name: the demo

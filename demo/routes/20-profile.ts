@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto'
 import type { DemoApp, Ctx } from '../app'
 import { ok, fail, originOf, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
-import { albums, avatarOf, cityTree, timeText, uploadAt, uploads } from '../shared'
+import { albums, avatarOf, cityTree, staffOfUser, timeText, uploadAt, uploads } from '../shared'
 import { pictureType, sendStoredFile } from '../fileTypes'
 
 // ---------------------------------------------------------------- sample data
@@ -18,9 +18,15 @@ export const MENU = [
   { name: '商家入驻', pic: '/static/images/menu_settled.png', url: '/pages/store/settled/index', type: 0 },
   { name: '管理中心', pic: '/static/images/menu_waiter.png', url: '/pages/waiter/coach_manage/index/index', type: 0 },
   { name: '陪玩师申请', pic: '/static/images/menu_apply.png', url: '/pages/store/settled/index1', type: 0 },
+  { name: '陪玩师入驻', pic: '/static/images/menu_apply.png', url: '/pages/coach/settlement/index', type: 0 },
+  { name: '圈子入驻', pic: '/static/images/menu_apply.png', url: '/pages/circle/settlement/index', type: 0 },
   { name: '区域代理', pic: '/static/images/menu_agent.png', url: '/pages/users/user_agent/index', type: 0 },
   { name: '推广中心', pic: '/static/images/menu_spread.png', url: '/pages/users/user_spread_user/index', type: 0 },
   { name: '招募推广', pic: '/static/images/menu_recruit.png', url: '/pages/users/user_attract_user/index', type: 0 },
+  { name: '佣金统计', pic: '/static/images/menu_spread.png', url: '/pages/users/user_spread_total/index', type: 0 },
+  { name: '推广人列表', pic: '/static/images/menu_spread.png', url: '/pages/users/promoter-list/index1', type: 0 },
+  { name: '推广人排行', pic: '/static/images/menu_spread.png', url: '/pages/users/promoter_rank/index', type: 0 },
+  { name: '佣金排行', pic: '/static/images/menu_spread.png', url: '/pages/users/commission_rank/index', type: 0 },
   { name: '地址管理', pic: '/static/images/menu_address.png', url: '/pages/users/user_address_list/index', type: 0 },
   { name: '实名认证', pic: '/static/images/menu_real.png', url: '/pages/users/user_realName/index', type: 0 },
   { name: '健康数据', pic: '/static/images/menu_body.png', url: '/pages/users/user_info/index1', type: 0 },
@@ -35,6 +41,20 @@ export const MENU = [
   { name: '设置', pic: '/static/images/menu_setting.png', url: '/pages/users/user_system/index', type: 1 },
   { name: '更多工具', pic: '/static/images/menu_soon.png', url: '#', type: 1 },
 ]
+
+/** The console dashboards a companion or a staff member reaches from the me tab. */
+function consoleMenus(ctx: Ctx): typeof MENU {
+  const u = ctx.user
+  if (!u) return []
+  const rows: typeof MENU = []
+  if (Number(u.is_waiter) === 1) rows.push({ name: '订单首页', pic: '/static/images/menu_waiter.png', url: '/pages/waiter/order/index', type: 0 })
+  const s = staffOfUser(ctx.db, u.uid)
+  if (s) {
+    rows.push({ name: '订单首页', pic: '/static/images/menu_admin.png', url: '/pages/admin/order/index', type: 0 })
+    rows.push({ name: '我的佣金', pic: '/static/images/menu_spread.png', url: '/pages/admin/order/service_list?service_id=' + s.service_id, type: 0 })
+  }
+  return rows
+}
 
 export const BANNER = [{ pic: '/static/images/banner_vip.png', url: '/pages/users/user_vip/index' }]
 
@@ -303,7 +323,7 @@ export default function register(app: DemoApp): void {
   app.get('menus', (ctx) => {
     ctx.requireUser()
     const withPic = <T extends { pic: string }>(row: T): T => ({ ...row, pic: onOrigin(ctx, row.pic) })
-    return ok({ menu: MENU.map(withPic), banner: BANNER.map(withPic) })
+    return ok({ menu: [...MENU, ...consoleMenus(ctx)].map(withPic), banner: BANNER.map(withPic) })
   })
 
   // -- accounts

@@ -6,6 +6,7 @@
 
 import type { Ctx, DemoApp } from '../app'
 import { fail, ok, pageOf } from '../app'
+import type { DemoDb } from '../db'
 import {
   COUPON_OFFERS,
   MERCHANTS,
@@ -73,7 +74,34 @@ const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 /** The city of a `city_id` of the region tree: the sample merchants are all in Shanghai (161792 and its city 161793). */
 const SHANGHAI_IDS = new Set(['161792', '161793'])
 
+/** The cleaning merchant's two staff members, as its storefront lists them. */
+const CLEANING_STAFF = [
+  { service_id: 511, uid: 611, phone: '13700000611', nickname: '保洁师王阿姨', sex: 2, tags_str: '收纳 深度保洁,除螨+家电清洗，擦玻璃 开荒', describe: '十年家政经验，细致耐心。' },
+  { service_id: 512, uid: 612, phone: '13700000612', nickname: '保洁师李师傅', sex: 1, tags_str: '', describe: '' },
+]
+
+function seed(db: DemoDb): void {
+  for (const s of CLEANING_STAFF) {
+    if (!db.users.has(s.uid)) db.newUser({ uid: s.uid, phone: s.phone, nickname: s.nickname, sex: s.sex })
+    if (staff(db).some((x) => x.service_id === s.service_id)) continue
+    staff(db).push({
+      ...s,
+      mer_id: 5,
+      avatar: '',
+      order_view_auth: 2,
+      is_verify: 1,
+      customer: 1,
+      is_worker: s.service_id === 511 ? 1 : 0,
+      status: 1,
+      business_day: ['周一', '周二', '周三', '周四', '周五'],
+      business_time: ['09:00', '18:00'],
+    })
+  }
+}
+
 export default function register(app: DemoApp): void {
+  app.db.addSeed(seed)
+
   app.get('store/merchant/lst', (ctx) => {
     const q = ctx.query
     const keyword = text(q.keyword)

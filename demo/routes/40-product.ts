@@ -187,7 +187,9 @@ export default function register(app: DemoApp): void {
         (!q.cate_id || String(s.cate_id) === String(q.cate_id)) &&
         (!keyword || s.store_name.includes(keyword)) &&
         (!brands.length || brands.includes(String(s.brand_id))) &&
-        inPriceRange(s, q.price_on, q.price_off),
+        inPriceRange(s, q.price_on, q.price_off) &&
+        // Gift packs are listed only when asked for (the distributor page).
+        (q.is_gift_bag === '1' ? s.is_gift_bag === 1 && (q.is_best !== '1' || s.is_best === 1) : !s.is_gift_bag),
     )
     rows = ordered(rows, q.order)
     const p = pageOf(q, 10)
@@ -197,7 +199,7 @@ export default function register(app: DemoApp): void {
   app.get('store/product/brand/lst', (ctx) => ok({ list: BRANDS.map((b) => ({ ...b })), count: BRANDS.length, page: Number(ctx.query.page) || 1 }))
 
   app.get('product/hot', (ctx) => {
-    const rows = [...SERVICES].sort((a, b) => b.sales - a.sales)
+    const rows = SERVICES.filter((s) => !s.is_gift_bag).sort((a, b) => b.sales - a.sales)
     const p = pageOf(ctx.query, 10)
     return ok({ list: p.slice(rows).map((s) => row(ctx, s)), count: rows.length })
   })

@@ -38,7 +38,7 @@ import { fail, ok } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { cartEntryError, cartInfo, cartInfoOut, cartLinesOf, offers } from './40-product'
-import { avatarOf, cents, ciCardRow, ciCards, COMPANIONS, merchantById, nowSec, positiveInt, settlePendingPayment, timeText, yuan, type UserCiCard } from '../shared'
+import { avatarOf, cents, ciCardRow, ciCards, COMPANIONS, merchantById, nowSec, orderPaid, positiveInt, settlePendingPayment, timeText, yuan, type UserCiCard } from '../shared'
 
 // ---------------------------------------------------------------- records
 
@@ -322,6 +322,7 @@ function markPaid(db: DemoDb, g: DemoGroupOrder, payType: number, cardId = 0): v
     o.status = ORDER_STATUS.WAITING
     o.user_ci_card_id = cardId
     giveCoupons(db, o)
+    orderPaid(db, { uid: o.uid, productIds: o.orderProduct.map((l) => l.product_id) })
   }
 }
 

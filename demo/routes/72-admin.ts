@@ -17,6 +17,7 @@ import type { DemoDb, DemoUser } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { orders, type DemoOrder } from './45-order'
 import { CONSOLE_CUSTOMER, consoleRow, seedOrder, staffSees } from './70-waiter'
+import { merchantPayoutOf } from './74-console-money'
 import { avatarOf, chinaTime, onOrigin, companionByWaiterId, merchantById, orderDesk, orderStaff, staff, staffById, staffOfUser, staffShort, type DemoStaff } from '../shared'
 
 /** The list codes of the console order list pages, each with the order state it lists. */
@@ -115,7 +116,7 @@ export default function register(app: DemoApp): void {
   app.get('admin/system', (ctx) => {
     const u = ctx.requireUser()
     const s = staffOfUser(ctx.db, u.uid)
-    if (s) return ok({ ...merchantOf(s.mer_id), type: 2, mer_state: 1, mer_avatar: '', service_phone: '' })
+    if (s) return ok({ ...merchantOf(s.mer_id), type: 2, mer_state: 1, mer_avatar: '', service_phone: '', ...merchantPayoutOf(ctx.db, s) })
     if (Number(u.is_waiter) === 1) return ok({ mer_id: 0, mer_name: u.nickname, type: 1, mer_state: 1, mer_avatar: u.avatar, service_phone: '' })
     return fail(NOT_STAFF)
   })

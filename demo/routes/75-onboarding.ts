@@ -6,9 +6,10 @@
 import type { DemoApp, Ctx } from '../app'
 import { ok, fail, type Envelope } from '../app'
 import type { DemoDb } from '../db'
-import { MERCHANT_CATEGORIES as SAMPLE_MERCHANT_CATEGORIES, cityTree, timeText } from '../shared'
+import { MERCHANT_CATEGORIES as SAMPLE_MERCHANT_CATEGORIES, avatarOf, cityTree, onOrigin, samplePicture, timeText, uploadAt } from '../shared'
 import { captchas, codeError, codes, sendCode } from './10-account'
 import { storedHere } from './61-storage'
+import { NAMED_SETTINGS } from './00-core'
 
 export const MERCHANT_AGREEMENT_ID = 279
 export const COMPANION_AGREEMENT_ID = 280
@@ -159,10 +160,146 @@ function createMerchant(ctx: Ctx, uid: number): Envelope {
   return ok(null, '提交成功')
 }
 
+/** A list of pictures this user uploaded through "upload/image"; null when one is not. */
+function ownUploads(ctx: Ctx, uid: number, value: unknown): string[] | null {
+  const urls = (Array.isArray(value) ? value.map(text) : text(value).split(',')).filter((u) => u !== '')
+  return urls.every((u) => uploadAt(ctx.db, u)?.uid === uid) ? urls : null
+}
+
+/** A companion application, from any of the settle-in forms (the circle one sends the least). */
+function createCompanion(ctx: Ctx, uid: number): Envelope {
+  const b = ctx.body
+  const name = text(b.name)
+  const phone = text(b.phone)
+  if (!name) return fail('请输入姓名')
+  if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
+  const codeProblem = codeError(ctx.db, phone, CODE_TYPE, text(b.code), false)
+  if (codeProblem) return fail(codeProblem)
+  const category = text(b.merchant_category_id)
+  if (category && !COMPANION_CATEGORIES.some((c) => String(c.merchant_category_id) === category)) return fail('请选择陪玩师类型')
+  const spread = text(b.spread_uid)
+  if (spread && (!/^\d+$/.test(spread) || Number(spread) === uid || !ctx.db.users.has(Number(spread)))) return fail('邀请码无效')
+  const idCode = ownUploads(ctx, uid, b.id_code_img)
+  if (!idCode) return fail('手持证件照无效，请重新上传')
+  if (!idCode.length) return fail('请上传手持证件照')
+  const lists = [b.healthy_img, b.qualification_img, b.images ?? []].map((v) => ownUploads(ctx, uid, v))
+  if (lists.some((l) => l === null)) return fail('图片无效，请重新上传')
+  const sign = text(b.sign_img)
+  if (!sign) return fail('请签署协议')
+  if (uploadAt(ctx.db, sign)?.uid !== uid) return fail('签名无效，请重新签署')
+  const cityId = b.city_id === undefined || b.city_id === '' ? 0 : Number(b.city_id)
+  if (cityId && !knownCity(cityId)) return fail('城市无效')
+  codes(ctx.db).delete(CODE_TYPE + ':' + phone)
+  applications(ctx.db).push({
+    mer_intention_id: ctx.db.nextId('intention', 100),
+    uid,
+    type: APPLY_TYPE.COMPANION,
+    phone,
+    name,
+    mer_name: text(b.mer_name).slice(0, 30),
+    merchant_category_id: Number(category) || 0,
+    city_id: cityId,
+    cert_no: '',
+    age_limit: '',
+    license_img: '',
+    id_code_img: idCode.join(','),
+    images: lists[2] ?? [],
+    status: 0,
+    create_time: timeText(),
+  })
+  return ok(null, '提交成功')
+}
+
+/** A stored companion application of the configurable form; `status` 0 is "under review". */
+interface WaiterApplication {
+  waiter_apply_id: number
+  uid: number
+  waiter_name: string
+  waiter_avatar: string
+  nickname: string
+  sex: number
+  birthday: string
+  city_id: number
+  describe: string
+  idcard_front: string
+  idcard_back: string
+  idcard_no: string
+  lat: string
+  lng: string
+  healt_cert: string
+  qualification_cert: string
+  status: number
+  create_time: string
+}
+
+const waiterApplications = (db: DemoDb) => db.table<WaiterApplication[]>('onboarding.waiterApplications', () => [])
+
+const switchedOn = (ctx: Ctx, name: string) => {
+  const settings = ctx.db.table<Record<string, unknown>>('settings', () => ({ ...NAMED_SETTINGS }))
+  return String(settings[name]) === '1'
+}
+
+/** The configurable companion application: what the settings switch on is required; one per user. */
+function waiterApply(ctx: Ctx): Envelope {
+  const user = ctx.requireUser()
+  const b = ctx.body
+  if (waiterApplications(ctx.db).some((a) => a.uid === user.uid)) return fail('您已提交过陪玩师申请')
+  const picture = (v: unknown) => {
+    const url = text(v)
+    return url === '' || uploadAt(ctx.db, url)?.uid === user.uid || url === avatarOf(ctx, user) ? url : null
+  }
+  const avatar = picture(b.waiter_avatar)
+  if (avatar === null) return fail('头像无效，请重新上传')
+  if (switchedOn(ctx, 'real_avatar') && !avatar) return fail('请上传头像')
+  const name = text(b.waiter_name).slice(0, 20)
+  if (switchedOn(ctx, 'real_name') && !name) return fail('请输入姓名')
+  const nickname = text(b.nickname).slice(0, 30)
+  if (nickname.includes('****')) return fail('请修改默认昵称')
+  const birthday = text(b.birthday)
+  if (birthday && !/^\d{4}-\d{2}-\d{2}$/.test(birthday)) return fail('出生年月格式不正确')
+  if (switchedOn(ctx, 'real_birth') && !birthday) return fail('请选择出生年月')
+  const cityId = text(b.city_id) === '' ? 0 : Number(b.city_id)
+  if (cityId && !knownCity(cityId)) return fail('请选择所在地区')
+  if (switchedOn(ctx, 'real_city') && !cityId) return fail('请选择所在地区')
+  const health = picture(b.healt_cert)
+  if (health === null) return fail('健康证照片无效，请重新上传')
+  if (switchedOn(ctx, 'real_healt_cert') && !health) return fail('请上传健康证照片')
+  const qualification = ownUploads(ctx, user.uid, b.qualification_cert)
+  if (!qualification) return fail('资质证书照片无效，请重新上传')
+  if (switchedOn(ctx, 'real_qualification_cert') && !qualification.length) return fail('请上传资质证书照片')
+  const front = picture(b.idcard_front)
+  const back = picture(b.idcard_back)
+  if (front === null || back === null) return fail('身份证照片无效，请重新上传')
+  const sex = Number(b.sex)
+  waiterApplications(ctx.db).push({
+    waiter_apply_id: ctx.db.nextId('waiterApply', 300),
+    uid: user.uid,
+    waiter_name: name,
+    waiter_avatar: avatar,
+    nickname,
+    sex: sex === 1 || sex === 2 ? sex : 0,
+    birthday,
+    city_id: cityId,
+    describe: text(b.describe).slice(0, 500),
+    idcard_front: front,
+    idcard_back: back,
+    idcard_no: text(b.idcard_no).slice(0, 18),
+    lat: text(b.lat).slice(0, 20),
+    lng: text(b.lng).slice(0, 20),
+    healt_cert: health,
+    qualification_cert: qualification.join(','),
+    status: 0,
+    create_time: timeText(),
+  })
+  return ok(null, '提交成功')
+}
+
 export default function register(app: DemoApp): void {
   app.get('intention/cate', (ctx) => {
     ctx.requireUser()
-    return ok(ctx.query.is_trader === '0' ? MERCHANT_CATEGORIES : COMPANION_CATEGORIES)
+    if (ctx.query.is_trader !== '0') return ok(COMPANION_CATEGORIES)
+    // The merchants tab draws each category with its picture.
+    return ok(MERCHANT_CATEGORIES.map((c) => ({ ...c, image: onOrigin(ctx, samplePicture('category-' + c.merchant_category_id)) })))
   })
 
   app.get('intention/applyInfo', (ctx) => {
@@ -176,8 +313,15 @@ export default function register(app: DemoApp): void {
   app.post('intention/create', (ctx) => {
     const user = ctx.requireUser()
     if (Number(ctx.body.type) === APPLY_TYPE.MERCHANT) return createMerchant(ctx, user.uid)
+    if (Number(ctx.body.type) === APPLY_TYPE.COMPANION) return createCompanion(ctx, user.uid)
     return fail('申请类型错误')
   })
+
+  app.get('waiter/apply_info', (ctx) => {
+    const user = ctx.requireUser()
+    return ok({ info: waiterApplications(ctx.db).find((a) => a.uid === user.uid) ?? null })
+  })
+  app.post('waiter/apply', waiterApply)
 
   for (const id of [MERCHANT_AGREEMENT_ID, COMPANION_AGREEMENT_ID]) {
     app.get('article/detail/' + id, () =>

@@ -350,7 +350,8 @@ export interface Merchant {
   care?: boolean | Flag
   care_count?: number
   is_trader?: Flag
-  qualification_img?: string[]
+  /** Picture addresses joined by "," (or already a list). */
+  qualification_img?: string | string[]
   [key: string]: unknown
 }
 

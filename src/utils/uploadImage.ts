@@ -59,3 +59,16 @@ export async function uploadImageOne(
 function tipsOf(err: unknown, fallback: string): string {
   return err instanceof Error && err.message ? err.message : fallback
 }
+
+/**
+ * uploadImageOne for callers that keep the stored path: a reply counts only
+ * with status 200 and a `data.path`; anything else shows its message (or
+ * "上传失败") and hands nothing on.
+ */
+export function uploadImagePath(target: UploadTarget, onPath: (path: string) => void): Promise<void> {
+  return uploadImageOne(target, (reply) => {
+    const path = reply.data && typeof reply.data === 'object' ? reply.data.path : undefined
+    if (reply.status === 200 && typeof path === 'string' && path) onPath(path)
+    else Tips({ title: reply.status !== 200 && reply.message ? reply.message : '上传失败' })
+  })
+}

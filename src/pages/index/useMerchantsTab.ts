@@ -7,6 +7,7 @@ import { ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { pageStack } from '@/platform/pageStack'
 import { storedField } from '@/pages/store/components/storedField'
+import { listRows } from '@/pages/store/components/listRows'
 import { usePagedList } from '@/composables/usePagedList'
 import { useAppStore } from '@/store/modules/app'
 import { routeUrl } from '@/router/url'
@@ -57,10 +58,9 @@ export function useMerchantsTab() {
     limit: 10,
     noEnd: true,
     async fetch(page, limit) {
-      const res = await storeMerchantList({ page, limit, is_best: 1, type: 2, city_id: storedField(CITY_ID) })
-      if (!Array.isArray(res?.data?.list)) throw new Error(res?.message || 'no rows')
+      const rows = await listRows(storeMerchantList({ page, limit, is_best: 1, type: 2, city_id: storedField(CITY_ID) }))
       const from = { lat: storedField(USER_LATITUDE), lng: storedField(USER_LONGITUDE) }
-      return res.data.list.map((row) => decorateMerchant(row, from))
+      return rows.map((row) => decorateMerchant(row, from))
     },
   })
 

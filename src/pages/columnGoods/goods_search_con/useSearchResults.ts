@@ -8,6 +8,7 @@ import { ref } from 'vue'
 import { platform } from '@/platform'
 import { pageStack } from '@/platform/pageStack'
 import { storedField } from '@/pages/store/components/storedField'
+import { listRows } from '@/pages/store/components/listRows'
 import { usePagedList, type UsePagedList } from '@/composables/usePagedList'
 import { getWaiterLst } from '@/api/companion'
 import { storeMerchantList } from '@/api/product'
@@ -50,10 +51,6 @@ export function foundMerchant(row: Merchant): FoundMerchant {
 }
 
 
-function rowsOf<T>(res: { data?: { list?: T[] } | null; message?: string } | null | undefined): T[] {
-  if (!Array.isArray(res?.data?.list)) throw new Error(res?.message || 'no rows')
-  return res.data.list
-}
 
 const ignore = () => undefined
 
@@ -68,14 +65,14 @@ export function useSearchResults() {
     limit: 10,
     noEnd: true,
     fetch: async (page, limit) =>
-      rowsOf(await getWaiterLst({ page, limit, lat: storedField(USER_LATITUDE), lng: storedField(USER_LONGITUDE), product_name: keyword.value })).map(decorateWaiter),
+      (await listRows(getWaiterLst({ page, limit, lat: storedField(USER_LATITUDE), lng: storedField(USER_LONGITUDE), product_name: keyword.value }))).map((row) => decorateWaiter(row)),
   })
 
   const users = usePagedList<FoundUser>({
     limit: 15,
     noEnd: true,
     fetch: async (page, limit) => {
-      const rows = rowsOf(await userListSearch({ page, limit, keyword: keyword.value }))
+      const rows = await listRows(userListSearch({ page, limit, keyword: keyword.value }))
       return rows.map((r) => withLevel(r, levels))
     },
   })
@@ -84,7 +81,7 @@ export function useSearchResults() {
   const merchants = usePagedList<FoundMerchant>({
     limit: 10,
     fetch: async (page, limit) =>
-      rowsOf(await storeMerchantList({ keyword: keyword.value, page, limit, order: MERCHANT_SORTS[sortIndex.value].order })).map(foundMerchant),
+      (await listRows(storeMerchantList({ keyword: keyword.value, page, limit, order: MERCHANT_SORTS[sortIndex.value].order }))).map(foundMerchant),
   })
 
   const lists: Record<ResultTab, UsePagedList<unknown>> = {

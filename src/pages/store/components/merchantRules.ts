@@ -38,7 +38,7 @@ export interface Rating {
 }
 
 /** A merchant's rating: the mean of its three part scores. */
-export function merchantRating(m: Pick<Merchant, 'postage_score' | 'product_score' | 'service_score'> | null | undefined): Rating {
+export function merchantRating(m: { postage_score?: unknown; product_score?: unknown; service_score?: unknown } | null | undefined): Rating {
   const mean = (decimal(m?.postage_score) + decimal(m?.product_score) + decimal(m?.service_score)) / 3
   return { number: mean, star: starPercent(mean) }
 }

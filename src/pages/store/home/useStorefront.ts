@@ -16,6 +16,7 @@ import { useCouponTake } from '@/components/couponCard/useCouponTake'
 import { Tips } from '@/utils/tips'
 import { COMPANION_HOME_ROUTE, MERCHANT_GOODS_ROUTE, MERCHANT_PROFILE_ROUTE, merchantRating } from '../components/merchantRules'
 import { useMerchantFollow } from '../components/useMerchantFollow'
+import { listRows } from '../components/listRows'
 
 /** 0 services, 6 category tree, 1 coupons, 9 companions. */
 export type StorePanel = 0 | 6 | 1 | 9
@@ -55,21 +56,17 @@ export function useStorefront() {
 
   const goods = usePagedList<ProductRow>({
     limit: 100,
-    async fetch(page, limit) {
+    fetch(page, limit) {
       const req: Record<string, unknown> = { order: '', keyword: '', page, limit }
       if (cateId.value !== null) req.cate_id = cateId.value
-      const res = await getStoreGoods(id.value, req)
-      if (!Array.isArray(res?.data?.list)) throw new Error(res?.message || 'no rows')
-      return res.data.list
+      return listRows(getStoreGoods(id.value, req))
     },
   })
 
   const sjList = usePagedList<ServiceInfo>({
     limit: 10,
-    async fetch(page, limit) {
-      const res = await getsjList({ page, limit, mer_id: id.value })
-      if (!Array.isArray(res?.data?.list)) throw new Error(res?.message || 'no rows')
-      return res.data.list
+    fetch(page, limit) {
+      return listRows(getsjList({ page, limit, mer_id: id.value }))
     },
   })
 

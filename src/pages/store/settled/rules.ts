@@ -9,7 +9,6 @@ export const AGREEMENT_ROUTE = '/pages/store/settled/agreement'
 export const MERCHANT_TYPE = 2
 /** Every group takes pictures until it holds this many (group 2's hint speaks of 5). */
 export const PHOTO_CAP = 10
-export const SUCCESS_DELAY_MS = 1000
 
 export interface MerchantDraft {
   enterprise_name: string

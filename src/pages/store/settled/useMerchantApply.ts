@@ -10,6 +10,7 @@ import { getCityLst } from '@/api/public'
 import { uploadToObjectStorage, UPLOAD_FAILED } from '@/api/upload'
 import type { RegionChange, RegionNode } from '@/components/pickerAddress/regions'
 import { useApplicationCode } from '@/composables/useApplicationCode'
+import { useApplicationSubmit } from '@/composables/useApplicationSubmit'
 import { SIGN_IMG_URL } from '@/config/storageKeys'
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
@@ -20,7 +21,6 @@ import {
   emptyDraft,
   merchantApplication,
   submitProblem,
-  SUCCESS_DELAY_MS,
   type CategoryRow,
   type PhotoGroupName,
   type PhotoGroups,
@@ -39,13 +39,10 @@ export function useMerchantApply() {
   const applyInfo = ref<Record<string, unknown>>({})
   /** The own record is on its way: the form waits, so an applicant never fills it in vain. */
   const checking = ref(false)
-  const successful = ref(false)
-  /** Between an accepted submit and the success screen. */
-  const loading = ref(false)
+  const sending = useApplicationSubmit()
+  const { successful, loading } = sending
   const codeFlow = useApplicationCode(() => merchantData.phone)
 
-  let submitting = false
-  let successTimer: ReturnType<typeof setTimeout> | null = null
 
   function load(): void {
     if (!useAppStore().isLogin) {
@@ -116,7 +113,7 @@ export function useMerchantApply() {
   }
 
   async function submit(): Promise<void> {
-    if (submitting || loading.value) return
+    if (sending.busy()) return
     const problem = submitProblem({
       draft: merchantData,
       cityId: cityId.value,
@@ -126,34 +123,17 @@ export function useMerchantApply() {
       photos,
     })
     if (problem) return Tips({ title: problem })
-    submitting = true
-    platform.feedback.showLoading({ title: '提交中', mask: true })
-    try {
-      const res = await create(merchantApplication(merchantData, photos, cityId.value))
-      platform.feedback.hideLoading()
-      if (res.status === 200) {
-        loading.value = true
+    await sending.send(
+      () => create(merchantApplication(merchantData, photos, cityId.value)),
+      () => {
         Tips({ title: '提交成功' })
         platform.storage.remove(SIGN_IMG_URL)
-        successTimer = setTimeout(() => {
-          successTimer = null
-          loading.value = false
-          successful.value = true
-        }, SUCCESS_DELAY_MS)
-      } else {
-        Tips({ title: res.message })
-      }
-    } catch (err) {
-      platform.feedback.hideLoading()
-      Tips({ title: err })
-    } finally {
-      submitting = false
-    }
+      },
+    )
   }
 
   function dispose(): void {
-    if (successTimer !== null) clearTimeout(successTimer)
-    successTimer = null
+    sending.dispose()
   }
 
   return {

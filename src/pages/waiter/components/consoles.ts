@@ -37,6 +37,8 @@ import { getAdminOrderDetail, getComPdf, getOrderList, getserviceinfo } from '@/
 import type { OrderInfo, PagedList, PathId, ReplyEnvelope, ServiceInfo, UserInfo } from '@/api/types'
 import { routeUrl } from '@/router/url'
 import { listToHallStatus, type ConsoleKind } from './consoleRules'
+import { adminOrderHome, adminPayout, adminWallet, waiterOrderHome, waiterPayout, waiterWallet } from './consoleMoney'
+import type { OrderHomeRow, PayoutRow, WalletRow } from './consoleMoney'
 
 export type { ConsoleKind } from './consoleRules'
 
@@ -145,6 +147,12 @@ export interface ConsoleRow {
     /** The write-off page offers the code scanner. */
     scan: boolean
   }
+  /** The order home: whose figures, and the counters' id (consoleMoney.ts). */
+  orderHome: OrderHomeRow
+  /** The wallet, bill and withdrawal calls (consoleMoney.ts). */
+  wallet: WalletRow
+  /** The payout accounts page (consoleMoney.ts). */
+  payout: PayoutRow
 }
 
 function consoleRoute(prefix: string, page: string, query?: Record<string, string | number>): string {
@@ -200,6 +208,9 @@ const waiter: ConsoleRow = {
     addressName: (order) => idText(order.user?.nickname),
   },
   writeOff: { scan: false },
+  orderHome: waiterOrderHome,
+  wallet: waiterWallet,
+  payout: waiterPayout,
 }
 
 const admin: ConsoleRow = {
@@ -262,6 +273,9 @@ const admin: ConsoleRow = {
     addressName: (order) => idText(order.real_name),
   },
   writeOff: { scan: true },
+  orderHome: adminOrderHome,
+  wallet: adminWallet,
+  payout: adminPayout,
 }
 
 const ROWS: Record<ConsoleKind, ConsoleRow> = { waiter, admin }

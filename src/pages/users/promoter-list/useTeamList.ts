@@ -1,0 +1,177 @@
+// The team list behind "我的团队", "推广人列表" and the team pages built on
+// them: tabs of paged members or of the distributors, a keyword, one sort
+// text, the summary for the header and tab counts. What differs between the
+// pages is their variant: the tabs, the limit, what a tab tap does, whether
+// the first page waits for the user record, and who counts as a distributor.
+//
+// One page request is out at a time; a reply of a tab, sort or keyword the
+// user has left is dropped, and a failed page is asked again by the next
+// reach of the bottom (the paged list's rules).
+
+import { computed, ref, shallowRef } from 'vue'
+import { spreadInfo, spreadVipList } from '@/api/user'
+import type { SpreadSummary, TeamMember, UserInfo } from '@/api/types'
+import { usePagedList } from '@/composables/usePagedList'
+import { useAppStore } from '@/store/modules/app'
+import { toLogin } from '@/utils/auth'
+import { loadOwnRecord } from '@/utils/ownRecord'
+import { joinDate, nextSort, type SortField } from '../components/promotion-rules'
+
+export type TeamQuery = { page: number; limit: number; keyword: string; level: number | ''; sort: string; is_vip?: number | '' }
+type PageReply = { status: number; data?: { list?: TeamMember[] } | null }
+
+export interface TeamTab {
+  /** The tab's label, with its count from the summary (or the distributors' number). */
+  label: (summary: SpreadSummary, vipCount: number) => string
+  /** "vip": the distributors, not paged; otherwise a paged list of this level and VIP filter. */
+  kind: 'paged' | 'vip'
+  level?: number | ''
+  isVip?: number | ''
+  /** Rows shown: only those with `is_vip` 1 (the end still counts what the server sent). */
+  vipOnly?: boolean
+  /** The line under the name. */
+  join: (row: TeamMember) => string
+  /** A "VIP" badge on rows with `is_vip` 1. */
+  vipBadge?: boolean
+}
+
+export interface TeamVariant {
+  limit: number
+  tabs: TeamTab[]
+  /** One page of members. */
+  fetchPage: (query: TeamQuery) => Promise<PageReply>
+  /** Sends `is_vip` with every page (the VIP filter of the current tab). */
+  sendsVip: boolean
+  /**
+   * "switch": a tap on the current paged tab does nothing; a change clears keyword and sort.
+   * "reload": every tap reloads the tab; keyword and sort are kept.
+   */
+  taps: 'switch' | 'reload'
+  /** The first page and the distributors wait for the user record (its `uid` picks the distributors). */
+  needsUser: boolean
+  /** The header figure. */
+  header: (summary: SpreadSummary) => unknown
+}
+
+export function useTeamList(variant: TeamVariant) {
+  const store = useAppStore()
+  const grade = ref(0)
+  const keyword = ref('')
+  const sort = ref('')
+  const summary = ref<SpreadSummary>({})
+  const user = shallowRef<Partial<UserInfo> | null>(null)
+  const vipList = ref<TeamMember[]>([])
+  let started = false
+  let hidden = false
+
+  const tab = computed(() => variant.tabs[grade.value])
+
+  const list = usePagedList<TeamMember>({
+    limit: variant.limit,
+    fetch: async (page, limit) => {
+      const t = tab.value
+      const query: TeamQuery = { page, limit, keyword: keyword.value, level: t.level ?? '', sort: sort.value }
+      if (variant.sendsVip) query.is_vip = t.isVip ?? ''
+      const res = await variant.fetchPage(query)
+      if (res.status !== 200) throw res
+      return Array.isArray(res.data?.list) ? res.data.list : []
+    },
+  })
+
+  const rows = computed(() => (tab.value.vipOnly ? list.rows.value.filter((r) => Number(r.is_vip) === 1) : list.rows.value))
+
+  function loadSummary(): void {
+    spreadInfo().then(
+      (res) => {
+        if (res.status === 200 && res.data && typeof res.data === 'object') summary.value = res.data
+      },
+      () => undefined,
+    )
+  }
+
+  function loadVip(): void {
+    spreadVipList().then(
+      (res) => {
+        if (res.status !== 200) return
+        const all = Array.isArray(res.data?.list) ? res.data.list : []
+        const own = user.value?.uid
+        vipList.value = variant.needsUser ? all.filter((r) => own !== undefined && Number(r.spread_uid) === Number(own)) : all
+        vipCount.value = variant.needsUser ? vipList.value.length : Number(res.data?.count) || 0
+      },
+      () => undefined,
+    )
+  }
+  const vipCount = ref(0)
+
+  function start(): void {
+    if (!store.isLogin) return toLogin()
+    started = true
+    loadSummary()
+    const hasVipTab = variant.tabs.some((t) => t.kind === 'vip')
+    if (!variant.needsUser) {
+      void list.reset()
+      if (hasVipTab) loadVip()
+      return
+    }
+    loadOwnRecord().then(
+      (res) => {
+        if (res?.status !== 200 || !res.data || typeof res.data !== 'object') return
+        user.value = res.data
+        void list.reset()
+        if (hasVipTab) loadVip()
+      },
+      () => undefined,
+    )
+  }
+
+  function setType(i: number): void {
+    const next = variant.tabs[i]
+    if (!next) return
+    if (next.kind === 'vip') {
+      grade.value = i
+      loadVip()
+      return
+    }
+    if (variant.taps === 'switch') {
+      if (i === grade.value) return
+      keyword.value = ''
+      sort.value = ''
+    }
+    grade.value = i
+    void list.reset()
+  }
+
+  function setSort(field: SortField): void {
+    sort.value = nextSort(sort.value, field)
+    if (tab.value.kind === 'paged') void list.reset()
+  }
+
+  function search(): void {
+    if (tab.value.kind === 'paged') void list.reset()
+  }
+
+  function reachBottom(): void {
+    if (tab.value.kind === 'paged') void list.loadMore()
+  }
+
+  function hide(): void {
+    hidden = true
+  }
+
+  /** A show after the page was hidden: the next page with the same settings, and the summary again. */
+  function show(): void {
+    if (!hidden || !started) return
+    hidden = false
+    if (tab.value.kind === 'paged') void list.loadMore()
+    loadSummary()
+  }
+
+  return { grade, keyword, sort, summary, user, vipList, vipCount, tab, list, rows, start, setType, setSort, search, reachBottom, hide, show }
+}
+
+/** The join line of the team page's member tabs. */
+export const spreadJoin = (row: TeamMember) => '加入时间:' + String(row.spread_time ?? '')
+/** The join line with the whole distributor time. */
+export const promoterJoin = (row: TeamMember) => '加入时间: ' + String(row.promoter_time ?? '')
+/** The join line with the date of the distributor time. */
+export const promoterDateJoin = (row: TeamMember) => '加入时间: ' + joinDate(row.promoter_time)
