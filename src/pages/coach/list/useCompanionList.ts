@@ -92,7 +92,7 @@ export function useCompanionList() {
   const sortText = computed(() => sort.value?.text ?? '按排序')
 
   function chooseSort(entry: SortEntry): Promise<void> {
-    sort.value = sort.value === entry ? null : entry
+    sort.value = sort.value?.text === entry.text ? null : entry
     const now = sort.value
     const at = now?.located ? storedPosition() : { lat: '', lng: '' }
     sent.order = now?.order ?? ''
