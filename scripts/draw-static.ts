@@ -1215,6 +1215,57 @@ function ticket(x0: number, y0: number, x1: number, y1: number, r: number, fold:
 }
 
 /** Empty count-card wallet and coupon list (207 × 159 px): two tickets over a shadow. */
+// ---------------------------------------------------------------- points and paid content
+
+/** The points row picture: a gold coin with a star. */
+function scoreCoin(): Picture {
+  const pic = new Picture(80, 80)
+  pic.paint(circle(40, 40, 34), hex('#F7B500')).paint(circle(40, 40, 27), hex('#FFD54A'))
+  pic.paint(star(40, 41, 16, 7), hex('#F29100'))
+  return pic
+}
+
+/** No articles: a sheet of paper with text lines. */
+function noNews(): Picture {
+  const pic = new Picture(414, 318)
+  pic.paint(ellipse(207, 286, 150, 15), hex('#EEF0F4'))
+  pic.paint(rotated(roundRect(140, 70, 290, 250, 12), 215, 160, 0.12), hex('#E3E8F0'))
+  const sheet = roundRect(124, 62, 274, 258, 12)
+  pic.paint(moved(sheet, 0, 5), [0, 0, 0, 0.05]).paint(sheet, hex('#D5DCE7'))
+  pic.paint(roundRect(146, 86, 220, 112, 6), hex('#B7CDFB'))
+  for (let y = 132; y < 236; y += 22) pic.paint(roundRect(146, y, y % 44 ? 232 : 252, y + 9, 4), [255, 255, 255, 0.85])
+  for (const [x, y, r] of [[96, 80, 6], [326, 66, 5], [340, 118, 4]] as [number, number, number][]) pic.paint(circle(x, y, r), hex('#D3E2FF'))
+  return pic
+}
+
+/** No orders: a receipt with a zigzag foot. */
+function noOrder(): Picture {
+  const pic = new Picture(414, 318)
+  pic.paint(ellipse(207, 286, 150, 15), hex('#EEF0F4'))
+  const teeth: [number, number][] = [[130, 60], [284, 60]]
+  for (let x = 284, up = true; x >= 130; x -= 11, up = !up) teeth.push([x, up ? 246 : 256])
+  const receipt = polygon(teeth)
+  pic.paint(moved(receipt, 0, 5), [0, 0, 0, 0.05]).paint(receipt, hex('#D5DCE7'))
+  for (let y = 88; y < 200; y += 24) pic.paint(roundRect(152, y, 262, y + 9, 4), [255, 255, 255, 0.85])
+  pic.paint(circle(250, 218, 16), hex('#B7CDFB'))
+  for (const [x, y, r] of [[98, 72, 6], [330, 60, 5], [344, 110, 4]] as [number, number, number][]) pic.paint(circle(x, y, r), hex('#D3E2FF'))
+  return pic
+}
+
+/** The service scope picture of the appointments: three service tiles on a soft banner. */
+function serviceScope(): Picture {
+  const pic = new Picture(750, 1000)
+  pic.paint(rect(0, 0, 750, 1000), hex('#F6F8FC')).paint(roundRect(40, 40, 710, 300, 24), hex('#3775F6'))
+  pic.paint(circle(620, 120, 90), [255, 255, 255, 0.12]).paint(circle(690, 250, 60), [255, 255, 255, 0.1])
+  const tiles = ['#FF7A5C', '#F7B500', '#16AC57']
+  tiles.forEach((c, i) => {
+    const y = 340 + i * 210
+    pic.paint(roundRect(40, y, 710, y + 180, 20), WHITE).paint(circle(130, y + 90, 50), hex(c))
+    pic.paint(roundRect(220, y + 56, 560, y + 80, 12), hex('#E3E8F0')).paint(roundRect(220, y + 104, 460, y + 124, 10), hex('#EEF0F4'))
+  })
+  return pic
+}
+
 function noCoupon(): Picture {
   const pic = new Picture(414, 318)
   pic.paint(ellipse(207, 286, 150, 15), hex('#EEF0F4'))
@@ -2283,6 +2334,10 @@ function main(): void {
   for (const n of [1, 2, 3] as const) write(`public/static/images/record${n}.png`, walletTile(n).png())
   write('demo/static/default-images/noCoupon.png', noCoupon().png())
   write('demo/static/default-images/lessonBag.png', lessonBanner().png())
+  write('public/static/images/score.png', scoreCoin().png())
+  write('demo/static/default-images/noNews.png', noNews().png())
+  write('demo/static/default-images/noOrder.png', noOrder().png())
+  write('demo/static/default-images/mmexport.jpg', encodeJpeg(serviceScope()))
   for (const kind of ['lesson', 'card'] as const) write(`demo/static/images/menu_${kind}.png`, walletMenuIcon(kind).png())
   write('demo/static/images/menu_setting.png', settingMenuIcon().png())
   for (const kind of ['discount', 'fast', 'service'] as const) write(`demo/static/images/vip_right_${kind}.png`, vipRight(kind).png())
