@@ -2160,6 +2160,88 @@ function spreadPoster(n: 1 | 2 | 3): Picture {
   return pic
 }
 
+// The companion pages: sex marks, the certification badge, the poster's
+// fixed code and fingerprint, the sample profile's top picture and star.
+
+/** The male (♂, blue) and female (♀, pink) marks beside a name (32 px, shown at 16). */
+function sexMark(kind: 'man' | 'woman'): Picture {
+  const pic = new Picture(32, 32)
+  if (kind === 'man') {
+    const ink = hex('#3F8CFF')
+    pic.paint(ring(13, 19, 8, 3), ink)
+    pic.paint(stroke([[19, 13], [27, 5]], 3), ink).paint(stroke([[20, 5], [27, 5], [27, 12]], 3), ink)
+  } else {
+    const ink = hex('#FF5C93')
+    pic.paint(ring(16, 12, 8, 3), ink)
+    pic.paint(stroke([[16, 20], [16, 30]], 3), ink).paint(stroke([[11, 25], [21, 25]], 3), ink)
+  }
+  return pic
+}
+
+/** The certification badge: a gold shield with a tick (32 px). */
+function certificationBadge(): Picture {
+  const pic = new Picture(32, 32)
+  pic.paint(shield(16, 2, 13, 28), hex('#F5A623'))
+  pic.paint(stroke([[10, 16], [14.5, 20.5], [22.5, 12]], 3), WHITE)
+  return pic
+}
+
+/** The poster's fixed code picture (220 px): three corner squares and a seeded pattern of cells. */
+function posterCode(): Picture {
+  const size = 220
+  const cell = 10
+  const pic = new Picture(size, size, WHITE)
+  const ink = hex('#222222')
+  const corner = (x: number, y: number) => {
+    pic.paint(minus(rect(x, y, x + 70, y + 70), rect(x + 10, y + 10, x + 60, y + 60)), ink)
+    pic.paint(rect(x + 20, y + 20, x + 50, y + 50), ink)
+  }
+  corner(10, 10)
+  corner(140, 10)
+  corner(10, 140)
+  let seed = 27
+  for (let y = 10; y < size - 10; y += cell) {
+    for (let x = 10; x < size - 10; x += cell) {
+      const inCorner = (x < 90 && y < 90) || (x >= 130 && y < 90) || (x < 90 && y >= 130)
+      seed = (seed * 1103515245 + 12345) % 2147483648
+      if (!inCorner && seed % 5 < 2) pic.paint(rect(x, y, x + cell, y + cell), ink)
+    }
+  }
+  return pic
+}
+
+/** The poster's fingerprint (220 px): rings around a centre, cut at the bottom. */
+function fingerprint(): Picture {
+  const pic = new Picture(220, 220)
+  const ink = hex('#EB3C3C', 0.85)
+  for (let r = 14; r <= 90; r += 13) pic.paint(minus(ring(110, 118, r, 4), rect(100 - r / 3, 118, 120 + r / 3, 220)), ink)
+  pic.paint(circle(110, 118, 5), ink)
+  return pic
+}
+
+/** The sample profile's top picture (750 × 300). */
+function profileTop(): Picture {
+  const pic = diagonalGround(750, 300, '#FF7A59', '#FFC371', 0.5)
+  pic.paint(circle(640, 60, 140), [255, 255, 255, 0.1]).paint(circle(120, 280, 110), [255, 255, 255, 0.08])
+  for (const [x, y, r] of [[520, 90, 14], [600, 190, 9], [200, 80, 10]] as [number, number, number][]) pic.paint(star(x, y, r * 1.6, r * 0.6), [255, 255, 255, 0.8])
+  return pic
+}
+
+/** The rating star of the sample profile (28 px). */
+function ratingStar(): Picture {
+  return new Picture(28, 28).paint(star(14, 15, 13, 5.5), hex('#FFB400'))
+}
+
+function drawCompanionPictures(): void {
+  write('public/pages/coach/static/images/man.png', sexMark('man').png())
+  write('public/pages/coach/static/images/woman.png', sexMark('woman').png())
+  write('public/pages/coach/static/images/v.png', certificationBadge().png())
+  write('public/pages/coach/static/images/Xcode.jpg', encodeJpeg(posterCode()))
+  write('public/pages/coach/static/images/fingerprint.png', fingerprint().png())
+  write('public/static/images/pricetitle.jpg', encodeJpeg(profileTop()))
+  write('public/static/images/rote.png', ratingStar().png())
+}
+
 function main(): void {
   for (const kind of [1, 2, 3, 4, 5]) {
     write(`public/static/images/${kind}-001.png`, tabIcon(kind, false).png())
@@ -2213,6 +2295,7 @@ function main(): void {
   write('public/static/images/line.jpg', encodeJpeg(addressStripe()))
   write('public/static/images/writeOff.jpg', encodeJpeg(writeOffLine()))
   write('public/pages/store/static/images/merchantBg.jpg', encodeJpeg(merchantBanner()))
+  drawCompanionPictures()
   write('public/static/images/settledSuccessful.svg', settledSuccessful())
   write('public/static/images/merchantBg.jpg', encodeJpeg(companionBanner()))
   write('public/static/images/plus.png', plusMark().png())
