@@ -248,6 +248,41 @@ export const MERCHANTS: readonly SampleMerchant[] = [
   merchant({
     mer_id: 17, mer_name: '城南剧本杀', mer_type: 2, category: '休闲娱乐', city: '上海市',
     position: { lat: 31.2098, lng: 121.4621 }, star: 4.3, care_count: 256, is_trader: 0, take: null,
+  }),  merchant({
+    mer_id: 18, mer_name: '悦动健身工作室', mer_type: 2, category: '运动健身', city: '上海市',
+    position: { lat: 31.2352, lng: 121.4801 }, star: 4.7, care_count: 342, is_trader: 0, take: null,
+  }),
+  merchant({
+    mer_id: 19, mer_name: '丝享美发沙龙', mer_type: 2, category: '丽人美发', city: '上海市',
+    position: { lat: 31.2266, lng: 121.4688 }, star: 4.5, care_count: 198, is_trader: 0, take: null,
+  }),
+  merchant({
+    mer_id: 20, mer_name: '极光电竞网咖', mer_type: 2, category: '电竞网咖', city: '上海市',
+    position: { lat: 31.2412, lng: 121.4655 }, star: 4.4, care_count: 877, is_trader: 0, take: null,
+  }),
+  merchant({
+    mer_id: 21, mer_name: '老弄堂本帮菜', mer_type: 2, category: '餐饮美食', city: '上海市',
+    position: { lat: 31.2189, lng: 121.4829 }, star: 4.6, care_count: 1203, is_trader: 0, take: null,
+  }),
+  merchant({
+    mer_id: 22, mer_name: '密室逃脱·谜境', mer_type: 2, category: '休闲娱乐', city: '上海市',
+    position: { lat: 31.2323, lng: 121.4577 }, star: 4.8, care_count: 640, is_trader: 0, take: null,
+  }),
+  merchant({
+    mer_id: 23, mer_name: '桌游吧·骰子时光', mer_type: 2, category: '休闲娱乐', city: '上海市',
+    position: { lat: 31.2455, lng: 121.4713 }, star: 4.2, care_count: 95, is_trader: 0, take: null,
+  }),
+  merchant({
+    mer_id: 24, mer_name: '瑜伽静心馆', mer_type: 2, category: '运动健身', city: '上海市',
+    position: { lat: 31.2141, lng: 121.4752 }, star: 4.9, care_count: 456, is_trader: 0, take: null,
+  }),
+  merchant({
+    mer_id: 25, mer_name: '指尖美甲', mer_type: 2, category: '丽人美发', city: '上海市',
+    position: { lat: 31.2288, lng: 121.4902 }, star: 4.1, care_count: 77, is_trader: 0, take: null,
+  }),
+  merchant({
+    mer_id: 26, mer_name: '茶语轻食', mer_type: 2, category: '餐饮美食', city: '上海市',
+    position: { lat: 31.237, lng: 121.4619 }, star: 4.3, care_count: 160, is_trader: 0, take: null,
   }),
 ]
 
@@ -1037,6 +1072,197 @@ export interface OrderDeskNote {
 
 export const orderDesk = (db: DemoDb) => db.table<Map<number, OrderDeskNote>>('admin.orderDesk', () => new Map())
 
+// ---------------------------------------------------------------- merchant storefronts
+
+/** The merchant categories of the merchants tab (and of the merchant application). */
+export const MERCHANT_CATEGORIES = [
+  { merchant_category_id: 11, category_name: '休闲娱乐' },
+  { merchant_category_id: 16, category_name: '生活服务' },
+  { merchant_category_id: 12, category_name: '电竞网咖' },
+  { merchant_category_id: 13, category_name: '运动健身' },
+  { merchant_category_id: 14, category_name: '丽人美发' },
+  { merchant_category_id: 15, category_name: '餐饮美食' },
+] as const
+
+/** The storefront particulars of a sample merchant, derived once from its record. */
+export interface MerchantStorefront {
+  merchant_category_id: number
+  /** 体验 (product), 服务 (service), 专业 (postage), 0 to 5. */
+  product_score: number
+  service_score: number
+  postage_score: number
+  mer_notice: string
+  mer_info: string
+  mer_address: string
+  service_phone: string
+  create_time: string
+  /** Tag pictures and qualification pictures (paths on this server). */
+  tags: string[]
+  qualification: string[]
+  /** Sales of the merchant, for the "sales" order. */
+  sales: number
+  /** 1 when the merchants tab recommends it. */
+  is_best: 0 | 1
+}
+
+export function storefrontOf(m: SampleMerchant): MerchantStorefront {
+  const cat = MERCHANT_CATEGORIES.find((c) => c.category_name === m.category) ?? MERCHANT_CATEGORIES[0]
+  // The three part scores sit around the merchant's star rating, so the mean equals it.
+  const spread = m.mer_id % 2 ? 0.2 : 0.1
+  const clamp = (n: number) => Math.round(Math.min(5, Math.max(0, n)) * 10) / 10
+  const product = clamp(m.star + spread)
+  const postage = clamp(m.star - spread)
+  const service = clamp(m.star * 3 - product - postage)
+  const pictures = m.mer_id % 3 === 0 ? 6 : m.mer_id % 3 === 1 ? 2 : 0
+  return {
+    merchant_category_id: cat.merchant_category_id,
+    product_score: product,
+    service_score: service,
+    postage_score: postage,
+    mer_notice: m.mer_id % 4 === 0 ? '' : `${m.mer_name}欢迎您，到店出示会员码享九折。`,
+    mer_info: `${m.mer_name}，${m.category}，用心服务每一位顾客。`,
+    mer_address: m.take?.mer_take_address ?? `上海市黄浦区示例路${m.mer_id}号`,
+    service_phone: m.take?.mer_take_phone ?? `021-6${String(m.mer_id).padStart(3, '0')}8888`,
+    create_time: `2024-0${(m.mer_id % 9) + 1}-1${m.mer_id % 10} 10:00:00`,
+    tags: m.is_trader ? [samplePicture('tag-trader')] : [samplePicture('tag-' + (m.mer_id % 3))],
+    qualification: Array.from({ length: pictures }, (_, i) => samplePicture(`qualification-${m.mer_id}-${i + 1}`)),
+    sales: Math.round(m.care_count * 1.7),
+    is_best: 1,
+  }
+}
+
+// ---------------------------------------------------------------- coupons
+
+/**
+ * A coupon a merchant offers (the storefront, the companion coupons and the
+ * coupon centre list these); each user takes one once. `stock` limits how
+ * many can be taken in all (none: no limit).
+ */
+export interface CouponOffer {
+  coupon_id: number
+  mer_id: number
+  title: string
+  /** 0 merchant coupon, 1 service coupon. */
+  type: 0 | 1
+  /** 1 for a coupon of a service category. */
+  applicable_type: 0 | 1
+  coupon_price: string
+  use_min_price: string
+  /** 1 valid between two dates, 0 for `coupon_time` days after taking. */
+  coupon_type: 0 | 1
+  coupon_time: number
+  use_start_time: string
+  use_end_time: string
+  product_ids: number[]
+  stock?: number
+}
+
+/** The companion coupons' merchant. */
+export const COMPANION_COUPON_MERCHANT = 15
+
+export const COUPON_OFFERS: readonly CouponOffer[] = [
+  { coupon_id: 52, mer_id: 5, title: '店铺券', type: 0, applicable_type: 0, coupon_price: '5.00', use_min_price: '50.00', coupon_type: 0, coupon_time: 15, use_start_time: '', use_end_time: '', product_ids: [] },
+  { coupon_id: 53, mer_id: 5, title: '保洁满100减10', type: 1, applicable_type: 0, coupon_price: '10.00', use_min_price: '100.00', coupon_type: 1, coupon_time: 0, use_start_time: '2026-12-01 00:00:00', use_end_time: '2027-12-31 23:59:59', product_ids: [12] },
+  { coupon_id: 54, mer_id: 6, title: '陪玩立减5元', type: 1, applicable_type: 0, coupon_price: '5.00', use_min_price: '30.00', coupon_type: 0, coupon_time: 7, use_start_time: '', use_end_time: '', product_ids: [15] },
+  { coupon_id: 151, mer_id: 15, title: '陪玩新人券', type: 0, applicable_type: 0, coupon_price: '8.00', use_min_price: '50.00', coupon_type: 0, coupon_time: 7, use_start_time: '', use_end_time: '', product_ids: [] },
+  { coupon_id: 152, mer_id: 15, title: '开黑满100减15', type: 1, applicable_type: 1, coupon_price: '15.00', use_min_price: '100.00', coupon_type: 1, coupon_time: 0, use_start_time: '2026-12-01 00:00:00', use_end_time: '2027-06-30 23:59:59', product_ids: [] },
+  { coupon_id: 153, mer_id: 15, title: '限量陪玩立减20元', type: 1, applicable_type: 0, coupon_price: '20.00', use_min_price: '80.00', coupon_type: 0, coupon_time: 3, use_start_time: '', use_end_time: '', product_ids: [], stock: 0 },
+]
+
+export function couponOfferById(id: unknown): CouponOffer | undefined {
+  return COUPON_OFFERS.find((c) => c.coupon_id === positiveInt(id))
+}
+
+/** Which user took which offered coupon (table "coupon.taken"). */
+export const takenCoupons = (db: DemoDb) => db.table<{ uid: number; coupon_id: number }[]>('coupon.taken', () => [])
+
+/** How many of an offer can still be taken (Infinity without a limit). */
+export function couponsLeft(db: DemoDb, c: CouponOffer): number {
+  if (c.stock === undefined) return Infinity
+  return Math.max(0, c.stock - takenCoupons(db).filter((t) => t.coupon_id === c.coupon_id).length)
+}
+
+/**
+ * A coupon a user holds (table "coupon.users"): a merchant coupon (type 0)
+ * for any of the merchant's services, or a service coupon (type 1) for the
+ * listed ones; `use_min_price` is reached by the group's total, or by the
+ * lines of those services for a service coupon.
+ */
+export interface UserCoupon {
+  coupon_user_id: number
+  uid: number
+  /** The offer it was taken from (0 for a coupon the platform gave). */
+  coupon_id: number
+  mer_id: number
+  /** The services a service coupon is for; empty for a merchant coupon. */
+  product_ids: number[]
+  coupon_title: string
+  coupon_price: string
+  use_min_price: string
+  /** Unix seconds. */
+  start_time: number
+  end_time: number
+  type: 0 | 1
+  applicable_type: 0 | 1
+  used: boolean
+}
+
+export const userCoupons = (db: DemoDb) => db.table<UserCoupon[]>('coupon.users', () => [])
+
+/**
+ * The coupons every user starts with: two usable coupons of the cleaning
+ * merchant and one of the companions' merchant, one used and one expired.
+ */
+function startCoupons(db: DemoDb, uid: number): UserCoupon[] {
+  const t = nowSec()
+  const base = { uid, coupon_id: 0, start_time: t - 86400, end_time: t + 30 * 86400, used: false, applicable_type: 0 as const }
+  const id = () => db.nextId('couponUser', 700)
+  return [
+    { ...base, coupon_user_id: id(), mer_id: 5, product_ids: [], coupon_title: '店铺券', coupon_price: '5.00', use_min_price: '50.00', type: 0 },
+    { ...base, coupon_user_id: id(), mer_id: 5, product_ids: [12], coupon_title: '保洁满100减10', coupon_price: '10.00', use_min_price: '100.00', type: 1 },
+    { ...base, coupon_user_id: id(), mer_id: 6, product_ids: [15], coupon_title: '陪玩立减5元', coupon_price: '5.00', use_min_price: '30.00', type: 1 },
+    { ...base, coupon_user_id: id(), mer_id: 6, product_ids: [15], coupon_title: '陪玩满60减6', coupon_price: '6.00', use_min_price: '60.00', type: 1, used: true },
+    { ...base, coupon_user_id: id(), mer_id: 15, product_ids: [], coupon_title: '开黑周末券', coupon_price: '3.00', use_min_price: '20.00', type: 1, applicable_type: 1, start_time: t - 40 * 86400, end_time: t - 10 * 86400 },
+  ]
+}
+
+/** All coupons of a user (used and expired ones too); a user seen for the first time gets the starting ones. */
+export function ownedCoupons(db: DemoDb, uid: number): UserCoupon[] {
+  const list = userCoupons(db)
+  if (!list.some((c) => c.uid === uid)) list.push(...startCoupons(db, uid))
+  return list.filter((c) => c.uid === uid)
+}
+
+/** A user takes an offered coupon; the refusal text, or the coupon now held. */
+export function takeCoupon(db: DemoDb, uid: number, couponId: unknown): string | UserCoupon {
+  const offer = couponOfferById(couponId)
+  if (!offer) return '优惠券不存在'
+  const taken = takenCoupons(db)
+  if (taken.some((t) => t.uid === uid && t.coupon_id === offer.coupon_id)) return '您已领取过该优惠券'
+  if (couponsLeft(db, offer) <= 0) return '优惠券已领完'
+  taken.push({ uid, coupon_id: offer.coupon_id })
+  const t = nowSec()
+  const chinaSeconds = (text: string) => Math.floor(new Date(text.replace(' ', 'T') + '+08:00').getTime() / 1000)
+  const held: UserCoupon = {
+    coupon_user_id: db.nextId('couponUser', 700),
+    uid,
+    coupon_id: offer.coupon_id,
+    mer_id: offer.mer_id,
+    product_ids: [...offer.product_ids],
+    coupon_title: offer.title,
+    coupon_price: offer.coupon_price,
+    use_min_price: offer.use_min_price,
+    start_time: offer.coupon_type === 1 ? chinaSeconds(offer.use_start_time) : t,
+    end_time: offer.coupon_type === 1 ? chinaSeconds(offer.use_end_time) : t + offer.coupon_time * 86400,
+    type: offer.type,
+    applicable_type: offer.applicable_type,
+    used: false,
+  }
+  ownedCoupons(db, uid)
+  userCoupons(db).push(held)
+  return held
+}
+
 // ---------------------------------------------------------------- console wallets
 
 /**
@@ -1145,3 +1371,43 @@ export interface RoleApplication {
 }
 
 export const roleApplications = (db: DemoDb) => db.table<RoleApplication[]>('role.applications', () => [])
+
+// ---------------------------------------------------------------- services bound to companions
+
+/** The services open to companions (`store/product/lst` with `is_waiter` 1). */
+export const COMPANION_SERVICES: readonly number[] = [12, 13, 15, 16, 17]
+
+/**
+ * A service bound to a companion (table "waiter.bindings"): switched on or
+ * off, with the companion's own price. What a companion offers (its profile's
+ * services, the companions of a service, the cart's check) is its bindings
+ * that are on.
+ */
+export interface CompanionBinding {
+  waiter_product_id: number
+  waiter_id: number
+  product_id: number
+  /** 1 on, 0 off. */
+  status: 0 | 1
+  price: string
+}
+
+export const companionBindings = (db: DemoDb) =>
+  db.table<CompanionBinding[]>('waiter.bindings', () =>
+    COMPANIONS.flatMap((c) =>
+      c.products.map((product_id) => ({
+        waiter_product_id: c.waiter_id * 100 + product_id,
+        waiter_id: c.waiter_id,
+        product_id,
+        status: 1 as const,
+        price: serviceById(product_id)?.price ?? '0.00',
+      })),
+    ),
+  )
+
+/** The ids of the services a companion offers now (bound and on), in binding order. */
+export function offeredBy(db: DemoDb, waiterId: number): number[] {
+  return companionBindings(db)
+    .filter((b) => b.waiter_id === waiterId && b.status === 1)
+    .map((b) => b.product_id)
+}

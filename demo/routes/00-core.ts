@@ -40,6 +40,8 @@ export const NAMED_SETTINGS: Record<string, unknown> = {
   app_update_info: '修复已知问题',
   AppStoreVerify: 1,
   service_qq: '10000',
+  // The hot keywords of the search page, joined by ",".
+  hot_search: '保洁,陪玩,剧本杀,健身,美发,密室逃脱,桌游,电竞,美甲',
   service_qq_email: 'service@vexora.example',
   website_url: 'https://vexora.example',
   system_service_time: '09:00-18:00',

@@ -8,14 +8,18 @@ import type { Ctx, DemoApp } from '../app'
 import { fail, ok, pageOf } from '../app'
 import type { DemoDb } from '../db'
 import {
+  COUPON_OFFERS,
+  takenCoupons,
   type CartLine,
   type SampleService,
   type SkuEntry,
+  COMPANION_SERVICES,
   SERVICES,
   carts,
   companionByWaiterId,
   companionCard,
   merchantById,
+  offeredBy,
   onOrigin,
   picUrl,
   positiveInt,
@@ -57,9 +61,9 @@ function pickupOf(merId: number) {
   return { ...take, mer_take_time: [hour(open), hour(close)] }
 }
 
-/** Whether the companion offers the service: only then does the cart bind them. */
-export function offers(waiterId: number, productId: number): boolean {
-  return companionByWaiterId(waiterId)?.products.includes(productId) ?? false
+/** Whether the companion offers the service now: only then does the cart bind them. */
+export function offers(db: DemoDb, waiterId: number, productId: number): boolean {
+  return offeredBy(db, waiterId).includes(productId)
 }
 
 const visits = (db: DemoDb) => db.table<{ uid: number; product_id: number }[]>('product.visits', () => [])
@@ -74,7 +78,7 @@ function stockOf(s: Service): number {
   return s.sku.reduce((sum, [, e]) => sum + e.stock, 0)
 }
 
-function row(ctx: Ctx, s: Service) {
+export function row(ctx: Ctx, s: Service) {
   return {
     product_id: s.product_id,
     store_name: s.store_name,
@@ -148,14 +152,14 @@ export function cartLinesOf(db: DemoDb, uid: number): CartLine[] {
   return carts(db).filter((l) => l.uid === uid)
 }
 
-function inPriceRange(s: Service, on: unknown, off: unknown): boolean {
+export function inPriceRange(s: Service, on: unknown, off: unknown): boolean {
   const price = Number(s.price)
   if (on !== undefined && on !== '' && price < Number(on)) return false
   if (off !== undefined && off !== '' && price > Number(off)) return false
   return true
 }
 
-function ordered(rows: Service[], order: unknown): Service[] {
+export function ordered(rows: Service[], order: unknown): Service[] {
   const list = [...rows]
   switch (String(order ?? '')) {
     case 'sales':
@@ -185,6 +189,7 @@ export default function register(app: DemoApp): void {
         (!q.cate_id || String(s.cate_id) === String(q.cate_id)) &&
         (!keyword || s.store_name.includes(keyword)) &&
         (!brands.length || brands.includes(String(s.brand_id))) &&
+        (Number(q.is_waiter) !== 1 || COMPANION_SERVICES.includes(s.product_id)) &&
         inPriceRange(s, q.price_on, q.price_off) &&
         // Gift packs are listed only when asked for (the distributor page).
         (q.is_gift_bag === '1' ? s.is_gift_bag === 1 && (q.is_best !== '1' || s.is_best === 1) : !s.is_gift_bag),
@@ -233,9 +238,15 @@ export default function register(app: DemoApp): void {
     if (!s || s.mer_id !== 5) return ok([])
     return ok([{ coupon_id: 51, title: '保洁满100减10', type: 1, coupon_price: '10.00', use_min_price: '100.00', coupon_type: 0, coupon_time: 30, issue: false }])
   })
-  app.get('coupon/store/:id', (ctx) =>
-    ok(Number(ctx.params.id) === 5 ? [{ coupon_id: 52, title: '店铺券', type: 0, coupon_price: '5.00', use_min_price: '50.00', coupon_type: 0, coupon_time: 15, issue: false }] : []),
-  )
+  // A merchant's coupons, `issue` set on those the caller has taken.
+  app.get('coupon/store/:id', (ctx) => {
+    const uid = ctx.user?.uid
+    const taken = new Set(takenCoupons(ctx.db).filter((t) => t.uid === uid).map((t) => t.coupon_id))
+    const merId = Number(ctx.params.id)
+    return ok(
+      COUPON_OFFERS.filter((c) => c.mer_id === merId).map(({ mer_id: _m, product_ids: _p, stock: _s, applicable_type: _a, ...c }) => ({ ...c, issue: taken.has(c.coupon_id) })),
+    )
+  })
 
   // The companion record of the detail page: the companion's one card, with its position.
   app.get('waiter/info', (ctx) => {
@@ -265,7 +276,7 @@ export default function register(app: DemoApp): void {
     let waiterId = 0
     if (b.waiter_id !== undefined) {
       waiterId = positiveInt(b.waiter_id) ?? -1
-      if (waiterId < 0 || !offers(waiterId, s.product_id)) return fail('该陪玩师未提供此服务')
+      if (waiterId < 0 || !offers(ctx.db, waiterId, s.product_id)) return fail('该陪玩师未提供此服务')
     }
     const line: CartLine = {
       cart_id: ctx.db.nextId('cart', 5000),

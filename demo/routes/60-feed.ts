@@ -38,7 +38,7 @@ export interface FeedLevel {
   border_img: string
 }
 
-const LEVELS: FeedLevel[] = [
+export const LEVELS: FeedLevel[] = [
   { vip_level: 0, level_name: '普通用户', vip_border: 0, nicheng: 0, vip_badge: 0, dynamic_top: 0, vip_img: '', border_img: '' },
   { vip_level: 1, level_name: '白银会员', vip_border: 0, nicheng: 1, vip_badge: 0, dynamic_top: 0, vip_img: '', border_img: '' },
   { vip_level: 2, level_name: '黄金会员', vip_border: 0, nicheng: 1, vip_badge: 0, dynamic_top: 1, vip_img: '', border_img: '' },

@@ -6,7 +6,7 @@
 import type { DemoApp, Ctx } from '../app'
 import { ok, fail, type Envelope } from '../app'
 import type { DemoDb } from '../db'
-import { avatarOf, cityTree, timeText, uploadAt } from '../shared'
+import { MERCHANT_CATEGORIES as SAMPLE_MERCHANT_CATEGORIES, avatarOf, cityTree, onOrigin, samplePicture, timeText, uploadAt } from '../shared'
 import { captchas, codeError, codes, sendCode } from './10-account'
 import { storedHere } from './61-storage'
 import { NAMED_SETTINGS } from './00-core'
@@ -24,13 +24,7 @@ interface Category {
   category_name: string
 }
 
-export const MERCHANT_CATEGORIES: Category[] = [
-  { merchant_category_id: 11, category_name: '休闲娱乐' },
-  { merchant_category_id: 12, category_name: '电竞网咖' },
-  { merchant_category_id: 13, category_name: '运动健身' },
-  { merchant_category_id: 14, category_name: '丽人美发' },
-  { merchant_category_id: 15, category_name: '餐饮美食' },
-]
+export const MERCHANT_CATEGORIES: Category[] = SAMPLE_MERCHANT_CATEGORIES.map((c) => ({ ...c }))
 
 export const COMPANION_CATEGORIES: Category[] = [
   { merchant_category_id: 21, category_name: '游戏陪玩' },
@@ -303,7 +297,9 @@ function waiterApply(ctx: Ctx): Envelope {
 export default function register(app: DemoApp): void {
   app.get('intention/cate', (ctx) => {
     ctx.requireUser()
-    return ok(ctx.query.is_trader === '0' ? MERCHANT_CATEGORIES : COMPANION_CATEGORIES)
+    if (ctx.query.is_trader !== '0') return ok(COMPANION_CATEGORIES)
+    // The merchants tab draws each category with its picture.
+    return ok(MERCHANT_CATEGORIES.map((c) => ({ ...c, image: onOrigin(ctx, samplePicture('category-' + c.merchant_category_id)) })))
   })
 
   app.get('intention/applyInfo', (ctx) => {

@@ -96,6 +96,8 @@ export const USER_LONGITUDE = 'user_longitude'
 export const CITYINFO = 'CITYINFO'
 /** The chosen city's `city_id`. Value: number. Writers: as CITYINFO; readers: the discovery lists, which send it with their requests. */
 export const CITY_ID = 'CITY_ID'
+/** The search page's history: texts, newest first, no repeats, 20 at most. Value: string[]. Writer and reader: the search page. */
+export const SEARCH_HISTORY = 'SEARCH_HISTORY'
 /** The server's region tree, kept once it is loaded. Writer and reader: the home tab. */
 export const CITYLIST = 'CITYLIST'
 /** Time in milliseconds of the last refused position permission. Value: number. Writer and reader: the home tab (asks again after 48 hours). */
@@ -207,6 +209,7 @@ export interface StoredValues {
   [USER_LONGITUDE]: number
   [CITYINFO]: StoredCity
   [CITY_ID]: number
+  [SEARCH_HISTORY]: string[]
   [CITYLIST]: StoredCity[]
   [LOCATION_FAIL]: number
   [STORE_INDEX]: number | string

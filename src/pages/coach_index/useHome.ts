@@ -17,6 +17,7 @@ import { getIndexData } from '@/api/content'
 import { merchantProduct } from '@/api/product'
 import { getWaiterLst } from '@/api/companion'
 import { loadOwnRecord } from '@/utils/ownRecord'
+import { openLink } from './openLink'
 import {
   APP_UPDATE_INFO,
   CITYINFO,
@@ -41,7 +42,6 @@ import {
   initialPrompt,
   menuEntries,
   menuRoute,
-  resolveLink,
   updatePrompt,
   type Advert,
   type Banner,
@@ -195,12 +195,6 @@ export function useHome(setTitle: (title: string) => void) {
     loadMenu()
     void checkUpdate()
     return reload
-  }
-
-  function openLink(link: unknown) {
-    const target = resolveLink(link)
-    if (target.kind === 'tab') void pageStack.switchTab(target.url).catch(ignore)
-    else if (target.kind === 'open') open(target.url)
   }
 
   return {

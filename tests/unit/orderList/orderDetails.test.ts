@@ -142,7 +142,8 @@ describe('order details', () => {
   it('asks for the storefront of the merchant, except for merchant 15', async () => {
     server.answer('GET', 'order/detail/8', ok(order(8, { mer_id: 6 })), ok(order(8, { mer_id: 15, merchant: { mer_id: 15, mer_name: 'Vexora 官方陪玩馆' } })))
     const page = await open(8)
-    const opened = vi.spyOn(pageStack, 'open')
+    // The storefront is a real page: keep it from covering the order for the second look.
+    const opened = vi.spyOn(pageStack, 'open').mockResolvedValueOnce()
     await page().find('[data-test="merchant"]').trigger('click')
     expect(opened).toHaveBeenLastCalledWith('/pages/store/home/index?id=6')
     await pageStack.open(LIST)

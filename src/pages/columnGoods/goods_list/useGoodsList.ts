@@ -11,7 +11,10 @@ import type { Query } from '@/router/url'
 import { useAppStore } from '@/store/modules/app'
 import { chooseMenu, FIRST_SORT, firstWhere, listRequest, pressPrice, pressSales, type ListWhere, type SortState } from './listRules'
 
-export function useGoodsList(setTitle: (title: string) => void) {
+/** The request of one page: the category lists ask the product list, a merchant's list its own goods. */
+export type GoodsRequest = (req: Record<string, unknown>) => Promise<{ data?: { list?: ProductRow[] } | null }>
+
+export function useGoodsList(setTitle: (title: string) => void, request: GoodsRequest = getProductslist) {
   const store = useAppStore()
   const where = reactive<ListWhere>(firstWhere({}))
   const sort = ref<SortState>({ ...FIRST_SORT })
@@ -25,7 +28,7 @@ export function useGoodsList(setTitle: (title: string) => void) {
   const list: UsePagedList<ProductRow> = usePagedList<ProductRow>({
     limit: 10,
     fetch: async (page, limit) => {
-      const res = await getProductslist(listRequest(where, page, limit))
+      const res = await request(listRequest(where, page, limit))
       const rows = Array.isArray(res.data?.list) ? res.data.list : []
       if (page === 1 && rows.length === 0) loadHot()
       return rows
