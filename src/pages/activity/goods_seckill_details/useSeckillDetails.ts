@@ -10,7 +10,8 @@ import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
 import { PosterCanvas, POSTER_BACKGROUND } from '@/utils/poster'
 import { Tips } from '@/utils/tips'
-import { bookingPress, changeCartNum, DefaultSelect, NOT_CHOSEN, selectCombination, skuMap, tapValue, typedCartNum, type SkuMap } from '@/pages/store/goods_details/sku'
+import { bookingPress, DefaultSelect, NOT_CHOSEN, skuMap, type SkuMap } from '@/pages/store/goods_details/sku'
+import { useAttrSheet } from '@/pages/store/goods_details/useAttrSheet'
 import { descriptionHtml, detailTitle } from '@/pages/store/goods_details/rules'
 import { saleButton, saleConfirmUrl, saleProblem } from './rules'
 
@@ -91,37 +92,11 @@ export function useSeckillDetails(setTitle: (title: string) => void) {
 
   // ---------------------------------------------------------------- the sheet
 
-  const hasRows = () => attr.productAttr.length > 0
-
-  function onAttrVal(e: { indexw: number; indexn: number }): void {
-    attr.productAttr = tapValue(attr.productAttr, e.indexw, e.indexn)
-  }
-
-  function onChangeAttr(key: string): void {
-    const next = selectCombination(info.value, attr.productSelect, map, key)
-    attr.productSelect = next.productSelect
-    attrValue.value = next.attrValue
-    attrTxt.value = next.attrTxt
-  }
-
-  function onChangeCartNum(plus: boolean): void {
-    const n = changeCartNum(attr.productSelect, map, attrValue.value, hasRows(), plus)
-    if (n !== null) attr.productSelect = { ...attr.productSelect, cart_num: n }
-  }
-
-  function onIptCartNum(value: unknown): void {
-    const n = typedCartNum(value, attr.productSelect.stock)
-    if (n !== null) attr.productSelect = { ...attr.productSelect, cart_num: n }
-  }
+  const { hasRows, onAttrVal, onChangeAttr, onChangeCartNum, onIptCartNum, closeSheet } = useAttrSheet({ attr, attrValue, attrTxt, isOpen, info: () => info.value, values: () => map })
 
   function selecAttr(): void {
     attr.cartAttr = true
     isOpen.value = true
-  }
-
-  function closeSheet(): void {
-    attr.cartAttr = false
-    isOpen.value = false
   }
 
   // ---------------------------------------------------------------- buying

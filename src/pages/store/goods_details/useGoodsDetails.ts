@@ -22,15 +22,12 @@ import {
   bookingPress,
   bookingProblem,
   cartLine,
-  changeCartNum,
   companionCounts,
   DefaultSelect,
-  selectCombination,
   skuMap,
-  tapValue,
-  typedCartNum,
   type SkuMap,
 } from './sku'
+import { useAttrSheet } from './useAttrSheet'
 import { activityBadges, confirmUrl, descriptionHtml, detailTitle, PHONE_BINDING } from './rules'
 
 export type DetailState = 'loading' | 'done' | 'error'
@@ -187,34 +184,7 @@ export function useGoodsDetails(setTitle: (title: string) => void) {
 
   // ---------------------------------------------------------------- the attribute sheet
 
-  const hasRows = () => attr.productAttr.length > 0
-
-  function onAttrVal(e: { indexw: number; indexn: number }): void {
-    attr.productAttr = tapValue(attr.productAttr, e.indexw, e.indexn)
-  }
-
-  function onChangeAttr(key: string): void {
-    const info = storeInfo.value ?? {}
-    const next = selectCombination(info, attr.productSelect, productValue, key)
-    attr.productSelect = next.productSelect
-    attrValue.value = next.attrValue
-    attrTxt.value = next.attrTxt
-  }
-
-  function onChangeCartNum(plus: boolean): void {
-    const n = changeCartNum(attr.productSelect, productValue, attrValue.value, hasRows(), plus)
-    if (n !== null) attr.productSelect = { ...attr.productSelect, cart_num: n }
-  }
-
-  function onIptCartNum(value: unknown): void {
-    const n = typedCartNum(value, attr.productSelect.stock)
-    if (n !== null) attr.productSelect = { ...attr.productSelect, cart_num: n }
-  }
-
-  function closeSheet(): void {
-    attr.cartAttr = false
-    isOpen.value = false
-  }
+  const { hasRows, onAttrVal, onChangeAttr, onChangeCartNum, onIptCartNum, closeSheet } = useAttrSheet({ attr, attrValue, attrTxt, isOpen, info: () => storeInfo.value ?? {}, values: () => productValue })
 
   // ---------------------------------------------------------------- booking
 
