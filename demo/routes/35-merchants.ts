@@ -217,7 +217,7 @@ export default function register(app: DemoApp): void {
   app.get('service/sj_list', (ctx) => {
     const merId = Number(ctx.query.mer_id)
     const rows = staff(ctx.db)
-      .filter((s) => s.status === 1 && (!merId || s.mer_id === merId))
+      .filter((s) => !merId || s.mer_id === merId)
       .map((s) => {
         const score = 4.5 + (s.service_id % 5) / 10
         return {
@@ -231,6 +231,7 @@ export default function register(app: DemoApp): void {
           tags_str: s.tags_str.split(/[\s+,，]+/).filter(Boolean),
           describe: s.describe,
           is_worker: s.is_worker,
+          order_view_auth: s.order_view_auth,
         }
       })
     const p = pageOf(ctx.query, 10)
