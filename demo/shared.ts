@@ -1272,3 +1272,43 @@ export interface ReconciliationBillRow {
 }
 
 export const reconciliationBills = (db: DemoDb) => db.table<ReconciliationBillRow[]>('admin.bills', () => [])
+
+// ---------------------------------------------------------------- services bound to companions
+
+/** The services open to companions (`store/product/lst` with `is_waiter` 1). */
+export const COMPANION_SERVICES: readonly number[] = [12, 13, 15, 16, 17]
+
+/**
+ * A service bound to a companion (table "waiter.bindings"): switched on or
+ * off, with the companion's own price. What a companion offers (its profile's
+ * services, the companions of a service, the cart's check) is its bindings
+ * that are on.
+ */
+export interface CompanionBinding {
+  waiter_product_id: number
+  waiter_id: number
+  product_id: number
+  /** 1 on, 0 off. */
+  status: 0 | 1
+  price: string
+}
+
+export const companionBindings = (db: DemoDb) =>
+  db.table<CompanionBinding[]>('waiter.bindings', () =>
+    COMPANIONS.flatMap((c) =>
+      c.products.map((product_id) => ({
+        waiter_product_id: c.waiter_id * 100 + product_id,
+        waiter_id: c.waiter_id,
+        product_id,
+        status: 1 as const,
+        price: serviceById(product_id)?.price ?? '0.00',
+      })),
+    ),
+  )
+
+/** The ids of the services a companion offers now (bound and on), in binding order. */
+export function offeredBy(db: DemoDb, waiterId: number): number[] {
+  return companionBindings(db)
+    .filter((b) => b.waiter_id === waiterId && b.status === 1)
+    .map((b) => b.product_id)
+}

@@ -974,6 +974,15 @@ function scanMark(): Picture {
   return pic
 }
 
+/** The cover placeholder of the consoles' new-product form: a light tile with a plus. */
+function coverPlaceholder(): Picture {
+  const pic = new Picture(160, 160)
+  pic.paint(roundRect(0, 0, 160, 160, 10), hex('#F2F3F5'))
+  pic.paint(roundRectOutline(1, 1, 159, 159, 10, 2), hex('#DCDEE2'))
+  pic.paint(union(roundRect(76, 50, 84, 110, 3), roundRect(50, 76, 110, 84, 3)), hex('#B8BCC4'))
+  return pic
+}
+
 function consoleMenuIcon(kind: 'info' | 'account' | 'finance' | 'order' | 'relation' | 'date' | 'common' | 'code'): Picture {
   const k = 40 / 24
   const pic = new Picture(40, 40)
@@ -2193,6 +2202,7 @@ function main(): void {
   const shopTools = { admin_store: 'info', admin_order: 'order', admin_staff: 'common', admin_reconciliation: 'finance' } as const
   for (const [name, kind] of Object.entries(shopTools)) write(`public/static/admin/images/${name}.png`, consoleMenuIcon(kind).png())
   write('public/static/admin/images/scan.gif', scanMark().gif())
+  for (const console of ['waiter', 'admin'] as const) write(`public/static/${console}/images/default.png`, coverPlaceholder().png())
   // Pictures the pages ask of the server (its address or the picture host),
   // and the me tab's menu icons and banner that its menus name: the demo
   // server answers them from demo/static/.

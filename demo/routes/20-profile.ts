@@ -69,6 +69,28 @@ function consoleMenus(ctx: Ctx): typeof MENU {
   return rows
 }
 
+/** Entries of the consoles' own pages (schedule, products, services, settings), for a companion and for a staff member (the staff member's carry its own id). */
+function consoleOwnMenus(u: DemoUser, staff: { service_id: number } | undefined) {
+  const rows: { name: string; pic: string; url: string; type: number }[] = []
+  if (Number(u.is_waiter) === 1) {
+    rows.push(
+      { name: '课程管理', pic: '/static/images/menu_waiter.png', url: '/pages/waiter/curriculum/index', type: 0 },
+      { name: '添加课程', pic: '/static/images/menu_waiter.png', url: '/pages/waiter/curriculum/add', type: 0 },
+      { name: '系统设置', pic: '/static/images/menu_setting.png', url: '/pages/waiter/coach_manage/my/system', type: 0 },
+    )
+  }
+  if (staff) {
+    const id = encodeURIComponent(String(staff.service_id))
+    rows.push(
+      { name: '作息设置', pic: '/static/images/menu_admin.png', url: '/pages/admin/coach_manage/date/index?id=' + id, type: 0 },
+      { name: '课程管理', pic: '/static/images/menu_admin.png', url: '/pages/admin/curriculum/index', type: 0 },
+      { name: '添加课程', pic: '/static/images/menu_admin.png', url: '/pages/admin/curriculum/add', type: 0 },
+      { name: '关联服务', pic: '/static/images/menu_admin.png', url: '/pages/admin/coach_manage/relation/index?service_id=' + id, type: 0 },
+    )
+  }
+  return rows
+}
+
 export const BANNER = [{ pic: '/static/images/banner_vip.png', url: '/pages/users/user_vip/index' }]
 
 /** A picture path of this server as an address on the origin the request reached. */
@@ -334,9 +356,10 @@ export default function register(app: DemoApp): void {
 
   // -- me tab
   app.get('menus', (ctx) => {
-    ctx.requireUser()
+    const u = ctx.requireUser()
     const withPic = <T extends { pic: string }>(row: T): T => ({ ...row, pic: onOrigin(ctx, row.pic) })
-    return ok({ menu: [...MENU, ...consoleMenus(ctx)].map(withPic), banner: BANNER.map(withPic) })
+    const own = consoleOwnMenus(u, staffOfUser(ctx.db, u.uid))
+    return ok({ menu: [...MENU, ...consoleMenus(ctx), ...own].map(withPic), banner: BANNER.map(withPic) })
   })
 
   // -- accounts

@@ -7,7 +7,7 @@ import type { ServerResponse } from 'node:http'
 import type { Ctx, DemoApp } from '../app'
 import { fail, ok, pageOf } from '../app'
 import type { DemoDb } from '../db'
-import { COMPANIONS, type SampleCompanion, cityTree, companionCard, onOrigin, picUrl, serviceById, servicePicture } from '../shared'
+import { COMPANIONS, type SampleCompanion, cityTree, companionCard, offeredBy, onOrigin, picUrl, serviceById, servicePicture } from '../shared'
 
 // ---------------------------------------------------------------- pictures
 
@@ -106,7 +106,7 @@ export default function register(app: DemoApp): void {
     const productId = Number(ctx.query.product_id) || 0
     const sex = Number(ctx.query.sex)
     const rows = COMPANIONS
-      .filter((c) => !productId || c.products.includes(productId))
+      .filter((c) => !productId || offeredBy(ctx.db, c.waiter_id).includes(productId))
       .filter((c) => (sex !== 1 && sex !== 2) || c.sex === sex)
       .map((c) => waiterRow(ctx, c, { lat, lng }))
       .sort((a, b) =>

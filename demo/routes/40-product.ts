@@ -13,11 +13,13 @@ import {
   type CartLine,
   type SampleService,
   type SkuEntry,
+  COMPANION_SERVICES,
   SERVICES,
   carts,
   companionByWaiterId,
   companionCard,
   merchantById,
+  offeredBy,
   onOrigin,
   picUrl,
   positiveInt,
@@ -59,9 +61,9 @@ function pickupOf(merId: number) {
   return { ...take, mer_take_time: [hour(open), hour(close)] }
 }
 
-/** Whether the companion offers the service: only then does the cart bind them. */
-export function offers(waiterId: number, productId: number): boolean {
-  return companionByWaiterId(waiterId)?.products.includes(productId) ?? false
+/** Whether the companion offers the service now: only then does the cart bind them. */
+export function offers(db: DemoDb, waiterId: number, productId: number): boolean {
+  return offeredBy(db, waiterId).includes(productId)
 }
 
 const visits = (db: DemoDb) => db.table<{ uid: number; product_id: number }[]>('product.visits', () => [])
@@ -187,6 +189,7 @@ export default function register(app: DemoApp): void {
         (!q.cate_id || String(s.cate_id) === String(q.cate_id)) &&
         (!keyword || s.store_name.includes(keyword)) &&
         (!brands.length || brands.includes(String(s.brand_id))) &&
+        (Number(q.is_waiter) !== 1 || COMPANION_SERVICES.includes(s.product_id)) &&
         inPriceRange(s, q.price_on, q.price_off) &&
         // Gift packs are listed only when asked for (the distributor page).
         (q.is_gift_bag === '1' ? s.is_gift_bag === 1 && (q.is_best !== '1' || s.is_best === 1) : !s.is_gift_bag),
@@ -272,7 +275,7 @@ export default function register(app: DemoApp): void {
     let waiterId = 0
     if (b.waiter_id !== undefined) {
       waiterId = positiveInt(b.waiter_id) ?? -1
-      if (waiterId < 0 || !offers(waiterId, s.product_id)) return fail('该陪玩师未提供此服务')
+      if (waiterId < 0 || !offers(ctx.db, waiterId, s.product_id)) return fail('该陪玩师未提供此服务')
     }
     const line: CartLine = {
       cart_id: ctx.db.nextId('cart', 5000),

@@ -460,7 +460,7 @@ export default function register(app: DemoApp): void {
       if (bound.length > 1) return fail('一个订单只能预约一位陪玩师')
       if (bound.length) companions.push(bound[0])
       else if (named === 0) companions.push(0)
-      else if (named > 0 && pg.lines.every((l) => offers(named, l.product_id))) companions.push(named)
+      else if (named > 0 && pg.lines.every((l) => offers(ctx.db, named, l.product_id))) companions.push(named)
       else return fail('该陪玩师未提供此服务')
     }
     const take = Array.isArray(b.take) ? b.take.map(Number) : []

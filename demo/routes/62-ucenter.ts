@@ -26,6 +26,7 @@ import {
   companionByWaiterId,
   companionReviews,
   minuteText,
+  offeredBy,
   onOrigin,
   servicePicture,
 } from '../shared'
@@ -64,7 +65,7 @@ const merchantRow = (m: SampleMerchant): DemoMerchant => ({ mer_id: m.mer_id, me
 
 export { SAMPLE_COMPANION, SAMPLE_HOURS, SAMPLE_VIDEO }
 
-interface WaiterRecord {
+export interface WaiterRecord {
   waiter_id: number
   uid: number
   describe: string
@@ -103,7 +104,7 @@ const now = () => Math.floor(Date.now() / 1000)
 const stamp = (seconds: number): string => minuteText(new Date(seconds * 1000))
 
 /** The companion record of a companion user: the sample companion's own the first time. */
-function waiterOf(db: DemoDb, waiterId: number): WaiterRecord | null {
+export function waiterOf(db: DemoDb, waiterId: number): WaiterRecord | null {
   const table = waiters(db)
   const found = table.get(waiterId)
   if (found) return found
@@ -192,7 +193,7 @@ function profileOf(ctx: Ctx, u: DemoUser, viewer: DemoUser): Record<string, unkn
     vip_level_info: { ...level, ...((u.vip_level_info as object | undefined) ?? {}) },
     is_waiter: waiterId ? 1 : 0,
     waiter_id: waiterId,
-    products: w ? serviceRows(ctx, w.products) : [],
+    products: w ? serviceRows(ctx, offeredBy(db, w.waiter_id)) : [],
     attr_hobby: typeof u.attr_hobby === 'string' ? u.attr_hobby : '',
     attr_job: typeof u.attr_job === 'string' ? u.attr_job : '',
   }
@@ -229,8 +230,8 @@ async function companionRecord(ctx: Ctx, inner: Handler): Promise<Envelope | voi
   const w = waiterOf(ctx.db, Number(ctx.query.waiter_id))
   if (!reply || reply.status !== 200 || !w) return reply
   const info = ((reply.data as { info?: Record<string, unknown> } | null)?.info ?? {}) as Record<string, unknown>
-  const { products, ...rest } = w
-  return ok({ info: { ...info, ...rest, describe: w.describe || info.describe || '', products: serviceRows(ctx, products) } })
+  const { products: _bound, ...rest } = w
+  return ok({ info: { ...info, ...rest, describe: w.describe, products: serviceRows(ctx, offeredBy(ctx.db, w.waiter_id)) } })
 }
 
 export default function register(app: DemoApp): void {

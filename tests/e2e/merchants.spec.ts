@@ -88,4 +88,20 @@ test.describe('merchants', () => {
     await expectRoute(page, '/pages/columnGoods/goods_search/index')
     await expect(activePage(page).locator('[data-test="history-entry"]')).toHaveText(['密室逃脱'])
   })
+
+  test.describe('on a short screen', () => {
+    test.use({ viewport: { width: 390, height: 420 } })
+
+    test('the category tabs of a storefront stay pinned under its header once scrolled away', async ({ page, request }) => {
+      await signInAs(page, request, uniquePhone())
+      const tab = await openMerchantsTab(page)
+      await tab.locator('[data-test="merchant-name"]', { hasText: '洁净家政' }).click()
+      const store = activePage(page)
+      await store.locator('[data-test="store-good"]').first().waitFor()
+      await expect(store.locator('[data-test="pinned-tabs"]')).toHaveCount(0)
+      await page.mouse.move(200, 300)
+      await page.mouse.wheel(0, 600)
+      await expect(store.locator('[data-test="pinned-tabs"]')).toBeVisible()
+    })
+  })
 })

@@ -29,7 +29,8 @@
 //              from getserviceinfo)
 //   fields     the query and record names that differ (`waiter_id` / `service_id`)
 //   api        the request of each console order call that differs
-//   shell, me, orderList, orderDetail, writeOff: screen differences per page
+//   shell, me, orderList, orderDetail, writeOff, schedule, relation: screen
+//              differences per page
 
 import { getDynamicUserInfo } from '@/api/feed'
 import { getWaiterInfo, getWaiterOrderLst, waiterOrderDetail } from '@/api/companion'
@@ -153,6 +154,20 @@ export interface ConsoleRow {
   wallet: WalletRow
   /** The payout accounts page (consoleMoney.ts). */
   payout: PayoutRow
+  schedule: {
+    /** The staff member's 48 half-hour boxes (saved alone) in place of the companion's start and end wheels (saved with the record). */
+    slots: boolean
+  }
+  relation: {
+    /** The bound-service list shows the price line and opens "设置价格". */
+    price: boolean
+    /** The list loads on every show (else once, on opening). */
+    reloadOnShow: boolean
+    /** "关 联" keeps the bind page open and lists again (else it goes back). */
+    bindStays: boolean
+    /** The bind page the list's button opens. */
+    bindPage: string
+  }
 }
 
 function consoleRoute(prefix: string, page: string, query?: Record<string, string | number>): string {
@@ -211,6 +226,8 @@ const waiter: ConsoleRow = {
   orderHome: waiterOrderHome,
   wallet: waiterWallet,
   payout: waiterPayout,
+  schedule: { slots: false },
+  relation: { price: true, reloadOnShow: true, bindStays: false, bindPage: '/pages/waiter/coach_manage/relation/bindProduct' },
 }
 
 const admin: ConsoleRow = {
@@ -276,6 +293,8 @@ const admin: ConsoleRow = {
   orderHome: adminOrderHome,
   wallet: adminWallet,
   payout: adminPayout,
+  schedule: { slots: true },
+  relation: { price: false, reloadOnShow: false, bindStays: true, bindPage: '/pages/admin/waiter/relation/bindProduct' },
 }
 
 const ROWS: Record<ConsoleKind, ConsoleRow> = { waiter, admin }
