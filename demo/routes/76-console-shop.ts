@@ -166,7 +166,7 @@ export function ofKind<T extends { rate: number }>(rows: T[], type: unknown): T[
 
 function billOut(b: ReconciliationBillRow) {
   const { order_ids: _o, refund_ids: _r, ...rest } = b
-  return { ...rest, order_count: b.order_ids.length, refund_count: b.refund_ids.length }
+  return { ...rest, accounts_time: b.accounts_time ? timeText(new Date(b.accounts_time * 1000)) : 0, order_count: b.order_ids.length, refund_count: b.refund_ids.length }
 }
 
 export default function register(app: DemoApp): void {
