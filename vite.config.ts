@@ -4,7 +4,10 @@ import { fileURLToPath, URL } from 'node:url'
 import { vantStyles } from './build/vantStyles'
 import { prebundledDeps } from './build/prebundledDeps'
 import { pageAreas } from './build/pageAreas'
+import { launchPreload } from './build/launchPreload'
 import { cspPlugin } from './build/csp'
+
+const publicDir = fileURLToPath(new URL('./public/', import.meta.url))
 
 export default defineConfig({
   plugins: [
@@ -12,6 +15,7 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     vantStyles(),
     pageAreas(fileURLToPath(new URL('./src/pages', import.meta.url))),
+    launchPreload(fileURLToPath(new URL('./src/pages', import.meta.url))),
     cspPlugin(),
   ],
   resolve: {
@@ -31,5 +35,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 900,
+    // Served pictures are addressed by URL (/static/…); one a module imports
+    // travels inside its chunk (the network-lost page's picture must show
+    // offline).
+    assetsInlineLimit: (file) => (file.startsWith(publicDir) ? true : undefined),
   },
 })

@@ -1,23 +1,62 @@
-// Start-up benchmark: builds the app, serves dist/, loads it in Chromium with
-// 4x CPU throttling and reports (median of several runs) the gzip bytes of JS
-// and CSS loaded before the first page is interactive, and the time to it.
-import { spawnSync, execFileSync } from 'node:child_process'
+// Start-up benchmark: builds the app against a demo server, serves dist/,
+// and loads both launch pages in Chromium under a phone's conditions (4x
+// CPU throttling, 150 ms round trip, 1.6 Mbps down, 750 Kbps up): the
+// sign-in page signed out, and the home tab with a stored session. Reports
+// (median of several runs) the first and the largest contentful paint and
+// the gzip bytes of JS and CSS loaded by then; then, with the chunks
+// loaded and 4x CPU only, the time from a tap to the first frame of a page
+// push (the me tab's "待评价" → "我的订单") and of a tab switch.
+//
+//   npm run bench:start          BENCH_RUNS=5, BENCH_LIST=1 lists the files of the first run
+import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { readFileSync, existsSync, statSync } from 'node:fs'
 import { join, extname, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { findChromium, localHost } from './chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const root = new URL('..', import.meta.url).pathname
 const dist = join(root, 'dist')
+const PHONE = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+
+function freePort() {
+  return new Promise((resolve) => {
+    const s = createServer().listen(0, '127.0.0.1', () => {
+      const port = s.address().port
+      s.close(() => resolve(port))
+    })
+  })
+}
+
+const appPort = await freePort()
+const demoPort = await freePort()
+const demoUrl = `http://127.0.0.1:${demoPort}`
+const appUrl = `http://127.0.0.1:${appPort}`
 
 if (!process.env.BENCH_NO_BUILD) {
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_DEMO: '0' } })
+  const env = { ...process.env, VITE_HTTP_REQUEST_URL: demoUrl, VITE_DEMO: '0' }
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env })
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 
-const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.png': 'image/png', '.json': 'application/json', '.mp3': 'audio/mpeg' }
+const demo = spawn('npx', ['tsx', 'demo/main.ts'], {
+  cwd: root,
+  stdio: 'ignore',
+  env: { ...process.env, DEMO_PORT: String(demoPort), DEMO_TEST_CONTROLS: '1', DEMO_APP_ORIGINS: appUrl },
+  detached: true,
+})
+const stopDemo = () => {
+  try {
+    process.kill(-demo.pid, 'SIGTERM')
+  } catch {
+    /* already gone */
+  }
+}
+process.on('exit', stopDemo)
+
+const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.png': 'image/png', '.json': 'application/json', '.mp3': 'audio/mpeg', '.svg': 'image/svg+xml' }
 const server = createServer((req, res) => {
   const url = new URL(req.url ?? '/', 'http://x')
   let file = join(dist, normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, ''))
@@ -25,22 +64,17 @@ const server = createServer((req, res) => {
   res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream')
   res.end(readFileSync(file))
 })
-await new Promise((r) => server.listen(0, '127.0.0.1', r))
-const port = server.address().port
+await new Promise((r) => server.listen(appPort, '127.0.0.1', r))
 
-function chromiumPath() {
-  for (const n of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [n]).toString().trim()
-    } catch {
-      /* next */
-    }
-  }
-  return undefined
+for (let i = 0; i < 100; i++) {
+  const up = await fetch(`${demoUrl}/api/get_config?name=version_app`).then(() => true, () => false)
+  if (up) break
+  await new Promise((r) => setTimeout(r, 200))
 }
 
+const found = findChromium(localHost())
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? chromiumPath(),
+  executablePath: found && 'path' in found ? found.path : undefined,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
 
@@ -49,43 +83,161 @@ const median = (xs) => {
   return s[Math.floor(s.length / 2)]
 }
 
-const results = []
-for (let i = 0; i < RUNS; i++) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+async function session() {
+  const res = await fetch(`${demoUrl}/__demo/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '13800000001' }),
+  })
+  return (await res.json()).data
+}
+
+async function signedInContext(s) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  await context.addInitScript(
+    ([t, u]) => {
+      const now = Math.floor(Date.now() / 1000)
+      localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t))
+      localStorage.setItem('LOGIN_STATUS_TOKEN_expire_at', JSON.stringify(now + 86400))
+      localStorage.setItem('UID', JSON.stringify(u))
+      localStorage.setItem('USER_PHONE', JSON.stringify('13800000001'))
+    },
+    [s.token, s.uid],
+  )
+  return context
+}
+
+/** One cold load on the phone network: paints and the bytes loaded by the largest paint and the first page. */
+async function coldLoad(signedIn, list) {
+  const context = signedIn ? await signedInContext(await session()) : await browser.newContext({ viewport: { width: 390, height: 844 } })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...PHONE })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.goto(`http://127.0.0.1:${port}/`)
-  // Interactive: the app marks the moment its first page is up and the splash gone.
-  await page.waitForFunction(() => performance.getEntriesByName('vexora:interactive').length > 0)
-  const { mark, resources } = await page.evaluate(() => {
-    const m = performance.getEntriesByName('vexora:interactive')[0].startTime
-    return {
-      mark: m,
-      resources: performance.getEntriesByType('resource').map((r) => ({ name: r.name, end: r.responseEnd })),
-    }
+  await page.addInitScript(() => {
+    const w = /** @type {any} */ (globalThis)
+    w.__lcp = 0
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__lcp = e.startTime
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
   })
-  const loaded = new Set(
-    resources.filter((r) => r.end <= mark).map((r) => new URL(r.name).pathname).filter((p) => /\.(js|css)$/.test(p)),
-  )
+  await page.goto(appUrl + '/')
+  await page.waitForFunction(() => performance.getEntriesByName('vexora:interactive').length > 0, null, { timeout: 60_000 })
+  // Pictures of the first page arrive after it is up; the largest paint settles then.
+  await page.waitForTimeout(2500)
+  const r = await page.evaluate(() => ({
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+    lcp: /** @type {any} */ (globalThis).__lcp,
+    up: performance.getEntriesByName('vexora:interactive')[0].startTime,
+    resources: performance.getEntriesByType('resource').map((e) => ({ name: e.name, end: e.responseEnd })),
+  }))
   let js = 0
   let css = 0
-  for (const p of loaded) {
+  for (const e of r.resources) {
+    const p = new URL(e.name).pathname
+    if (e.end > Math.max(r.lcp, r.up) || !/\.(js|css)$/.test(p) || !existsSync(join(dist, p))) continue
     const size = gzipSync(readFileSync(join(dist, p))).length
+    if (list) console.log(`  ${(size / 1024).toFixed(1).padStart(6)} KB  ${p}`)
     if (p.endsWith('.js')) js += size
     else css += size
   }
-  if (process.env.BENCH_LIST && i === 0) {
-    for (const p of loaded) console.log(`  ${(gzipSync(readFileSync(join(dist, p))).length / 1024).toFixed(1).padStart(6)} KB  ${p}`)
-  }
-  results.push({ ms: Math.round(mark), js, css })
   await context.close()
+  return { fcp: Math.round(r.fcp), lcp: Math.round(r.lcp), js, css }
 }
-await browser.close()
-server.close()
+
+/** Milliseconds from a tap to the first frame drawn after the route changed. */
+function timeTap(page, selector, text, route) {
+  return page.evaluate(
+    ([sel, txt, to]) =>
+      new Promise((resolve) => {
+        const el = [...document.querySelectorAll(sel)].find((x) => x.offsetParent !== null && x.textContent?.includes(txt))
+        if (!el) throw new Error(`nothing to tap: ${sel} "${txt}" on ${location.hash}`)
+        const t0 = performance.now()
+        el.click()
+        const wait = () => {
+          if (!decodeURIComponent(location.hash).startsWith('#' + to)) return requestAnimationFrame(wait)
+          // The frame after the change: its callbacks run, then it paints; a task queued now runs after that paint.
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0))
+        }
+        wait()
+      }),
+    [selector, text, route],
+  )
+}
+
+async function navigation() {
+  const context = await signedInContext(await session())
+  const page = await context.newPage()
+  await page.goto(appUrl + '/#/pages/user/index')
+  await page.waitForFunction(() => performance.getEntriesByName('vexora:interactive').length > 0)
+  await page.locator('[data-test="order-shortcut"]', { hasText: '待评价' }).waitFor()
+  const ME = '/pages/user/index'
+  const LIST = '/pages/order_list/index'
+  const HOME = '/pages/coach_index/index'
+  const back = async () => {
+    await page.goBack()
+    await page.waitForFunction((r) => decodeURIComponent(location.hash).startsWith('#' + r), ME)
+  }
+  // Warm: every chunk of both routes loaded once.
+  await timeTap(page, '[data-test="order-shortcut"]', '待评价', LIST)
+  await back()
+  await timeTap(page, '.vx-tabbar__item', '首页', HOME)
+  await timeTap(page, '.vx-tabbar__item', '我的', ME)
+  await page.waitForTimeout(500)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const push = []
+  const tab = []
+  for (let i = 0; i < RUNS; i++) {
+    push.push(await timeTap(page, '[data-test="order-shortcut"]', '待评价', LIST))
+    await page.waitForTimeout(300)
+    await back()
+    await page.waitForTimeout(300)
+    tab.push(await timeTap(page, '.vx-tabbar__item', '首页', HOME))
+    await page.waitForTimeout(300)
+    await timeTap(page, '.vx-tabbar__item', '我的', ME)
+    await page.waitForTimeout(300)
+  }
+  await context.close()
+  return { push: Math.round(median(push)), tab: Math.round(median(tab)) }
+}
+
+/** The gzip bytes of the entry script and its static imports, and of the CSS index.html links. */
+function entrySizes() {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const seen = new Set()
+  const walk = (file) => {
+    if (seen.has(file)) return
+    seen.add(file)
+    const code = readFileSync(join(dist, file), 'utf8')
+    for (const m of code.matchAll(/(?:from|import)\s*"\.\/([\w.-]+\.js)"/g)) walk('assets/' + m[1])
+  }
+  const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)
+  if (entry) walk(entry[1])
+  const gz = (f) => gzipSync(readFileSync(join(dist, f))).length
+  const js = [...seen].reduce((n, f) => n + gz(f), 0)
+  const css = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+)"/g)].reduce((n, m) => n + gz(m[1]), 0)
+  return { js, css }
+}
 
 const kb = (b) => (b / 1024).toFixed(1) + ' KB'
-console.log(`start-up (sign-in page, 4x CPU throttling, median of ${RUNS}):`)
-console.log(`  JS  ${kb(median(results.map((r) => r.js)))} gzip`)
-console.log(`  CSS ${kb(median(results.map((r) => r.css)))} gzip`)
-console.log(`  time to interactive ${median(results.map((r) => r.ms))} ms`)
+try {
+  const entry = entrySizes()
+  console.log(`entry: JS ${kb(entry.js)} gzip, CSS ${kb(entry.css)} gzip`)
+  for (const [name, signedIn] of [['sign-in page (signed out)', false], ['home tab (signed in)', true]]) {
+    const runs = []
+    for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(signedIn, !!process.env.BENCH_LIST && i === 0))
+    console.log(`${name}, 4x CPU, 150 ms RTT, 1.6 Mbps, median of ${RUNS}:`)
+    console.log(`  FCP ${median(runs.map((r) => r.fcp))} ms, LCP ${median(runs.map((r) => r.lcp))} ms`)
+    console.log(`  JS ${kb(median(runs.map((r) => r.js)))} gzip, CSS ${kb(median(runs.map((r) => r.css)))} gzip (loaded by the LCP and the first page)`)
+  }
+  const nav = await navigation()
+  console.log(`navigation, chunks loaded, 4x CPU, median of ${RUNS}:`)
+  console.log(`  push "待评价" → "我的订单" ${nav.push} ms to its first frame, tab switch ${nav.tab} ms`)
+} finally {
+  await browser.close()
+  server.close()
+  stopDemo()
+}

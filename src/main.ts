@@ -10,7 +10,7 @@ import { installGlobals } from './app/globals'
 import { installHistory, launchUrl } from './platform/history'
 import { platform } from './platform'
 import { pageStack } from './platform/pageStack'
-import { launch, appShow } from './app/launch'
+import { launch, appShow, openStartPage } from './app/launch'
 import { exposeForTests } from './platform/debug'
 import request from './utils/request'
 
@@ -22,7 +22,7 @@ app.mount('#app')
 exposeForTests({ request, pageStack })
 
 const deepLink = launchUrl()
-installHistory()
+installHistory({ openTyped: openStartPage })
 void launch(deepLink).then(async () => {
   // The badge poll and the settings loads join the foreground work once the
   // first page is up, off the start-up path; the first show runs them.

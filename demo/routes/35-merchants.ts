@@ -8,7 +8,6 @@ import type { Ctx, DemoApp } from '../app'
 import { fail, ok, pageOf } from '../app'
 import type { DemoDb } from '../db'
 import {
-  COUPON_OFFERS,
   MERCHANTS,
   SERVICES,
   type SampleMerchant,
@@ -18,10 +17,8 @@ import {
   samplePicture,
   staff,
   storefrontOf,
-  takenCoupons,
 } from '../shared'
 import { CATEGORIES, inPriceRange, ordered, row as serviceRow } from './40-product'
-import { userCoupons } from './45-order'
 import { LEVELS, levelOf } from './60-feed'
 import { relations } from './62-ucenter'
 
@@ -185,32 +182,6 @@ export default function register(app: DemoApp): void {
       }),
       count: rows.length,
     })
-  })
-
-  // Taking an offered coupon: once per user; the taken coupon joins the user's coupons for orders.
-  app.post('coupon/receive/:id', (ctx) => {
-    const me = ctx.requireUser()
-    const offer = COUPON_OFFERS.find((c) => c.coupon_id === Number(ctx.params.id))
-    if (!offer) return fail('优惠券不存在')
-    const taken = takenCoupons(ctx.db)
-    if (taken.some((t) => t.uid === me.uid && t.coupon_id === offer.coupon_id)) return fail('您已领取过该优惠券')
-    taken.push({ uid: me.uid, coupon_id: offer.coupon_id })
-    const t = nowSec()
-    const end = offer.coupon_type === 1 ? Math.floor(new Date(offer.use_end_time.replace(' ', 'T') + '+08:00').getTime() / 1000) : t + offer.coupon_time * 86400
-    userCoupons(ctx.db).push({
-      coupon_user_id: ctx.db.nextId('couponUser', 700),
-      uid: me.uid,
-      mer_id: offer.mer_id,
-      product_ids: [...offer.product_ids],
-      coupon_title: offer.title,
-      coupon_price: offer.coupon_price,
-      use_min_price: offer.use_min_price,
-      start_time: t,
-      end_time: end,
-      type: offer.type,
-      used: false,
-    })
-    return ok(null, '领取成功')
   })
 
   // A merchant's staff on duty, as the storefront lists them (by `mer_id`).

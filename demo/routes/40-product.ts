@@ -242,8 +242,9 @@ export default function register(app: DemoApp): void {
   app.get('coupon/store/:id', (ctx) => {
     const uid = ctx.user?.uid
     const taken = new Set(takenCoupons(ctx.db).filter((t) => t.uid === uid).map((t) => t.coupon_id))
+    const merId = Number(ctx.params.id)
     return ok(
-      COUPON_OFFERS.filter((c) => c.mer_id === Number(ctx.params.id)).map(({ mer_id: _m, product_ids: _p, ...c }) => ({ ...c, issue: taken.has(c.coupon_id) })),
+      COUPON_OFFERS.filter((c) => c.mer_id === merId).map(({ mer_id: _m, product_ids: _p, stock: _s, applicable_type: _a, ...c }) => ({ ...c, issue: taken.has(c.coupon_id) })),
     )
   })
 

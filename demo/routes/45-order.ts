@@ -38,7 +38,7 @@ import { fail, ok } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { cartEntryError, cartInfo, cartInfoOut, cartLinesOf, offers } from './40-product'
-import { avatarOf, cents, ciCardRow, ciCards, COMPANIONS, merchantById, nowSec, orderPaid, positiveInt, settlePendingPayment, timeText, yuan, type UserCiCard } from '../shared'
+import { avatarOf, cents, ciCardRow, ciCards, COMPANIONS, merchantById, nowSec, orderPaid, ownedCoupons, positiveInt, settlePendingPayment, timeText, userCoupons, yuan, type UserCiCard, type UserCoupon } from '../shared'
 
 // ---------------------------------------------------------------- records
 
@@ -124,30 +124,8 @@ export interface GivenCoupon {
   use_end_time: string
 }
 
-/**
- * A coupon a user holds: a merchant coupon (type 0) for any of the
- * merchant's services, or a product coupon (type 1) for the listed ones;
- * `use_min_price` is reached by the group's total, or by the lines of those
- * services for a product coupon.
- */
-export interface UserCoupon {
-  coupon_user_id: number
-  uid: number
-  mer_id: number
-  /** The services a product coupon is for; empty for a merchant coupon. */
-  product_ids: number[]
-  coupon_title: string
-  coupon_price: string
-  use_min_price: string
-  start_time: number
-  end_time: number
-  type: 0 | 1
-  used: boolean
-}
-
 export const orders = (db: DemoDb) => db.table<DemoOrder[]>('order.orders', () => [])
 export const groupOrders = (db: DemoDb) => db.table<DemoGroupOrder[]>('order.groups', () => [])
-export const userCoupons = (db: DemoDb) => db.table<UserCoupon[]>('order.userCoupons', () => [])
 /** The address book of the profile module. */
 const addressBook = (db: DemoDb) => db.table<Record<string, unknown>[]>('profile.addresses', () => [])
 /** The cart lines of the product module. */
@@ -171,30 +149,17 @@ const PAY_WINDOW_MIN = 30
 
 // ---------------------------------------------------------------- seed
 
-/** The coupons every user starts with: a merchant coupon of the cleaning merchant and two product coupons. */
-function startCoupons(db: DemoDb, uid: number): UserCoupon[] {
-  const t = nowSec()
-  const base = { uid, start_time: t - 86400, end_time: t + 30 * 86400, used: false }
-  return [
-    { ...base, coupon_user_id: db.nextId('couponUser', 700), mer_id: 5, product_ids: [], coupon_title: '店铺券', coupon_price: '5.00', use_min_price: '50.00', type: 0 },
-    { ...base, coupon_user_id: db.nextId('couponUser', 700), mer_id: 5, product_ids: [12], coupon_title: '保洁满100减10', coupon_price: '10.00', use_min_price: '100.00', type: 1 },
-    { ...base, coupon_user_id: db.nextId('couponUser', 700), mer_id: 6, product_ids: [15], coupon_title: '陪玩立减5元', coupon_price: '5.00', use_min_price: '30.00', type: 1 },
-  ]
-}
-
 function seed(db: DemoDb): void {
   const t = nowSec()
-  userCoupons(db).push(...startCoupons(db, 1))
+  ownedCoupons(db, 1)
   ciCards(db).push(
     { user_ci_card_id: db.nextId('ciCard', 800), uid: 1, ci_card_name: '保洁十次卡', number: 10, add_time: t - 86400, over_time: t + 365 * 86400, product_ids: [12, 13] },
   )
 }
 
-/** The user's usable coupons; a user seen for the first time gets the starting ones. */
+/** The user's usable coupons. */
 function couponsOf(db: DemoDb, uid: number): UserCoupon[] {
-  const list = userCoupons(db)
-  if (!list.some((c) => c.uid === uid)) list.push(...startCoupons(db, uid))
-  return list.filter((c) => c.uid === uid && !c.used && c.end_time > nowSec())
+  return ownedCoupons(db, uid).filter((c) => !c.used && c.end_time > nowSec())
 }
 
 // ---------------------------------------------------------------- pricing
@@ -308,7 +273,7 @@ function giveCoupons(db: DemoDb, o: DemoOrder): void {
     use_end_time: '',
   }
   o.give_coupon = [coupon]
-  userCoupons(db).push({ coupon_user_id: db.nextId('couponUser', 700), uid: o.uid, mer_id: 5, product_ids: [], coupon_title: coupon.title, coupon_price: coupon.coupon_price, use_min_price: coupon.use_min_price, start_time: t, end_time: t + 15 * 86400, type: 0, used: false })
+  userCoupons(db).push({ coupon_user_id: db.nextId('couponUser', 700), uid: o.uid, coupon_id: coupon.coupon_id, mer_id: 5, product_ids: [], coupon_title: coupon.title, coupon_price: coupon.coupon_price, use_min_price: coupon.use_min_price, start_time: t, end_time: t + 15 * 86400, type: 0, applicable_type: 0, used: false })
 }
 
 function markPaid(db: DemoDb, g: DemoGroupOrder, payType: number, cardId = 0): void {

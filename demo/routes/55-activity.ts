@@ -550,6 +550,13 @@ export default function register(app: DemoApp): void {
     return ok({ list: p.slice(rows).map((s) => saleRow(ctx, s)), count: rows.length })
   })
 
+  // The merchants tab's flash-sale strip: the sales of the running slot (those
+  // bound to no hour, as the slot list shows them).
+  app.get('store/product/seckill/lst', (ctx) => {
+    const rows = flashSales(ctx.db).filter((s) => s.hour === null)
+    return ok({ list: rows.map((s) => saleRow(ctx, s)), count: rows.length })
+  })
+
   app.get('store/product/seckill/:id', (ctx) => {
     const sale = saleOf(ctx.db, ctx.params.id)
     if (!sale) return fail('秒杀商品不存在')

@@ -1,13 +1,268 @@
-// Points and paid content: orders for paid knowledge articles. An article
-// order is the signed-in user's own; an unpaid one can be paid (by balance,
-// never above the balance, or through the platform payment) or cancelled.
+// Points and paid content: consumption levels, the points ledger and the
+// daily sign-in, appointments, knowledge articles and their orders. Every
+// record is the signed-in user's own; money never goes below the balance and
+// points never below the points the user holds.
 //
 // Test control: unpaid article orders for the signed-in user.
 
+import { readFileSync } from 'node:fs'
 import type { Ctx, DemoApp } from '../app'
-import { fail, ok } from '../app'
-import type { DemoDb } from '../db'
-import { cents, nowSec, picUrl, positiveInt, yuan } from '../shared'
+import { fail, ok, originOf, pageOf } from '../app'
+import type { DemoDb, DemoUser } from '../db'
+import {
+  addBalanceBill,
+  addPendingPayment,
+  cents,
+  chinaTime,
+  COUPON_OFFERS,
+  couponsLeft,
+  ownedCoupons,
+  takeCoupon,
+  takenCoupons,
+  nowSec,
+  onPaymentSettled,
+  picUrl,
+  positiveInt,
+  samplePicture,
+  timeText,
+  wxAppParams,
+  yuan,
+  type PendingPayment,
+} from '../shared'
+import { NAMED_SETTINGS, SITE_CONFIG } from './00-core'
+
+// ---------------------------------------------------------------- levels
+
+/** The consumption levels; a level is reached at `grade` points of experience. */
+const LEVELS = [
+  { user_level_id: 1, vip_level: 1, level_name: '青铜会员', grade: 100 },
+  { user_level_id: 2, vip_level: 2, level_name: '白银会员', grade: 500 },
+  { user_level_id: 3, vip_level: 3, level_name: '黄金会员', grade: 2000 },
+  { user_level_id: 4, vip_level: 4, level_name: '铂金会员', grade: 5000 },
+  { user_level_id: 5, vip_level: 5, level_name: '钻石会员', grade: 10000 },
+]
+
+/** The privileges and the level each unlocks at; the last key is one the app does not know. */
+const LEVEL_ICONS = [
+  { user_level_icon: 'huizhang', name: 'VIP徽章', introduce: '点亮专属会员徽章', unlock_level: 1 },
+  { user_level_icon: 'touxiangkuan', name: 'VIP头像框', introduce: '专属头像框，彰显身份', unlock_level: 2 },
+  { user_level_icon: 'zhiding', name: '动态置顶', introduce: '每周一次动态置顶', unlock_level: 3 },
+  { user_level_icon: 'laifang', name: '最近来访', introduce: '查看最近谁来看过你', unlock_level: 3 },
+  { user_level_icon: 'nicheng', name: '昵称变色', introduce: '昵称显示为会员颜色', unlock_level: 4 },
+  { user_level_icon: 'kefu', name: '专属客服', introduce: '一对一专属客服', unlock_level: 5 },
+  { user_level_icon: 'shengri', name: '生日礼包', introduce: '生日当月领取礼包', unlock_level: 2 },
+]
+
+/** Experience is the points a user has earned in all. */
+function standingOf(db: DemoDb, u: DemoUser) {
+  const exp = earnedOf(db, u)
+  const reached = LEVELS.filter((l) => exp >= l.grade)
+  const now = reached[reached.length - 1]
+  const next = LEVELS.find((l) => l.grade > exp)
+  return {
+    now_level: now ? { level_name: now.level_name, vip_level: now.vip_level, vip_img: 'level-' + now.vip_level } : undefined,
+    integral_require: next ? [exp, next.grade] : undefined,
+    next_level: next ? { level_name: next.level_name, vip_level: next.vip_level } : undefined,
+  }
+}
+
+// ---------------------------------------------------------------- points ledger and sign-ins
+
+/** A movement of a user's points (table "content.points"). */
+interface PointsEntry {
+  id: number
+  uid: number
+  title: string
+  /** 1 points in, 0 points out. */
+  pm: 0 | 1
+  number: number
+  /** Unix seconds. */
+  add_time: number
+  /** A daily sign-in. */
+  sign: boolean
+}
+
+const pointsEntries = (db: DemoDb) => db.table<PointsEntry[]>('content.points', () => [])
+
+function addPoints(db: DemoDb, e: Omit<PointsEntry, 'id'>): void {
+  pointsEntries(db).push({ ...e, id: db.nextId('points', 100) })
+}
+
+function entriesOf(db: DemoDb, uid: number): PointsEntry[] {
+  return pointsEntries(db)
+    .filter((e) => e.uid === uid)
+    .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
+}
+
+function earnedOf(db: DemoDb, u: DemoUser): number {
+  return entriesOf(db, u.uid).reduce((s, e) => s + (e.pm ? e.number : 0), 0)
+}
+
+/** The ledger of a user who holds points without movements opens with them. */
+function openLedger(db: DemoDb, u: DemoUser): void {
+  if (u.integral > 0 && !pointsEntries(db).some((e) => e.uid === u.uid)) {
+    addPoints(db, { uid: u.uid, title: '系统赠送积分', pm: 1, number: u.integral, add_time: nowSec() - 3600, sign: false })
+  }
+}
+
+const chinaDay = (sec: number): string => timeText(new Date(sec * 1000)).slice(0, 10)
+
+function signedToday(db: DemoDb, uid: number): boolean {
+  const today = chinaDay(nowSec())
+  return pointsEntries(db).some((e) => e.uid === uid && e.sign && chinaDay(e.add_time) === today)
+}
+
+function signPoints(db: DemoDb): number {
+  const settings = db.table<Record<string, unknown>>('settings', () => ({ ...NAMED_SETTINGS }))
+  return Number(settings.sign_integral_num) || 0
+}
+
+/**
+ * The sample customer's points: ten sign-ins over nine months, a purchase
+ * reward and one deduction, which add up to the 120 points of the record.
+ */
+function seedPoints(db: DemoDb): void {
+  const now = new Date()
+  const y = Number(timeText(now).slice(0, 4))
+  const m = Number(timeText(now).slice(5, 7))
+  for (let back = 1; back <= 9; back++) {
+    const month = ((m - back - 1 + 120) % 12) + 1
+    const year = y - Math.floor((back - m + 12) / 12)
+    const at = (day: number) => Math.floor(chinaTime(year, month, day, 9, 7, 3).getTime() / 1000)
+    addPoints(db, { uid: 1, title: '签到奖励', pm: 1, number: 10, add_time: at(5), sign: true })
+    if (back === 1) addPoints(db, { uid: 1, title: '签到奖励', pm: 1, number: 10, add_time: at(6), sign: true })
+  }
+  const t = nowSec()
+  addPoints(db, { uid: 1, title: '购买商品赠送积分', pm: 1, number: 50, add_time: t - 20 * 86400, sign: false })
+  addPoints(db, { uid: 1, title: '积分抵扣订单', pm: 0, number: 30, add_time: t - 10 * 86400, sign: false })
+}
+
+// ---------------------------------------------------------------- appointments
+
+interface AppointmentCategory {
+  appointment_category_id: number
+  cate_name: string
+  money: string | number
+  pic: string
+  content: string
+}
+
+const CATE_NAMES = ['陪玩入门咨询', '电竞陪练', '开黑组队', '语音陪聊', '剧本杀组局', '桌游陪玩', '户外陪跑', '健身指导']
+
+/** Forty categories: free ones (empty, 0, "0.00"), one at "0" (paid), the rest priced. */
+const CATEGORIES: AppointmentCategory[] = Array.from({ length: 40 }, (_, i) => {
+  const id = 101 + i
+  const money = i === 0 ? '0.00' : i === 1 ? '' : i === 2 ? 0 : i === 3 ? '0' : yuan(990 + i * 500)
+  return {
+    appointment_category_id: id,
+    cate_name: CATE_NAMES[i % CATE_NAMES.length] + (i >= CATE_NAMES.length ? ' ' + (Math.floor(i / CATE_NAMES.length) + 1) : ''),
+    money,
+    pic: samplePicture('appointment-' + id),
+    content: `<p>预约后工作人员将在一个工作日内与您联系。</p><IMG src="${samplePicture('appointment-' + id + '-intro')}"><p>服务时间 09:00-21:00。</p>`,
+  }
+})
+
+const isFreeMoney = (money: unknown): boolean => money === undefined || money === null || money === '' || money === 0 || money === '0.00'
+
+interface Booking {
+  id: number
+  uid: number
+  appointment_category_id: number
+  realname: string
+  contact: string
+  comname: string
+  email: string
+  create_time: string
+}
+
+const bookings = (db: DemoDb) => db.table<Booking[]>('content.bookings', () => [])
+
+function seedBookings(db: DemoDb): void {
+  for (let i = 0; i < 15; i++) {
+    const c = CATEGORIES[i % CATEGORIES.length]
+    bookings(db).push({
+      id: db.nextId('booking', 300),
+      uid: 1,
+      appointment_category_id: c.appointment_category_id,
+      realname: '演示用户',
+      contact: '13800000001',
+      comname: i % 2 ? '' : '演示公司',
+      email: '',
+      create_time: timeText(new Date(Date.now() - (15 - i) * 86400_000)),
+    })
+  }
+}
+
+function bookingForm(b: Record<string, unknown>): Omit<Booking, 'id' | 'uid' | 'create_time'> | string {
+  const c = CATEGORIES.find((x) => x.appointment_category_id === Number(b.appointment_category_id))
+  if (!c) return '预约服务不存在'
+  const text = (v: unknown) => String(v ?? '').trim().slice(0, 64)
+  const form = { appointment_category_id: c.appointment_category_id, realname: text(b.realname), contact: text(b.contact), comname: text(b.comname), email: text(b.email) }
+  if (!form.realname) return '请输入联系人'
+  if (!/^1[3-9]\d{9}$/.test(form.contact)) return '请输入正确的手机号'
+  return form
+}
+
+function addBooking(db: DemoDb, uid: number, form: Omit<Booking, 'id' | 'uid' | 'create_time'>): void {
+  bookings(db).push({ ...form, id: db.nextId('booking', 300), uid, create_time: timeText() })
+}
+
+// ---------------------------------------------------------------- articles
+
+interface DemoArticle {
+  article_id: number
+  cid: number
+  title: string
+  author: string
+  create_time: string
+  price: string
+  vip_price: string
+  vip_free: 0 | 1
+  attach: string
+  synopsis: string
+  body: string
+  hot: boolean
+}
+
+const ARTICLE_CATEGORIES = [
+  { article_category_id: 1, title: '陪玩入门' },
+  { article_category_id: 2, title: '上分技巧' },
+  { article_category_id: 3, title: '服务规范' },
+]
+
+const ATTACH_PNG = '/api/__/content/attach/guide.PNG'
+const ATTACH_PDF = '/api/__/content/attach/handbook.pdf'
+
+function article(a: Partial<DemoArticle> & Pick<DemoArticle, 'article_id' | 'cid' | 'title'>): DemoArticle {
+  return {
+    author: 'Vexora 学院',
+    create_time: timeText(new Date(Date.now() - (a.article_id % 40) * 86400_000)).slice(0, 10),
+    price: '0.00',
+    vip_price: '0.00',
+    vip_free: 1,
+    attach: '',
+    synopsis: '',
+    body: `<p>${a.title}</p><p>第一段<br>第二段<BR/></p><img src="${samplePicture('article-' + a.article_id + '-body')}">`,
+    hot: false,
+    ...a,
+  }
+}
+
+/** Twenty articles in the first category (the paid one at 30.00 first), five in each of the others. */
+const ARTICLES: DemoArticle[] = [
+  article({ article_id: 500, cid: 1, title: '金牌陪玩的三十个细节', price: '30.00', vip_price: '20.00', vip_free: 0, attach: ATTACH_PDF, hot: true }),
+  article({ article_id: 501, cid: 1, title: '新手陪玩入门指南', price: '9.90', vip_price: '5.00', vip_free: 1, attach: ATTACH_PNG }),
+  article({ article_id: 502, cid: 1, title: '高分段上分心得合集', price: '29.90', vip_price: '19.90', vip_free: 0, attach: ATTACH_PDF, hot: true }),
+  ...Array.from({ length: 17 }, (_, i) => article({ article_id: 503 + i, cid: 1, title: `陪玩入门第${i + 1}课`, hot: i < 2 })),
+  ...Array.from({ length: 5 }, (_, i) => article({ article_id: 530 + i, cid: 2, title: `上分技巧第${i + 1}讲` })),
+  ...Array.from({ length: 5 }, (_, i) => article({ article_id: 540 + i, cid: 3, title: `服务规范第${i + 1}条` })),
+]
+
+const articleById = (id: unknown): DemoArticle | undefined => ARTICLES.find((a) => a.article_id === positiveInt(id))
+
+function articleRow(ctx: Ctx, a: DemoArticle) {
+  return { article_id: a.article_id, title: a.title, create_time: a.create_time, image_input: [picUrl(ctx, 'article-' + a.article_id)] }
+}
 
 /** An order for a paid article (table "content.articleOrders"). */
 interface ArticleOrder {
@@ -23,12 +278,8 @@ interface ArticleOrder {
   coupon_price: string
   paid: 0 | 1
   is_cancel: 0 | 1
+  /** "balance", "routine" or "integral" once paid. */
   pay_type: string
-}
-
-const ARTICLES: Record<number, { title: string; price: string; product_id: number }> = {
-  501: { title: '新手陪玩入门指南', price: '9.90', product_id: 15 },
-  502: { title: '高分段上分心得合集', price: '29.90', product_id: 16 },
 }
 
 const articleOrders = (db: DemoDb) => db.table<ArticleOrder[]>('content.articleOrders', () => [])
@@ -40,7 +291,7 @@ function ownOrder(ctx: Ctx, id: unknown): ArticleOrder | undefined {
 }
 
 function orderOut(ctx: Ctx, o: ArticleOrder) {
-  const a = ARTICLES[o.article_id]
+  const a = articleById(o.article_id)
   const { uid: _uid, ...rest } = o
   return {
     ...rest,
@@ -48,7 +299,349 @@ function orderOut(ctx: Ctx, o: ArticleOrder) {
   }
 }
 
+const bought = (db: DemoDb, uid: number, articleId: number): boolean =>
+  articleOrders(db).some((o) => o.uid === uid && o.article_id === articleId && o.paid === 1)
+
+/** What the user pays for an article: the member price unless members read it free. */
+function priceFor(u: DemoUser, a: DemoArticle): number {
+  if (Number(u.is_vip) === 1) return a.vip_free ? 0 : cents(a.vip_price)
+  return cents(a.price)
+}
+
+/** The points that pay an amount at the site's money-per-point rate, rounded up (exact in millionths of a yuan). */
+function pointsNeeded(priceCents: number): number {
+  const rateMicro = Math.round(Number(SITE_CONFIG.integral_rate) * 1e6)
+  return rateMicro > 0 ? Math.ceil((priceCents * 1e4) / rateMicro) : Infinity
+}
+
+function newArticleOrder(db: DemoDb, uid: number, a: DemoArticle, totalCents: number): ArticleOrder {
+  const id = db.nextId('articleOrder', 8000)
+  const o: ArticleOrder = {
+    a_order_id: id,
+    a_order_no: 'ar' + Date.now() + id,
+    uid,
+    article_id: a.article_id,
+    product_id: a.article_id,
+    add_time: nowSec(),
+    total: yuan(totalCents),
+    pay_postage: '0.00',
+    coupon_price: '0.00',
+    paid: 0,
+    is_cancel: 0,
+    pay_type: '',
+  }
+  articleOrders(db).push(o)
+  return o
+}
+
+function payFromBalance(db: DemoDb, u: DemoUser, amount: number, title: string): boolean {
+  if (cents(u.now_money) < amount) return false
+  u.now_money = yuan(cents(u.now_money) - amount)
+  addBalanceBill(db, { uid: u.uid, pm: 0, type: 'pay', title, mark: `支付${yuan(amount)}元`, amount })
+  return true
+}
+
+/** A one-page PDF naming the file. */
+function pdfBytes(title: string): Buffer {
+  const text = `BT /F1 18 Tf 72 720 Td (${title}) Tj ET`
+  const objs = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ]
+  let out = '%PDF-1.4\n'
+  const offsets: number[] = []
+  objs.forEach((o, i) => {
+    offsets.push(out.length)
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`
+  })
+  const xref = out.length
+  out += `xref\n0 ${objs.length + 1}\n0000000000 65535 f \n` + offsets.map((n) => String(n).padStart(10, '0') + ' 00000 n \n').join('')
+  out += `trailer\n<< /Size ${objs.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return Buffer.from(out, 'latin1')
+}
+
+// ---------------------------------------------------------------- menus
+
+const MENU_ENTRIES = [
+  { name: '知识', pic: '/static/images/menu_soon.png', url: '/pages/news_list/home', type: 0 },
+  { name: '知识订单', pic: '/static/images/menu_soon.png', url: '/pages/subscribe/order_list/article_list', type: 0 },
+  { name: '签到记录', pic: '/static/images/menu_soon.png', url: '/pages/users/user_sgin_list/index', type: 0 },
+]
+
+// ---------------------------------------------------------------- coupons
+
+/** An owned coupon's state: 0 usable, 1 used, 2 expired. */
+function couponStatus(c: { used: boolean; end_time: number }): 0 | 1 | 2 {
+  if (c.used) return 1
+  return c.end_time <= nowSec() ? 2 : 0
+}
+
+/** The coupon centre's kind: 0 merchant-wide, 1 a category's, 2 a service's. */
+const centreType = (c: { type: number; applicable_type: number }): number => (c.type === 0 ? 0 : c.applicable_type === 1 ? 1 : 2)
+
+const dateOf = (text: string): string => text.slice(0, 10)
+
+function seed(db: DemoDb): void {
+  seedPoints(db)
+  seedBookings(db)
+  // The sample customer has already taken one of the companion coupons.
+  takeCoupon(db, 1, 152)
+}
+
 export default function register(app: DemoApp): void {
+  app.db.addSeed(seed)
+
+  // -- me tab entries of this area
+  app.around('GET', 'menus', async (ctx, inner) => {
+    const out = await inner(ctx)
+    if (!out || out.status !== 200) return out
+    const data = out.data as { menu?: unknown[] }
+    const menu = [...(data.menu ?? []), ...MENU_ENTRIES.map((m) => ({ ...m, pic: originOf(ctx) + m.pic }))]
+    return { ...out, data: { ...data, menu } }
+  })
+
+  // -- coupons
+  // {status 0 | 1 | 2, page, limit}.
+  app.get('coupon/user', (ctx) => {
+    const u = ctx.requireUser()
+    const status = Number(ctx.query.status) || 0
+    const rows = ownedCoupons(ctx.db, u.uid)
+      .filter((c) => couponStatus(c) === status)
+      .sort((a, b) => b.coupon_user_id - a.coupon_user_id)
+    const list = pageOf(ctx.query, 20).slice(rows).map((c) => ({
+      coupon_user_id: c.coupon_user_id,
+      coupon_id: c.coupon_id,
+      mer_id: c.mer_id,
+      coupon_title: c.coupon_title,
+      coupon_price: c.coupon_price,
+      use_min_price: c.use_min_price,
+      start_time: timeText(new Date(c.start_time * 1000)),
+      end_time: timeText(new Date(c.end_time * 1000)),
+      status: couponStatus(c),
+      applicable_type: c.applicable_type,
+      coupon: { type: c.type },
+    }))
+    return ok({ list, count: rows.length })
+  })
+  app.get('coupon/center', (ctx) => {
+    const u = ctx.requireUser()
+    const mine = new Set(takenCoupons(ctx.db).filter((t) => t.uid === u.uid).map((t) => t.coupon_id))
+    const rows = COUPON_OFFERS.map((c) => ({
+      id: c.coupon_id,
+      title: c.title,
+      type: centreType(c),
+      coupon_price: c.coupon_price,
+      use_min_price: c.use_min_price,
+      start_time: c.coupon_type === 1 ? dateOf(c.use_start_time) : '',
+      end_time: c.coupon_type === 1 ? dateOf(c.use_end_time) : `领取后${c.coupon_time}天内可用`,
+      is_use: mine.has(c.coupon_id) ? 1 : couponsLeft(ctx.db, c) <= 0 ? 2 : 0,
+    }))
+    return ok({ list: pageOf(ctx.query, 20).slice(rows), count: rows.length })
+  })
+  app.post('coupon/receive/:id', (ctx) => {
+    const u = ctx.requireUser()
+    const got = takeCoupon(ctx.db, u.uid, ctx.params.id)
+    return typeof got === 'string' ? fail(got) : ok(null, '领取成功')
+  })
+
+  // -- levels
+  app.get('user_levels', (ctx) => {
+    ctx.requireUser()
+    return ok({ list: LEVELS.map(({ grade: _g, ...l }) => l), count: LEVELS.length })
+  })
+  app.get('user/my_user_level', (ctx) => {
+    const s = standingOf(ctx.db, ctx.requireUser())
+    return ok(s.now_level ? { ...s, now_level: { ...s.now_level, vip_img: picUrl(ctx, s.now_level.vip_img) } } : s)
+  })
+  app.around('GET', 'common/sys_data', async (ctx, inner) => {
+    if (ctx.query.name !== 'user_level_icon') return inner(ctx)
+    ctx.requireUser()
+    return ok({ user_level_icon: LEVEL_ICONS.map((i) => ({ ...i, icon: picUrl(ctx, 'privilege-' + i.user_level_icon) })) })
+  })
+
+  // -- points and sign-in
+  app.around('GET', 'user', async (ctx, inner) => {
+    const out = await inner(ctx)
+    if (!out || out.status !== 200 || !ctx.user) return out
+    return { ...out, data: { ...(out.data as object), is_day_sgin: signedToday(ctx.db, ctx.user.uid) } }
+  })
+  app.get('integral/lst', (ctx) => {
+    const u = ctx.requireUser()
+    openLedger(ctx.db, u)
+    const rows = entriesOf(ctx.db, u.uid)
+    const { slice } = pageOf(ctx.query)
+    return ok({ list: slice(rows).map(({ uid: _u, sign: _s, ...e }) => e), count: rows.length })
+  })
+  app.get('integral/statistics', (ctx) => {
+    const u = ctx.requireUser()
+    openLedger(ctx.db, u)
+    const rows = entriesOf(ctx.db, u.uid)
+    const today = chinaDay(nowSec())
+    const sum = (list: PointsEntry[]) => list.reduce((s, e) => s + e.number, 0)
+    return ok({
+      totle_in: sum(rows.filter((e) => e.pm)),
+      totle_out: sum(rows.filter((e) => !e.pm)),
+      today_in: sum(rows.filter((e) => e.pm && chinaDay(e.add_time) === today)),
+    })
+  })
+  app.post('user/sign', (ctx) => {
+    const u = ctx.requireUser()
+    if (signedToday(ctx.db, u.uid)) return fail('今日已签到')
+    const n = signPoints(ctx.db)
+    openLedger(ctx.db, u)
+    u.integral += n
+    addPoints(ctx.db, { uid: u.uid, title: '签到奖励', pm: 1, number: n, add_time: nowSec(), sign: true })
+    return ok({ integral: n }, `签到成功，获得${n}积分`)
+  })
+  app.get('sign/month', (ctx) => {
+    const u = ctx.requireUser()
+    const groups: { month: string; list: { title: string; add_time: string; number: number }[] }[] = []
+    for (const e of entriesOf(ctx.db, u.uid).filter((x) => x.sign)) {
+      const at = timeText(new Date(e.add_time * 1000))
+      const month = at.slice(0, 7)
+      let g = groups.find((x) => x.month === month)
+      if (!g) groups.push((g = { month, list: [] }))
+      g.list.push({ title: e.title, add_time: at, number: e.number })
+    }
+    return ok(pageOf(ctx.query, 8).slice(groups))
+  })
+
+  // -- appointments
+  app.get('common/appointment_type', (ctx) => ok(pageOf(ctx.query, 18).slice(CATEGORIES).map(({ content: _c, ...c }) => ({ ...c, pic: picUrl(ctx, 'appointment-' + c.appointment_category_id) }))))
+  app.get('common/appointment_info/:id', (ctx) => {
+    const c = CATEGORIES.find((x) => x.appointment_category_id === positiveInt(ctx.params.id))
+    if (!c) return fail('预约服务不存在')
+    const host = originOf(ctx) + '/api/__/home/pic/'
+    return ok({ info: { ...c, pic: picUrl(ctx, 'appointment-' + c.appointment_category_id), content: c.content.replaceAll('/api/__/home/pic/', host) } })
+  })
+  // {pay_type "balance" | "wxapp", appointment_category_id, realname, contact, comname, email}.
+  app.post('user/appointment', (ctx) => {
+    const u = ctx.requireUser()
+    const form = bookingForm(ctx.body)
+    if (typeof form === 'string') return fail(form)
+    const c = CATEGORIES.find((x) => x.appointment_category_id === form.appointment_category_id)!
+    if (isFreeMoney(c.money)) {
+      addBooking(ctx.db, u.uid, form)
+      return ok(null, '预约成功')
+    }
+    const amount = cents(c.money)
+    const payType = String(ctx.body.pay_type ?? '')
+    if (payType === 'balance') {
+      if (!payFromBalance(ctx.db, u, amount, '预约' + c.cate_name)) return fail('余额不足')
+      addBooking(ctx.db, u.uid, form)
+      return ok({ status: 'success' }, '支付成功')
+    }
+    if (payType !== 'wxapp') return fail('支付方式错误')
+    const p = addPendingPayment(ctx.db, { uid: u.uid, kind: 'appointment', amount, ref: { form } })
+    return ok({ payInfo: { payJs: wxAppParams(p) } }, '订单待支付')
+  })
+  onPaymentSettled('appointment', (db: DemoDb, p: PendingPayment) => {
+    addBooking(db, p.uid, p.ref.form as Omit<Booking, 'id' | 'uid' | 'create_time'>)
+  })
+  app.get('user/appointment_lst', (ctx) => {
+    const u = ctx.requireUser()
+    const rows = bookings(ctx.db)
+      .filter((b) => b.uid === u.uid)
+      .sort((a, b) => b.id - a.id)
+    const list = pageOf(ctx.query).slice(rows).map(({ uid: _u, appointment_category_id: cid, ...b }) => ({
+      ...b,
+      type: { appointment_category_id: cid, cate_name: CATEGORIES.find((c) => c.appointment_category_id === cid)?.cate_name ?? '' },
+    }))
+    return ok({ list, count: rows.length })
+  })
+
+  // -- articles
+  app.get('article/category/lst', () => ok(ARTICLE_CATEGORIES))
+  app.get('article/hot/lst', (ctx) => ok(ARTICLES.filter((a) => a.hot).map((a) => articleRow(ctx, a))))
+  app.get('article/lst/:cid', (ctx) => {
+    const rows = ARTICLES.filter((a) => a.cid === positiveInt(ctx.params.cid))
+    return ok({ list: pageOf(ctx.query).slice(rows).map((a) => articleRow(ctx, a)), count: rows.length })
+  })
+  // The knowledge articles, beside the notices and agreements this handler already answers.
+  app.around('GET', 'article/detail/:id', async (ctx, inner) => {
+    const a = articleById(ctx.params.id)
+    if (!a) return inner(ctx)
+    const uid = ctx.user?.uid
+    return ok({
+      article_id: a.article_id,
+      cid: a.cid,
+      title: a.title,
+      author: a.author,
+      create_time: a.create_time,
+      price: a.price,
+      vip_price: a.vip_price,
+      vip_free: a.vip_free,
+      is_pay: uid !== undefined && bought(ctx.db, uid, a.article_id) ? 1 : 0,
+      attach: a.attach ? originOf(ctx) + a.attach : '',
+      video: '',
+      images: '',
+      image_input: [picUrl(ctx, 'article-' + a.article_id)],
+      synopsis: a.synopsis,
+      content: { content: a.body.replaceAll('/api/__/home/pic/', originOf(ctx) + '/api/__/home/pic/') },
+    })
+  })
+  const png = readFileSync(new URL('../static/logo2.png', import.meta.url))
+  app.get('__/content/attach/guide.PNG', (ctx) => {
+    ctx.res.setHeader('Content-Type', 'image/png')
+    ctx.res.end(png)
+  })
+  app.get('__/content/attach/handbook.pdf', (ctx) => {
+    ctx.res.setHeader('Content-Type', 'application/pdf')
+    ctx.res.end(pdfBytes('Vexora handbook'))
+  })
+
+  // {pay_type "routine" | "balance", integral_num}: a non-empty integral_num pays in points only.
+  app.post('article/order/create/:id', (ctx) => {
+    const u = ctx.requireUser()
+    const a = articleById(ctx.params.id)
+    if (!a) return fail('文章不存在')
+    if (bought(ctx.db, u.uid, a.article_id)) return fail('您已购买该文章')
+    const amount = priceFor(u, a)
+    if (amount <= 0) return fail('该文章无需购买')
+    const points = String(ctx.body.integral_num ?? '').trim()
+    if (points !== '') {
+      const n = /^\d+$/.test(points) ? Number(points) : NaN
+      if (!Number.isSafeInteger(n) || n < pointsNeeded(amount)) return fail('积分不足以抵扣')
+      if (n > u.integral) return fail('积分不足')
+      u.integral -= n
+      addPoints(ctx.db, { uid: u.uid, title: '购买知识：' + a.title, pm: 0, number: n, add_time: nowSec(), sign: false })
+      const o = newArticleOrder(ctx.db, u.uid, a, amount)
+      o.paid = 1
+      o.pay_type = 'integral'
+      return ok({ payInfo: { msg: '支付成功' } }, '支付成功')
+    }
+    const payType = String(ctx.body.pay_type ?? '')
+    if (payType === 'balance') {
+      if (!payFromBalance(ctx.db, u, amount, '购买知识')) return fail('余额不足')
+      const o = newArticleOrder(ctx.db, u.uid, a, amount)
+      o.paid = 1
+      o.pay_type = 'balance'
+      return ok({ payInfo: { msg: '支付成功' } }, '支付成功')
+    }
+    if (payType !== 'routine') return fail('支付方式错误')
+    const o = newArticleOrder(ctx.db, u.uid, a, amount)
+    const p = addPendingPayment(ctx.db, { uid: u.uid, kind: 'article', amount, ref: { a_order_id: o.a_order_id } })
+    return ok({ payInfo: { payJs: wxAppParams(p) } }, '订单待支付')
+  })
+  onPaymentSettled('article', (db: DemoDb, p: PendingPayment) => {
+    const o = articleOrders(db).find((x) => x.a_order_id === p.ref.a_order_id && x.uid === p.uid)
+    if (o && !o.paid && !o.is_cancel) {
+      o.paid = 1
+      o.pay_type = 'routine'
+    }
+  })
+
+  app.get('article/order/lst', (ctx) => {
+    const u = ctx.requireUser()
+    const rows = articleOrders(ctx.db)
+      .filter((o) => o.uid === u.uid && o.is_cancel === 0)
+      .sort((a, b) => b.a_order_id - a.a_order_id)
+    return ok({ list: pageOf(ctx.query, 20).slice(rows).map((o) => orderOut(ctx, o)), count: rows.length })
+  })
+
   app.get('article/order/detail/:id', (ctx) => {
     const o = ownOrder(ctx, ctx.params.id)
     if (!o || o.is_cancel === 1) return fail('订单不存在')
@@ -63,9 +656,7 @@ export default function register(app: DemoApp): void {
     if (o.paid === 1) return fail('订单已支付')
     const payType = String(ctx.body.pay_type ?? '')
     if (payType === 'balance') {
-      const balance = cents(u.now_money)
-      if (balance < cents(o.total)) return fail('余额不足')
-      u.now_money = yuan(balance - cents(o.total))
+      if (!payFromBalance(ctx.db, u, cents(o.total), '购买知识')) return fail('余额不足')
       o.paid = 1
       o.pay_type = 'balance'
       return ok({ status: 'success' }, '支付成功')
@@ -89,26 +680,12 @@ export default function register(app: DemoApp): void {
     return ok(null, '取消成功')
   })
 
-  // Test control: one unpaid order per sample article for the signed-in user.
+  // Test control: one unpaid order per sample paid article for the signed-in user.
   app.on('POST', '__/__demo/content/article_orders', (ctx) => {
     const u = ctx.requireUser()
-    const made = Object.entries(ARTICLES).map(([articleId, a]) => {
-      const id = ctx.db.nextId('articleOrder', 8000)
-      const o: ArticleOrder = {
-        a_order_id: id,
-        a_order_no: 'ar' + Date.now() + id,
-        uid: u.uid,
-        article_id: Number(articleId),
-        product_id: a.product_id,
-        add_time: nowSec(),
-        total: a.price,
-        pay_postage: '0.00',
-        coupon_price: '0.00',
-        paid: 0,
-        is_cancel: 0,
-        pay_type: '',
-      }
-      articleOrders(ctx.db).push(o)
+    const made = [501, 502].map((id) => {
+      const a = articleById(id)!
+      const o = newArticleOrder(ctx.db, u.uid, a, cents(a.price))
       return o.a_order_id
     })
     return ok({ a_order_ids: made })

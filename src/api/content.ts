@@ -10,6 +10,7 @@ import type {
   ArticleOrder,
   CiCard,
   CiCategory,
+  CentreCoupon,
   CityNode,
   Coupon,
   Data,
@@ -19,6 +20,7 @@ import type {
   PathId,
   PayInfoReply,
   UserCiCard,
+  UserCoupon,
   WechatPayParams,
 } from './types'
 
@@ -83,6 +85,16 @@ export function getCoupons(data: { ids: PathId }) {
 export const getShopCoupons = guarded((merId: PathId) => request.get<Coupon[]>('coupon/store/' + id(merId)))
 
 export const setCouponReceive = guarded((couponId: PathId) => request.post('coupon/receive/' + id(couponId)))
+
+/** The user's own coupons: {status 0 usable, 1 used, 2 expired, page, limit}. */
+export function getUserCoupons(data: { status: number; page: number; limit: number }) {
+  return request.get<PagedList<UserCoupon>>('coupon/user', data)
+}
+
+/** The coupons users can take: {page, limit}. */
+export function getCouponCenter(data: { page: number; limit: number }) {
+  return request.get<PagedList<CentreCoupon>>('coupon/center', data)
+}
 
 export function getCiTypeList() {
   return request.get<PagedList<CiCategory>>('ci/category')

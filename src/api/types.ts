@@ -591,6 +591,8 @@ export interface UserCoupon {
   coupon_title?: string
   start_time?: string
   end_time?: string
+  /** 1 for a category coupon. */
+  applicable_type?: number
   [key: string]: unknown
 }
 
@@ -938,6 +940,21 @@ export interface Coupon {
   use_start_time?: string
   use_end_time?: string
   coupon_time?: number
+  [key: string]: unknown
+}
+
+/** A coupon of the coupon centre. */
+export interface CentreCoupon {
+  id: number
+  title?: string
+  /** 0 general, 1 category, any other a product coupon. */
+  type?: number
+  coupon_price?: Amount
+  use_min_price?: Amount
+  start_time?: string
+  end_time?: string
+  /** 1 taken by the user, 2 none left, 0 or missing takeable. */
+  is_use?: number
   [key: string]: unknown
 }
 

@@ -42,21 +42,28 @@ export function appShow(): void {
 }
 
 /**
- * Launch, once per process: relaunch the sign-in page when signed out (the
- * splash closes once it has opened), else open the requested page or the
- * entry page and close the splash at once; then measure the top bar.
+ * The first page of a launch, also the page of a route typed into a running
+ * tab: the sign-in page when signed out, else the requested page, or the
+ * entry page when there is none or it cannot open.
  */
-export async function launch(deepLink: string | null): Promise<void> {
+export async function openStartPage(deepLink: string | null): Promise<void> {
   const store = useAppStore()
   if (!store.isLogin) {
     await pageStack.relaunch(LOGIN_PAGE).catch(() => undefined)
-    await platform.splash.hide()
-  } else {
-    await platform.splash.hide()
-    let opened = false
-    if (deepLink) opened = await pageStack.relaunch(deepLink).then(() => true, () => false)
-    if (!opened) await pageStack.relaunch(ENTRY_PAGE).catch(() => undefined)
+    return
   }
+  if (deepLink && (await pageStack.relaunch(deepLink).then(() => true, () => false))) return
+  await pageStack.relaunch(ENTRY_PAGE).catch(() => undefined)
+}
+
+/**
+ * Launch, once per process: the first page (see openStartPage), then the
+ * splash closes, signed in or not, once that page has drawn; then measure
+ * the top bar.
+ */
+export async function launch(deepLink: string | null): Promise<void> {
+  await openStartPage(deepLink)
+  await platform.splash.hide()
   // The first page is up: the start-up benchmark measures to this mark.
   performance.mark?.('vexora:interactive')
   // The pages shown when the network or the server fails must open offline.

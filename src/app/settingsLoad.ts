@@ -4,6 +4,7 @@
 // one changes nothing.
 
 import { platform } from '@/platform'
+import { preloadPicture } from '@/platform/preload'
 import { getCommonSysData, getUserLevelLst } from '@/api/user'
 import { getConfigs, getconfig } from '@/api/public'
 import {
@@ -50,6 +51,8 @@ const ignore = () => undefined
 /** Copies the site settings into globalData and keeps the message-template ids (a failed write is ignored). */
 export function applySiteSettings(data: Record<string, unknown>): void {
   for (const f of SITE_FIELDS) globalData[f] = data[f] as never
+  // The sign-in page shows the site logo: its download starts with the reply.
+  if (typeof data.site_logo === 'string') preloadPicture(data.site_logo)
   try {
     platform.storage.set(SUBSCRIBE_MESSAGE, data.tempid)
   } catch {

@@ -57,6 +57,8 @@ export interface UsePagedList<T> {
   refresh(): Promise<void>
   /** Replaces the rows (a row removed or changed in place). */
   setRows(rows: T[]): void
+  /** Lets an ended list ask again (a page shown again): clears `finished`, keeps the rows and the page. */
+  reopen(): void
 }
 
 export function usePagedList<T>(opts: PagedListOptions<T>): UsePagedList<T> {
@@ -130,5 +132,9 @@ export function usePagedList<T>(opts: PagedListOptions<T>): UsePagedList<T> {
     else if (next.length > 0 && state.value === 'empty') state.value = 'done'
   }
 
-  return { rows, page, state, finished, loading, error, loadMore, reset, refresh: restart, setRows }
+  function reopen(): void {
+    finished.value = false
+  }
+
+  return { rows, page, state, finished, loading, error, loadMore, reset, refresh: restart, setRows, reopen }
 }

@@ -4,6 +4,7 @@
 
 import { platform } from '@/platform'
 import { objectUrl } from './objectUrls'
+import type { DownloadResult } from './http'
 
 export interface DocumentViewer {
   /** Opens a downloaded file; `type` is its kind ("doc", "pdf" …). */
@@ -55,4 +56,34 @@ export async function openRemoteDocument(url: string, type = 'doc'): Promise<voi
     }
   }
   await viewer.open(res.path, type)
+}
+
+/** The app's own files: keeps a downloaded file under a name the app gives it. */
+export interface DocumentFiles {
+  /** Resolves with the saved file's address. */
+  save(download: DownloadResult, name: string): Promise<string>
+}
+
+export const webDocumentFiles: DocumentFiles = {
+  async save(download, name) {
+    // A browser keeps the file in memory under its own name for as long as the page lives.
+    const file = new File([download.blob], name, { type: download.blob.type })
+    return URL.createObjectURL(file)
+  },
+}
+
+let files: DocumentFiles = webDocumentFiles
+
+export function setDocumentFiles(impl: DocumentFiles | null): void {
+  files = impl ?? webDocumentFiles
+}
+
+/** Saves a downloaded file into the app's files under `name`. */
+export function saveDocument(download: DownloadResult, name: string): Promise<string> {
+  return files.save(download, name)
+}
+
+/** Opens a saved file in the document viewer. */
+export function openSavedDocument(path: string, type: string): Promise<void> {
+  return viewer.open(path, type)
 }

@@ -1,11 +1,18 @@
 // Mirrors the top page in the URL hash (#/pages/users/login/index?a=1) and
-// maps the browser's back button and the Android back key to "back 1". On a
-// root (tab) page, or on the last page, the back key leaves the app.
+// its title in the document title, and maps the browser's back button and
+// the Android back key to "back 1". The back key first closes an open sheet
+// or popup; on a root (tab) page, or on a last page that leads nowhere, it
+// leaves the app. A route typed or pasted into the address bar opens as a
+// launch would.
 
-import { pageStack } from './pageStack'
+import { watchEffect } from 'vue'
+import { APP_NAME } from '@/config/app'
+import { pageStack, backLeadsHome, type PageInstance } from './pageStack'
+import { closeTopOverlay, installPopupBackClose } from './overlayBack'
 import { platform } from './index'
 
 const GUARD = 'vexora-guard'
+const BASE = 'base'
 
 function hashOfTop(): string {
   const p = pageStack.current()
@@ -19,34 +26,81 @@ function writeUrl(): void {
   else history.pushState({ [GUARD]: true }, '', hash)
 }
 
+/** The document title of a top page: the title it set, else its route's, else the app name. */
+export function documentTitle(page: Pick<PageInstance, 'title' | 'route'> | undefined): string {
+  return page?.title.value.trim() || page?.route.title.trim() || APP_NAME
+}
+
 /** What the back key does on the current page. */
 export function handleBackKey(): void {
+  if (closeTopOverlay()) return
   const p = pageStack.current()
-  if (!p || p.route.tab || pageStack.pages().length <= 1) {
+  const pages = pageStack.pages()
+  if (!p || p.route.tab || (pages.length <= 1 && !backLeadsHome(pages))) {
     platform.appState.exit()
     return
   }
   void pageStack.back(1).catch(() => undefined)
 }
 
+/** The route a URL hash names ("/pages/…" with its query), or null. */
+export function routeOfHash(hash: string): string | null {
+  const h = hash.replace(/^#/, '')
+  if (h.startsWith('/pages/')) return h
+  if (h.startsWith('pages/')) return '/' + h
+  return null
+}
+
 /** The route the app was opened at, if the URL names one. */
 export function launchUrl(): string | null {
-  const h = location.hash.replace(/^#/, '')
-  return h.startsWith('/pages/') || h.startsWith('pages/') ? h : null
+  return routeOfHash(location.hash)
+}
+
+export type PopAction = { kind: 'back' } | { kind: 'open'; url: string } | { kind: 'stay' }
+
+/**
+ * What a history step means. Leaving an entry the app wrote (the guard
+ * above the entry it was opened at) is the back key. An entry the app did
+ * not write is an address typed or pasted into the tab: it opens the route
+ * it names when that is not the top page already.
+ */
+export function popAction(state: unknown, hash: string, topUrl: string | undefined): PopAction {
+  const s = state as Record<string, unknown> | null
+  if (s && (s[GUARD] || s[BASE])) return { kind: 'back' }
+  const url = routeOfHash(hash)
+  if (!url || url === topUrl) return { kind: 'stay' }
+  return { kind: 'open', url }
 }
 
 let installed = false
 
-export function installHistory(): void {
+export interface HistoryOptions {
+  /** Opens a route typed into the address bar, as a launch would. */
+  openTyped(url: string): Promise<unknown>
+}
+
+export function installHistory(options: HistoryOptions): void {
   if (installed) return
   installed = true
+  installPopupBackClose()
   // The entry the app was opened at stays below one guard entry; leaving the
   // guard (browser back) is the back key.
-  history.replaceState({ base: true }, '', location.href)
+  history.replaceState({ [BASE]: true }, '', location.href)
   pageStack.onChange(writeUrl)
-  window.addEventListener('popstate', () => {
-    handleBackKey()
-    writeUrl()
+  watchEffect(() => {
+    document.title = documentTitle(pageStack.current())
+  })
+  window.addEventListener('popstate', (e) => {
+    const action = popAction(e.state, location.hash, pageStack.current()?.url)
+    if (action.kind === 'back') {
+      handleBackKey()
+      writeUrl()
+      return
+    }
+    // The typed entry becomes the guard the next page change rewrites.
+    history.replaceState({ [GUARD]: true }, '', location.href)
+    if (action.kind === 'open') void options.openTyped(action.url).catch(() => undefined).finally(writeUrl)
+    else writeUrl()
   })
   platform.appState.onBackKey(handleBackKey)
 }

@@ -5,7 +5,9 @@
 //   redirect  old top: unload         -> new: load(query), show, ready
 //   relaunch  every page: unload (top first, then the other live tab pages)
 //             -> new: load(query), show, ready
-//   back n    the n top pages: unload (top first) -> uncovered page: show
+//   back n    the n top pages: unload (top first) -> uncovered page: show;
+//             on a lone non-tab page (a deep link, a reload) it is the
+//             switch to the home tab, so no page is a dead end
 //   switchTab the non-tab pages: unload (top first) -> the tab that was shown: hide
 //             -> target tab: show (or load, show, ready the first time)
 // Every operation checks its target (in the route table, page built, the
@@ -16,6 +18,8 @@ import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } fro
 import { findRoute, type RouteDef } from '@/router/routes'
 import { pageLoader, PageNotBuiltError } from '@/router/pages'
 import { parseRouteUrl, type Query } from '@/router/url'
+import { ENTRY_PAGE } from '@/config/app'
+import { platform } from './index'
 
 export type HookName =
   | 'load'
@@ -48,10 +52,41 @@ export interface PageInstance {
 }
 
 export class PageNotFoundError extends Error {
-  constructor(readonly url: string, reason: string) {
+  constructor(
+    readonly url: string,
+    readonly reason: string,
+  ) {
     super(`page not found: ${url} (${reason})`)
     this.name = 'PageNotFoundError'
   }
+}
+
+/** What the user sees when a navigation is refused. */
+export const PAGE_NOT_FOUND_TOAST = '页面不存在'
+
+/**
+ * Whether a refused navigation is told to the user: a route that is not in
+ * the table or not built is; a "#" link (an entry with nowhere to go yet) and
+ * a page chunk that failed to download (the network's fault) are not.
+ */
+export function refusalShown(err: unknown): boolean {
+  if (!(err instanceof PageNotFoundError)) return false
+  if (err.url.trim() === '#') return false
+  return !err.reason.startsWith('page failed to load')
+}
+
+/**
+ * Pages that stay alone when left with back: the sign-in page, the
+ * network-lost page and the request-error page each lead on by their own
+ * buttons.
+ */
+const OWN_WAY_OUT = new Set(['/pages/users/login/index', '/pages/nowork/index', '/pages/activity/error/index'])
+
+/** Whether `back` on this page, alone on the stack, switches to the home tab. */
+export function backLeadsHome(pages: readonly Pick<PageInstance, 'path' | 'route'>[]): boolean {
+  if (pages.length !== 1) return false
+  const p = pages[0]
+  return !p.route.tab && !OWN_WAY_OUT.has(p.path)
 }
 
 let nextId = 1
@@ -182,6 +217,7 @@ function serial<T>(op: () => Promise<T>): Promise<T> {
     },
     (err) => {
       console.warn('[pageStack]', (err as Error)?.message ?? err)
+      if (refusalShown(err)) platform.feedback.toast({ title: PAGE_NOT_FOUND_TOAST, icon: 'none' })
       throw err
     },
   )
@@ -254,9 +290,13 @@ export const pageStack = {
     })
   },
 
-  /** Closes n pages (clamped at the bottom page); the uncovered page gets show. */
+  /**
+   * Closes n pages (clamped at the bottom page); the uncovered page gets
+   * show. A lone non-tab page switches to the home tab instead.
+   */
   back(n = 1): Promise<void> {
     return serial(async () => {
+      if (backLeadsHome(stack)) return doSwitchTab(await resolveTarget(ENTRY_PAGE))
       const count = Math.min(Math.max(1, Math.floor(Number(n) || 1)), stack.length - 1)
       if (count <= 0) return
       for (let i = 0; i < count; i++) {
@@ -291,6 +331,11 @@ export const pageStack = {
 
   current(): PageInstance | undefined {
     return top()
+  },
+
+  /** Whether `back` leads anywhere from the top page (the top bar draws its arrow then). */
+  canGoBack(): boolean {
+    return stack.length > 1 || backLeadsHome(stack)
   },
 
   currentTab(): string | null {

@@ -76,6 +76,7 @@ test.describe('companion applications', () => {
     await expectRoute(page, /^\/pages\/coach\/settlement\/agreement\?item=/)
     const agreement = activePage(page)
     await expect(agreement.locator('[data-test="party-name"]')).toHaveText('王五')
+    await expect(agreement).toContainText('陪玩师协议（演示）')
     await agreement.locator('[data-test="sign"]').click()
     await expectRoute(page, '/pages/store/settled/autograph?type=1')
 

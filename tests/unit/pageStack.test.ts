@@ -61,10 +61,12 @@ describe('page stack operations', () => {
     await pageStack.back(5)
     expect(log).toEqual(['C:unload', 'B:unload', 'A:show'])
     expect(paths()).toEqual([A])
+    // Alone on the stack, A is no dead end: back leads to the home tab.
     log.length = 0
     await pageStack.back(1)
-    expect(log).toEqual([])
-    expect(paths()).toEqual([A])
+    await flushPromises()
+    expect(log).toEqual(['A:unload', 'home:load', 'home:show', 'home:ready'])
+    expect(paths()).toEqual([HOME])
   })
 
   it('redirect unloads the top before the new page loads', async () => {

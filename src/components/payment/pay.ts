@@ -18,7 +18,7 @@ import {
   type PaymentRequest,
   type PaymentResult,
 } from '@/platform/payment'
-import { payMethodFor, paysByWechat, purposeOf } from './rules'
+import { integralNumFor, payMethodFor, paysByWechat, purposeOf } from './rules'
 import type { AppointmentForm, PaymentKind } from './types'
 
 export const PAY_RESULT_PAGE = '/pages/users/order_pay_status/index'
@@ -216,7 +216,7 @@ async function payArticle(ctx: PayRequestContext): Promise<void> {
   const wechat = paysByWechat(ctx.value)
   let reply: unknown
   try {
-    reply = await articleCreateOrder(ctx.order_id, { pay_type: method.pay_type, integral_num: ctx.totalIntegral ?? '' })
+    reply = await articleCreateOrder(ctx.order_id, { pay_type: method.pay_type, integral_num: integralNumFor(ctx.value, ctx.totalIntegral) })
   } catch (err) {
     hideLoading()
     toast(rejectionText(err, wechat ? 'data.info.payInfo.msg' : 'data.payInfo.msg'))

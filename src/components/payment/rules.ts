@@ -48,6 +48,18 @@ export function payMethodFor(purpose: PurposeName, value: unknown): PayMethod {
   }
 }
 
+/** The value of the points row: the balance pay type, paid in points only (buying an article). */
+export const POINTS_ROW_VALUE = 'integral'
+
+/**
+ * The `integral_num` an article purchase sends: the points amount for the
+ * points row, empty text for WeChat and balance (which pay in money).
+ */
+export function integralNumFor(value: unknown, totalIntegral: unknown): string {
+  if (value !== POINTS_ROW_VALUE) return ''
+  return totalIntegral === null || totalIntegral === undefined ? '' : String(totalIntegral)
+}
+
 /** True when the row pays by WeChat (every other value pays by balance). */
 export function paysByWechat(value: unknown): boolean {
   return value === 'wechat'

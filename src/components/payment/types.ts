@@ -3,7 +3,7 @@ export interface PayModeRow {
   name: string
   /** Icon glyph name: "icon-weixinzhifu" or "icon-yuezhifu". */
   icon?: string
-  /** "wechat" or "balance" (the points row also carries "balance"). */
+  /** "wechat", "balance", or "integral" (the points row of an article purchase). */
   value: string
   title?: string
   /** The user's balance, shown on the balance row. */

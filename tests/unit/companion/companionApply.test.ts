@@ -165,6 +165,25 @@ describe('companion application: switched rows and checks', () => {
   })
 })
 
+describe('companion application: birth date', () => {
+  it('offers 1960 to this year, opens on 2000-01-01 and keeps the picked day as YYYY-MM-DD', async () => {
+    vi.setSystemTime(new Date(2026, 5, 15, 12))
+    const s = server({ ...ALL_OFF, real_birth: 1 })
+    const page = await open()
+    await page().find('[data-test="birthday"]').trigger('click')
+    await flushPromises()
+    const popup = page().findAll('.van-popup').find((p) => (p.element as HTMLElement).style.display !== 'none')!
+    const years = popup.findAll('.van-picker-column')[0].findAll('.van-picker-column__item').map((i) => i.text())
+    expect([years[0], years.at(-1)]).toEqual(['1960', '2026'])
+    await popup.find('.van-picker__confirm').trigger('click')
+    await flushPromises()
+    expect((page().find('input[placeholder="请选择出生年月"]').element as HTMLInputElement).value).toBe('2000-01-01')
+    await submit(page())
+    expect(applyBodies(s)[0].birthday).toBe('2000-01-01')
+    expect(s.callsTo('user/attr_edit')[0].body).toMatchObject({ birthday: '2000-01-01' })
+  })
+})
+
 describe('companion application: pictures', () => {
   it('an unreadable ID front says so and keeps the earlier front and number', async () => {
     const s = server({ ...ALL_OFF, real_idcard: 1 })

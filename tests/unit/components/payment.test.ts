@@ -35,7 +35,7 @@ const RESULT_URL = '/pages/users/order_pay_status/index?order_id=wx123'
 const ROWS: PayModeRow[] = [
   { name: '微信支付', icon: 'icon-weixinzhifu', value: 'wechat', title: '微信快捷支付', payStatus: 1 },
   { name: '余额支付', icon: 'icon-yuezhifu', value: 'balance', title: '可用余额:', number: '88.50', payStatus: 1 },
-  { name: '积分抵扣', icon: 'icon-yuezhifu', value: 'points', title: '使用积分抵扣', payStatus: 1 },
+  { name: '积分抵扣', icon: 'icon-yuezhifu', value: 'integral', title: '使用积分抵扣', payStatus: 1 },
 ]
 const CATE = { appointment_category_id: 3, realname: '张三', contact: '13800000000', comname: '某公司', email: 'a@b.cn', integral_num: 5 }
 
@@ -94,12 +94,13 @@ describe('payment sheet: kind × row value → request and platform call', () =>
   it.each([
     [0, 'wechat', 'orderPay', ['12', { type: '' }], { ...wxpay, order_id: 'wx123' }],
     [0, 'balance', 'orderPay', ['12', { type: 'balance' }], { ...wxpay, order_id: 'wx123' }],
-    [0, 'points', 'orderPay', ['12', { type: '' }], { ...wxpay, order_id: 'wx123' }],
-    [9, 'wechat', 'articleCreateOrder', ['12', { pay_type: 'routine', integral_num: '30' }], passThrough],
-    [9, 'balance', 'articleCreateOrder', ['12', { pay_type: 'balance', integral_num: '30' }], null],
-    [9, 'points', 'articleCreateOrder', ['12', { pay_type: 'balance', integral_num: '30' }], null],
+    [0, 'integral', 'orderPay', ['12', { type: '' }], { ...wxpay, order_id: 'wx123' }],
+    // Money rows send no points; only the points row ("integral") pays in points.
+    [9, 'wechat', 'articleCreateOrder', ['12', { pay_type: 'routine', integral_num: '' }], passThrough],
+    [9, 'balance', 'articleCreateOrder', ['12', { pay_type: 'balance', integral_num: '' }], null],
+    [9, 'integral', 'articleCreateOrder', ['12', { pay_type: 'balance', integral_num: '30' }], null],
     [10, 'wechat', 'articleOrderPay', ['12', { pay_type: 'routine' }], passThrough],
-    [10, 'points', 'articleOrderPay', ['12', { pay_type: 'balance' }], null],
+    [10, 'integral', 'articleOrderPay', ['12', { pay_type: 'balance' }], null],
     [
       11,
       'wechat',
@@ -115,7 +116,7 @@ describe('payment sheet: kind × row value → request and platform call', () =>
       null,
     ],
     [12, 'wechat', 'getVipCardPay', [{ vip_card_id: '12', pay_type: 'wxapp' }], wxpay],
-    [12, 'points', 'getVipCardPay', [{ vip_card_id: '12', pay_type: 'balance' }], null],
+    [12, 'integral', 'getVipCardPay', [{ vip_card_id: '12', pay_type: 'balance' }], null],
     [1, 'balance', 'payCiCard', [{ ci_card_id: '12' }], passThrough],
     [7, 'wechat', 'payCiCard', [{ ci_card_id: '12' }], passThrough],
   ] as const)('kind %s with row "%s" calls %s once and starts the matching platform payment', async (kind, value, fn, args, device) => {
@@ -278,7 +279,7 @@ describe('payment sheet: refusals and rejections', () => {
 
   it('reads the balance message of a rejected article purchase from data.payInfo.msg', async () => {
     api.articleCreateOrder.mockReturnValue(Promise.reject({ data: { payInfo: { msg: '积分不足' } } }))
-    await tapRow(mountSheet({ type: 9 }), 'points')
+    await tapRow(mountSheet({ type: 9 }), 'integral')
     expect(toastTexts(log)).toEqual(['积分不足|none'])
   })
 
@@ -316,7 +317,7 @@ describe('payment sheet: refusals and rejections', () => {
   it('shows the balance message of an article purchase, whatever its status', async () => {
     api.articleCreateOrder.mockReturnValue(reply(200, { payInfo: { msg: '已用余额支付' } }))
     const wrapper = mountSheet({ type: 9 })
-    await tapRow(wrapper, 'points')
+    await tapRow(wrapper, 'integral')
     expect(toastTexts(log)).toEqual(['已用余额支付|none'])
     expect(closes(wrapper)).toBe(1)
   })

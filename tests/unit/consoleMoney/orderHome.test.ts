@@ -98,7 +98,7 @@ describe('the console order home', () => {
     await tap(page, '[data-test="figure"]', 5)
     expect(lastOpened()).toBe('/pages/admin/statistics/index?type=order&time=month&auth=502')
     if (tools) {
-      await pageStack.back()
+      await showAgain()
       await advance(0)
       expect(page().findAll('[data-test="shop-tool"]').map((t) => t.text())).toEqual(['我的商家', '订单管理', '员工管理', '商家钱包'])
       await tap(page, '[data-test="shop-tool"]', 2)

@@ -112,6 +112,9 @@ describe('flash sales', () => {
     expect(slots.seckillTime.every((s: { status: number }, i: number) => s.status === (i === slots.seckillTimeIndex ? 1 : i < slots.seckillTimeIndex ? -1 : 2))).toBe(true)
     const rows = (await u.get(`seckill/lst?page=1&limit=20&start_time=${running.start_time}&end_time=${running.end_time}&mer_type=2`)).data.list
     expect(rows).toHaveLength(9)
+    // The merchants tab's strip shows the same sales as the running slot.
+    const strip = (await u.get('store/product/seckill/lst')).data.list
+    expect(strip.map((r: { product_id: number }) => r.product_id).sort()).toEqual(rows.map((r: { product_id: number }) => r.product_id).sort())
     const sale = rows.find((r: { product_id: number }) => r.product_id === 1201)
     const detail = (await u.get('store/product/seckill/1201')).data
     expect(detail).toMatchObject({ seckill_status: 1, old_product_id: 12, price: sale.price })

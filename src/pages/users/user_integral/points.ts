@@ -1,0 +1,36 @@
+// Points: the ledger's sign and colour, its time text, the end line of a
+// paged list, and the two ways to earn points shared with the level page.
+
+import type { PointsEntry } from '@/api/types'
+import type { UsePagedList } from '@/composables/usePagedList'
+import { formatDateTime } from '@/utils/time'
+
+export const POINTS_END = '哼~😕我也是有底线的~'
+export const SIGN_RECORD_END = '哼😕~我也是有底线的~'
+export const SIGN_PAGE = '/pages/users/user_sgin/index'
+export const SCORE_PICTURE = '/static/images/score.png'
+
+/** "+" and red for points in (any true `pm`), "-" otherwise. */
+export function pointsAmount(entry: Pick<PointsEntry, 'pm' | 'number'>): { text: string; income: boolean } {
+  const income = Boolean(entry.pm)
+  return { text: (income ? '+' : '-') + String(entry.number ?? ''), income }
+}
+
+/** The entry's Unix time as "YYYY-MM-DD HH:mm:ss" in the phone's time. */
+export function entryTime(addTime: unknown): string {
+  return formatDateTime(addTime as number | string)
+}
+
+/** The line under a paged list: nothing while loading (the spinner shows), the end text, else "加载更多". */
+export function endLine(list: Pick<UsePagedList<unknown>, 'loading' | 'finished' | 'state'>, endText: string): string {
+  if (list.loading.value) return ''
+  if (list.state.value !== 'error' && list.finished.value) return endText
+  return '加载更多'
+}
+
+export interface EarnRow {
+  text: string
+  /** A tab switch (true) or a page above. */
+  tab: boolean
+  url: string
+}
