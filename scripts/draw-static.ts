@@ -1215,6 +1215,57 @@ function ticket(x0: number, y0: number, x1: number, y1: number, r: number, fold:
 }
 
 /** Empty count-card wallet and coupon list (207 × 159 px): two tickets over a shadow. */
+// ---------------------------------------------------------------- points and paid content
+
+/** The points row picture: a gold coin with a star. */
+function scoreCoin(): Picture {
+  const pic = new Picture(80, 80)
+  pic.paint(circle(40, 40, 34), hex('#F7B500')).paint(circle(40, 40, 27), hex('#FFD54A'))
+  pic.paint(star(40, 41, 16, 7), hex('#F29100'))
+  return pic
+}
+
+/** No articles: a sheet of paper with text lines. */
+function noNews(): Picture {
+  const pic = new Picture(414, 318)
+  pic.paint(ellipse(207, 286, 150, 15), hex('#EEF0F4'))
+  pic.paint(rotated(roundRect(140, 70, 290, 250, 12), 215, 160, 0.12), hex('#E3E8F0'))
+  const sheet = roundRect(124, 62, 274, 258, 12)
+  pic.paint(moved(sheet, 0, 5), [0, 0, 0, 0.05]).paint(sheet, hex('#D5DCE7'))
+  pic.paint(roundRect(146, 86, 220, 112, 6), hex('#B7CDFB'))
+  for (let y = 132; y < 236; y += 22) pic.paint(roundRect(146, y, y % 44 ? 232 : 252, y + 9, 4), [255, 255, 255, 0.85])
+  for (const [x, y, r] of [[96, 80, 6], [326, 66, 5], [340, 118, 4]] as [number, number, number][]) pic.paint(circle(x, y, r), hex('#D3E2FF'))
+  return pic
+}
+
+/** No orders: a receipt with a zigzag foot. */
+function noOrder(): Picture {
+  const pic = new Picture(414, 318)
+  pic.paint(ellipse(207, 286, 150, 15), hex('#EEF0F4'))
+  const teeth: [number, number][] = [[130, 60], [284, 60]]
+  for (let x = 284, up = true; x >= 130; x -= 11, up = !up) teeth.push([x, up ? 246 : 256])
+  const receipt = polygon(teeth)
+  pic.paint(moved(receipt, 0, 5), [0, 0, 0, 0.05]).paint(receipt, hex('#D5DCE7'))
+  for (let y = 88; y < 200; y += 24) pic.paint(roundRect(152, y, 262, y + 9, 4), [255, 255, 255, 0.85])
+  pic.paint(circle(250, 218, 16), hex('#B7CDFB'))
+  for (const [x, y, r] of [[98, 72, 6], [330, 60, 5], [344, 110, 4]] as [number, number, number][]) pic.paint(circle(x, y, r), hex('#D3E2FF'))
+  return pic
+}
+
+/** The service scope picture of the appointments: three service tiles on a soft banner. */
+function serviceScope(): Picture {
+  const pic = new Picture(750, 1000)
+  pic.paint(rect(0, 0, 750, 1000), hex('#F6F8FC')).paint(roundRect(40, 40, 710, 300, 24), hex('#3775F6'))
+  pic.paint(circle(620, 120, 90), [255, 255, 255, 0.12]).paint(circle(690, 250, 60), [255, 255, 255, 0.1])
+  const tiles = ['#FF7A5C', '#F7B500', '#16AC57']
+  tiles.forEach((c, i) => {
+    const y = 340 + i * 210
+    pic.paint(roundRect(40, y, 710, y + 180, 20), WHITE).paint(circle(130, y + 90, 50), hex(c))
+    pic.paint(roundRect(220, y + 56, 560, y + 80, 12), hex('#E3E8F0')).paint(roundRect(220, y + 104, 460, y + 124, 10), hex('#EEF0F4'))
+  })
+  return pic
+}
+
 function noCoupon(): Picture {
   const pic = new Picture(414, 318)
   pic.paint(ellipse(207, 286, 150, 15), hex('#EEF0F4'))
@@ -2135,6 +2186,88 @@ function contractPdf(merId: number): Buffer {
   return Buffer.from(out, 'latin1')
 }
 
+// The companion pages: sex marks, the certification badge, the poster's
+// fixed code and fingerprint, the sample profile's top picture and star.
+
+/** The male (♂, blue) and female (♀, pink) marks beside a name (32 px, shown at 16). */
+function sexMark(kind: 'man' | 'woman'): Picture {
+  const pic = new Picture(32, 32)
+  if (kind === 'man') {
+    const ink = hex('#3F8CFF')
+    pic.paint(ring(13, 19, 8, 3), ink)
+    pic.paint(stroke([[19, 13], [27, 5]], 3), ink).paint(stroke([[20, 5], [27, 5], [27, 12]], 3), ink)
+  } else {
+    const ink = hex('#FF5C93')
+    pic.paint(ring(16, 12, 8, 3), ink)
+    pic.paint(stroke([[16, 20], [16, 30]], 3), ink).paint(stroke([[11, 25], [21, 25]], 3), ink)
+  }
+  return pic
+}
+
+/** The certification badge: a gold shield with a tick (32 px). */
+function certificationBadge(): Picture {
+  const pic = new Picture(32, 32)
+  pic.paint(shield(16, 2, 13, 28), hex('#F5A623'))
+  pic.paint(stroke([[10, 16], [14.5, 20.5], [22.5, 12]], 3), WHITE)
+  return pic
+}
+
+/** The poster's fixed code picture (220 px): three corner squares and a seeded pattern of cells. */
+function posterCode(): Picture {
+  const size = 220
+  const cell = 10
+  const pic = new Picture(size, size, WHITE)
+  const ink = hex('#222222')
+  const corner = (x: number, y: number) => {
+    pic.paint(minus(rect(x, y, x + 70, y + 70), rect(x + 10, y + 10, x + 60, y + 60)), ink)
+    pic.paint(rect(x + 20, y + 20, x + 50, y + 50), ink)
+  }
+  corner(10, 10)
+  corner(140, 10)
+  corner(10, 140)
+  let seed = 27
+  for (let y = 10; y < size - 10; y += cell) {
+    for (let x = 10; x < size - 10; x += cell) {
+      const inCorner = (x < 90 && y < 90) || (x >= 130 && y < 90) || (x < 90 && y >= 130)
+      seed = (seed * 1103515245 + 12345) % 2147483648
+      if (!inCorner && seed % 5 < 2) pic.paint(rect(x, y, x + cell, y + cell), ink)
+    }
+  }
+  return pic
+}
+
+/** The poster's fingerprint (220 px): rings around a centre, cut at the bottom. */
+function fingerprint(): Picture {
+  const pic = new Picture(220, 220)
+  const ink = hex('#EB3C3C', 0.85)
+  for (let r = 14; r <= 90; r += 13) pic.paint(minus(ring(110, 118, r, 4), rect(100 - r / 3, 118, 120 + r / 3, 220)), ink)
+  pic.paint(circle(110, 118, 5), ink)
+  return pic
+}
+
+/** The sample profile's top picture (750 × 300). */
+function profileTop(): Picture {
+  const pic = diagonalGround(750, 300, '#FF7A59', '#FFC371', 0.5)
+  pic.paint(circle(640, 60, 140), [255, 255, 255, 0.1]).paint(circle(120, 280, 110), [255, 255, 255, 0.08])
+  for (const [x, y, r] of [[520, 90, 14], [600, 190, 9], [200, 80, 10]] as [number, number, number][]) pic.paint(star(x, y, r * 1.6, r * 0.6), [255, 255, 255, 0.8])
+  return pic
+}
+
+/** The rating star of the sample profile (28 px). */
+function ratingStar(): Picture {
+  return new Picture(28, 28).paint(star(14, 15, 13, 5.5), hex('#FFB400'))
+}
+
+function drawCompanionPictures(): void {
+  write('public/pages/coach/static/images/man.png', sexMark('man').png())
+  write('public/pages/coach/static/images/woman.png', sexMark('woman').png())
+  write('public/pages/coach/static/images/v.png', certificationBadge().png())
+  write('public/pages/coach/static/images/Xcode.jpg', encodeJpeg(posterCode()))
+  write('public/pages/coach/static/images/fingerprint.png', fingerprint().png())
+  write('public/static/images/pricetitle.jpg', encodeJpeg(profileTop()))
+  write('public/static/images/rote.png', ratingStar().png())
+}
+
 function main(): void {
   for (const kind of [1, 2, 3, 4, 5]) {
     write(`public/static/images/${kind}-001.png`, tabIcon(kind, false).png())
@@ -2188,6 +2321,7 @@ function main(): void {
   write('public/static/images/line.jpg', encodeJpeg(addressStripe()))
   write('public/static/images/writeOff.jpg', encodeJpeg(writeOffLine()))
   write('public/pages/store/static/images/merchantBg.jpg', encodeJpeg(merchantBanner()))
+  drawCompanionPictures()
   write('public/static/images/settledSuccessful.svg', settledSuccessful())
   write('public/static/images/merchantBg.jpg', encodeJpeg(companionBanner()))
   write('public/static/images/plus.png', plusMark().png())
@@ -2226,6 +2360,10 @@ function main(): void {
   for (const n of [1, 2, 3] as const) write(`public/static/images/record${n}.png`, walletTile(n).png())
   write('demo/static/default-images/noCoupon.png', noCoupon().png())
   write('demo/static/default-images/lessonBag.png', lessonBanner().png())
+  write('public/static/images/score.png', scoreCoin().png())
+  write('demo/static/default-images/noNews.png', noNews().png())
+  write('demo/static/default-images/noOrder.png', noOrder().png())
+  write('demo/static/default-images/mmexport.jpg', encodeJpeg(serviceScope()))
   for (const kind of ['lesson', 'card'] as const) write(`demo/static/images/menu_${kind}.png`, walletMenuIcon(kind).png())
   write('demo/static/images/menu_setting.png', settingMenuIcon().png())
   for (const kind of ['discount', 'fast', 'service'] as const) write(`demo/static/images/vip_right_${kind}.png`, vipRight(kind).png())

@@ -39,7 +39,7 @@ function sendPicture(res: ServerResponse, body: Buffer): void {
 
 const EARTH_RADIUS_M = 6378137
 
-function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
+export function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (d: number) => (d * Math.PI) / 180
   const dLat = rad(lat1) - rad(lat2)
   const dLng = rad(lng1) - rad(lng2)

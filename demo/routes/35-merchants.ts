@@ -19,6 +19,7 @@ import {
   storefrontOf,
 } from '../shared'
 import { CATEGORIES, inPriceRange, ordered, row as serviceRow } from './40-product'
+import { metresBetween } from './30-home'
 import { LEVELS, levelOf } from './60-feed'
 import { relations } from './62-ucenter'
 
@@ -51,6 +52,7 @@ function merchantRecord(ctx: Ctx, m: SampleMerchant) {
     service_score: f.service_score.toFixed(1),
     postage_score: f.postage_score.toFixed(1),
     rate: mean.toFixed(1),
+    star: m.star,
     sales: f.sales,
     mer_notice: f.mer_notice,
     mer_info: f.mer_info,
@@ -103,11 +105,14 @@ export default function register(app: DemoApp): void {
     const type = Number(q.type)
     const category = Number(q.category_id)
     const city = String(q.city_id ?? '')
+    // `star` n: rated n or more.
+    const star = Number(q.star)
     let rows = MERCHANTS.map((m) => merchantRecord(ctx, m)).filter(
       (m) =>
         (!type || m.type === type) &&
         (!category || m.category_id === category) &&
         (!city || SHANGHAI_IDS.has(city)) &&
+        (!star || m.star >= star) &&
         // Plain text: the keyword is looked for as it is, never as a pattern.
         (!keyword || m.mer_name.includes(keyword)),
     )
@@ -184,29 +189,59 @@ export default function register(app: DemoApp): void {
     })
   })
 
-  // A merchant's staff on duty, as the storefront lists them (by `mer_id`).
+  // Staff rows: a merchant's staff on duty for its storefront (by `mer_id`);
+  // otherwise every member, of any state, narrowed by each key sent: `sex`,
+  // `service_score` n (rated n or more), `city_id`, `category_id`,
+  // `is_trader` (of the member's merchant), ordered by `order` ("distance"
+  // from `lat`/`lng`, "order_count", "service_score desc").
   app.get('service/sj_list', (ctx) => {
-    const merId = Number(ctx.query.mer_id)
+    const q = ctx.query
+    const merId = Number(q.mer_id)
+    const given = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
+    const lat = Number(q.lat)
+    const lng = Number(q.lng)
+    const located = given(q.lat) && given(q.lng) && Number.isFinite(lat) && Number.isFinite(lng)
     const rows = staff(ctx.db)
-      .filter((s) => !merId || s.mer_id === merId)
       .map((s) => {
-        const score = 4.5 + (s.service_id % 5) / 10
-        return {
+        const m = merchantById(s.mer_id)
+        return { s, m, at: { lat: s.lat ?? m?.position.lat ?? 0, lng: s.lng ?? m?.position.lng ?? 0 }, score: s.service_score ?? 0 }
+      })
+      .filter(({ s, m }) =>
+        merId
+          ? s.mer_id === merId
+          : (!given(q.sex) || String(s.sex) === String(q.sex)) &&
+            (!given(q.service_score) || (s.service_score ?? 0) >= Number(q.service_score)) &&
+            (!given(q.city_id) || SHANGHAI_IDS.has(String(q.city_id))) &&
+            (!given(q.category_id) || String(s.category_id ?? '') === String(q.category_id)) &&
+            (!given(q.is_trader) || String(m?.is_trader ?? 0) === String(q.is_trader)),
+      )
+      .map(({ s, at, score }) => ({
+        row: {
           mer_id: s.mer_id,
           service_id: s.service_id,
           uid: s.uid,
           avatar: s.avatar ? onOrigin(ctx, s.avatar) : onOrigin(ctx, samplePicture('avatar-' + s.uid)),
           nickname: s.nickname,
+          sex: s.sex,
           service_score: score,
           stars: (score / 5) * 100,
-          tags_str: s.tags_str.split(/[\s+,，]+/).filter(Boolean),
+          order_count: s.order_count ?? 0,
+          tags_str: s.tags_str,
           describe: s.describe,
           is_worker: s.is_worker,
           order_view_auth: s.order_view_auth,
-        }
-      })
-    const p = pageOf(ctx.query, 10)
-    return ok({ list: p.slice(rows), count: rows.length })
+          status: s.status,
+          lat: at.lat,
+          lng: at.lng,
+        },
+        distance: located ? metresBetween(lat, lng, at.lat, at.lng) : 0,
+      }))
+    const order = text(q.order)
+    if (order === 'distance' && located) rows.sort((a, b) => a.distance - b.distance)
+    else if (order === 'order_count') rows.sort((a, b) => b.row.order_count - a.row.order_count)
+    else if (order === 'service_score desc') rows.sort((a, b) => b.row.service_score - a.row.service_score)
+    const p = pageOf(q, 10)
+    return ok({ list: p.slice(rows).map((r) => r.row), count: rows.length })
   })
 
   // Users by name or ID.

@@ -19,7 +19,7 @@ import { orders, type DemoOrder } from './45-order'
 import { CONSOLE_CUSTOMER, consoleRow, seedOrder, staffSees } from './70-waiter'
 import { merchantPayoutOf } from './74-console-money'
 import { shopOut } from './76-console-shop'
-import { avatarOf, chinaTime, ownedShopOf, companionByWaiterId, merchantById, orderDesk, orderStaff, staff, staffById, staffOfUser, staffShort, type DemoStaff } from '../shared'
+import { avatarOf, chinaTime, onOrigin, ownedShopOf, companionByWaiterId, merchantById, orderDesk, orderStaff, staff, staffById, staffOfUser, staffShort, type DemoStaff } from '../shared'
 
 /** The list codes of the console order list pages, each with the order state it lists. */
 export const LIST_TO_STATUS: Record<number, number> = {
@@ -37,9 +37,10 @@ function merchantOf(merId: number): { mer_id: number; mer_name: string } {
 }
 
 /** The staff record as `service/get_info` answers it; the phone only for the member itself and its merchant's staff. */
-function staffRecord(s: DemoStaff, showPhone: boolean) {
-  const { phone, ...rest } = s
-  return { ...rest, phone: showPhone ? phone : '', merchant: merchantOf(s.mer_id) }
+function staffRecord(ctx: Ctx, s: DemoStaff, showPhone: boolean) {
+  const { phone, product_ids: _services, ...rest } = s
+  const pic = (path: string) => (path ? onOrigin(ctx, path) : '')
+  return { ...rest, avatar: pic(s.avatar), images: (s.images ?? []).map(pic), phone: showPhone ? phone : '', merchant: merchantOf(s.mer_id) }
 }
 
 function seed(db: DemoDb): void {
@@ -84,7 +85,7 @@ export default function register(app: DemoApp): void {
     const s = staffById(ctx.db, id)
     if (s) {
       const mine = me ? staffOfUser(ctx.db, me.uid) : undefined
-      return ok({ info: staffRecord(s, (!!mine && mine.mer_id === s.mer_id) || (!!me && ownedShopOf(me.uid) === s.mer_id)) })
+      return ok({ info: staffRecord(ctx, s, (!!mine && mine.mer_id === s.mer_id) || (!!me && ownedShopOf(me.uid) === s.mer_id)) })
     }
     const u = companionOf(ctx.db, id)
     if (!u) return fail('员工不存在')

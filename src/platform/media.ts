@@ -3,6 +3,7 @@
 
 import { platform } from './index'
 import { PlatformUnavailableError } from './errors'
+import { blobAt } from './objectUrls'
 
 export interface PickedFile {
   /** An address the app can show and upload (object URL in a browser). */
@@ -114,9 +115,15 @@ export const webAlbum: Album = {
   },
   async save(path) {
     if (!path) throw new Error('没有可保存的图片')
-    const res = await fetch(path)
-    if (!res.ok) throw new Error('图片读取失败')
-    const href = URL.createObjectURL(await res.blob())
+    // The app's own temporary pictures are read where they are kept: the page
+    // policy lets no request reach a blob: address.
+    let blob = blobAt(path)
+    if (!blob) {
+      const res = await fetch(path)
+      if (!res.ok) throw new Error('图片读取失败')
+      blob = await res.blob()
+    }
+    const href = URL.createObjectURL(blob)
     const link = document.createElement('a')
     link.href = href
     link.download = `vexora-${Date.now()}.png`

@@ -50,3 +50,19 @@ export async function signInAs(page: Page, request: APIRequestContext, phone: st
 export async function injectFault(request: APIRequestContext, fault: Record<string, unknown>) {
   await request.post(demoUrl + '/__demo/fault', { data: fault })
 }
+
+/** Notes when the app starts listening for a lost connection (the first tick of its network watch). */
+export async function noteNetworkWatch(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const add = window.addEventListener.bind(window)
+    window.addEventListener = ((type: string, ...rest: Parameters<typeof add> extends [unknown, ...infer R] ? R : never) => {
+      if (type === 'offline') (window as unknown as { __watching: boolean }).__watching = true
+      return add(type, ...rest)
+    }) as typeof window.addEventListener
+  })
+}
+
+/** Waits until the app listens for a lost connection (needs `noteNetworkWatch` before the page loads). */
+export async function networkWatchStarted(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __watching?: boolean }).__watching === true, null, { timeout: 15_000 })
+}

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { activePage, demoUrl, expectRoute, injectFault, signInAs, uniquePhone } from './fixtures'
+import { activePage, demoUrl, expectRoute, injectFault, networkWatchStarted, noteNetworkWatch, signInAs, uniquePhone } from './fixtures'
 
 test.describe('start-up and the reply rules', () => {
   test('launch without a session shows the sign-in page', async ({ page }) => {
@@ -48,11 +48,11 @@ test.describe('start-up and the reply rules', () => {
 
 test.describe('network watch', () => {
   test('losing the connection opens the network-lost page, whose retry waits for a network', async ({ page, context, request }) => {
+    await noteNetworkWatch(page)
     await signInAs(page, request, uniquePhone())
     await page.goto('/')
     await expectRoute(page, '/pages/coach_index/index')
-    // The change listener is registered on the first tick of the watch.
-    await page.waitForTimeout(4300)
+    await networkWatchStarted(page)
     await context.setOffline(true)
     await expectRoute(page, '/pages/nowork/index')
     await activePage(page).getByRole('button', { name: '重 试' }).click()

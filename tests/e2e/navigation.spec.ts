@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext } from '@playwright/test'
-import { activePage, demoUrl, expectRoute, signInAs, uniquePhone } from './fixtures'
+import { activePage, demoUrl, expectRoute, networkWatchStarted, noteNetworkWatch, signInAs, uniquePhone } from './fixtures'
 
 // The web build navigates as users expect: no page is a dead end, an
 // address typed into the tab opens its page, the back key closes a sheet
@@ -68,18 +68,11 @@ test.describe('web navigation', () => {
   })
 
   test('the network-lost page shows its picture offline', async ({ page, context, request }) => {
-    // Notes when the app starts listening for a lost connection (the first tick of its network watch).
-    await page.addInitScript(() => {
-      const add = window.addEventListener.bind(window)
-      window.addEventListener = ((type: string, ...rest: Parameters<typeof add> extends [unknown, ...infer R] ? R : never) => {
-        if (type === 'offline') (window as unknown as { __watching: boolean }).__watching = true
-        return add(type, ...rest)
-      }) as typeof window.addEventListener
-    })
+    await noteNetworkWatch(page)
     await signInAs(page, request, uniquePhone())
     await page.goto('/')
     await expectRoute(page, HOME)
-    await page.waitForFunction(() => (window as unknown as { __watching?: boolean }).__watching === true, null, { timeout: 15_000 })
+    await networkWatchStarted(page)
     await context.setOffline(true)
     await expectRoute(page, '/pages/nowork/index')
     const picture = activePage(page).locator('img.nowork__pic')

@@ -100,3 +100,42 @@ describe('coupon centre', () => {
     expect(server.calls).toEqual([])
   })
 })
+
+describe('companion coupons', () => {
+  const offers = [
+    { coupon_id: 151, title: '新人券', type: 0, coupon_price: '8.00', use_min_price: '50.00', coupon_type: 0, coupon_time: 7, issue: false },
+    { coupon_id: 152, title: '满减券', type: 1, coupon_price: '15.00', use_min_price: '100.00', coupon_type: 1, use_start_time: '2026-12-01 00:00:00', use_end_time: '2027-06-30 23:59:59', issue: true },
+  ]
+
+  it('lists the merchant-15 coupons and turns one "已领取" only on 200, one request at a time', async () => {
+    const fb = fakeFeedback()
+    const server = fakeServer()
+      .ok('GET', 'coupon/store/15', offers)
+      .answer('POST', 'coupon/receive/151', { status: 400, message: '优惠券已领完', data: null }, { status: 200, message: '领取成功', data: null })
+      .install()
+    signIn()
+    const { page } = await openPage('/pages/users/user_coupon/list')
+    const cards = () => page().findAll('[data-test="coupon-card"]')
+    expect(cards().map((c) => [c.find('[data-test="coupon-kind"]').text(), c.find('[data-test="coupon-time"]').text(), c.find('[data-test="coupon-btn"]').text()])).toEqual([
+      ['商家券', '领取后7天内可用', '立即领取'],
+      ['商品券', '2026-12-01-2027-06-30', '已领取'],
+    ])
+    await cards()[0].find('[data-test="coupon-btn"]').trigger('click')
+    await advance(0)
+    expect(cards()[0].find('[data-test="coupon-btn"]').text()).toBe('立即领取')
+    await cards()[0].find('[data-test="coupon-btn"]').trigger('click')
+    await cards()[0].find('[data-test="coupon-btn"]').trigger('click')
+    await advance(0)
+    expect(cards()[0].find('[data-test="coupon-btn"]').text()).toBe('已领取')
+    expect(server.callsTo('coupon/receive/151')).toHaveLength(2)
+    expect(toastTexts(fb)).toEqual(['优惠券已领完', '领取成功'])
+  })
+
+  it('sends a signed-out user to sign in and loads nothing', async () => {
+    const server = fakeServer().install()
+    const open = vi.spyOn(pageStack, 'open').mockResolvedValue(undefined)
+    await openPage('/pages/users/user_coupon/list')
+    expect(open).toHaveBeenCalledWith('/pages/users/login/index')
+    expect(server.calls).toEqual([])
+  })
+})

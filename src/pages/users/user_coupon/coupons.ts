@@ -4,6 +4,9 @@ import type { CentreCoupon, UserCoupon } from '@/api/types'
 
 export const EMPTY_COUPONS_PICTURE_PATH = '/static/default-images/noCoupon.png'
 
+/** The merchant whose coupons are the companion services' coupons. */
+export const COMPANION_COUPON_MERCHANT = 15
+
 export const COUPON_TABS = [
   { title: '可使用', status: 0 },
   { title: '已使用', status: 1 },
