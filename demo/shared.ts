@@ -156,8 +156,6 @@ export const albums = (db: DemoDb) => db.table<Album[]>('profile.albums', () => 
 /** A review of a companion (table "ucenter.reviews", listed on `waiter/reply_lst/{id}`). */
 export interface CompanionReview {
   waiter_id: number
-  /** A review of a merchant's staff member (`service/reply_list`); 0 or absent for a companion's. */
-  service_id?: number
   uid: number
   rate: number
   comment: string

@@ -1,7 +1,8 @@
 // The consoles' shop, staff, reconciliation and review calls: the shop
 // record's save (`admin/system_update`), a staff member's save
-// (`service/save/{id}`), a staff member's reviews (`service/reply_list`) and
-// the shop's reconciliation bills with their orders and refunds.
+// (`service/save/{id}`), the reviews of merchant 6's console staff, the
+// review kinds and summary that both review lists send, and the shop's
+// reconciliation bills with their orders and refunds.
 //
 // Who may do what: the shop's administrator (a staff member of it with
 // `order_view_auth` 1) or the companion who owns it saves the shop, changes
@@ -16,16 +17,15 @@ import {
   COMPANION_SHOP,
   SAMPLE_CUSTOMER,
   chinaTime,
-  companionReviews,
   onOrigin,
   ownedShopOf,
   reconciliationBills,
   refunds,
-  samplePicture,
   shopRecords,
   staff,
   staffById,
   staffOfUser,
+  staffReviews,
   staffShort,
   timeText,
   type ReconciliationBillRow,
@@ -133,8 +133,7 @@ function seed(db: DemoDb): void {
     [502, 4, '挺好的，下次还来。'],
   ]
   samples.forEach(([serviceId, rate, comment], i) =>
-    companionReviews(db).push({
-      waiter_id: 0,
+    staffReviews(db).push({
       service_id: serviceId,
       uid: SAMPLE_CUSTOMER.uid,
       rate,
@@ -229,30 +228,6 @@ export default function register(app: DemoApp): void {
     const user = ctx.db.users.get(s.uid)
     if (user) user.service = staffShort(s)
     return ok(null, '修改成功')
-  })
-
-  // A staff member's reviews, newest first, with the good rate and the counts per kind.
-  app.get('service/reply_list', (ctx) => {
-    const id = Number(ctx.query.service_id)
-    if (!staffById(ctx.db, id)) return fail('员工不存在')
-    const all = companionReviews(ctx.db).filter((r) => r.service_id === id)
-    const rows = ofKind(all, ctx.query.type)
-    const { slice } = pageOf({ page: ctx.query.pages, limit: ctx.query.limit }, 10)
-    const list = slice(rows).map((r) => {
-      const u = ctx.db.users.get(r.uid)
-      return {
-        uid: r.uid,
-        nickname: u?.nickname ?? '',
-        avatar: onOrigin(ctx, u?.avatar || samplePicture('avatar-' + r.uid)),
-        rate: r.rate,
-        star: r.rate,
-        comment: r.comment,
-        pics: r.pics.map((p) => onOrigin(ctx, p)),
-        create_time: r.create_time,
-        merchant_reply_content: r.merchant_reply_content,
-      }
-    })
-    return ok({ list, count: rows.length, ...reviewSummary(all) })
   })
 
   // -- reconciliation bills
