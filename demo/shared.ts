@@ -681,6 +681,8 @@ export interface PromotionRecord {
   two_recruit_level_count: number
   /** Commission still inside its freeze period. */
   lock_brokerage: string
+  /** A regional agent's regional commission earned. */
+  agent_region_total?: string
 }
 
 export const promotionRecords = (db: DemoDb) => db.table<PromotionRecord[]>('spread.records', () => [])
@@ -727,6 +729,8 @@ export interface SpreadMember {
   is_vip: 0 | 1
   is_promoter: 0 | 1
   agent_level_name: string
+  /** A recruited companion's recruiting level. */
+  recruit_level_name?: string
   spread_time: string
   promoter_time: string
   spread_count: number
@@ -1460,6 +1464,71 @@ export interface ReconciliationBillRow {
 }
 
 export const reconciliationBills = (db: DemoDb) => db.table<ReconciliationBillRow[]>('admin.bills', () => [])
+
+// ---------------------------------------------------------------- staff, ladders and role applications
+
+/**
+ * A staff membership (table "staff.members"): `uid` promotes on behalf of the
+ * owner `boss_uid`; `status` 0 pending, 1 approved. A rejected or removed
+ * membership is deleted.
+ */
+export interface StaffMember {
+  staff_id: number
+  boss_uid: number
+  uid: number
+  staff_name: string
+  staff_phone: string
+  status: 0 | 1
+  create_time: string
+}
+
+export const staffMembers = (db: DemoDb) => db.table<StaffMember[]>('staff.members', () => [])
+
+/** The caller's approved membership, if any. */
+export function staffOf(db: DemoDb, uid: number): StaffMember | undefined {
+  return staffMembers(db).find((m) => m.uid === uid && m.status === 1)
+}
+
+/** A user a staff member brought in (table "staff.promoted"); `agent_level` 2 is a service provider. */
+export interface StaffPromoted {
+  uid: number
+  staff_uid: number
+  nickname: string
+  agent_name: string
+  is_vip: 0 | 1
+  is_promoter: 0 | 1
+  promoter_time: string
+  spread_uid: number
+  agent_level: number
+}
+
+export const staffPromoted = (db: DemoDb) => db.table<StaffPromoted[]>('staff.promoted', () => [])
+
+/** A user's standing on a level ladder (table "ladder.standings"): rank and current values. */
+export interface LadderStanding {
+  uid: number
+  ladder: 'agent' | 'recruit'
+  level: number
+  up_order_total: number
+  up_vip_num: number
+  up_groupvip_num: number
+  up_vip_money: number
+  up_groupvip_money: number
+}
+
+export const ladderStandings = (db: DemoDb) => db.table<LadderStanding[]>('ladder.standings', () => [])
+
+/** A role application (table "role.applications"): kind "recruit" or "agent"; `status` 0 under review, 1 approved, 2 refused. */
+export interface RoleApplication {
+  id: number
+  uid: number
+  kind: 'recruit' | 'agent'
+  status: 0 | 1 | 2
+  fields: Record<string, string | number>
+  create_time: string
+}
+
+export const roleApplications = (db: DemoDb) => db.table<RoleApplication[]>('role.applications', () => [])
 
 // ---------------------------------------------------------------- services bound to companions
 

@@ -2067,6 +2067,34 @@ function settledSuccessful(): Buffer {
 // pen over "签字" on the companion agreement.
 
 /** The companion settle-in header (750 × 360): a headset and a game pad on a violet-blue ground. */
+/** The two doors of the settle-in chooser (52 px, drawn at 104): a shop front and a headset. */
+function settlementDoor(kind: 'shop' | 'coach'): Picture {
+  const pic = new Picture(104, 104)
+  const tile = roundRect(0, 0, 104, 104, 24)
+  pic.paint(tile, hex(kind === 'shop' ? '#3775F6' : '#5B6CF6'))
+  pic.paint(intersect(circle(96, 8, 52), tile), [255, 255, 255, 0.12])
+  if (kind === 'shop') {
+    pic.paint(rect(24, 44, 80, 80), WHITE)
+    pic.paint(roundRect(44, 56, 60, 80, 3), hex('#D5E2FF'))
+    pic.paint(rect(20, 28, 84, 36), hex('#F5B700'))
+    for (let i = 0; i < 4; i++) pic.paint(union(rect(20 + i * 16, 36, 36 + i * 16, 42), circle(28 + i * 16, 42, 8)), i % 2 === 0 ? hex('#EB3C3C') : WHITE)
+  } else {
+    pic.paint(arc(52, 54, 26, 7, Math.PI, 2 * Math.PI), WHITE)
+    pic.paint(roundRect(20, 52, 36, 80, 7), WHITE).paint(roundRect(68, 52, 84, 80, 7), WHITE)
+    pic.paint(circle(52, 70, 6), hex('#FFD23F'))
+  }
+  return pic
+}
+
+/** The help window's picture of the level ladders (280 × 140 px, drawn at 560 × 280): three rising steps. */
+function ladderHelp(): Picture {
+  const pic = diagonalGround(560, 280, '#3775F6', '#8DB3FF', 0.6)
+  pic.paint(circle(500, 30, 120), [255, 255, 255, 0.08])
+  for (let i = 0; i < 3; i++) pic.paint(roundRect(120 + i * 110, 200 - i * 50, 220 + i * 110, 240, 10), [255, 255, 255, 0.55 + i * 0.2])
+  pic.paint(star(440, 70, 26, 11), hex('#FFD23F'))
+  return pic
+}
+
 function companionBanner(): Picture {
   const pic = diagonalGround(750, 360, '#5B6CF6', '#A5B4FF', 0.6)
   pic.paint(circle(660, 40, 150), [255, 255, 255, 0.08]).paint(circle(90, 330, 130), [255, 255, 255, 0.07])
@@ -2323,6 +2351,9 @@ function main(): void {
   write('public/pages/store/static/images/merchantBg.jpg', encodeJpeg(merchantBanner()))
   drawCompanionPictures()
   write('public/static/images/settledSuccessful.svg', settledSuccessful())
+  write('public/static/images/settlement_shop.png', settlementDoor('shop').png())
+  write('public/static/images/settlement_coach.png', settlementDoor('coach').png())
+  write('public/static/images/value.jpg', encodeJpeg(ladderHelp()))
   write('public/static/images/merchantBg.jpg', encodeJpeg(companionBanner()))
   write('public/static/images/plus.png', plusMark().png())
   write('public/static/images/idcard_front.png', idCardSide('front').png())

@@ -13,23 +13,36 @@ import { pageStack } from './platform/pageStack'
 import { launch, appShow, openStartPage } from './app/launch'
 import { exposeForTests } from './platform/debug'
 import request from './utils/request'
+import { isNative } from './platform/runtime'
 
-const app = createApp(AppShell)
-installGlobals(app)
-app.use(appPinia())
-app.mount('#app')
+async function start(): Promise<void> {
+  // Inside the phone shell the native side (and the token from secure
+  // storage) is in place before the session store reads it.
+  if (isNative()) {
+    await import('./platform/native')
+      .then((m) => m.startNative())
+      .catch((err) => console.error('[start-up] native side failed', err))
+  }
 
-exposeForTests({ request, pageStack })
+  const app = createApp(AppShell)
+  installGlobals(app)
+  app.use(appPinia())
+  app.mount('#app')
 
-const deepLink = launchUrl()
-installHistory({ openTyped: openStartPage })
-void launch(deepLink).then(async () => {
-  // The badge poll and the settings loads join the foreground work once the
-  // first page is up, off the start-up path; the first show runs them.
-  await import('./app/badgePoll').catch((err) => console.error('[start-up] foreground work failed to load', err))
-  appShow()
-  platform.appState.onStateChange((active) => {
-    pageStack.appVisibility(active)
-    if (active) appShow()
+  exposeForTests({ request, pageStack })
+
+  const deepLink = launchUrl()
+  installHistory({ openTyped: openStartPage })
+  void launch(deepLink).then(async () => {
+    // The badge poll and the settings loads join the foreground work once the
+    // first page is up, off the start-up path; the first show runs them.
+    await import('./app/badgePoll').catch((err) => console.error('[start-up] foreground work failed to load', err))
+    appShow()
+    platform.appState.onStateChange((active) => {
+      pageStack.appVisibility(active)
+      if (active) appShow()
+    })
   })
-})
+}
+
+void start()

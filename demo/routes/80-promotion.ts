@@ -20,6 +20,7 @@ import {
   serviceById,
   spreadMembers,
   spreadOrders,
+  staffOf,
   timeText,
   yuan,
   type SpreadMember,
@@ -219,6 +220,7 @@ function memberOut(ctx: Ctx, m: SpreadMember) {
     avatar: onOrigin(ctx, samplePicture('member-' + m.uid)),
     nickname: m.nickname,
     agent_level_info: m.agent_level_name ? { name: m.agent_level_name } : null,
+    ...(m.recruit_level_name ? { recruit_level_info: { name: m.recruit_level_name } } : {}),
     is_vip: m.is_vip,
     spread_time: m.spread_time,
     promoter_time: m.promoter_time,
@@ -413,9 +415,11 @@ export default function register(app: DemoApp): void {
     return ok(POSTERS.map((n) => ({ poster: onOrigin(ctx, `/static/images/spread_poster_${n}.png`), pic: onOrigin(ctx, `/static/images/spread_poster_${n}.png`), title: '推广海报' + n })))
   })
 
+  // Owner of a staff system (`open_staff` on the user) and the caller's approved membership.
   app.get('agent/authority', (ctx) => {
-    ctx.requireUser()
-    return ok({ open_staff: 0, staff: null })
+    const u = ctx.requireUser()
+    const staff = staffOf(ctx.db, u.uid)
+    return ok({ open_staff: Number(u.open_staff) === 1 ? 1 : 0, staff: staff ? { staff_id: staff.staff_id, boss_uid: staff.boss_uid } : null })
   })
 
   app.get('user/rank', (ctx) => rankReply(ctx, 'people'))

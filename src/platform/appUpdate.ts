@@ -41,7 +41,7 @@ interface PackageInstallerPlugin {
   install(options: { path: string }): Promise<void>
 }
 
-const PackageInstaller = registerPlugin<PackageInstallerPlugin>('PackageInstaller')
+export const PackageInstaller = registerPlugin<PackageInstallerPlugin>('PackageInstaller')
 
 export const INSTALL_UNAVAILABLE_TEXT = '当前设备不支持安装更新'
 

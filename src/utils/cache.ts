@@ -15,6 +15,9 @@ function storeFor(key: string): KeyValueStore {
   return SECRET_KEYS.has(key) ? platform.secrets : platform.storage
 }
 
+/** Every key a secret occupies in its store: the value and its expiry moment. */
+export const SECRET_STORE_KEYS: readonly string[] = Array.from(SECRET_KEYS).flatMap((k) => [k, k + EXPIRY_SUFFIX])
+
 function nowSeconds(): number {
   return Math.floor(Date.now() / 1000)
 }

@@ -51,7 +51,7 @@ describe('commission statistics', () => {
     expect(server.callsTo('user/spread_region_info')).toHaveLength(regionCalls)
   })
 
-  it('opens the staff and agent pages by their routes, which stay refused until they are built', async () => {
+  it('opens the staff and agent pages by their routes', async () => {
     fakeServer()
       .ok('GET', 'user/spread_info', {})
       .ok('GET', 'agent/authority', { open_staff: 1, staff: 0 })
@@ -61,12 +61,14 @@ describe('commission statistics', () => {
     const open = vi.spyOn(pageStack, 'open')
     const centre = await openPage('/pages/users/user_spread_user/index')
     await centre.page().findAll('[data-test="tile"]')[4].trigger('click')
+    await vi.dynamicImportSettled()
     await advance(0)
-    expect(pageStack.current()!.path).toBe('/pages/users/user_spread_user/index')
+    expect(pageStack.current()!.path).toBe('/pages/users/user_staff_sys/index')
     const stats = await openPage('/pages/users/user_spread_total/index')
     await stats.page().find('[data-test="source-row"]').trigger('click')
+    await vi.dynamicImportSettled()
     await advance(0)
-    expect(pageStack.current()!.path).toBe('/pages/users/user_spread_total/index')
+    expect(pageStack.current()!.path).toBe('/pages/users/user_agent/money')
     expect(open.mock.calls.map((c) => c[0])).toEqual(['/pages/users/user_staff_sys/index', '/pages/users/user_agent/money'])
   })
 })

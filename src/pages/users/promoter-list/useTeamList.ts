@@ -33,6 +33,8 @@ export interface TeamTab {
   join: (row: TeamMember) => string
   /** A "VIP" badge on rows with `is_vip` 1. */
   vipBadge?: boolean
+  /** Tabs that show the same list carry the index of the tab they act as, and are marked together. */
+  actsAs?: number
 }
 
 export interface TeamVariant {
@@ -51,6 +53,12 @@ export interface TeamVariant {
   needsUser: boolean
   /** The header figure. */
   header: (summary: SpreadSummary) => unknown
+  /** The header label, "推广人数" when absent. */
+  headLabel?: string
+  /** The figures on the right of a row; people, orders and amount when absent. */
+  figures?: (row: TeamMember) => string[]
+  /** A badge with the recruiting level's name. */
+  recruitBadge?: boolean
 }
 
 export function useTeamList(variant: TeamVariant) {

@@ -1,0 +1,312 @@
+// The phone shell's side of the platform layer. main.ts loads this module only
+// inside the shell (a browser build never fetches it) and awaits startNative()
+// before the session store starts, so the token is already in memory.
+
+import { platform, setPlatform } from '../index'
+import { PlatformUnavailableError } from '../errors'
+import { isPluginAvailable, nativePlatform } from '../runtime'
+import { setLocation, LocationError, PERMISSION_REFUSED_MSG, type LocationPermission, type LocationService } from '../location'
+import { PickCancelled, type Album, type Media, type PickedFile } from '../media'
+import { setContact, dialNumber, QQ_ANDROID_PACKAGE, QQ_IOS_SCHEME, type Contact } from '../contact'
+import { setMapApp, amapMarkerUrl, type MapApp } from '../mapApp'
+import { setDocumentViewer, type DocumentViewer } from '../documents'
+import { setScanner, type Scanner } from '../scanner'
+import { setPayment, type Payment } from '../payment'
+import { setWechatAuth, WechatAuthUnavailable, type WechatAuth } from '../wechatAuth'
+import { setAppUpdater, PackageInstaller, INSTALL_UNAVAILABLE_TEXT, type AppUpdater } from '../appUpdate'
+import { DEMO_BUILD } from '@/config/app'
+import { SECRET_STORE_KEYS } from '@/utils/cache'
+import { openSecureSecrets, memorySecrets, type SecureSecrets } from './secrets'
+import { DeviceSettings, PaymentBridge, WechatBridge, isUnavailableAnswer } from './plugins'
+
+const SECURE_KEY_PREFIX = 'vexora_'
+const ALBUM_NAME = 'Vexora'
+
+// ---------------------------------------------------------------- the token
+
+export async function openSecrets(): Promise<SecureSecrets> {
+  try {
+    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage')
+    await SecureStorage.setKeyPrefix(SECURE_KEY_PREFIX)
+    return await openSecureSecrets(SecureStorage, platform.storage, SECRET_STORE_KEYS)
+  } catch (err) {
+    // Without the keystore the token lives for this run only: never in the plain store.
+    console.error('[secrets] secure storage unavailable', err)
+    return memorySecrets()
+  }
+}
+
+// ---------------------------------------------------------------- position
+
+const FIX_TIMEOUT = 15000
+const loadGeolocation = () => import('@capacitor/geolocation').then((m) => m.Geolocation)
+
+function permissionOf(state: string | undefined): LocationPermission {
+  return state === 'granted' || state === 'denied' ? state : 'prompt'
+}
+
+export const nativeLocation: Partial<LocationService> = {
+  async getPosition() {
+    const geo = await loadGeolocation()
+    let state = permissionOf((await geo.checkPermissions().catch(() => null))?.location)
+    if (state === 'prompt') state = permissionOf((await geo.requestPermissions().catch(() => null))?.location)
+    if (state !== 'granted') throw new LocationError(PERMISSION_REFUSED_MSG, true)
+    try {
+      const p = await geo.getCurrentPosition({ enableHighAccuracy: true, timeout: FIX_TIMEOUT, maximumAge: 0 })
+      return { latitude: p.coords.latitude, longitude: p.coords.longitude }
+    } catch (err) {
+      throw new LocationError('getLocation:fail ' + ((err as Error)?.message || 'error'))
+    }
+  },
+  async gpsEnabled() {
+    return (await DeviceSettings.gpsEnabled()).value
+  },
+  async permission() {
+    const geo = await loadGeolocation()
+    return permissionOf((await geo.checkPermissions()).location)
+  },
+  openLocationSettings: () => DeviceSettings.openLocationSettings(),
+  openAppSettings: () => DeviceSettings.openAppSettings(),
+}
+
+// ---------------------------------------------------------------- pictures, video, album
+
+const loadCamera = () => import('@capacitor/camera')
+
+function cancelled(err: unknown): boolean {
+  return /cancel/i.test(String((err as Error)?.message ?? err))
+}
+
+async function pickedAt(webPath: string | undefined, index: number, fallbackType: string): Promise<PickedFile> {
+  if (!webPath) throw new Error('no file')
+  const blob = await (await fetch(webPath)).blob()
+  const type = blob.type || fallbackType
+  const ext = type.split('/')[1] || 'bin'
+  return { path: URL.createObjectURL(blob), file: blob, name: `${Date.now()}-${index}.${ext}`, size: blob.size, type }
+}
+
+function onlyCamera(sourceType?: Array<'camera' | 'album'>): boolean {
+  return sourceType?.length === 1 && sourceType[0] === 'camera'
+}
+
+export const nativeMedia: Media = {
+  async chooseImage(o) {
+    const count = o?.count ?? 9
+    const { Camera, MediaTypeSelection } = await loadCamera()
+    try {
+      const paths = onlyCamera(o?.sourceType)
+        ? [(await Camera.takePhoto({ quality: 90, correctOrientation: true })).webPath]
+        : (
+            await Camera.chooseFromGallery({
+              mediaType: MediaTypeSelection.Photo,
+              allowMultipleSelection: count > 1,
+              limit: count,
+            })
+          ).results.map((r) => r.webPath)
+      if (!paths.length) throw new PickCancelled()
+      return Promise.all(paths.slice(0, count).map((p, i) => pickedAt(p, i, 'image/jpeg')))
+    } catch (err) {
+      throw cancelled(err) ? new PickCancelled() : err
+    }
+  },
+  async chooseVideo(o) {
+    const { Camera, MediaTypeSelection } = await loadCamera()
+    try {
+      const result = onlyCamera(o?.sourceType)
+        ? await Camera.recordVideo({})
+        : (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Video, limit: 1 })).results[0]
+      if (!result) throw new PickCancelled()
+      return pickedAt(result.webPath, 0, 'video/mp4')
+    } catch (err) {
+      throw cancelled(err) ? new PickCancelled() : err
+    }
+  },
+}
+
+async function dataUrlOf(path: string): Promise<string> {
+  const res = await fetch(path)
+  if (!res.ok) throw new Error('图片读取失败')
+  const blob = await res.blob()
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result))
+    reader.onerror = () => reject(new Error('图片读取失败'))
+    reader.readAsDataURL(blob)
+  })
+}
+
+const loadMediaPlugin = () => import('@capacitor-community/media').then((m) => m.Media)
+
+/** Android saves into a named album, which the plugin needs by identifier. */
+async function androidAlbumId(): Promise<string> {
+  const media = await loadMediaPlugin()
+  const find = async () => (await media.getAlbums()).albums.find((a) => a.name === ALBUM_NAME)?.identifier
+  const found = await find()
+  if (found) return found
+  await media.createAlbum({ name: ALBUM_NAME })
+  const made = await find()
+  if (!made) throw new Error('相册创建失败')
+  return made
+}
+
+export const nativeAlbum: Album = {
+  // The system asks for the album permission on the first save.
+  async permission() {
+    return 'granted'
+  },
+  async requestPermission() {
+    return 'granted'
+  },
+  openSettings: () => DeviceSettings.openAppSettings(),
+  async save(path) {
+    if (!path) throw new Error('没有可保存的图片')
+    const media = await loadMediaPlugin()
+    const data = await dataUrlOf(path)
+    const albumIdentifier = nativePlatform() === 'android' ? await androidAlbumId() : undefined
+    await media.savePhoto({ path: data, ...(albumIdentifier ? { albumIdentifier } : {}) })
+  },
+}
+
+// ---------------------------------------------------------------- contact, map app
+
+const loadLauncher = () => import('@capacitor/app-launcher').then((m) => m.AppLauncher)
+const loadClipboard = () => import('@capacitor/clipboard').then((m) => m.Clipboard)
+
+async function launch(url: string): Promise<void> {
+  const { completed } = await (await loadLauncher()).openUrl({ url })
+  if (!completed) throw new PlatformUnavailableError('openUrl', 'no app opens this address')
+}
+
+export const nativeContact: Contact = {
+  async isQQInstalled() {
+    const url = nativePlatform() === 'android' ? QQ_ANDROID_PACKAGE : QQ_IOS_SCHEME
+    return (await (await loadLauncher()).canOpenUrl({ url }).catch(() => ({ value: false }))).value
+  },
+  openUrl: (url) => launch(url),
+  call: (phone) => launch('tel:' + dialNumber(phone)),
+  async copy(text) {
+    await (await loadClipboard()).write({ string: text })
+  },
+  async readClipboard() {
+    return (await (await loadClipboard()).read()).value
+  },
+}
+
+export const nativeMapApp: MapApp = {
+  // The marker page hands over to the map app where one is installed.
+  openLocation: (location) => launch(amapMarkerUrl(location)),
+}
+
+// ---------------------------------------------------------------- files and documents
+
+const CONTENT_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  txt: 'text/plain',
+}
+
+/** Writes the file behind a temporary address into the app's cache folder; resolves with its file URI. */
+export async function saveToCache(path: string, name: string): Promise<string> {
+  const data = (await dataUrlOf(path)).replace(/^data:[^,]*,/, '')
+  const { Filesystem, Directory } = await import('@capacitor/filesystem')
+  const { uri } = await Filesystem.writeFile({ path: 'downloads/' + name, data, directory: Directory.Cache, recursive: true })
+  return uri
+}
+
+export const nativeDocumentViewer: DocumentViewer = {
+  async open(path, type) {
+    const kind = type.toLowerCase().replace(/[^a-z]/g, '') || 'doc'
+    const filePath = await saveToCache(path, `document-${Date.now()}.${kind}`)
+    const { FileOpener } = await import('@capacitor-community/file-opener')
+    await FileOpener.open({ filePath, contentType: CONTENT_TYPES[kind] ?? 'application/octet-stream' })
+  },
+}
+
+export const nativeUpdater: Partial<AppUpdater> = {
+  openExternal(url) {
+    if (!/^https?:\/\//i.test(url.trim())) return
+    void import('@capacitor/browser').then((m) => m.Browser.open({ url }))
+  },
+  async install(pkg) {
+    try {
+      await PackageInstaller.install({ path: await saveToCache(pkg.path, `update-${Date.now()}.apk`) })
+    } catch (err) {
+      throw isUnavailableAnswer(err) ? new PlatformUnavailableError('appInstall', INSTALL_UNAVAILABLE_TEXT) : err
+    }
+  },
+}
+
+// ---------------------------------------------------------------- code scanning
+
+export const CAMERA_REFUSED_TEXT = '请在系统设置中允许使用相机'
+
+export const nativeScanner: Scanner = {
+  async scanCode() {
+    const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning')
+    let { camera } = await BarcodeScanner.checkPermissions()
+    if (camera !== 'granted' && camera !== 'limited') camera = (await BarcodeScanner.requestPermissions()).camera
+    if (camera !== 'granted' && camera !== 'limited') throw new PlatformUnavailableError('camera', CAMERA_REFUSED_TEXT)
+    try {
+      const { barcodes } = await BarcodeScanner.scan()
+      return barcodes[0]?.rawValue ?? null
+    } catch (err) {
+      if (cancelled(err)) return null
+      throw err
+    }
+  },
+}
+
+// ---------------------------------------------------------------- payment and WeChat
+
+export const nativePayment: Payment = {
+  async request(req) {
+    const order = req.provider === 'passthrough' ? req.params : req.orderInfo
+    try {
+      return await PaymentBridge.request({ provider: req.provider, order })
+    } catch (err) {
+      throw isUnavailableAnswer(err) ? new PlatformUnavailableError('payment') : err
+    }
+  },
+}
+
+function wechat<T>(call: () => Promise<T>): Promise<T> {
+  return call().catch((err: unknown) => {
+    throw isUnavailableAnswer(err) ? new WechatAuthUnavailable() : err
+  })
+}
+
+export function nativeWechatAuth(available: boolean): Partial<WechatAuth> {
+  return {
+    available: () => available,
+    canUseGetUserProfile: () => available,
+    authorize: () => wechat(() => WechatBridge.authorize()),
+    getUserProfile: () => wechat(() => WechatBridge.getUserProfile()),
+    getUserInfo: () => wechat(() => WechatBridge.getUserInfo()),
+    getCode: () => wechat(async () => (await WechatBridge.getCode()).code),
+  }
+}
+
+// ---------------------------------------------------------------- start-up
+
+export async function startNative(): Promise<void> {
+  const [secrets, wechatReady] = await Promise.all([
+    openSecrets(),
+    WechatBridge.isAvailable()
+      .then((r) => r.value)
+      .catch(() => false),
+  ])
+  setPlatform({ secrets, media: nativeMedia, album: nativeAlbum })
+  setLocation(nativeLocation)
+  setContact(nativeContact)
+  setMapApp(nativeMapApp)
+  setDocumentViewer(nativeDocumentViewer)
+  // The ML Kit scanner ships for Android only; iOS keeps the camera scanner of the web side.
+  if (isPluginAvailable('BarcodeScanner')) setScanner(nativeScanner)
+  setAppUpdater(nativeUpdater)
+  setWechatAuth(nativeWechatAuth(wechatReady))
+  // A demo phone build pays at the demo server's test cashier, as in a browser.
+  if (!DEMO_BUILD) setPayment(nativePayment)
+}

@@ -1,0 +1,96 @@
+// The session token inside the phone shell. The rest of the app reads its
+// secrets synchronously, so the launch opens this store once: every secret is
+// read from the keystore (Android) or keychain (iOS) into memory, and each
+// write goes through to it in order. A secret an older build left in the
+// plain store is moved into secure storage and then deleted there.
+
+import type { KeyValueStore } from '../storage'
+
+/** The part of the secure-storage plugin this store uses (string values). */
+export interface SecureBackend {
+  keys(): Promise<string[]>
+  getItem(key: string): Promise<string | null>
+  setItem(key: string, value: string): Promise<void>
+  removeItem(key: string): Promise<void>
+}
+
+export interface SecureSecrets extends KeyValueStore {
+  /** Resolves once every write so far has reached secure storage. */
+  settled(): Promise<void>
+}
+
+function decode(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * Opens the secret store over `backend`. `legacyKeys` are the secret keys an
+ * older build kept in `plain`; each one found there is moved.
+ */
+export async function openSecureSecrets(
+  backend: SecureBackend,
+  plain: KeyValueStore,
+  legacyKeys: readonly string[],
+): Promise<SecureSecrets> {
+  const memory = new Map<string, string>()
+  for (const key of await backend.keys()) {
+    const value = await backend.getItem(key)
+    if (value !== null) memory.set(key, value)
+  }
+  for (const key of legacyKeys) {
+    const old = plain.get(key)
+    if (old === undefined) continue
+    // A value already in secure storage is newer than the plain copy.
+    if (!memory.has(key)) {
+      const text = JSON.stringify(old)
+      await backend.setItem(key, text)
+      memory.set(key, text)
+    }
+    plain.remove(key)
+  }
+
+  let queue: Promise<void> = Promise.resolve()
+  const write = (op: () => Promise<void>) => {
+    queue = queue.then(op).catch((err: unknown) => console.error('[secrets] secure storage write failed', err))
+  }
+
+  const remove = (key: string) => {
+    if (!memory.delete(key)) return
+    write(() => backend.removeItem(key))
+  }
+
+  return {
+    get: <T>(key: string) => {
+      const text = memory.get(key)
+      return text === undefined ? undefined : (decode(text) as T)
+    },
+    set(key, value) {
+      const text = JSON.stringify(value === undefined ? null : value)
+      memory.set(key, text)
+      write(() => backend.setItem(key, text))
+    },
+    remove,
+    clear() {
+      for (const key of Array.from(memory.keys())) remove(key)
+    },
+    keys: () => Array.from(memory.keys()),
+    settled: () => queue,
+  }
+}
+
+/** Secrets kept in memory only: used when secure storage cannot be opened, never the plain store. */
+export function memorySecrets(): SecureSecrets {
+  const memory = new Map<string, unknown>()
+  return {
+    get: <T>(key: string) => memory.get(key) as T | undefined,
+    set: (key, value) => void memory.set(key, value === undefined ? null : value),
+    remove: (key) => void memory.delete(key),
+    clear: () => memory.clear(),
+    keys: () => Array.from(memory.keys()),
+    settled: () => Promise.resolve(),
+  }
+}
