@@ -62,8 +62,19 @@ const server = createServer((req, res) => {
   let file = join(dist, normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, ''))
   if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html')
   res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream')
+  // Text goes out compressed, as any real host sends it: the phone link is measured on gzip bytes.
+  if (/\.(js|css|html|json|svg)$/.test(file) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    res.setHeader('Content-Encoding', 'gzip')
+    res.end(gzipped(file))
+    return
+  }
   res.end(readFileSync(file))
 })
+const gzipCache = new Map()
+function gzipped(file) {
+  if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(file)))
+  return gzipCache.get(file)
+}
 await new Promise((r) => server.listen(appPort, '127.0.0.1', r))
 
 for (let i = 0; i < 100; i++) {

@@ -1,4 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { USER_PHONE } from '@/config/storageKeys'
+import { platform, setPlatform } from '@/platform'
 import { pageStack } from '@/platform/pageStack'
 import { advance, fakeFeedback, fakeServer, networkError, openPage, signIn, toastTexts } from '../harness'
 
@@ -96,6 +98,8 @@ describe('recruiter application', () => {
   it('shows the panel one second after a 200, and keeps the form on a refusal', async () => {
     const ok = await open({ status: 200, message: '', data: null })
     await ok.fill('王', '13812345678', '想招募')
+    // A second press while the panel is on its way sends nothing more.
+    await ok.page().find('[data-test="recruit-form"]').trigger('submit')
     expect(ok.server.callsTo('user/recruitApply').map((c) => c.body)).toEqual([{ name: '王', phone: '13812345678', describe: '想招募' }])
     await advance(999)
     expect(ok.page().find('[data-test="apply-success"]').exists()).toBe(false)
@@ -263,5 +267,36 @@ describe('agent application', () => {
     await advance(3000)
     expect(done.fb.toasts.at(-1)).toMatchObject({ title: '提交成功', icon: 'success' })
     expect(back).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('recruiting code', () => {
+  it('shows the code of the uid it was given and saves it on a long press, saying how the album answered', async () => {
+    const server = fakeServer().ok('GET', 'service/qrcode/42', { url: 'data:image/png;base64,AAAA' }).ok('GET', 'user', { uid: 1, phone: '13800000001' }).install()
+    const fb = fakeFeedback()
+    const save = vi.fn(async () => {}).mockRejectedValueOnce(new Error('denied'))
+    setPlatform({ album: { permission: async () => 'granted', requestPermission: async () => 'granted', openSettings: async () => {}, save } })
+    signIn()
+    const { page } = await openPage('/pages/users/user_attract_user/code?uid=42')
+    expect(server.callsTo('service/qrcode/42')).toHaveLength(1)
+    expect(platform.storage.get(USER_PHONE)).toBe('13800000001')
+    const code = page().find('[data-test="recruit-code"]')
+    // A short press saves nothing.
+    await code.trigger('touchstart')
+    await advance(300)
+    await code.trigger('touchend')
+    await advance(1000)
+    expect(save).not.toHaveBeenCalled()
+    for (let i = 0; i < 2; i++) {
+      await code.trigger('touchstart')
+      await advance(600)
+      await code.trigger('touchend')
+    }
+    expect(save.mock.calls).toEqual([['data:image/png;base64,AAAA'], ['data:image/png;base64,AAAA']])
+    expect(fb.toasts.map((t) => [t.title, t.icon])).toEqual([
+      ['保存失败', 'none'],
+      ['保存成功', 'success'],
+    ])
+    expect(server.calls.filter((c) => c.method === 'DOWNLOAD')).toEqual([])
   })
 })
