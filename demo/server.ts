@@ -24,6 +24,7 @@ const MIME: Record<string, string> = {
   '.json': 'application/json',
   '.txt': 'text/plain; charset=utf-8',
   '.doc': 'application/msword',
+  '.pdf': 'application/pdf',
 }
 
 export interface Fault {

@@ -1003,10 +1003,11 @@ export interface DemoStaff {
   sex: number
   order_view_auth: 1 | 2
   is_verify: 0 | 1
-  /** 1 may chat with customers. */
+  /** The order right ("订单权限"). */
   customer: 0 | 1
   /** 1 on duty. */
   is_worker: 0 | 1
+  /** The customer-service right ("客服权限"). */
   status: 0 | 1
   describe: string
   tags_str: string
@@ -1130,7 +1131,8 @@ export const staff = (db: DemoDb) =>
 
 /** The staff record of a user, if the user is a staff member. */
 export function staffOfUser(db: DemoDb, uid: number): DemoStaff | undefined {
-  return staff(db).find((s) => s.uid === uid && s.status === 1)
+  // `status` is the member's customer-service right, not its membership.
+  return staff(db).find((s) => s.uid === uid)
 }
 
 export function staffById(db: DemoDb, serviceId: unknown): DemoStaff | undefined {
@@ -1390,6 +1392,78 @@ export function consoleWallet(db: DemoDb, key: string): ConsoleWallet {
   }
   return w
 }
+
+// ---------------------------------------------------------------- shops, reconciliation bills
+
+/** The sample companion's own shop (not listed among the storefronts): its owner runs it from the companion console. */
+export const COMPANION_SHOP = { mer_id: 31, owner_uid: 201, mer_name: '小鹿陪玩工作室' } as const
+
+/** A shop's own record as its console edits it (table "admin.shops", by mer_id). */
+export interface ShopRecord {
+  mer_id: number
+  mer_name: string
+  mer_avatar: string
+  mer_banner: string
+  service_phone: string
+  mer_info: string
+  /** 1 open. */
+  mer_state: 0 | 1
+  tags_str: string
+}
+
+export const shopRecords = (db: DemoDb) =>
+  db.table<Map<number, ShopRecord>>('admin.shops', () => {
+    const m6 = merchantById(6)
+    const rows: ShopRecord[] = [
+      {
+        mer_id: 6,
+        mer_name: m6?.mer_name ?? '',
+        mer_avatar: m6?.avatar ?? '',
+        mer_banner: m6?.pictures[0] ?? '',
+        service_phone: m6?.take?.mer_take_phone ?? '',
+        mer_info: 'Vexora自营门店，陪玩、开黑与到店体验，一站式服务。',
+        mer_state: 1,
+        tags_str: '自营,到店,开黑',
+      },
+      {
+        mer_id: COMPANION_SHOP.mer_id,
+        mer_name: COMPANION_SHOP.mer_name,
+        mer_avatar: samplePicture('avatar-' + COMPANION_SHOP.owner_uid),
+        mer_banner: samplePicture('merchant-' + COMPANION_SHOP.mer_id),
+        service_phone: '13700000201',
+        mer_info: '小鹿的陪玩工作室，国服打野带新手上分。',
+        mer_state: 1,
+        tags_str: '打野,上分',
+      },
+    ]
+    return new Map(rows.map((r) => [r.mer_id, r]))
+  })
+
+/** The shop a user owns as a companion, if any. */
+export function ownedShopOf(uid: number): number | undefined {
+  return uid === COMPANION_SHOP.owner_uid ? COMPANION_SHOP.mer_id : undefined
+}
+
+/** A reconciliation bill of a shop (table "admin.bills"). status: 0 unconfirmed, 1 refused, 2 confirmed. */
+export interface ReconciliationBillRow {
+  reconciliation_id: number
+  mer_id: number
+  price: string
+  charge: string
+  status: number
+  is_accounts: 0 | 1
+  bank_number: string
+  bank_name: string
+  bank: string
+  bank_address: string
+  /** Unix seconds of the transfer, 0 before it. */
+  accounts_time: number
+  mark: string
+  order_ids: number[]
+  refund_ids: number[]
+}
+
+export const reconciliationBills = (db: DemoDb) => db.table<ReconciliationBillRow[]>('admin.bills', () => [])
 
 // ---------------------------------------------------------------- staff, ladders and role applications
 

@@ -2188,6 +2188,32 @@ function spreadPoster(n: 1 | 2 | 3): Picture {
   return pic
 }
 
+// ---------------------------------------------------------------------------
+// The signed contract of a demo shop: a one-page PDF (text in the standard Helvetica font).
+
+function contractPdf(merId: number): Buffer {
+  const lines = ['Vexora merchant contract', 'Merchant ' + merId, 'Signed 2026-12-01']
+  const stream = 'BT /F1 18 Tf 72 760 Td 24 TL ' + lines.map((l) => '(' + l + ") '").join(' ') + ' ET'
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    '<< /Length ' + stream.length + ' >>\nstream\n' + stream + '\nendstream',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ]
+  let out = '%PDF-1.4\n'
+  const offsets: number[] = []
+  objects.forEach((body, i) => {
+    offsets.push(out.length)
+    out += i + 1 + ' 0 obj\n' + body + '\nendobj\n'
+  })
+  const xref = out.length
+  out += 'xref\n0 ' + (objects.length + 1) + '\n0000000000 65535 f \n'
+  for (const o of offsets) out += String(o).padStart(10, '0') + ' 00000 n \n'
+  out += 'trailer\n<< /Size ' + (objects.length + 1) + ' /Root 1 0 R >>\nstartxref\n' + xref + '\n%%EOF\n'
+  return Buffer.from(out, 'latin1')
+}
+
 // The companion pages: sex marks, the certification badge, the poster's
 // fixed code and fingerprint, the sample profile's top picture and star.
 
@@ -2372,6 +2398,7 @@ function main(): void {
   for (const kind of ['lesson', 'card'] as const) write(`demo/static/images/menu_${kind}.png`, walletMenuIcon(kind).png())
   write('demo/static/images/menu_setting.png', settingMenuIcon().png())
   for (const kind of ['discount', 'fast', 'service'] as const) write(`demo/static/images/vip_right_${kind}.png`, vipRight(kind).png())
+  for (const merId of [6, 31]) write(`demo/static/uploads/contract/${merId}.pdf`, contractPdf(merId))
   for (const key of ['num_1', 'num_2'] as const) {
     write(`demo/static/uploads/emoticon/${key}/em_icon.png`, packIcon(key).png())
     const count = key === 'num_1' ? 40 : 22

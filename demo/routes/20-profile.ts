@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto'
 import type { DemoApp, Ctx } from '../app'
 import { ok, fail, originOf, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
-import { albums, avatarOf, cityTree, staffOfUser, timeText, uploadAt, uploads } from '../shared'
+import { albums, avatarOf, cityTree, ownedShopOf, staffOfUser, timeText, uploadAt, uploads } from '../shared'
 import { pictureType, sendStoredFile } from '../fileTypes'
 
 // ---------------------------------------------------------------- sample data
@@ -52,11 +52,24 @@ function consoleMenus(ctx: Ctx): typeof MENU {
   const u = ctx.user
   if (!u) return []
   const rows: typeof MENU = []
-  if (Number(u.is_waiter) === 1) rows.push({ name: '订单首页', pic: '/static/images/menu_waiter.png', url: '/pages/waiter/order/index', type: 0 })
+  if (Number(u.is_waiter) === 1) {
+    rows.push({ name: '订单首页', pic: '/static/images/menu_waiter.png', url: '/pages/waiter/order/index', type: 0 })
+    rows.push({ name: '账单列表', pic: '/static/images/menu_waiter.png', url: '/pages/waiter/bill/bill_list', type: 0 })
+    rows.push({ name: '评价管理', pic: '/static/images/menu_waiter.png', url: '/pages/waiter/coach_manage/common/index', type: 0 })
+    const shop = ownedShopOf(u.uid)
+    if (shop) {
+      rows.push({ name: '我的商家', pic: '/static/images/menu_waiter.png', url: '/pages/waiter/shopInfo/list', type: 0 })
+      rows.push({ name: '员工管理', pic: '/static/images/menu_waiter.png', url: '/pages/waiter/coach_manage/staff/index?mer_id=' + shop, type: 0 })
+    }
+  }
   const s = staffOfUser(ctx.db, u.uid)
   if (s) {
     rows.push({ name: '订单首页', pic: '/static/images/menu_admin.png', url: '/pages/admin/order/index', type: 0 })
     rows.push({ name: '我的佣金', pic: '/static/images/menu_spread.png', url: '/pages/admin/order/service_list?service_id=' + s.service_id, type: 0 })
+    rows.push({ name: '账单列表', pic: '/static/images/menu_admin.png', url: '/pages/admin/bill/bill_list', type: 0 })
+    rows.push({ name: '评价管理', pic: '/static/images/menu_admin.png', url: '/pages/admin/coach_manage/common/index', type: 0 })
+    rows.push({ name: '个人信息', pic: '/static/images/menu_admin.png', url: '/pages/admin/coach_manage/my/info?service_id=' + s.service_id, type: 0 })
+    rows.push({ name: '系统设置', pic: '/static/images/menu_setting.png', url: '/pages/admin/coach_manage/my/system', type: 0 })
   }
   return rows
 }

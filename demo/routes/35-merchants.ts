@@ -15,7 +15,9 @@ import {
   nowSec,
   onOrigin,
   samplePicture,
+  ownedShopOf,
   staff,
+  staffOfUser,
   storefrontOf,
 } from '../shared'
 import { CATEGORIES, inPriceRange, ordered, row as serviceRow } from './40-product'
@@ -201,6 +203,10 @@ export default function register(app: DemoApp): void {
     const lat = Number(q.lat)
     const lng = Number(q.lng)
     const located = given(q.lat) && given(q.lng) && Number.isFinite(lat) && Number.isFinite(lng)
+    // The shop's administrator or owning companion lists every member; customers those open to them.
+    const me = ctx.user
+    const mine = me ? staffOfUser(ctx.db, me.uid) : undefined
+    const manages = !!me && (ownedShopOf(me.uid) === merId || (!!mine && mine.mer_id === merId && mine.order_view_auth === 1))
     const rows = staff(ctx.db)
       .map((s) => {
         const m = merchantById(s.mer_id)
@@ -208,7 +214,7 @@ export default function register(app: DemoApp): void {
       })
       .filter(({ s, m }) =>
         merId
-          ? s.mer_id === merId && s.status === 1
+          ? s.mer_id === merId && (s.status === 1 || manages)
           : (!given(q.sex) || String(s.sex) === String(q.sex)) &&
             (!given(q.service_score) || (s.service_score ?? 0) >= Number(q.service_score)) &&
             (!given(q.city_id) || SHANGHAI_IDS.has(String(q.city_id))) &&
@@ -229,6 +235,7 @@ export default function register(app: DemoApp): void {
           tags_str: s.tags_str,
           describe: s.describe,
           is_worker: s.is_worker,
+          order_view_auth: s.order_view_auth,
           status: s.status,
           lat: at.lat,
           lng: at.lng,

@@ -1,6 +1,7 @@
 // Companions on a merchant's staff as customers see them: the services a
 // member gives (`service/sj_products`) and the reviews the member received
-// (`service/reply_list`, paged by `pages`). The staff rows themselves are
+// (`service/reply_list`, paged by `pages`, with the good rate and the counts
+// per kind, filtered by `type`). The staff rows themselves are
 // listed by the merchants module (`service/sj_list`) and the staff record is
 // answered by the console module (`service/get_info`).
 
@@ -8,6 +9,7 @@ import type { DemoApp } from '../app'
 import { fail, ok } from '../app'
 import { SERVICES, avatarOf, onOrigin, staffById, staffReviews } from '../shared'
 import { row as serviceRow } from './40-product'
+import { ofKind, reviewSummary } from './76-console-shop'
 
 export default function register(app: DemoApp): void {
   app.get('service/sj_products', (ctx) => {
@@ -24,7 +26,11 @@ export default function register(app: DemoApp): void {
     ctx.requireUser()
     const s = staffById(ctx.db, ctx.query.service_id)
     if (!s) return fail('员工不存在')
-    const rows = staffReviews(ctx.db).filter((r) => r.service_id === s.service_id)
+    // Newest first; `type` ("best", "middle", "negative") narrows the list, `rate` and `stat` cover all.
+    const all = staffReviews(ctx.db)
+      .filter((r) => r.service_id === s.service_id)
+      .sort((a, b) => b.create_time.localeCompare(a.create_time))
+    const rows = ofKind(all, ctx.query.type)
     const page = Math.max(1, Number(ctx.query.pages) || 1)
     const limit = Math.max(1, Math.min(100, Number(ctx.query.limit) || 10))
     const list = rows.slice((page - 1) * limit, page * limit).map((r) => {
@@ -41,6 +47,6 @@ export default function register(app: DemoApp): void {
         merchant_reply_content: r.merchant_reply_content,
       }
     })
-    return ok({ list, count: rows.length })
+    return ok({ list, count: rows.length, ...reviewSummary(all) })
   })
 }

@@ -11,6 +11,7 @@ import { fail, ok, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 import { follows, levelOf, posts } from './60-feed'
 import { BLACK_TABLE, isBlacked } from './65-chat'
+import { ofKind, reviewSummary } from './76-console-shop'
 import {
   COMPANIONS,
   MERCHANTS as SAMPLE_MERCHANTS,
@@ -267,12 +268,11 @@ export default function register(app: DemoApp): void {
     ctx.requireUser()
     const id = Number(ctx.params.waiter_id)
     if (!waiterOf(ctx.db, id)) return fail('陪玩师不存在')
-    const rows = companionReviews(ctx.db).filter((r) => r.waiter_id === id)
+    const all = companionReviews(ctx.db).filter((r) => r.waiter_id === id)
+    const rows = ofKind(all, ctx.query.type)
     const { slice } = pageOf(ctx.query, 10)
     const list = slice(rows).map((r) => ({ ...userBits(ctx, r.uid), uid: r.uid, rate: r.rate, star: r.rate, comment: r.comment, pics: r.pics.map((pic) => onOrigin(ctx, pic)), create_time: r.create_time, merchant_reply_content: r.merchant_reply_content }))
-    const rate = rows.length ? (rows.reduce((n, r) => n + r.rate, 0) / rows.length).toFixed(1) : '5.0'
-    const stat = { count: rows.length, best: rows.filter((r) => r.rate >= 4).length, middle: rows.filter((r) => r.rate === 3).length, negative: rows.filter((r) => r.rate < 3).length }
-    return ok({ list, count: rows.length, rate, stat })
+    return ok({ list, count: rows.length, ...reviewSummary(all) })
   })
 
   // -- fans, follows, visitors and history

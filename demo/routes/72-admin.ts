@@ -18,7 +18,8 @@ import { ORDER_STATUS } from '../../src/config/orders'
 import { orders, type DemoOrder } from './45-order'
 import { CONSOLE_CUSTOMER, consoleRow, seedOrder, staffSees } from './70-waiter'
 import { merchantPayoutOf } from './74-console-money'
-import { avatarOf, chinaTime, onOrigin, companionByWaiterId, merchantById, orderDesk, orderStaff, staff, staffById, staffOfUser, staffShort, type DemoStaff } from '../shared'
+import { shopOut } from './76-console-shop'
+import { avatarOf, chinaTime, onOrigin, ownedShopOf, companionByWaiterId, merchantById, orderDesk, orderStaff, staff, staffById, staffOfUser, staffShort, type DemoStaff } from '../shared'
 
 /** The list codes of the console order list pages, each with the order state it lists. */
 export const LIST_TO_STATUS: Record<number, number> = {
@@ -84,7 +85,7 @@ export default function register(app: DemoApp): void {
     const s = staffById(ctx.db, id)
     if (s) {
       const mine = me ? staffOfUser(ctx.db, me.uid) : undefined
-      return ok({ info: staffRecord(ctx, s, !!mine && mine.mer_id === s.mer_id) })
+      return ok({ info: staffRecord(ctx, s, (!!mine && mine.mer_id === s.mer_id) || (!!me && ownedShopOf(me.uid) === s.mer_id)) })
     }
     const u = companionOf(ctx.db, id)
     if (!u) return fail('员工不存在')
@@ -116,8 +117,12 @@ export default function register(app: DemoApp): void {
   app.get('admin/system', (ctx) => {
     const u = ctx.requireUser()
     const s = staffOfUser(ctx.db, u.uid)
-    if (s) return ok({ ...merchantOf(s.mer_id), type: 2, mer_state: 1, mer_avatar: '', service_phone: '', ...merchantPayoutOf(ctx.db, s) })
-    if (Number(u.is_waiter) === 1) return ok({ mer_id: 0, mer_name: u.nickname, type: 1, mer_state: 1, mer_avatar: u.avatar, service_phone: '' })
+    if (s) return ok({ ...merchantOf(s.mer_id), type: 2, mer_state: 1, mer_avatar: '', service_phone: '', ...shopOut(ctx, s.mer_id), ...merchantPayoutOf(ctx.db, s) })
+    if (Number(u.is_waiter) === 1) {
+      const own = ownedShopOf(u.uid)
+      if (own) return ok({ type: 1, ...shopOut(ctx, own) })
+      return ok({ mer_id: 0, mer_name: u.nickname, type: 1, mer_state: 1, mer_avatar: u.avatar, service_phone: '' })
+    }
     return fail(NOT_STAFF)
   })
 
@@ -137,8 +142,8 @@ export default function register(app: DemoApp): void {
       if (!s || !mine || mine.mer_id !== s.mer_id) return fail('合同不存在')
       return ok(null, '/uploads/contract/service_' + s.service_id + '.pdf')
     }
-    if (!mine || mine.mer_id !== id) return fail('合同不存在')
-    return ok(null, '/uploads/contract/merchant_' + id + '.pdf')
+    if ((!mine || mine.mer_id !== id) && ownedShopOf(u.uid) !== id) return fail('合同不存在')
+    return ok(null, '/uploads/contract/' + id + '.pdf')
   })
 
   // The merchant's orders of one list code, newest first, as far as the caller may see them.

@@ -276,7 +276,7 @@ export default function register(app: DemoApp): void {
         .filter((o) => o.paid === 1 && o.mer_id === s.mer_id && orderStaff(ctx.db).get(o.order_id) === member.service_id)
         .reduce((n, o) => n + commission(o), 0)
     const list = staff(ctx.db)
-      .filter((m) => m.mer_id === s.mer_id && m.status === 1)
+      .filter((m) => m.mer_id === s.mer_id)
       .map((m) => ({ service_id: m.service_id, nickname: m.nickname, avatar: m.avatar, c: earned(m) }))
       .sort((a, b) => b.c - a.c)
       .map(({ c, ...m }) => ({ ...m, score_commission: yuan(c) }))

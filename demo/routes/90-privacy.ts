@@ -4,6 +4,7 @@
 
 import type { DemoApp, Envelope, Handler, Ctx } from '../app'
 import type { DemoUser } from '../db'
+import { ownedShopOf } from '../shared'
 
 /** An identity number with all but its first and last four characters hidden. */
 export function maskIdNumber(value: unknown): string {
@@ -39,7 +40,7 @@ export default function register(app: DemoApp): void {
   app.around('GET', 'service/get_info', (ctx, inner) =>
     editInfo(ctx, inner, (info, me) => {
       const mer = merchantOf(info)
-      if (me && (Number(info.uid) === me.uid || (mer > 0 && merchantOf(me) === mer))) return info
+      if (me && (Number(info.uid) === me.uid || (mer > 0 && (merchantOf(me) === mer || ownedShopOf(me.uid) === mer)))) return info
       const { phone: _phone, ...rest } = info
       return rest
     }),

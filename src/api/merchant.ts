@@ -218,8 +218,8 @@ export function getSetWork(data: { is_worker: number }) {
 
 export const getServiceQrcode = guarded((uid: PathId) => request.get<{ url: string }>('service/qrcode/' + id(uid)))
 
-/** {pages, limit, service_id}: this list pages with `pages`. */
-export function getServiceReplyList(data: { pages: number; limit: number; service_id: PathId }) {
+/** {pages, limit, service_id} and optionally the kind `type`: this list pages with `pages`. */
+export function getServiceReplyList(data: { pages: number; limit: number; service_id: PathId; type?: string }) {
   return request.get<ReviewList>('service/reply_list', data)
 }
 

@@ -3,6 +3,7 @@
 // that cannot open the file all reject, so the caller can say "打开失败".
 
 import { platform } from '@/platform'
+import { objectUrl } from './objectUrls'
 import type { DownloadResult } from './http'
 
 export interface DocumentViewer {
@@ -31,10 +32,29 @@ export class DocumentOpenError extends Error {
   }
 }
 
-/** Downloads `url` and opens it as `type`. */
+/** A PDF: typed so, or starting with the PDF signature. */
+async function isPdf(blob: Blob | undefined): Promise<boolean> {
+  if (!blob) return false
+  if (blob.type.split(';')[0].trim().toLowerCase() === 'application/pdf') return true
+  const head = await blob.slice(0, 4).text()
+  return head === '%PDF'
+}
+
+/**
+ * Downloads `url` and opens it as `type`. A "pdf" opens only when the download
+ * is a PDF, and then as a PDF file, so that no other content (an HTML page of
+ * an error, say) is ever opened in its place.
+ */
 export async function openRemoteDocument(url: string, type = 'doc'): Promise<void> {
   const res = await platform.http.download({ url })
   if (res.statusCode !== 200) throw new DocumentOpenError('status ' + res.statusCode)
+  if (type === 'pdf') {
+    if (!(await isPdf(res.blob))) throw new DocumentOpenError('not a PDF')
+    if (res.blob.type !== 'application/pdf') {
+      await viewer.open(objectUrl(new Blob([res.blob], { type: 'application/pdf' })), type)
+      return
+    }
+  }
   await viewer.open(res.path, type)
 }
 

@@ -31,11 +31,12 @@
 //   api        the request of each console order call that differs
 //   shell, me, orderList, orderDetail, writeOff, schedule, relation: screen
 //              differences per page
+//   reviews    the review list of the signed-in provider (one page of a kind)
 
 import { getDynamicUserInfo } from '@/api/feed'
-import { getWaiterInfo, getWaiterOrderLst, waiterOrderDetail } from '@/api/companion'
-import { getAdminOrderDetail, getComPdf, getOrderList, getserviceinfo } from '@/api/merchant'
-import type { OrderInfo, PagedList, PathId, ReplyEnvelope, ServiceInfo, UserInfo } from '@/api/types'
+import { getWaiterInfo, getWaiterOrderLst, getWaiterReplyLst, waiterOrderDetail } from '@/api/companion'
+import { getAdminOrderDetail, getComPdf, getOrderList, getServiceReplyList, getserviceinfo } from '@/api/merchant'
+import type { OrderInfo, PagedList, PathId, ReplyEnvelope, ReviewList, ServiceInfo, UserInfo } from '@/api/types'
 import { routeUrl } from '@/router/url'
 import { listToHallStatus, type ConsoleKind } from './consoleRules'
 import { adminOrderHome, adminPayout, adminWallet, waiterOrderHome, waiterPayout, waiterWallet } from './consoleMoney'
@@ -168,6 +169,10 @@ export interface ConsoleRow {
     /** The bind page the list's button opens. */
     bindPage: string
   }
+  reviews: {
+    /** One page of the provider's reviews of a kind ("count" for all). */
+    list(providerId: string, q: { page: number; limit: number; type: string }): Promise<ReplyEnvelope<ReviewList>>
+  }
 }
 
 function consoleRoute(prefix: string, page: string, query?: Record<string, string | number>): string {
@@ -228,6 +233,9 @@ const waiter: ConsoleRow = {
   payout: waiterPayout,
   schedule: { slots: false },
   relation: { price: true, reloadOnShow: true, bindStays: false, bindPage: '/pages/waiter/coach_manage/relation/bindProduct' },
+  reviews: {
+    list: (id, q) => getWaiterReplyLst(id, { page: q.page, limit: q.limit, type: q.type }),
+  },
 }
 
 const admin: ConsoleRow = {
@@ -295,6 +303,9 @@ const admin: ConsoleRow = {
   payout: adminPayout,
   schedule: { slots: true },
   relation: { price: false, reloadOnShow: false, bindStays: true, bindPage: '/pages/admin/waiter/relation/bindProduct' },
+  reviews: {
+    list: (id, q) => getServiceReplyList({ pages: q.page, limit: q.limit, service_id: id, type: q.type }),
+  },
 }
 
 const ROWS: Record<ConsoleKind, ConsoleRow> = { waiter, admin }

@@ -1,0 +1,99 @@
+// @vitest-environment node
+import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import { startDemoServer, type DemoServer } from '../../../demo/server'
+
+let server: DemoServer
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0, quiet: true })
+})
+afterAll(() => server.close())
+
+type Reply = { status: number; message: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } }
+
+async function session(phone: string): Promise<string> {
+  const res = await fetch(server.url + '/__demo/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) })
+  return ((await res.json()) as Reply).data.token as string
+}
+
+async function call(token: string, method: string, path: string, body?: unknown): Promise<Reply> {
+  const res = await fetch(server.url + '/api/' + path, {
+    method,
+    headers: { 'content-type': 'application/json', 'X-Token': 'Bearer ' + token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await res.json()) as Reply
+}
+
+const COMPANION = '13700000201'
+const ADMIN = '13700000601'
+const EMPLOYEE = '13700000602'
+const INTRO = '这是一段足够长的员工简介文字内容。'
+
+const record = async (token: string, id: number) => (await call(token, 'GET', 'service/get_info?service_id=' + id)).data.info as Record<string, unknown>
+const save = (token: string, id: number, rec: Record<string, unknown>, over: Record<string, unknown> = {}) =>
+  call(token, 'POST', 'service/save/' + id, { ...rec, uid: { id: rec.uid, src: rec.avatar }, describe: INTRO, ...over })
+
+describe('the demo staff saves', () => {
+  it("lets the administrator change a member's rights, the member only its own data, and nobody else anything", async () => {
+    const admin = await session(ADMIN)
+    const employee = await session(EMPLOYEE)
+    const companion = await session(COMPANION)
+    const rec = await record(admin, 502)
+    expect(rec.phone).toBe('13700000602')
+    expect((await record(companion, 502)).phone ?? '').toBe('')
+    expect((await save(admin, 502, rec, { status: true, customer: 0, is_verify: false, nickname: '小美' })).message).toBe('修改成功')
+    expect(await record(admin, 502)).toMatchObject({ status: 1, customer: 0, is_verify: 0, nickname: '小美' })
+    // The member's own save leaves the rights alone.
+    expect((await save(employee, 502, rec, { is_verify: 1, customer: 1, nickname: '小美美' })).message).toBe('修改成功')
+    expect(await record(admin, 502)).toMatchObject({ is_verify: 0, customer: 0, nickname: '小美美' })
+    expect((await save(employee, 501, await record(admin, 501))).status).toBe(400)
+    expect((await save(companion, 502, rec)).message).toBe('暂无权限')
+    expect((await save(admin, 502, rec, { describe: '一二三四五六七八九十一二三四' })).message).toBe('简介长度不得低于15字')
+    // Write-off is refused without the right.
+    expect((await call(employee, 'GET', 'admin/order/verify/20270101')).message).toBe('暂无核销权限')
+  })
+})
+
+describe('the demo bills and shop', () => {
+  it('answers only an unconfirmed bill, by its administrator, and remarks it', async () => {
+    const admin = await session(ADMIN)
+    const employee = await session(EMPLOYEE)
+    const bills = (await call(admin, 'GET', 'admin/order/reconciliation/lst')).data.list ?? []
+    expect(new Set(bills.map((b) => b.status))).toEqual(new Set([0, 1, 2]))
+    const open = bills.find((b) => b.status === 0)!
+    const done = bills.find((b) => b.status === 2)!
+    const id = open.reconciliation_id
+    expect((await call(employee, 'POST', 'admin/order/reconciliation/status/' + id, { status: 0 })).message).toBe('暂无权限')
+    expect((await call(admin, 'POST', 'admin/order/reconciliation/status/' + done.reconciliation_id, { status: 1 })).status).toBe(400)
+    expect((await call(admin, 'POST', 'admin/order/reconciliation/status/' + id, { status: 1 })).status).toBe(200)
+    expect((await call(admin, 'GET', `admin/order/reconciliation/mark/${id}/form?mark=${encodeURIComponent('金额待核')}`)).status).toBe(200)
+    const after = ((await call(admin, 'GET', 'admin/order/reconciliation/lst')).data.list ?? []).find((b) => b.reconciliation_id === id)
+    expect(after).toMatchObject({ status: 1, mark: '金额待核' })
+    // Another shop's bill is not found.
+    const companion = await session(COMPANION)
+    expect((await call(companion, 'POST', 'admin/order/reconciliation/status/' + id, { status: 0 })).message).toBe('账单不存在')
+  })
+
+  it('saves the seven shop fields for its administrator only and serves the contract as a PDF', async () => {
+    const admin = await session(ADMIN)
+    const employee = await session(EMPLOYEE)
+    const body = { mer_avatar: '/a.png', mer_name: '改名', service_phone: '021', mer_banner: '/b.png', mer_info: INTRO, mer_state: 0, tags_str: '甲,乙,丙,丁,戊,己' }
+    expect((await call(employee, 'POST', 'admin/system_update', body)).message).toBe('暂无权限')
+    expect((await call(admin, 'POST', 'admin/system_update', body)).message).toBe('修改成功')
+    expect((await call(admin, 'GET', 'admin/system')).data).toMatchObject({ mer_name: 'Vexora自营', mer_state: 0, tags_str: '甲,乙,丙,丁,戊,己', mer_info: INTRO })
+    const path = (await call(admin, 'GET', 'com_pdf/6')).message
+    expect(path).toBe('/uploads/contract/6.pdf')
+    const pdf = await fetch(server.url + path)
+    expect(pdf.headers.get('content-type')).toBe('application/pdf')
+    expect((await pdf.text()).startsWith('%PDF')).toBe(true)
+  })
+
+  it('sends the staff reviews with the good rate and counts, filtered by kind', async () => {
+    const admin = await session(ADMIN)
+    const all = (await call(admin, 'GET', 'service/reply_list?pages=1&limit=10&service_id=501&type=count')).data
+    expect(all).toMatchObject({ count: 5, rate: '60%', stat: { count: 5, best: 3, middle: 1, negative: 1 } })
+    const bad = (await call(admin, 'GET', 'service/reply_list?pages=1&limit=10&service_id=501&type=negative')).data
+    expect(bad.list?.map((r) => r.rate)).toEqual([1])
+  })
+})
