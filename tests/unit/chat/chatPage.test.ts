@@ -159,6 +159,21 @@ describe('chat page', () => {
     expect(sockets.connections).toHaveLength(5)
   })
 
+  it('stops trying once the server refuses the session: one dialog, no replacement, no reconnecting line', async () => {
+    const { page } = await open(USER_CHAT)
+    const first = connectLast()
+    first.drop(4001)
+    const second = sockets.last
+    second.open()
+    second.push('err_tip', '请先登录')
+    second.drop(4001)
+    await advance(60000)
+    await flushPromises()
+    expect(sockets.connections).toHaveLength(2)
+    expect(feedback.modals.map((m) => m.content)).toEqual(['请先登录'])
+    expect(page().find('[data-test=chat-offline]').exists()).toBe(false)
+  })
+
   it('keeps a text typed while reconnecting and sends it after the open frame of the replacement', async () => {
     const { page } = await open(USER_CHAT)
     sockets.last.drop()

@@ -63,6 +63,7 @@ export function useChat(ctx: ChatContext, opts: UseChatOptions = {}) {
   const connected = ref(false)
   /** A connection was lost and its replacement is not open yet. */
   const reconnecting = ref(false)
+  let authRefused = false
   let isBack = false
   let failures = 0
   let retryTimer: ReturnType<typeof setTimeout> | null = null
@@ -125,11 +126,26 @@ export function useChat(ctx: ChatContext, opts: UseChatOptions = {}) {
       return
     }
     if (name === 'err_tip') {
+      // A tip before the server accepted the session is its refusal of our token:
+      // another attempt with the same token would only be refused again.
+      if (!connected.value) authRefused = true
       if (isBack) return
       void platform.feedback.modal({ title: '提示', content: String(e.data ?? ''), showCancel: true }).catch(() => undefined)
       return
     }
-    if (name === 'socket_error' || name === 'socket_close') replace()
+    if (name === 'socket_error' || name === 'socket_close') {
+      if (authRefused) stopTrying()
+      else replace()
+    }
+  }
+
+  /** The server refused the session: the connection ends and no replacement is tried. */
+  function stopTrying() {
+    const old = socket.value
+    socket.value = null
+    connected.value = false
+    reconnecting.value = false
+    old?.onClose()
   }
 
   function replace() {
