@@ -1,29 +1,10 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { startDemoServer, type DemoServer } from '../../../demo/server'
+import { describe, it, expect } from 'vitest'
+import { useDemoServer, type DemoReply } from '../demoHttp'
 
-let server: DemoServer
+const { server: demo, session, call } = useDemoServer()
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0, quiet: true })
-})
-afterAll(() => server.close())
-
-type Reply = { status: number; message: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } }
-
-async function session(phone: string): Promise<string> {
-  const res = await fetch(server.url + '/__demo/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) })
-  return ((await res.json()) as Reply).data.token as string
-}
-
-async function call(token: string, method: string, path: string, body?: unknown): Promise<Reply> {
-  const res = await fetch(server.url + '/api/' + path, {
-    method,
-    headers: { 'content-type': 'application/json', 'X-Token': 'Bearer ' + token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Reply
-}
+type Reply = DemoReply
 
 /** A fresh server per block would be slow: each block uses its own companion or staff member. */
 const COMPANION_A = '13700000203' // waiter 303: services 15, 16
@@ -115,7 +96,7 @@ describe('the demo console products', () => {
     const admin = await session(ADMIN)
     const form = new FormData()
     form.append('file', new Blob([Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a5ed6a5e0000000049454e44ae426082', 'hex')], { type: 'image/png' }), 'c.png')
-    const up = await fetch(server.url + '/api/upload/image', { method: 'POST', headers: { 'X-Token': 'Bearer ' + admin }, body: form })
+    const up = await fetch(demo().url + '/api/upload/image', { method: 'POST', headers: { 'X-Token': 'Bearer ' + admin }, body: form })
     const path = ((await up.json()) as Reply).data.path as string
     const save = (p: Record<string, unknown>) => call(admin, 'POST', 'admin/save_product', { image: path, store_name: '新课', price: '30', cate_id: 1012, mer_cate_id: '', teach_type: 4, slider_image: [path], stock: 99999, ...p })
     expect((await save({ image: 'https://elsewhere/x.png' })).status).toBe(400)

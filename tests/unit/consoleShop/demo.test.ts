@@ -1,29 +1,8 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { startDemoServer, type DemoServer } from '../../../demo/server'
+import { describe, it, expect } from 'vitest'
+import { useDemoServer } from '../demoHttp'
 
-let server: DemoServer
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0, quiet: true })
-})
-afterAll(() => server.close())
-
-type Reply = { status: number; message: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } }
-
-async function session(phone: string): Promise<string> {
-  const res = await fetch(server.url + '/__demo/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) })
-  return ((await res.json()) as Reply).data.token as string
-}
-
-async function call(token: string, method: string, path: string, body?: unknown): Promise<Reply> {
-  const res = await fetch(server.url + '/api/' + path, {
-    method,
-    headers: { 'content-type': 'application/json', 'X-Token': 'Bearer ' + token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Reply
-}
+const { server: demo, session, call } = useDemoServer()
 
 const COMPANION = '13700000201'
 const ADMIN = '13700000601'
@@ -84,7 +63,7 @@ describe('the demo bills and shop', () => {
     expect((await call(admin, 'GET', 'admin/system')).data).toMatchObject({ mer_name: 'Vexora自营', mer_state: 0, tags_str: '甲,乙,丙,丁,戊,己', mer_info: INTRO })
     const path = (await call(admin, 'GET', 'com_pdf/6')).message
     expect(path).toBe('/uploads/contract/6.pdf')
-    const pdf = await fetch(server.url + path)
+    const pdf = await fetch(demo().url + path)
     expect(pdf.headers.get('content-type')).toBe('application/pdf')
     expect((await pdf.text()).startsWith('%PDF')).toBe(true)
   })
