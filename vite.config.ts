@@ -6,6 +6,7 @@ import { prebundledDeps } from './build/prebundledDeps'
 import { pageAreas } from './build/pageAreas'
 import { launchPreload } from './build/launchPreload'
 import { cspPlugin } from './build/csp'
+import { iconFontFile } from './build/iconFont'
 
 const publicDir = fileURLToPath(new URL('./public/', import.meta.url))
 
@@ -17,6 +18,7 @@ export default defineConfig({
     pageAreas(fileURLToPath(new URL('./src/pages', import.meta.url))),
     launchPreload(fileURLToPath(new URL('./src/pages', import.meta.url))),
     cspPlugin(),
+    iconFontFile(fileURLToPath(new URL('.', import.meta.url))),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

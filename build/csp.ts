@@ -2,6 +2,7 @@
 // from the same build-time settings the app reads (server, socket, picture
 // host, object storage). Scripts come only from the app itself.
 import type { Plugin } from 'vite'
+import { launchScriptSource } from './launchPreload'
 
 /** The placeholder of index.html's policy meta tag. */
 export const CSP_PLACEHOLDER = '%CONTENT_SECURITY_POLICY%'
@@ -36,7 +37,8 @@ export function contentSecurityPolicy(env: Env, dev = false): string {
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
     // WebAssembly of the app's own bundle (the code scanner) may compile; JavaScript eval stays off.
-    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
+    // The one inline script is index.html's launch script, named by its hash.
+    ['script-src', ["'self'", launchScriptSource(), "'wasm-unsafe-eval'"]],
     // Widgets set inline styles; styles cannot run script.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', media],

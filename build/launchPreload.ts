@@ -1,17 +1,83 @@
-// Announces the sign-in page's chunks in index.html, so the browser fetches
-// them alongside the entry instead of after three chained loads (entry →
-// area loader → page → its modules) before its logo shows. The home tab's
-// chunks are not announced: on a phone link their bytes delay the entry of
-// every launch more than the saved round trips win back (measured with
-// npm run bench:start). `modulepreload` fetches and parses a
-// module without running it: no page code runs, and no call leaves, before
-// the launch gate has chosen the first page. Their stylesheets are fetched
-// (`preload`) but applied only when the page's chunk loads them.
-import type { HtmlTagDescriptor, Plugin } from 'vite'
+// Announces the chunks of the first page as early as the browser can fetch
+// them, instead of after three chained loads (entry → area loader → page →
+// its modules) before that page can ask for its data and pictures.
+//
+// Which page opens first depends on the stored session: the sign-in page
+// when signed out, the home tab when signed in (or the page a deep link
+// names). Announcing both launch pages' chunks costs every launch the other
+// page's bytes on a phone link (measured with npm run bench:start), so
+// index.html carries both lists in a data block, and one small inline
+// script, run before the entry, announces only the list of the page that
+// will open. It reads whether a session is stored, never its value.
+//
+// `modulepreload` fetches and parses a module without running it: no page
+// code runs, and no call leaves, before the launch gate has chosen the
+// first page. Stylesheets are fetched (`preload`) but applied only when the
+// page's chunk loads them.
+import { createHash } from 'node:crypto'
+import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rollup'
+import { EXPIRY_SUFFIX, LOGIN_STATUS } from '../src/config/storageKeys'
 
-/** The pages whose chunks index.html announces (below src/pages/). */
-export const LAUNCH_PAGES = ['users/login/index.vue']
+/** The launch pages (below src/pages/): the sign-in page, and the home tab the gate opens when signed in. */
+export const LAUNCH_PAGES = { signIn: 'users/login/index.vue', home: 'coach_index/index.vue' } as const
+
+/** The route of a page file below src/pages/. */
+export const routeOfPage = (page: string): string => '/pages/' + page.replace(/\.vue$/, '')
+
+/** What the sign-in page shows largest before any reply: the default logo. */
+export const SIGN_IN_PICTURES = ['/static/images/logo.png']
+
+/** The id of index.html's data block with the launch lists. */
+export const LAUNCH_DATA_ID = 'vx-launch'
+
+export interface LaunchSet {
+  js: string[]
+  css: string[]
+  img: string[]
+}
+
+export interface LaunchData {
+  /** What index.html loads itself: asked for first, ahead of the first page's files. */
+  entry: LaunchSet
+  /** The stored session's key, and the suffix of its expiry moment's key (seconds). */
+  token: string
+  expiry: string
+  homeRoute: string
+  signIn: LaunchSet
+  home: LaunchSet
+}
+
+/**
+ * The inline script: reads the data block, decides the first page as the
+ * launch gate will (signed out: sign-in; signed in with no route, or the
+ * home tab's, in the hash: the home tab; else nothing is announced) and
+ * adds links for index.html's own entry files first (the parser meets them
+ * only after the script, and on a link with few connections the order of
+ * asking is the order of arriving), then that page's. Any fault leaves the
+ * launch as it would be without it. Kept constant so the policy can name
+ * its hash.
+ */
+export const LAUNCH_SCRIPT =
+  '(function(){try{' +
+  `var d=JSON.parse(document.getElementById("${LAUNCH_DATA_ID}").textContent);` +
+  'var get=function(k){try{return JSON.parse(localStorage.getItem(k))}catch(e){return null}};' +
+  'var t=get(d.token),until=get(d.token+d.expiry);' +
+  'var signedIn=typeof t==="string"&&t!==""&&!(typeof until==="number"&&until<=Date.now()/1000);' +
+  'var h=location.hash.replace(/^#/,"");' +
+  'var route=h.indexOf("/pages/")===0?h:h.indexOf("pages/")===0?"/"+h:"";' +
+  'route=route.split("?")[0];' +
+  'var set=!signedIn?d.signIn:route===""||route===d.homeRoute?d.home:null;' +
+  'if(!set)return;' +
+  'var add=function(rel,as,href,cors){var l=document.createElement("link");l.rel=rel;if(as)l.as=as;if(cors)l.crossOrigin="";l.href=href;document.head.appendChild(l)};' +
+  'var announce=function(s){s.css.forEach(function(f){add("preload","style",f,true)});s.js.forEach(function(f){add("modulepreload","",f,true)});s.img.forEach(function(f){add("preload","image",f,false)})};' +
+  'announce(d.entry);announce(set);' +
+  '}catch(e){}})()'
+
+/** The Content-Security-Policy source that lets the inline launch script (and no other) run. */
+export function launchScriptSource(): string {
+  return `'sha256-${createHash('sha256').update(LAUNCH_SCRIPT).digest('base64')}'`
+}
 
 interface ChunkLike {
   fileName: string
@@ -25,7 +91,7 @@ interface ChunkLike {
 /**
  * The files to announce for the given launch pages: each page chunk and the
  * area module that leads to it, with their static imports, minus what the
- * entry loads anyway. JS first, then CSS.
+ * entry loads anyway. With no pages: the entry's own files.
  */
 export function launchFiles(bundle: Record<string, ChunkLike>, pages: string[], pagesDir: string): { js: string[]; css: string[] } {
   const chunks = Object.values(bundle).filter((c): c is ChunkLike => Array.isArray((c as ChunkLike).imports))
@@ -43,6 +109,11 @@ export function launchFiles(bundle: Record<string, ChunkLike>, pages: string[], 
     return into
   }
   const entry = closure(chunks.filter((c) => c.isEntry), new Set())
+  const cssOf = (list: string[]) => {
+    const css = new Set<string>()
+    for (const f of list) for (const s of byName.get(f)?.viteMetadata?.importedCss ?? []) css.add(s)
+    return [...css]
+  }
   const norm = pagesDir.replace(/\\/g, '/').replace(/\/?$/, '/')
   const wanted: ChunkLike[] = []
   for (const page of pages) {
@@ -55,11 +126,39 @@ export function launchFiles(bundle: Record<string, ChunkLike>, pages: string[], 
   }
   const files = closure(wanted, new Set())
   const js = [...files].filter((f) => !entry.has(f))
-  const css = new Set<string>()
-  for (const f of js) for (const s of byName.get(f)?.viteMetadata?.importedCss ?? []) css.add(s)
-  const entryCss = new Set<string>()
-  for (const f of entry) for (const s of byName.get(f)?.viteMetadata?.importedCss ?? []) entryCss.add(s)
-  return { js, css: [...css].filter((s) => !entryCss.has(s)) }
+  if (!pages.length) return { js: [...entry], css: cssOf([...entry]) }
+  const entryCss = new Set(cssOf([...entry]))
+  return { js, css: cssOf(js).filter((s) => !entryCss.has(s)) }
+}
+
+/** The launch lists of a bundle, with the site's base path. */
+export function launchData(bundle: Record<string, ChunkLike>, pagesDir: string, base: string): LaunchData {
+  const set = (page: string, img: string[]): LaunchSet => {
+    const { js, css } = launchFiles(bundle, page ? [page] : [], pagesDir)
+    return { js: js.map((f) => base + f), css: css.map((f) => base + f), img: img.map((f) => base + f.replace(/^\//, '')) }
+  }
+  return {
+    entry: set('', []),
+    token: LOGIN_STATUS,
+    expiry: EXPIRY_SUFFIX,
+    homeRoute: routeOfPage(LAUNCH_PAGES.home),
+    signIn: set(LAUNCH_PAGES.signIn, SIGN_IN_PICTURES),
+    home: set(LAUNCH_PAGES.home, []),
+  }
+}
+
+/**
+ * index.html with the data block and the script right after the policy
+ * (or at the top of the head): before any stylesheet, which would hold a
+ * classic script back until it has loaded.
+ */
+export function withLaunchScript(html: string, data: LaunchData): string {
+  // "<" never appears in file names; escaped all the same, so the block cannot end early.
+  const json = JSON.stringify(data).replace(/</g, '\\u003c')
+  const tags = `\n    <script type="application/json" id="${LAUNCH_DATA_ID}">${json}</script>\n    <script>${LAUNCH_SCRIPT}</script>`
+  const policy = /<meta http-equiv="Content-Security-Policy"[^>]*>/i.exec(html)
+  if (policy) return html.slice(0, policy.index + policy[0].length) + tags + html.slice(policy.index + policy[0].length)
+  return html.replace(/<head[^>]*>/i, (head) => head + tags)
 }
 
 export function launchPreload(pagesDir: string): Plugin {
@@ -72,14 +171,9 @@ export function launchPreload(pagesDir: string): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle) return []
-        const { js, css } = launchFiles(ctx.bundle as OutputBundle as unknown as Record<string, OutputChunk>, LAUNCH_PAGES, pagesDir)
-        const tags: HtmlTagDescriptor[] = [
-          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          ...css.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-        ]
-        return tags
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        return withLaunchScript(html, launchData(ctx.bundle as OutputBundle as unknown as Record<string, OutputChunk>, pagesDir, base))
       },
     },
   }

@@ -1,5 +1,7 @@
-// Start-up benchmark: builds the app against a demo server, serves dist/,
-// and loads both launch pages in Chromium under a phone's conditions (4x
+// Start-up benchmark: builds the app against a demo server, serves dist/ as
+// a real host does (HTTPS over HTTP/2, text gzip-compressed; HTTP/1.1 when
+// no openssl can make the test certificate), and loads both launch pages
+// in Chromium under a phone's conditions (4x
 // CPU throttling, 150 ms round trip, 1.6 Mbps down, 750 Kbps up): the
 // sign-in page signed out, and the home tab with a stored session. Reports
 // (median of several runs) the first and the largest contentful paint and
@@ -10,7 +12,9 @@
 //   npm run bench:start          BENCH_RUNS=5, BENCH_LIST=1 lists the files of the first run
 import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
-import { readFileSync, existsSync, statSync } from 'node:fs'
+import { createSecureServer } from 'node:http2'
+import { readFileSync, existsSync, statSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join, extname, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
@@ -33,7 +37,19 @@ function freePort() {
 const appPort = await freePort()
 const demoPort = await freePort()
 const demoUrl = `http://127.0.0.1:${demoPort}`
-const appUrl = `http://127.0.0.1:${appPort}`
+
+/** A throw-away certificate for 127.0.0.1, or null without openssl. */
+function testCertificate() {
+  const dir = mkdtempSync(join(tmpdir(), 'vexora-bench-'))
+  const key = join(dir, 'key.pem')
+  const cert = join(dir, 'cert.pem')
+  const r = spawnSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '1', '-subj', '/CN=127.0.0.1'], { stdio: 'ignore' })
+  const out = r.status === 0 ? { key: readFileSync(key), cert: readFileSync(cert) } : null
+  rmSync(dir, { recursive: true, force: true })
+  return out
+}
+const tls = testCertificate()
+const appUrl = `${tls ? 'https' : 'http'}://127.0.0.1:${appPort}`
 
 if (!process.env.BENCH_NO_BUILD) {
   const env = { ...process.env, VITE_HTTP_REQUEST_URL: demoUrl, VITE_DEMO: '0' }
@@ -57,7 +73,7 @@ const stopDemo = () => {
 process.on('exit', stopDemo)
 
 const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.png': 'image/png', '.json': 'application/json', '.mp3': 'audio/mpeg', '.svg': 'image/svg+xml' }
-const server = createServer((req, res) => {
+function serve(req, res) {
   const url = new URL(req.url ?? '/', 'http://x')
   let file = join(dist, normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, ''))
   if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html')
@@ -69,7 +85,8 @@ const server = createServer((req, res) => {
     return
   }
   res.end(readFileSync(file))
-})
+}
+const server = tls ? createSecureServer({ ...tls, allowHTTP1: true }, serve) : createServer(serve)
 const gzipCache = new Map()
 function gzipped(file) {
   if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(file)))
@@ -104,7 +121,7 @@ async function session() {
 }
 
 async function signedInContext(s) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', ignoreHTTPSErrors: true })
   await context.addInitScript(
     ([t, u]) => {
       const now = Math.floor(Date.now() / 1000)
@@ -120,7 +137,7 @@ async function signedInContext(s) {
 
 /** One cold load on the phone network: paints and the bytes loaded by the largest paint and the first page. */
 async function coldLoad(signedIn, list) {
-  const context = signedIn ? await signedInContext(await session()) : await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const context = signedIn ? await signedInContext(await session()) : await browser.newContext({ viewport: { width: 390, height: 844 }, ignoreHTTPSErrors: true })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -133,9 +150,14 @@ async function coldLoad(signedIn, list) {
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) w.__lcp = e.startTime
     }).observe({ type: 'largest-contentful-paint', buffered: true })
+    // Told through the console: polling the page from here would take its main thread during the load.
+    new PerformanceObserver((l) => {
+      if (l.getEntries().some((e) => e.name === 'vexora:interactive')) console.info('bench: first page up')
+    }).observe({ type: 'mark' })
   })
+  const up = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench: first page up', timeout: 60_000 })
   await page.goto(appUrl + '/')
-  await page.waitForFunction(() => performance.getEntriesByName('vexora:interactive').length > 0, null, { timeout: 60_000 })
+  await up
   // Pictures of the first page arrive after it is up; the largest paint settles then.
   await page.waitForTimeout(2500)
   const r = await page.evaluate(() => ({
@@ -240,7 +262,7 @@ try {
   for (const [name, signedIn] of [['sign-in page (signed out)', false], ['home tab (signed in)', true]]) {
     const runs = []
     for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(signedIn, !!process.env.BENCH_LIST && i === 0))
-    console.log(`${name}, 4x CPU, 150 ms RTT, 1.6 Mbps, median of ${RUNS}:`)
+    console.log(`${name}, ${tls ? 'HTTPS, HTTP/2' : 'HTTP/1.1'}, 4x CPU, 150 ms RTT, 1.6 Mbps, median of ${RUNS}:`)
     console.log(`  FCP ${median(runs.map((r) => r.fcp))} ms, LCP ${median(runs.map((r) => r.lcp))} ms`)
     console.log(`  JS ${kb(median(runs.map((r) => r.js)))} gzip, CSS ${kb(median(runs.map((r) => r.css)))} gzip (loaded by the LCP and the first page)`)
   }

@@ -10,7 +10,7 @@ import { installGlobals } from './app/globals'
 import { installHistory, launchUrl } from './platform/history'
 import { platform } from './platform'
 import { pageStack } from './platform/pageStack'
-import { launch, appShow, openStartPage } from './app/launch'
+import { launch, appShow, openStartPage, prefetchStartPage } from './app/launch'
 import { exposeForTests } from './platform/debug'
 import request from './utils/request'
 import { isNative } from './platform/runtime'
@@ -27,11 +27,12 @@ async function start(): Promise<void> {
   const app = createApp(AppShell)
   installGlobals(app)
   app.use(appPinia())
+  const deepLink = launchUrl()
+  prefetchStartPage(deepLink)
   app.mount('#app')
 
   exposeForTests({ request, pageStack })
 
-  const deepLink = launchUrl()
   installHistory({ openTyped: openStartPage })
   void launch(deepLink).then(async () => {
     // The badge poll and the settings loads join the foreground work once the

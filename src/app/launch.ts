@@ -9,6 +9,7 @@ import { pageLoader } from '@/router/pages'
 import { ERROR_PAGE } from '@/utils/request'
 import { globalData, navHeightOf } from './globalData'
 import { runForegroundTasks } from './foreground'
+import { prefetchHome } from '@/pages/coach_index/prefetch'
 
 export const NETWORK_LOST_PAGE = '/pages/nowork/index'
 export const NETWORK_WATCH_PERIOD = 4000
@@ -54,6 +55,17 @@ export async function openStartPage(deepLink: string | null): Promise<void> {
   }
   if (deepLink && (await pageStack.relaunch(deepLink).then(() => true, () => false))) return
   await pageStack.relaunch(ENTRY_PAGE).catch(() => undefined)
+}
+
+/**
+ * Right after start-up, before the app is drawn: when the launch will open
+ * the home tab (signed in, and no deep link to another page), its first
+ * content is asked for now, while the app mounts and the tab's code loads.
+ */
+export function prefetchStartPage(deepLink: string | null): void {
+  if (!useAppStore().isLogin) return
+  if (deepLink !== null && deepLink.split('?')[0] !== ENTRY_PAGE) return
+  prefetchHome()
 }
 
 /**

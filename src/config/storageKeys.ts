@@ -17,6 +17,8 @@ import type { UserInfo } from '@/api/types'
 // Expiring cache (src/utils/cache.ts) and session
 // ---------------------------------------------------------------------------
 
+/** Suffix of the key beside an expiring value that holds its expiry moment (Unix seconds). Writer and reader: the expiring cache; reader: index.html's launch script (is a session stored?). */
+export const EXPIRY_SUFFIX = '_expire_at'
 /** Session token (kept by the expiring cache, with the sign-in lifetime). Value: string. Writer: session `LOGIN`; reader: the session store at start-up. */
 export const LOGIN_STATUS = 'LOGIN_STATUS_TOKEN'
 /** The signed-in user's id, a plain key that never expires. Value: number. Writer: session `SETUID`; readers: the session store at start-up, and feed, post detail and group-party pages (to recognise the user's own rows). */

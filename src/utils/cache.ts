@@ -4,9 +4,7 @@
 import { platform } from '@/platform'
 import type { KeyValueStore } from '@/platform/storage'
 import { EXPIRE } from '@/config/app'
-import { LOGIN_STATUS } from '@/config/storageKeys'
-
-const EXPIRY_SUFFIX = '_expire_at'
+import { EXPIRY_SUFFIX, LOGIN_STATUS } from '@/config/storageKeys'
 
 /** Keys whose values are secrets and live in the platform's secret store. */
 const SECRET_KEYS = new Set<string>([LOGIN_STATUS])

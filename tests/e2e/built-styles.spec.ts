@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test'
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -7,7 +8,8 @@ import { vantWidgetsUsed } from '../../build/vantStyles'
 
 // The production build the journeys run against carries the rules of every
 // Vant widget the app uses anywhere: a widget reached in a way the style
-// import missed would be drawn as raw browser elements.
+// import missed would be drawn as raw browser elements. Its index.html runs
+// one inline script, the one its policy allows.
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 const vantEs = join(dirname(createRequire(import.meta.url).resolve('vant/package.json')), 'es')
@@ -40,4 +42,25 @@ test('the built CSS has rules for every Vant widget used anywhere in the app', (
     }
   }
   expect(missing).toEqual([])
+})
+
+test('the built index.html runs only the launch script its policy names, and announces files that exist', () => {
+  const dist = join(root, '.e2e-build', String(process.env.E2E_APP_PORT))
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? ''
+  const scriptSrc = /script-src ([^;]*)/.exec(policy)?.[1].split(' ') ?? []
+  const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)(?![^>]*type="application\/json")[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1])
+  expect(inline).toHaveLength(1)
+  expect(scriptSrc).toContain(`'sha256-${createHash('sha256').update(inline[0]).digest('base64')}'`)
+  const data = JSON.parse(/<script type="application\/json" id="vx-launch">([^<]*)<\/script>/.exec(html)?.[1] ?? 'null')
+  const files: string[] = ['entry', 'signIn', 'home'].flatMap((k) => [...data[k].js, ...data[k].css, ...data[k].img])
+  expect(data.home.js.length).toBeGreaterThan(0)
+  expect(files.filter((f) => !existsSync(join(dist, f)) && !existsSync(join(root, 'public', f)))).toEqual([])
+})
+
+test('the icon font is a file of its own, not inlined in the render-blocking CSS', () => {
+  const assets = join(root, '.e2e-build', String(process.env.E2E_APP_PORT), 'assets')
+  const css = readdirSync(assets).filter((f) => f.endsWith('.css')).map((f) => readFileSync(join(assets, f), 'utf8'))
+  expect(css.some((c) => /font\/woff2;[^)]*base64/.test(c))).toBe(false)
+  expect(css.some((c) => /font-family:vant-icon[^}]*url\(\/assets\/vant-icon-[\w-]+\.woff2\)/.test(c))).toBe(true)
 })

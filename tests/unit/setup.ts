@@ -4,12 +4,14 @@ import { beforeEach } from 'vitest'
 import { resetPlatform, setPlatform } from '@/platform'
 import { createMemoryStores } from '@/platform/storage'
 import { resetPinia } from '@/store'
+import { resetPrefetchForTests } from '@/app/prefetch'
 
 beforeEach(() => {
   resetPlatform()
   const stores = createMemoryStores()
   setPlatform({ storage: stores.main, launchStore: stores.launch, secrets: stores.main })
   resetPinia()
+  resetPrefetchForTests()
 })
 
 import { afterAll, afterEach } from 'vitest'

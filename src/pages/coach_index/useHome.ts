@@ -18,6 +18,9 @@ import { merchantProduct } from '@/api/product'
 import { getWaiterLst } from '@/api/companion'
 import { loadOwnRecord } from '@/utils/ownRecord'
 import { openLink } from './openLink'
+import { prefetched } from '@/app/prefetch'
+import { preloadPicture } from '@/platform/preload'
+import { INDEX_CONTENT, SITE_CONFIG } from './prefetch'
 import {
   APP_UPDATE_INFO,
   CITYINFO,
@@ -107,7 +110,7 @@ export function useHome(setTitle: (title: string) => void) {
   })
 
   function loadSiteName() {
-    getconfig().then((res) => {
+    prefetched(SITE_CONFIG, getconfig).then((res) => {
       const name = res?.data?.site_name
       if (res.status === 200 && typeof name === 'string') {
         siteName.value = name
@@ -117,9 +120,11 @@ export function useHome(setTitle: (title: string) => void) {
   }
 
   function loadIndex() {
-    getIndexData().then((res) => {
+    prefetched(INDEX_CONTENT, getIndexData).then((res) => {
       if (res.status !== 200 || !res.data) return
       const c = indexContent(res.data)
+      // The first banner is the largest picture of the first screen: asked for before the page redraws.
+      if (c.banners[0]?.pic) preloadPicture(c.banners[0].pic)
       banners.value = c.banners
       hot.value = c.hot
       ad.value = c.ad

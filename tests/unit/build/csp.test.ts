@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
 import { readFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
 import { contentSecurityPolicy, CSP_PLACEHOLDER, dropOutsideIconFont } from '../../../build/csp'
+import { LAUNCH_SCRIPT } from '../../../build/launchPreload'
 
 function directives(policy: string): Record<string, string[]> {
   return Object.fromEntries(policy.split('; ').map((d) => {
@@ -11,10 +13,11 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 describe('the Content-Security-Policy', () => {
-  it('lets scripts, plugins and the base address come from the app alone', () => {
+  it('lets scripts, plugins and the base address come from the app alone, and index.html’s one launch script', () => {
     const d = directives(contentSecurityPolicy({}))
     expect(d['default-src']).toEqual(["'self'"])
-    expect(d['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"])
+    const launchScript = `'sha256-${createHash('sha256').update(LAUNCH_SCRIPT, 'utf8').digest('base64')}'`
+    expect(d['script-src']).toEqual(["'self'", launchScript, "'wasm-unsafe-eval'"])
     expect(d['object-src']).toEqual(["'none'"])
     expect(d['base-uri']).toEqual(["'self'"])
     expect(d['frame-src']).toEqual(['https:'])

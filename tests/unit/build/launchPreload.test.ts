@@ -1,7 +1,9 @@
 // The launch pages' chunks announced in index.html: the page, the area
-// module that leads to it and what they import, minus what the entry loads.
+// module that leads to it and what they import, minus what the entry loads;
+// and the inline script that announces the files of the page a launch opens.
 import { describe, expect, it } from 'vitest'
-import { launchFiles } from '../../../build/launchPreload'
+import { LAUNCH_DATA_ID, LAUNCH_SCRIPT, launchData, launchFiles, withLaunchScript, type LaunchData } from '../../../build/launchPreload'
+import { ENTRY_PAGE } from '@/config/app'
 
 const PAGES = '/app/src/pages'
 const chunk = (fileName: string, o: { imports?: string[]; entry?: boolean; ids?: string[]; css?: string[] } = {}) => ({
@@ -38,5 +40,68 @@ describe('the launch files', () => {
     const files = launchFiles(bundle, ['users/login/index.vue', 'users/missing/index.vue'], PAGES + '/')
     expect(files.js).not.toContain('assets/about.js')
     expect(files.css).not.toContain('assets/about.css')
+  })
+})
+
+describe('the launch script', () => {
+  const data: LaunchData = {
+    entry: { js: ['/assets/index.js'], css: ['/assets/index.css'], img: [] },
+    token: 'LOGIN_STATUS_TOKEN',
+    expiry: '_expire_at',
+    homeRoute: '/pages/coach_index/index',
+    signIn: { js: ['/assets/login.js'], css: ['/assets/login.css'], img: ['/static/images/logo.png'] },
+    home: { js: ['/assets/home.js'], css: [], img: [] },
+  }
+
+  /** Runs the script as index.html does, over a stored session and a URL hash; the links it adds. */
+  function run(stored: Record<string, string>, hash: string, block = JSON.stringify(data)) {
+    const links: Array<{ rel: string; as?: string; href: string; crossOrigin?: string }> = []
+    const document = {
+      getElementById: (id: string) => (id === LAUNCH_DATA_ID ? { textContent: block } : null),
+      createElement: () => ({}) as { rel: string; href: string },
+      head: { appendChild: (l: (typeof links)[number]) => links.push(l) },
+    }
+    const localStorage = { getItem: (k: string) => stored[k] ?? null }
+    new Function('document', 'localStorage', 'location', LAUNCH_SCRIPT)(document, localStorage, { hash })
+    return links.map((l) => `${l.rel}${l.as ? ':' + l.as : ''}${l.crossOrigin === '' ? '+cors' : ''} ${l.href}`)
+  }
+
+  const now = Math.floor(Date.now() / 1000)
+  const session = { LOGIN_STATUS_TOKEN: JSON.stringify('tok'), LOGIN_STATUS_TOKEN_expire_at: JSON.stringify(now + 3600) }
+  const entry = ['preload:style+cors /assets/index.css', 'modulepreload+cors /assets/index.js']
+  const signInLinks = [...entry, 'preload:style+cors /assets/login.css', 'modulepreload+cors /assets/login.js', 'preload:image /static/images/logo.png']
+  const homeLinks = [...entry, 'modulepreload+cors /assets/home.js']
+
+  it.each([
+    ['no session', {}, '', signInLinks],
+    ['a session, no route', session, '', homeLinks],
+    ['a session, the home tab with a query', session, '#/pages/coach_index/index?spread_uid=3', homeLinks],
+    ['a session, another page', session, '#/pages/user/index', []],
+    ['a session past its expiry', { ...session, LOGIN_STATUS_TOKEN_expire_at: JSON.stringify(now - 1) }, '', signInLinks],
+    ['an empty token', { LOGIN_STATUS_TOKEN: JSON.stringify('') }, '', signInLinks],
+    ['a stored value that is not JSON', { LOGIN_STATUS_TOKEN: '{oops' }, '', signInLinks],
+  ])('announces the files of the page the launch will open: %s', (_name, stored, hash, expected) => {
+    expect(run(stored, hash)).toEqual(expected)
+  })
+
+  it('does nothing when the data block is missing or broken', () => {
+    expect(run(session, '', 'not json')).toEqual([])
+  })
+
+  it('sits right after the policy, ahead of any stylesheet, with the data block escaped', () => {
+    const html = '<head>\n<meta charset="UTF-8" />\n<meta http-equiv="Content-Security-Policy" content="x" />\n<link rel="stylesheet" href="/a.css">\n</head>'
+    const out = withLaunchScript(html, { ...data, homeRoute: '</script><script>alert(1)//' })
+    const order = ['Content-Security-Policy', `id="${LAUNCH_DATA_ID}"`, LAUNCH_SCRIPT, 'rel="stylesheet"'].map((s) => out.indexOf(s))
+    expect(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1]))).toBe(true)
+    expect(out.match(/<\/script>/g)).toHaveLength(2)
+  })
+
+  it('lists the entry’s own files, then each launch page’s, with the site base', () => {
+    const d = launchData(bundle, PAGES, '/app/')
+    expect(d.entry).toEqual({ js: ['/app/assets/index.js', '/app/assets/vue.js'], css: ['/app/assets/index.css'], img: [] })
+    expect(d.signIn.js).toContain('/app/assets/login.js')
+    expect(d.signIn.img).toEqual(['/app/static/images/logo.png'])
+    expect(d.home).toEqual({ js: ['/app/assets/home.js'], css: ['/app/assets/home.css'], img: [] })
+    expect(d.homeRoute).toBe(ENTRY_PAGE)
   })
 })

@@ -1,7 +1,8 @@
 // Shared fakes of the home and city tests: a forced platform name and a
 // scripted location service.
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { platform, setPlatform } from '@/platform'
+import { FIRST_TIME } from '@/config/storageKeys'
 import { setLocation, LocationError, type LocationService, type Position } from '@/platform/location'
 import type { PlatformName } from '@/platform/system'
 
@@ -55,3 +56,23 @@ export const SHANGHAI_TREE = [
   { name: '北京市', city_id: 1, children: [{ name: '北京市', city_id: 2, children: [{ name: '东城区', city_id: 3 }] }] },
   { name: '上海市', city_id: 9, children: [{ name: '上海市', city_id: 10, children: [{ name: '黄浦区', city_id: 11 }] }] },
 ]
+
+/**
+ * The home tab's test setting, for the describe block it is called in: a
+ * later launch on iOS (no position work unless a test asks for it), the
+ * scripted location service, and no layout (the list loads only when the
+ * page reaches its bottom).
+ */
+export function homeTabSetting(): void {
+  beforeEach(() => {
+    forcePlatform('ios')
+    platform.launchStore.set(FIRST_TIME, '1')
+    fakeLocation()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => null })
+  })
+  afterEach(() => {
+    setLocation(null)
+    delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent
+  })
+}

@@ -14,7 +14,7 @@ import {
   VERSION_APP,
 } from '@/config/storageKeys'
 import { fakeFeedback, fakeServer, networkError, openPage, signIn, toastTexts, type RecordedCall } from '../harness'
-import { SHANGHAI_TREE, fakeLocation, forcePlatform } from './fakes'
+import { SHANGHAI_TREE, fakeLocation, forcePlatform, homeTabSetting } from './fakes'
 
 const HOME = '/pages/coach_index/index'
 
@@ -56,19 +56,7 @@ function homeServer(opts: { version?: string; user?: Record<string, unknown>; wa
 const rows = (page: () => { findAll(s: string): { text(): string }[] }) => page().findAll('[data-test="waiter-name"]').map((r) => r.text())
 
 describe('the home tab', () => {
-  beforeEach(() => {
-    forcePlatform('ios')
-    // A later launch on iOS: no position work unless a test asks for it.
-    platform.launchStore.set(FIRST_TIME, '1')
-    fakeLocation()
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    // No layout here: the list loads only when the page reaches its bottom.
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => null })
-  })
-  afterEach(() => {
-    setLocation(null)
-    delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent
-  })
+  homeTabSetting()
 
   it('shows a companion row with its distance, good rate, order count and description', async () => {
     platform.storage.set(USER_LATITUDE, 31.2304)
