@@ -35,6 +35,8 @@ export interface LaunchSet {
   js: string[]
   css: string[]
   img: string[]
+  /** Asked for together with the entry rather than once it has arrived. */
+  withEntry?: boolean
 }
 
 export interface LaunchData {
@@ -52,11 +54,14 @@ export interface LaunchData {
  * The inline script: reads the data block, decides the first page as the
  * launch gate will (signed out: sign-in; signed in with no route, or the
  * home tab's, in the hash: the home tab; else nothing is announced) and
- * adds links for index.html's own entry files first (the parser meets them
- * only after the script, and on a link with few connections the order of
- * asking is the order of arriving), then that page's. Any fault leaves the
- * launch as it would be without it. Kept constant so the policy can name
- * its hash.
+ * announces that page's pictures and index.html's own entry files at once
+ * (the parser meets the entry only after the script), then that page's
+ * chunks: with the entry (the sign-in page: few bytes, and nothing to wait
+ * for but its code), or once the entry has arrived (the home tab: its
+ * chunks would make the entry, and with it the prefetch of the tab's
+ * content, arrive later on a thin link; asked for after it, they arrive as
+ * the entry runs and the content comes in). Any fault leaves the launch as
+ * it would be without it. Kept constant so the policy can name its hash.
  */
 export const LAUNCH_SCRIPT =
   '(function(){try{' +
@@ -69,9 +74,13 @@ export const LAUNCH_SCRIPT =
   'route=route.split("?")[0];' +
   'var set=!signedIn?d.signIn:route===""||route===d.homeRoute?d.home:null;' +
   'if(!set)return;' +
-  'var add=function(rel,as,href,cors){var l=document.createElement("link");l.rel=rel;if(as)l.as=as;if(cors)l.crossOrigin="";l.href=href;document.head.appendChild(l)};' +
-  'var announce=function(s){s.css.forEach(function(f){add("preload","style",f,true)});s.js.forEach(function(f){add("modulepreload","",f,true)});s.img.forEach(function(f){add("preload","image",f,false)})};' +
-  'announce(d.entry);announce(set);' +
+  'var add=function(rel,as,href,cors){var l=document.createElement("link");l.rel=rel;if(as)l.as=as;if(cors)l.crossOrigin="";l.href=href;document.head.appendChild(l);return l};' +
+  'var announce=function(s){s.css.forEach(function(f){add("preload","style",f,true)});s.js.forEach(function(f){add("modulepreload","",f,true)})};' +
+  'set.img.forEach(function(f){add("preload","image",f,false)});' +
+  'd.entry.css.forEach(function(f){add("preload","style",f,true)});' +
+  'var left=set.withEntry?0:d.entry.js.length,next=function(){if(--left===0)announce(set)};' +
+  'd.entry.js.forEach(function(f){var l=add("modulepreload","",f,true);l.onload=next;l.onerror=next});' +
+  'if(!left)announce(set);' +
   '}catch(e){}})()'
 
 /** The Content-Security-Policy source that lets the inline launch script (and no other) run. */
@@ -133,17 +142,17 @@ export function launchFiles(bundle: Record<string, ChunkLike>, pages: string[], 
 
 /** The launch lists of a bundle, with the site's base path. */
 export function launchData(bundle: Record<string, ChunkLike>, pagesDir: string, base: string): LaunchData {
-  const set = (page: string, img: string[]): LaunchSet => {
+  const set = (page: string, img: string[], withEntry: boolean): LaunchSet => {
     const { js, css } = launchFiles(bundle, page ? [page] : [], pagesDir)
-    return { js: js.map((f) => base + f), css: css.map((f) => base + f), img: img.map((f) => base + f.replace(/^\//, '')) }
+    return { js: js.map((f) => base + f), css: css.map((f) => base + f), img: img.map((f) => base + f.replace(/^\//, '')), withEntry }
   }
   return {
-    entry: set('', []),
+    entry: set('', [], true),
     token: LOGIN_STATUS,
     expiry: EXPIRY_SUFFIX,
     homeRoute: routeOfPage(LAUNCH_PAGES.home),
-    signIn: set(LAUNCH_PAGES.signIn, SIGN_IN_PICTURES),
-    home: set(LAUNCH_PAGES.home, []),
+    signIn: set(LAUNCH_PAGES.signIn, SIGN_IN_PICTURES, true),
+    home: set(LAUNCH_PAGES.home, [], false),
   }
 }
 

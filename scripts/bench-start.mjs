@@ -1,15 +1,16 @@
 // Start-up benchmark: builds the app against a demo server, serves dist/ as
 // a real host does (HTTPS over HTTP/2, text gzip-compressed; HTTP/1.1 when
 // no openssl can make the test certificate), and loads both launch pages
-// in Chromium under a phone's conditions (4x
-// CPU throttling, 150 ms round trip, 1.6 Mbps down, 750 Kbps up): the
+// in Chromium under a phone's conditions (4x CPU throttling, 150 ms round
+// trip, 1.6 Mbps down, 750 Kbps up): the
 // sign-in page signed out, and the home tab with a stored session. Reports
 // (median of several runs) the first and the largest contentful paint and
 // the gzip bytes of JS and CSS loaded by then; then, with the chunks
 // loaded and 4x CPU only, the time from a tap to the first frame of a page
 // push (the me tab's "待评价" → "我的订单") and of a tab switch.
 //
-//   npm run bench:start          BENCH_RUNS=5, BENCH_LIST=1 lists the files of the first run
+//   npm run bench:start          BENCH_RUNS=5, BENCH_LIST=1 lists the files of the first run,
+//                                BENCH_HTTP1=1 serves plain HTTP/1.1, BENCH_EACH=1 prints every run
 import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { createSecureServer } from 'node:http2'
@@ -48,7 +49,7 @@ function testCertificate() {
   rmSync(dir, { recursive: true, force: true })
   return out
 }
-const tls = testCertificate()
+const tls = process.env.BENCH_HTTP1 ? null : testCertificate()
 const appUrl = `${tls ? 'https' : 'http'}://127.0.0.1:${appPort}`
 
 if (!process.env.BENCH_NO_BUILD) {
@@ -177,6 +178,7 @@ async function coldLoad(signedIn, list) {
     else css += size
   }
   await context.close()
+  if (process.env.BENCH_EACH) console.log("  run", Math.round(r.fcp), Math.round(r.lcp))
   return { fcp: Math.round(r.fcp), lcp: Math.round(r.lcp), js, css }
 }
 

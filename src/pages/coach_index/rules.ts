@@ -5,7 +5,7 @@
 import { HTTP_REQUEST_URL } from '@/config/app'
 import { findRoute } from '@/router/routes'
 import { routeUrl } from '@/router/url'
-import type { HomeContent, WaiterRow } from '@/api/types'
+import type { WaiterRow } from '@/api/types'
 
 export const CATEGORY_ROUTE = '/pages/goods_cate/goods_cate'
 export const SERVICE_COMPANIONS_ROUTE = '/pages/columnGoods/goods_list/index1'
@@ -75,23 +75,7 @@ export function tagPictures(tags: unknown): string[] {
 
 // ---------------------------------------------------------------- index content and menu
 
-export interface Banner {
-  pic: string
-  url: string
-}
-
-export interface HotLink {
-  title: string
-  s_title: string
-  color: string
-  pic: string
-  url: string
-}
-
-export interface Advert {
-  home_ad_pic: string
-  home_ad_url: string
-}
+export { indexContent, type Advert, type Banner, type HotLink } from './indexContent'
 
 export interface MenuEntry {
   product_id: number | string
@@ -102,17 +86,6 @@ export interface MenuEntry {
 
 const str = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
 
-/** What the tab keeps of the index content: banners of `mer_type` 1, hot links of `is_trader` 0, the advertisement whole. */
-export function indexContent(data: HomeContent | null | undefined): { banners: Banner[]; hot: HotLink[]; ad: Advert } {
-  const banners = (Array.isArray(data?.banner) ? data.banner : [])
-    .filter((b) => Number(b?.mer_type) === 1)
-    .map((b) => ({ pic: str(b.pic), url: str(b.url) }))
-  const hot = (Array.isArray(data?.hot) ? data.hot : [])
-    .filter((h) => Number(h?.is_trader) === 0)
-    .map((h) => ({ title: str(h.title), s_title: str(h.s_title), color: str(h.color), pic: str(h.pic), url: str(h.url) }))
-  const ad = { home_ad_pic: str(data?.ad?.home_ad_pic), home_ad_url: str(data?.ad?.home_ad_url) }
-  return { banners, hot, ad }
-}
 
 /** The merchant's services followed by "更多". */
 export function menuEntries(list: unknown): MenuEntry[] {

@@ -19,7 +19,6 @@ import { getWaiterLst } from '@/api/companion'
 import { loadOwnRecord } from '@/utils/ownRecord'
 import { openLink } from './openLink'
 import { prefetched } from '@/app/prefetch'
-import { preloadPicture } from '@/platform/preload'
 import { INDEX_CONTENT, SITE_CONFIG } from './prefetch'
 import {
   APP_UPDATE_INFO,
@@ -123,8 +122,6 @@ export function useHome(setTitle: (title: string) => void) {
     prefetched(INDEX_CONTENT, getIndexData).then((res) => {
       if (res.status !== 200 || !res.data) return
       const c = indexContent(res.data)
-      // The first banner is the largest picture of the first screen: asked for before the page redraws.
-      if (c.banners[0]?.pic) preloadPicture(c.banners[0].pic)
       banners.value = c.banners
       hot.value = c.hot
       ad.value = c.ad

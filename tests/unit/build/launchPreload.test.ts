@@ -45,38 +45,53 @@ describe('the launch files', () => {
 
 describe('the launch script', () => {
   const data: LaunchData = {
-    entry: { js: ['/assets/index.js'], css: ['/assets/index.css'], img: [] },
+    entry: { js: ['/assets/index.js'], css: ['/assets/index.css'], img: [], withEntry: true },
     token: 'LOGIN_STATUS_TOKEN',
     expiry: '_expire_at',
     homeRoute: '/pages/coach_index/index',
-    signIn: { js: ['/assets/login.js'], css: ['/assets/login.css'], img: ['/static/images/logo.png'] },
-    home: { js: ['/assets/home.js'], css: [], img: [] },
+    signIn: { js: ['/assets/login.js'], css: ['/assets/login.css'], img: ['/static/images/logo.png'], withEntry: true },
+    home: { js: ['/assets/home.js'], css: ['/assets/home.css'], img: [], withEntry: false },
   }
 
-  /** Runs the script as index.html does, over a stored session and a URL hash; the links it adds. */
-  function run(stored: Record<string, string>, hash: string, block = JSON.stringify(data)) {
-    const links: Array<{ rel: string; as?: string; href: string; crossOrigin?: string }> = []
+  interface FakeLink {
+    rel: string
+    as?: string
+    href: string
+    crossOrigin?: string
+    onload?: () => void
+    onerror?: () => void
+  }
+
+  /** Runs the script as index.html does, over a stored session and a URL hash: the links it adds at once, and once the entry has loaded (or failed). */
+  function run(stored: Record<string, string>, hash: string, block = JSON.stringify(data), entryEnds: 'onload' | 'onerror' = 'onload') {
+    const links: FakeLink[] = []
     const document = {
       getElementById: (id: string) => (id === LAUNCH_DATA_ID ? { textContent: block } : null),
-      createElement: () => ({}) as { rel: string; href: string },
-      head: { appendChild: (l: (typeof links)[number]) => links.push(l) },
+      createElement: () => ({}) as FakeLink,
+      head: { appendChild: (l: FakeLink) => links.push(l) },
     }
     const localStorage = { getItem: (k: string) => stored[k] ?? null }
     new Function('document', 'localStorage', 'location', LAUNCH_SCRIPT)(document, localStorage, { hash })
-    return links.map((l) => `${l.rel}${l.as ? ':' + l.as : ''}${l.crossOrigin === '' ? '+cors' : ''} ${l.href}`)
+    const show = (list: FakeLink[]) => list.map((l) => `${l.rel}${l.as ? ':' + l.as : ''}${l.crossOrigin === '' ? '+cors' : ''} ${l.href}`)
+    const atOnce = show(links)
+    links.find((l) => l.href === '/assets/index.js')?.[entryEnds]?.()
+    return { atOnce, afterEntry: show(links).slice(atOnce.length) }
   }
 
   const now = Math.floor(Date.now() / 1000)
   const session = { LOGIN_STATUS_TOKEN: JSON.stringify('tok'), LOGIN_STATUS_TOKEN_expire_at: JSON.stringify(now + 3600) }
   const entry = ['preload:style+cors /assets/index.css', 'modulepreload+cors /assets/index.js']
-  const signInLinks = [...entry, 'preload:style+cors /assets/login.css', 'modulepreload+cors /assets/login.js', 'preload:image /static/images/logo.png']
-  const homeLinks = [...entry, 'modulepreload+cors /assets/home.js']
+  const signInLinks = {
+    atOnce: ['preload:image /static/images/logo.png', ...entry, 'preload:style+cors /assets/login.css', 'modulepreload+cors /assets/login.js'],
+    afterEntry: [],
+  }
+  const homeLinks = { atOnce: entry, afterEntry: ['preload:style+cors /assets/home.css', 'modulepreload+cors /assets/home.js'] }
 
   it.each([
     ['no session', {}, '', signInLinks],
     ['a session, no route', session, '', homeLinks],
     ['a session, the home tab with a query', session, '#/pages/coach_index/index?spread_uid=3', homeLinks],
-    ['a session, another page', session, '#/pages/user/index', []],
+    ['a session, another page', session, '#/pages/user/index', { atOnce: [], afterEntry: [] }],
     ['a session past its expiry', { ...session, LOGIN_STATUS_TOKEN_expire_at: JSON.stringify(now - 1) }, '', signInLinks],
     ['an empty token', { LOGIN_STATUS_TOKEN: JSON.stringify('') }, '', signInLinks],
     ['a stored value that is not JSON', { LOGIN_STATUS_TOKEN: '{oops' }, '', signInLinks],
@@ -84,8 +99,9 @@ describe('the launch script', () => {
     expect(run(stored, hash)).toEqual(expected)
   })
 
-  it('does nothing when the data block is missing or broken', () => {
-    expect(run(session, '', 'not json')).toEqual([])
+  it('announces the home tab’s chunks also when the entry fails to load, and nothing when its data block is broken', () => {
+    expect(run(session, '', JSON.stringify(data), 'onerror')).toEqual(homeLinks)
+    expect(run(session, '', 'not json')).toEqual({ atOnce: [], afterEntry: [] })
   })
 
   it('sits right after the policy, ahead of any stylesheet, with the data block escaped', () => {
@@ -98,10 +114,10 @@ describe('the launch script', () => {
 
   it('lists the entry’s own files, then each launch page’s, with the site base', () => {
     const d = launchData(bundle, PAGES, '/app/')
-    expect(d.entry).toEqual({ js: ['/app/assets/index.js', '/app/assets/vue.js'], css: ['/app/assets/index.css'], img: [] })
+    expect(d.entry).toEqual({ js: ['/app/assets/index.js', '/app/assets/vue.js'], css: ['/app/assets/index.css'], img: [], withEntry: true })
     expect(d.signIn.js).toContain('/app/assets/login.js')
-    expect(d.signIn.img).toEqual(['/app/static/images/logo.png'])
-    expect(d.home).toEqual({ js: ['/app/assets/home.js'], css: ['/app/assets/home.css'], img: [] })
+    expect([d.signIn.img, d.signIn.withEntry]).toEqual([['/app/static/images/logo.png'], true])
+    expect(d.home).toEqual({ js: ['/app/assets/home.js'], css: ['/app/assets/home.css'], img: [], withEntry: false })
     expect(d.homeRoute).toBe(ENTRY_PAGE)
   })
 })

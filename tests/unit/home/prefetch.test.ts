@@ -1,12 +1,16 @@
 // Replies asked for at start-up for the first page, and the home tab that
 // takes them.
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { FRESH_FOR, prefetch, prefetched } from '@/app/prefetch'
 import { prefetchStartPage } from '@/app/launch'
 import { fakeFeedback, fakeServer, openPage, signIn } from '../harness'
 import { homeTabSetting } from './fakes'
 
 const HOME = '/pages/coach_index/index'
+
+const pictures = vi.hoisted(() => [] as string[])
+vi.mock('@/platform/preload', () => ({ preloadPicture: (url: string) => pictures.push(url) }))
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -61,7 +65,14 @@ describe('the start-up prefetch', () => {
   const server = () =>
     fakeServer()
       .ok('GET', 'config', { site_name: '演示站' })
-      .ok('GET', 'home', { banner: [{ pic: 'b1.png', url: '', mer_type: 1 }], hot: [], ad: { home_ad_pic: '', home_ad_url: '' } })
+      .ok('GET', 'home', {
+        banner: [
+          { pic: 'merchant.png', url: '', mer_type: 2 },
+          { pic: 'b1.png', url: '', mer_type: 1 },
+        ],
+        hot: [],
+        ad: { home_ad_pic: '', home_ad_url: '' },
+      })
       .ok('GET', 'store/merchant/product/lst/15', { list: [] })
       .ok('GET', 'waiter/lst', { list: [] })
       .ok('GET', 'user', { uid: 1 })
@@ -81,11 +92,14 @@ describe('the start-up prefetch', () => {
     expect(s.calls.map((c) => c.path)).toEqual(paths)
   })
 
-  it('gives the home tab its content from the prefetch: one request each for its load and its first show', async () => {
+  it('gives the home tab its content from the prefetch: one request each for its load and its first show; the first banner’s picture is asked for on arrival', async () => {
     const s = server()
     fakeFeedback()
     signIn()
+    pictures.length = 0
     prefetchStartPage(null)
+    await flushPromises()
+    expect(pictures).toEqual(['b1.png'])
     const { page } = await openPage(HOME)
     expect(s.callsTo('home')).toHaveLength(1)
     expect(s.callsTo('config')).toHaveLength(1)
