@@ -1,38 +1,13 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { startDemoServer, type DemoServer } from '../../../demo/server'
+import { useDemoServer } from '../demoHttp'
 
 const PNG = readFileSync(new URL('../../../public/static/images/logo.png', import.meta.url))
 
-let server: DemoServer
+const { session, call } = useDemoServer()
 let phoneSeq = 0
 const newPhone = () => '1396600' + String(++phoneSeq).padStart(4, '0')
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0, quiet: true })
-})
-afterAll(() => server.close())
-
-type Reply = { status: number; message: string; data: Record<string, unknown> }
-
-async function session(phone: string): Promise<string> {
-  const res = await fetch(server.url + '/__demo/session', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone }),
-  })
-  return ((await res.json()) as Reply).data.token as string
-}
-
-async function call(token: string, method: string, path: string, body?: unknown): Promise<Reply> {
-  const res = await fetch(server.url + '/api/' + path, {
-    method,
-    headers: { 'content-type': 'application/json', 'X-Token': 'Bearer ' + token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Reply
-}
 
 /** Stores a picture through the storage stand-in, as the form does, and gives its address. */
 async function storedPicture(token: string): Promise<string> {
