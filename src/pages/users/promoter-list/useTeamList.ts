@@ -9,6 +9,7 @@
 // reach of the bottom (the paged list's rules).
 
 import { computed, ref, shallowRef } from 'vue'
+import { onHide, onLoad, onReachBottom, onShow } from '@/platform/lifecycle'
 import { spreadInfo, spreadVipList } from '@/api/user'
 import type { SpreadSummary, TeamMember, UserInfo } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
@@ -183,3 +184,13 @@ export const spreadJoin = (row: TeamMember) => '加入时间:' + String(row.spre
 export const promoterJoin = (row: TeamMember) => '加入时间: ' + String(row.promoter_time ?? '')
 /** The join line with the date of the distributor time. */
 export const promoterDateJoin = (row: TeamMember) => '加入时间: ' + joinDate(row.promoter_time)
+
+/** A team page's list, tied to the page's life cycle: loads on load, refreshes on show, stops on hide, pages on reaching the bottom. */
+export function useTeamPage(variant: TeamVariant): ReturnType<typeof useTeamList> {
+  const team = useTeamList(variant)
+  onLoad(() => team.start())
+  onShow(() => team.show())
+  onHide(() => team.hide())
+  onReachBottom(() => team.reachBottom())
+  return team
+}
