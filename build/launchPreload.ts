@@ -123,6 +123,7 @@ export function launchFiles(bundle: Record<string, ChunkLike>, pages: string[], 
     for (const f of list) for (const s of byName.get(f)?.viteMetadata?.importedCss ?? []) css.add(s)
     return [...css]
   }
+  if (!pages.length) return { js: [...entry], css: cssOf([...entry]) }
   const norm = pagesDir.replace(/\\/g, '/').replace(/\/?$/, '/')
   const wanted: ChunkLike[] = []
   for (const page of pages) {
@@ -135,7 +136,6 @@ export function launchFiles(bundle: Record<string, ChunkLike>, pages: string[], 
   }
   const files = closure(wanted, new Set())
   const js = [...files].filter((f) => !entry.has(f))
-  if (!pages.length) return { js: [...entry], css: cssOf([...entry]) }
   const entryCss = new Set(cssOf([...entry]))
   return { js, css: cssOf(js).filter((s) => !entryCss.has(s)) }
 }

@@ -2,8 +2,8 @@
 // a real host does (HTTPS over HTTP/2, text gzip-compressed; HTTP/1.1 when
 // no openssl can make the test certificate), and loads both launch pages
 // in Chromium under a phone's conditions (4x CPU throttling, 150 ms round
-// trip, 1.6 Mbps down, 750 Kbps up): the
-// sign-in page signed out, and the home tab with a stored session. Reports
+// trip, 1.6 Mbps down, 750 Kbps up): the sign-in page signed out, and the
+// home tab with a stored session. Reports
 // (median of several runs) the first and the largest contentful paint and
 // the gzip bytes of JS and CSS loaded by then; then, with the chunks
 // loaded and 4x CPU only, the time from a tap to the first frame of a page
@@ -45,9 +45,11 @@ function testCertificate() {
   const key = join(dir, 'key.pem')
   const cert = join(dir, 'cert.pem')
   const r = spawnSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '1', '-subj', '/CN=127.0.0.1'], { stdio: 'ignore' })
-  const out = r.status === 0 ? { key: readFileSync(key), cert: readFileSync(cert) } : null
-  rmSync(dir, { recursive: true, force: true })
-  return out
+  try {
+    return r.status === 0 ? { key: readFileSync(key), cert: readFileSync(cert) } : null
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
 }
 const tls = process.env.BENCH_HTTP1 ? null : testCertificate()
 const appUrl = `${tls ? 'https' : 'http'}://127.0.0.1:${appPort}`
@@ -178,7 +180,7 @@ async function coldLoad(signedIn, list) {
     else css += size
   }
   await context.close()
-  if (process.env.BENCH_EACH) console.log("  run", Math.round(r.fcp), Math.round(r.lcp))
+  if (process.env.BENCH_EACH) console.log('  run', Math.round(r.fcp), Math.round(r.lcp))
   return { fcp: Math.round(r.fcp), lcp: Math.round(r.lcp), js, css }
 }
 

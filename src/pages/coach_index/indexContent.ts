@@ -22,7 +22,8 @@ export interface Advert {
   home_ad_url: string
 }
 
-const str = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
+/** A field as text: a string as it is, null or missing as "", anything else through String. */
+export const str = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
 
 /** What the tab keeps of the index content: banners of `mer_type` 1, hot links of `is_trader` 0, the advertisement whole. */
 export function indexContent(data: HomeContent | null | undefined): { banners: Banner[]; hot: HotLink[]; ad: Advert } {

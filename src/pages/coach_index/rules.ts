@@ -6,6 +6,7 @@ import { HTTP_REQUEST_URL } from '@/config/app'
 import { findRoute } from '@/router/routes'
 import { routeUrl } from '@/router/url'
 import type { WaiterRow } from '@/api/types'
+import { str } from './indexContent'
 
 export const CATEGORY_ROUTE = '/pages/goods_cate/goods_cate'
 export const SERVICE_COMPANIONS_ROUTE = '/pages/columnGoods/goods_list/index1'
@@ -83,9 +84,6 @@ export interface MenuEntry {
   image: string
   more?: boolean
 }
-
-const str = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
-
 
 /** The merchant's services followed by "更多". */
 export function menuEntries(list: unknown): MenuEntry[] {
