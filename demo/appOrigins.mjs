@@ -6,7 +6,7 @@
 export const DEV_PORT = '5173'
 export const PREVIEW_PORT = '4173'
 
-/** Both names of this machine a browser may use for a local server on `port`. */
+/** Both names of this machine a browser may use for a local server on `port`. @param {string} port */
 export function localOrigins(port) {
   return [`http://127.0.0.1:${port}`, `http://localhost:${port}`]
 }
