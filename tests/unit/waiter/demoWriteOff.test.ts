@@ -2,35 +2,14 @@
 // The demo's write-off after acceptance: the sample in-store order stays
 // redeemable once the companion has accepted it; "该订单已核销" only for an
 // order that was redeemed, any other state named in the refusal.
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import { startDemoServer, type DemoServer } from '../../../demo/server'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { VALID_WRITE_OFF_CODE } from '../../../demo/routes/70-waiter'
+import { useDemoServer } from '../demoHttp'
 
-let server: DemoServer
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0, quiet: true })
-})
-afterAll(() => server.close())
+const { server, session, call } = useDemoServer()
 beforeEach(async () => {
-  await fetch(server.url + '/__demo/reset', { method: 'POST' })
+  await fetch(server().url + '/__demo/reset', { method: 'POST' })
 })
-
-type Reply = { status: number; message: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } }
-
-async function session(phone: string): Promise<string> {
-  const res = await fetch(server.url + '/__demo/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) })
-  return ((await res.json()) as Reply).data.token as string
-}
-
-async function call(token: string, method: string, path: string, body?: unknown): Promise<Reply> {
-  const res = await fetch(server.url + '/api/' + path, {
-    method,
-    headers: { 'content-type': 'application/json', 'X-Token': 'Bearer ' + token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Reply
-}
 
 const lookUp = (token: string) => call(token, 'GET', 'admin/order/verify/' + VALID_WRITE_OFF_CODE)
 
