@@ -17,7 +17,7 @@ import { fail, ok, pageOf } from '../app'
 import type { DemoDb } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { cartInfo } from './40-product'
-import { orders, type DemoOrder, type DemoOrderLine } from './45-order'
+import { giveBackRefund, orders, type DemoOrder, type DemoOrderLine } from './45-order'
 import { lineOut, orderOut } from './47-orders-user'
 import { NAMED_SETTINGS } from './00-core'
 import {
@@ -180,6 +180,7 @@ function restoreLines(db: DemoDb, r: DemoRefund): void {
 function completeRefund(db: DemoDb, r: DemoRefund): void {
   r.status = REFUND_STATUS.REFUNDED
   r.status_time = timeText()
+  giveBackRefund(db, r)
   const o = orders(db).find((x) => x.order_id === r.order_id)
   if (!o) return
   const customer = db.users.get(o.uid)

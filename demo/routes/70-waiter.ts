@@ -28,7 +28,7 @@ import { fail, ok, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { cartInfo, cartInfoOut } from './40-product'
-import { orders, type DemoOrder, type DemoOrderLine } from './45-order'
+import { giveBackRefund, orders, type DemoOrder, type DemoOrderLine } from './45-order'
 import {
   REFUND_STATUS,
   SAMPLE_COMPANION,
@@ -194,7 +194,7 @@ function payBack(db: DemoDb, o: DemoOrder, amount: number): void {
 /** A console's refusal: a full refund, recorded in the refund table; never more than was paid. */
 function refuseWithRefund(db: DemoDb, o: DemoOrder, askedCents: number, message: string): string {
   const amount = Math.min(askedCents, refundableCents(db, o))
-  addRefund(db, o, { refund_type: 1, status: REFUND_STATUS.REFUNDED, refund_price: yuan(amount), refund_message: message })
+  giveBackRefund(db, addRefund(db, o, { refund_type: 1, status: REFUND_STATUS.REFUNDED, refund_price: yuan(amount), refund_message: message }))
   o.status = ORDER_STATUS.REFUNDED
   payBack(db, o, amount)
   return yuan(amount)
@@ -503,6 +503,7 @@ export default function register(app: DemoApp): void {
       pending.refund_price = yuan(asked)
       pending.status = REFUND_STATUS.REFUNDED
       pending.status_time = timeText()
+      giveBackRefund(ctx.db, pending)
       o.status = ORDER_STATUS.REFUNDED
       payBack(ctx.db, o, asked)
       return ok(null, '退款成功')
