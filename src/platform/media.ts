@@ -1,7 +1,7 @@
 // Picking pictures and videos. In a browser this is an <input type=file>;
 // a phone build will put the camera plugin behind the same interface.
 
-import { platform } from './index'
+import { platform, provideWebLayers } from './index'
 import { PlatformUnavailableError } from './errors'
 import { fileAt, objectUrl } from './objectUrls'
 
@@ -138,6 +138,8 @@ export const webAlbum: Album = {
     setTimeout(() => URL.revokeObjectURL(href), 1000)
   },
 }
+
+provideWebLayers({ media: webMedia, album: webAlbum })
 
 /** Whether the app may write into the photo album. */
 export function albumPermission(): Promise<AlbumPermission> {

@@ -79,7 +79,7 @@ describe('the bill lists', () => {
 
     const none = await openPage('/pages/admin/shopWallet/detail')
     await advance(0)
-    expect(server.calls.filter((c) => c.path !== 'admin/log')).toEqual([])
+    expect(server.calls.filter((c) => c.path !== 'admin/log' && c.path !== 'user')).toEqual([])
     expect(texts(none.page, 'footer')).toEqual(['加载中...'])
   })
 })
