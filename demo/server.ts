@@ -9,6 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { WebSocketServer } from 'ws'
 import { DemoDb } from './db'
 import { DemoApp, Reply, type Ctx, type Envelope, noSession } from './app'
+import { APP_ORIGINS } from './appOrigins.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const STATIC_DIR = join(here, 'static')
@@ -54,16 +55,13 @@ export interface DemoServer {
   close(): Promise<void>
 }
 
-/** The app's own addresses when DEMO_APP_ORIGINS is not set: the dev and preview servers on this machine. */
-const DEFAULT_APP_ORIGINS = ['5173', '4173'].flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`])
-
-/** The origins allowed to call this server from a browser (comma-separated DEMO_APP_ORIGINS, or the defaults). */
+/** The origins allowed to call this server from a browser (comma-separated DEMO_APP_ORIGINS, or the app's list in appOrigins.mjs). */
 export function appOrigins(raw: string | undefined = process.env.DEMO_APP_ORIGINS): string[] {
   const list = (raw ?? '')
     .split(',')
     .map((s) => s.trim().replace(/\/+$/, ''))
     .filter(Boolean)
-  return list.length ? list : DEFAULT_APP_ORIGINS
+  return list.length ? list : APP_ORIGINS
 }
 
 /**

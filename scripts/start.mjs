@@ -3,14 +3,16 @@
 // demo server that is still starting.
 import { spawn } from 'node:child_process'
 import { connect } from 'node:net'
+import { DEV_PORT, appOriginsWithDevPort } from '../demo/appOrigins.mjs'
 
 const demoPort = process.env.DEMO_PORT ?? '8787'
-const appPort = process.env.APP_PORT ?? '5173'
+const appPort = process.env.APP_PORT ?? DEV_PORT
 const env = {
   ...process.env,
   DEMO_PORT: demoPort,
-  // The demo server answers browsers from the app's own address only.
-  DEMO_APP_ORIGINS: process.env.DEMO_APP_ORIGINS ?? `http://127.0.0.1:${appPort},http://localhost:${appPort}`,
+  // The demo server answers browsers from the app's own origins only: this dev
+  // server and the rest of the list in demo/appOrigins.mjs (the preview's among them).
+  DEMO_APP_ORIGINS: process.env.DEMO_APP_ORIGINS ?? appOriginsWithDevPort(appPort).join(','),
   VITE_HTTP_REQUEST_URL: process.env.VITE_HTTP_REQUEST_URL ?? `http://127.0.0.1:${demoPort}`,
   VITE_DEMO: process.env.VITE_DEMO ?? '1',
 }

@@ -2,6 +2,8 @@
 // (VITE_HTTP_REQUEST_URL, VITE_SOCKET_URL, VITE_PICTURE_HOST, VITE_DEMO);
 // the defaults point at the demo server that `npm start` runs.
 
+import { version as packageVersion } from '../../package.json'
+
 const env = import.meta.env
 
 const DEFAULT_HTTP = 'http://127.0.0.1:8787'
@@ -39,6 +41,8 @@ export const DEMO_BUILD: boolean = env.VITE_DEMO ? env.VITE_DEMO === "1" : HTTP_
 export const NETWORK_TIMEOUT = 60000
 
 export const APP_NAME = 'Vexora'
-export const VERSION_NAME = '1.6.7'
+// The version has one source: the name is package.json's, the code is this
+// number; `npm run cap:sync` writes both into the Android and iOS projects.
+export const VERSION_NAME: string = packageVersion
 export const VERSION_CODE = 167
 export const ENTRY_PAGE = '/pages/coach_index/index'

@@ -4,6 +4,12 @@
 // or popup; on a root (tab) page, or on a last page that leads nowhere, it
 // leaves the app. A route typed or pasted into the address bar opens as a
 // launch would.
+//
+// WebKit skips, on the browser's back, a history entry that script added
+// before the user interacted with the page, together with the entry below
+// it: a guard pushed at launch would make the first back leave the app. So
+// until the first tap or key press the hash is mirrored on the entry the app
+// was opened at, and the guard is pushed inside that first interaction.
 
 import { watchEffect } from 'vue'
 import { APP_NAME } from '@/config/app'
@@ -19,11 +25,40 @@ function hashOfTop(): string {
   return p ? '#' + p.url : ''
 }
 
+let interacted = false
+
 function writeUrl(): void {
   const hash = hashOfTop()
   if (!hash) return
   if (history.state?.[GUARD]) history.replaceState({ [GUARD]: true }, '', hash)
+  else if (!interacted) history.replaceState({ [BASE]: true }, '', hash)
   else history.pushState({ [GUARD]: true }, '', hash)
+}
+
+interface UserActivation {
+  isActive: boolean
+  hasBeenActive: boolean
+}
+
+function userActivation(): UserActivation | undefined {
+  return (navigator as Navigator & { userActivation?: UserActivation }).userActivation
+}
+
+/** Pushes the guard once the user has tapped or pressed a key (inside that event, so the engine counts it as the user's). */
+function pushGuardOnFirstInteraction(): void {
+  if (userActivation()?.hasBeenActive) {
+    interacted = true
+    return
+  }
+  const events = ['pointerup', 'keydown'] as const
+  const onInput = () => {
+    // A touch that ended a scroll is no activation where the engine says so.
+    if (userActivation()?.isActive === false) return
+    interacted = true
+    for (const type of events) window.removeEventListener(type, onInput, true)
+    writeUrl()
+  }
+  for (const type of events) window.addEventListener(type, onInput, true)
 }
 
 /** The document title of a top page: the title it set, else its route's, else the app name. */
@@ -86,6 +121,7 @@ export function installHistory(options: HistoryOptions): void {
   // The entry the app was opened at stays below one guard entry; leaving the
   // guard (browser back) is the back key.
   history.replaceState({ [BASE]: true }, '', location.href)
+  pushGuardOnFirstInteraction()
   pageStack.onChange(writeUrl)
   watchEffect(() => {
     document.title = documentTitle(pageStack.current())

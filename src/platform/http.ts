@@ -3,7 +3,7 @@
 // TransportError so callers can tell "no reply" from a reply.
 
 import { NETWORK_TIMEOUT } from '@/config/app'
-import { blobAt } from './objectUrls'
+import { fileAt, objectUrl } from './objectUrls'
 
 export interface HttpRequest {
   url: string
@@ -40,7 +40,11 @@ export interface DownloadRequest {
 export interface DownloadResult {
   statusCode: number
   blob: Blob
-  /** An address the rest of the app can open or show (object URL in a browser). */
+  /**
+   * An address the rest of the app can open, show or save: made with
+   * objectUrl(), so a save reads the file through fileAt() and never fetches
+   * the blob: address.
+   */
   path: string
 }
 
@@ -70,14 +74,6 @@ async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<
   }
 }
 
-async function toBlob(file: Blob | string): Promise<Blob> {
-  if (typeof file !== 'string') return file
-  const held = blobAt(file)
-  if (held) return held
-  const res = await fetch(file)
-  return res.blob()
-}
-
 export const webHttp: HttpTransport = {
   request(req) {
     return withTimeout(req.timeout ?? NETWORK_TIMEOUT, async (signal) => {
@@ -89,7 +85,7 @@ export const webHttp: HttpTransport = {
     return withTimeout(req.timeout ?? NETWORK_TIMEOUT, async (signal) => {
       const form = new FormData()
       for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
-      const blob = await toBlob(req.file)
+      const blob = typeof req.file === 'string' ? await fileAt(req.file) : req.file
       form.append(req.name, blob, req.fileName ?? (blob instanceof File ? blob.name : 'file'))
       const res = await fetch(req.url, { method: 'POST', headers: req.headers, body: form, signal })
       return { statusCode: res.status, text: await res.text() }
@@ -97,6 +93,12 @@ export const webHttp: HttpTransport = {
   },
   download(req) {
     return withTimeout(req.timeout ?? NETWORK_TIMEOUT, async (signal) => {
+      // A picture the server sent inline (a data: address) is decoded, not fetched.
+      if (/^data:/i.test(req.url)) {
+        const blob = await fileAt(req.url)
+        req.onProgress?.(100)
+        return { statusCode: 200, blob, path: objectUrl(blob) }
+      }
       const res = await fetch(req.url, { headers: req.headers, signal })
       const total = Number(res.headers.get('content-length') ?? 0)
       let blob: Blob
@@ -116,7 +118,7 @@ export const webHttp: HttpTransport = {
         blob = await res.blob()
         req.onProgress?.(100)
       }
-      return { statusCode: res.status, blob, path: URL.createObjectURL(blob) }
+      return { statusCode: res.status, blob, path: objectUrl(blob) }
     })
   },
 }

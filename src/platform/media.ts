@@ -1,9 +1,9 @@
 // Picking pictures and videos. In a browser this is an <input type=file>;
 // a phone build will put the camera plugin behind the same interface.
 
-import { platform } from './index'
+import { platform, provideWebLayers } from './index'
 import { PlatformUnavailableError } from './errors'
-import { blobAt } from './objectUrls'
+import { fileAt, objectUrl } from './objectUrls'
 
 export interface PickedFile {
   /** An address the app can show and upload (object URL in a browser). */
@@ -61,10 +61,11 @@ function pick(accept: string, multiple: boolean, capture: boolean): Promise<File
 }
 
 function toPicked(f: File): PickedFile {
-  return { path: URL.createObjectURL(f), file: f, name: f.name, size: f.size, type: f.type }
+  return { path: objectUrl(f), file: f, name: f.name, size: f.size, type: f.type }
 }
 
-function videoDuration(path: string): Promise<number | undefined> {
+/** The length of the video at `path` in seconds, from its metadata (undefined when it cannot be read). */
+export function videoDuration(path: string): Promise<number | undefined> {
   return new Promise((resolve) => {
     const v = document.createElement('video')
     v.preload = 'metadata'
@@ -103,6 +104,9 @@ export interface Album {
   save(path: string): Promise<void>
 }
 
+/** The web album's text for a picture it could not read. */
+export const SAVE_FAILED = '保存失败'
+
 export const webAlbum: Album = {
   async permission() {
     return 'granted'
@@ -115,13 +119,13 @@ export const webAlbum: Album = {
   },
   async save(path) {
     if (!path) throw new Error('没有可保存的图片')
-    // The app's own temporary pictures are read where they are kept: the page
-    // policy lets no request reach a blob: address.
-    let blob = blobAt(path)
-    if (!blob) {
-      const res = await fetch(path)
-      if (!res.ok) throw new Error('图片读取失败')
-      blob = await res.blob()
+    // Read through fileAt: the page policy lets no request reach a blob:
+    // address, so the app's own pictures are read where they are kept.
+    let blob: Blob
+    try {
+      blob = await fileAt(path)
+    } catch {
+      throw new Error(SAVE_FAILED)
     }
     const href = URL.createObjectURL(blob)
     const link = document.createElement('a')
@@ -134,6 +138,8 @@ export const webAlbum: Album = {
     setTimeout(() => URL.revokeObjectURL(href), 1000)
   },
 }
+
+provideWebLayers({ media: webMedia, album: webAlbum })
 
 /** Whether the app may write into the photo album. */
 export function albumPermission(): Promise<AlbumPermission> {

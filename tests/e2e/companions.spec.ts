@@ -50,4 +50,35 @@ test.describe('companion pages', () => {
     expect((await download).suggestedFilename()).toMatch(/\.png$/)
     await expect(page.getByText('保存成功')).toBeVisible()
   })
+
+  test('on the care page a tap on each tab loads its list from the first page', async ({ page, request }) => {
+    await signInAs(page, request, uniquePhone())
+    const asked: URL[] = []
+    page.on('request', (r) => {
+      const url = new URL(r.url())
+      if (/\/api\/(service\/sj_list|store\/merchant\/lst)$/.test(url.pathname)) asked.push(url)
+    })
+    await page.goto('/#/pages/store1/index')
+    const care = activePage(page)
+    await expect(care.locator('[data-test="merchant-card"]').first()).toBeVisible()
+    expect(asked.map((u) => u.pathname)).toEqual(['/api/store/merchant/lst'])
+
+    await care.locator('[data-test="list-tab"]', { hasText: '金牌护理员' }).click()
+    await expect(care.locator('[data-test="staff-row"]').first()).toBeVisible()
+    await expect(care.locator('[data-test="staff-online"]').first()).toHaveText('在线')
+    const carers = asked.filter((u) => u.pathname === '/api/service/sj_list')
+    expect(carers).toHaveLength(1)
+    expect(Object.fromEntries(['page', 'limit', 'order', 'is_trader'].map((k) => [k, carers[0].searchParams.get(k)]))).toEqual({
+      page: '1',
+      limit: '10',
+      order: 'distance',
+      is_trader: '0',
+    })
+    await expect(care.locator('[data-test="merchant-card"]')).toHaveCount(0)
+
+    await care.locator('[data-test="list-tab"]', { hasText: '康养商家' }).click()
+    await expect(care.locator('[data-test="merchant-card"]').first()).toBeVisible()
+    const merchants = asked.filter((u) => u.pathname === '/api/store/merchant/lst')
+    expect(merchants.map((u) => u.searchParams.get('page'))).toEqual(['1', '1'])
+  })
 })

@@ -109,6 +109,8 @@ test.describe('the URL and the back key', () => {
     await signInAs(page, request, uniquePhone())
     await page.goto('/#/pages/users/about/index')
     await expectRoute(page, '/pages/users/about/index')
+    // The app keeps a history entry of its own only once the user has touched the page.
+    await activePage(page).getByText('版权所有').click()
     await page.evaluate(() =>
       (window as unknown as { __vexora: { pageStack: { open(u: string): Promise<void> } } }).__vexora.pageStack.open(
         '/pages/news_list/home?from=%E5%85%B3%E4%BA%8E',

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises'
 import { test, expect, type Page } from '@playwright/test'
 import { activePage, expectRoute, signInAs, uniquePhone } from './fixtures'
 
@@ -85,5 +86,26 @@ test.describe('promoter tools', () => {
     const first = activePage(page).locator('[data-test="ledger-row"]').first()
     await expect(first.locator('[data-test="ledger-title"]')).toHaveText('银行卡提现(审核中)')
     await expect(first.locator('[data-test="ledger-amount"]')).toHaveText('-50.00')
+  })
+
+  test('the sample promoter saves the poster in view into the album', async ({ page, request }) => {
+    await signInAs(page, request, '13800009101')
+    await bindPhone(page, '13800009101')
+    await openMeTab(page)
+    await activePage(page).locator('[data-test="service-entry"]', { hasText: '推广中心' }).click()
+    await expectRoute(page, CENTRE)
+    await activePage(page).locator('[data-test="tile"]', { hasText: '邀请好友' }).click()
+
+    await expectRoute(page, '/pages/users/user_spread_code/index')
+    const posters = activePage(page)
+    await expect(posters.locator('[data-test="poster"]')).toHaveCount(3)
+    const saved = page.waitForEvent('download', { timeout: 10_000 })
+    await posters.locator('[data-test="save-poster"]').click()
+    const file = await saved
+    expect(file.suggestedFilename()).toMatch(/^vexora-\d+\.png$/)
+    // The saved bytes are the poster's (a PNG), read without a request to a blob: address.
+    const bytes = await readFile((await file.path()) as string)
+    expect(bytes.subarray(1, 4).toString()).toBe('PNG')
+    await expect(page.locator('.van-toast')).toContainText('保存成功')
   })
 })

@@ -2,12 +2,15 @@
 // plugins, into the Android and iOS projects. The Capacitor CLI needs Node 24,
 // which lives in this folder's own packages: the app's scripts stay on Node 20.
 // The build takes its server address from the build-time settings
-// (VITE_HTTP_REQUEST_URL …); without one it is a demo build.
+// (VITE_HTTP_REQUEST_URL …); without one it is a demo build. Whatever is not
+// installed yet (the app's packages, these tools) is installed first, so it
+// works on a fresh clone.
 
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { applyVersion } from './version.mjs'
 
 const tools = dirname(fileURLToPath(import.meta.url))
 const root = join(tools, '..', '..')
@@ -21,7 +24,10 @@ function run(cmd, args, cwd) {
   }
 }
 
-// Installs the tools when missing or when their lock changed since.
+// The app's own packages, from its lock (the same step as `npm start`).
+run(process.execPath, [join(root, 'scripts', 'ensure-deps.mjs')], root)
+
+// The tools, when missing or when their lock changed since.
 function installed() {
   const stamp = join(tools, 'node_modules', '.package-lock.json')
   if (!existsSync(stamp)) return false
@@ -30,6 +36,9 @@ function installed() {
   return Object.keys(want).every((k) => k === '' || have[k]?.version === want[k].version)
 }
 if (!installed()) run(npm, ['ci', '--no-audit', '--no-fund'], tools)
+
+const { name, code } = applyVersion(root)
+console.log(`[cap:sync] version ${name} (${code})`)
 
 run(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], root)
 

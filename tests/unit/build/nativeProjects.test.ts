@@ -68,7 +68,13 @@ describe('plugin registration in the native projects', () => {
       ]
     })
     expect(missing).toEqual([])
-    expect(read('ios/App/App/Base.lproj/Main.storyboard')).toContain('customClass="AppViewController"')
+  })
+
+  it('ships no plugin package the platform layer never reaches', () => {
+    const pkg = JSON.parse(read('package.json')) as { dependencies: Record<string, string> }
+    const shipped = Object.keys(pkg.dependencies).filter((p) => p !== '@capacitor/core' && /capacitor/.test(p))
+    expect(shipped.filter((p) => !importedPlugins.includes(p))).toEqual([])
+    expect(shipped.filter((p) => !settings.includes(`include '${gradleName(p)}'`))).toEqual([])
   })
 
   it('keeps the token store off plain preferences', () => {

@@ -4,6 +4,7 @@ import Recommend from '@/components/recommend/index.vue'
 import GoodList from '@/components/GoodList/index.vue'
 import OrderGoods from '@/components/orderGoods/index.vue'
 import UserEvaluation from '@/components/userEvaluation/index.vue'
+import StaffRow from '@/components/staffRow/index.vue'
 import { activityBadge, priceLabel } from '@/components/recommend/goods'
 import { useAppStore } from '@/store/modules/app'
 import { settle } from './helpers'
@@ -139,5 +140,22 @@ describe('reviews list', () => {
     const wrapper = mount(UserEvaluation, { props: { reply: REVIEWS } })
     await wrapper.findAll('[data-test="review-pic"]')[1].trigger('click')
     expect(preview).toHaveBeenCalledWith({ images: ['1.png', '2.png'], startPosition: 1 })
+  })
+})
+
+describe('staff row', () => {
+  it.each([
+    [1, '在线', true],
+    ['1', '在线', true],
+    [0, '离线', false],
+    ['0', '离线', false],
+    [2, '离线', false],
+    [undefined, '离线', false],
+  ])('is_worker %s reads "%s" with its dot', (isWorker, word, on) => {
+    const row = mount(StaffRow, { props: { row: { nickname: '小鹿', is_worker: isWorker } } })
+    const state = row.find('[data-test="staff-online"]')
+    expect(state.text()).toBe(word)
+    expect(state.find('.staff-row__dot').exists()).toBe(true)
+    expect(state.classes('is-on')).toBe(on)
   })
 })

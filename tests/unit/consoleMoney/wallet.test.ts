@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { pageStack } from '@/platform/pageStack'
-import { platform } from '@/platform'
+import { platform, setPlatform } from '@/platform'
 import { WITHDRAWALTYPES } from '@/config/storageKeys'
 import { advance, fakeFeedback, fakeServer, openPage, signIn, toastTexts } from '../harness'
 
@@ -79,7 +79,7 @@ describe('the bill lists', () => {
 
     const none = await openPage('/pages/admin/shopWallet/detail')
     await advance(0)
-    expect(server.calls.filter((c) => c.path !== 'admin/log')).toEqual([])
+    expect(server.calls.filter((c) => c.path !== 'admin/log' && c.path !== 'user')).toEqual([])
     expect(texts(none.page, 'footer')).toEqual(['加载中...'])
   })
 })
@@ -192,5 +192,30 @@ describe('the payout accounts page', () => {
     expect(bodies[0]).toEqual({ wechat_account: '13911112222', alipay_qrcode: '', alipay_account: 'pay@x.cn', other: 1 })
     expect(bodies[1]).toEqual(bodies[0])
     expect(toastTexts(fb)).toEqual(['修改成功', '请填写完整'])
+  })
+
+  it('sends a second tap while the first save is on its way, and takes a receiving code only from an upload that answers 200', async () => {
+    const fb = fakeFeedback()
+    const picked = { path: 'blob:1', file: new Blob(['x']), name: 'a.jpg', size: 1, type: 'image/jpeg' }
+    setPlatform({ media: { chooseImage: async () => [picked], chooseVideo: async () => picked } })
+    const server = fakeServer()
+      .ok('GET', 'waiter/money_info', { wechat_qrcode: '' })
+      .answer('UPLOAD', 'upload/image', envelope({ path: 'https://pic/refused.png' }, 400, '图片过大'), envelope({ path: 'https://pic/code.png' }))
+      .answer('POST', 'waiter/money_update', envelope(null, 200, '修改成功'))
+      .install()
+    const { page } = await openPage('/pages/waiter/shopAccount/index')
+    await advance(0)
+    await page().find('[data-test="field-wechat_qrcode"]').trigger('click')
+    await advance(0)
+    expect(page().find('[data-test="qrcode-add"]').exists()).toBe(true)
+    expect(toastTexts(fb)).toEqual(['图片过大'])
+    await page().find('[data-test="field-wechat_qrcode"]').trigger('click')
+    await advance(0)
+    expect(page().find('[data-test="qrcode"]').attributes('src')).toBe('https://pic/code.png')
+    await page().find('[data-test="save"]').trigger('click')
+    await page().find('[data-test="save"]').trigger('click')
+    await advance(0)
+    expect(server.callsTo('waiter/money_update').map((c) => (c.body as { wechat_qrcode: string }).wechat_qrcode)).toEqual(['https://pic/code.png', 'https://pic/code.png'])
+    expect(toastTexts(fb).slice(1)).toEqual(['修改成功', '修改成功'])
   })
 })

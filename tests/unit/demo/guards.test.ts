@@ -3,6 +3,8 @@
 import { describe, it, expect, afterEach, beforeAll } from 'vitest'
 import { startDemoServer, type DemoServer, type DemoServerOptions } from '../../../demo/server'
 import { maskIdNumber } from '../../../demo/routes/90-privacy'
+import { appOrigins } from '../../../demo/server'
+import { appOriginsWithDevPort } from '../../../demo/appOrigins.mjs'
 
 let server: DemoServer | null = null
 // The first start loads every route module; later starts reuse them.
@@ -54,6 +56,23 @@ describe('browser origins', () => {
     const pre = await fetch(s.url + '/api/user', { method: 'OPTIONS', headers: { origin: APP, 'access-control-request-method': 'GET' } })
     expect(pre.status).toBe(204)
     expect(pre.headers.get('access-control-allow-headers')).toContain('X-Token')
+  })
+
+  // The list `npm start` hands the server (its dev server moved to 5300 here): the preview beside it is answered too.
+  it.each([
+    ['http://127.0.0.1:5300', true],
+    ['http://localhost:5300', true],
+    ['http://127.0.0.1:4173', true],
+    ['http://localhost:4173', true],
+    ['http://127.0.0.1:4174', false],
+  ])('answers %s from the start list: %s', async (origin, allowed) => {
+    const s = await start({ origins: appOrigins(appOriginsWithDevPort('5300').join(',')) })
+    const res = await fetch(s.url + '/api/get_config?name=version_app', { headers: { origin } })
+    expect(res.status).toBe(allowed ? 200 : 403)
+  })
+
+  it('answers the dev and preview servers when no list is given', () => {
+    expect(appOrigins(undefined)).toEqual(expect.arrayContaining(['http://127.0.0.1:5173', 'http://localhost:5173', 'http://127.0.0.1:4173', 'http://localhost:4173']))
   })
 
   it.each(['https://evil.example', 'http://127.0.0.1:5998', 'null'])('refuses %s before any route runs', async (origin) => {

@@ -121,7 +121,7 @@ describe('search', () => {
     expect(platform.storage.get(LEVEL_LST)).toEqual([{ vip_level: 1, level_name: '白银会员', vip_img: 'v1.png' }])
     await showTab(page, '用户')
     expect(page().find('[data-test="user-level"]').exists()).toBe(true)
-    expect(page().find('[data-test="user-sex"]').text()).toBe('♂')
+    expect(page().find('[data-test="user-sex"]').attributes('aria-label')).toBe('男')
   })
 
   it('stops asking merchants after a short page, and a sort asks again from page 1', async () => {

@@ -192,8 +192,9 @@ describe('feed profile', () => {
   it('shows no age on the sex badge when the birthday makes no date', async () => {
     server.ok('GET', 'dynamic/user_info', profile({ birthday: '1998-02-30' }))
     const { page } = await openPage('/pages/circle/ucenter/index?id=5')
-    const badge = page().find('[data-test="sex-badge"]').text()
-    expect(badge).toBe('♀')
+    const badge = page().find('[data-test="sex-badge"]')
+    expect(badge.text()).toBe('')
+    expect(badge.find('svg').attributes('aria-label')).toBe('女')
   })
 
   it('black-lists after the confirm, shows the server message with touches blocked and then goes back', async () => {

@@ -8,6 +8,8 @@ import type { LinkageNode, LinkagePayload } from '@/components/levelLinkageMer/l
 import { deepestPickId } from '@/components/levelLinkageMer/linkage'
 import { uploadImageOne } from '@/utils/uploadImage'
 import { Tips } from '@/utils/tips'
+import { TOAST_DURATION } from '@/platform/feedback'
+import { useSaveThenLeave } from '@/composables/useSaveThenLeave'
 
 export interface ProductInfo {
   image: string
@@ -50,7 +52,7 @@ export function useProductForm() {
   const teachName = ref('')
   const cateName = ref('')
   const merCateName = ref('')
-  const sending = ref(false)
+  const saver = useSaveThenLeave()
 
   function load(): void {
     getProductClass().then(
@@ -93,22 +95,19 @@ export function useProductForm() {
 
   /** Resolves true once the server has taken the product (the page then goes back). */
   async function submit(): Promise<void> {
-    if (sending.value) return
+    if (saver.busy.value) return
     const fault = productFault(form)
     if (fault) return Tips({ title: fault })
-    sending.value = true
-    try {
-      const res = await setSaveProduct({ ...productToSend(form) })
-      if (res.status === 200) {
-        Tips({ title: res.message }, { tab: 3 })
-        return
+    await saver.run(async () => {
+      try {
+        const res = await setSaveProduct({ ...productToSend(form) })
+        Tips({ title: res.message })
+        if (res.status === 200) saver.leave(TOAST_DURATION)
+      } catch (err) {
+        Tips({ title: err })
       }
-      Tips({ title: res.message })
-    } catch (err) {
-      Tips({ title: err })
-    }
-    sending.value = false
+    })
   }
 
-  return { form, classList, merClassList, teachTypes, teachName, cateName, merCateName, sending, load, uploadCover, pickTeachType, confirmCategory, submit }
+  return { form, classList, merClassList, teachTypes, teachName, cateName, merCateName, sending: saver.busy, load, uploadCover, pickTeachType, confirmCategory, submit }
 }

@@ -32,6 +32,7 @@
 //   shell, me, orderList, orderDetail, writeOff, schedule, relation: screen
 //              differences per page
 //   reviews    the review list of the signed-in provider (one page of a kind)
+//   statistics the member the lesson-fee page asks for
 
 import { getDynamicUserInfo } from '@/api/feed'
 import { getWaiterInfo, getWaiterOrderLst, getWaiterReplyLst, waiterOrderDetail } from '@/api/companion'
@@ -173,6 +174,10 @@ export interface ConsoleRow {
     /** One page of the provider's reviews of a kind ("count" for all). */
     list(providerId: string, q: { page: number; limit: number; type: string }): Promise<ReplyEnvelope<ReviewList>>
   }
+  statistics: {
+    /** The `service_id` the lesson-fee page sends for the signed-in user. */
+    lessonFeeId(user: UserInfo): string
+  }
 }
 
 function consoleRoute(prefix: string, page: string, query?: Record<string, string | number>): string {
@@ -236,6 +241,7 @@ const waiter: ConsoleRow = {
   reviews: {
     list: (id, q) => getWaiterReplyLst(id, { page: q.page, limit: q.limit, type: q.type }),
   },
+  statistics: { lessonFeeId: () => '' },
 }
 
 const admin: ConsoleRow = {
@@ -306,6 +312,7 @@ const admin: ConsoleRow = {
   reviews: {
     list: (id, q) => getServiceReplyList({ pages: q.page, limit: q.limit, service_id: id, type: q.type }),
   },
+  statistics: { lessonFeeId: (user) => idText(user.service?.service_id) },
 }
 
 const ROWS: Record<ConsoleKind, ConsoleRow> = { waiter, admin }

@@ -25,6 +25,13 @@ export interface ConsoleGate {
   user(): Promise<ReplyEnvelope<UserInfo> | null>
   /** Checks the role without using the record (pages that read no user). */
   verify(): void
+  /**
+   * Waits for the role check, for pages that ask nothing before it has
+   * answered: false when the user is turned away, else true (also when the
+   * check could not be made: the page's own requests then fail as they do).
+   * A check that came back is not asked again.
+   */
+  admit(): Promise<boolean>
 }
 
 function leave(page: PageInstance | undefined): void {
@@ -59,10 +66,26 @@ function makeGate(kind: ConsoleKind, page: PageInstance | undefined): ConsoleGat
     return res
   }
 
+  let answered: Promise<boolean> | null = null
+  function admit(): Promise<boolean> {
+    answered ??= user().then(
+      (res) => {
+        if (res && res.status !== 200) answered = null
+        return res !== null
+      },
+      () => {
+        answered = null
+        return !refused.value
+      },
+    )
+    return answered
+  }
+
   return {
     refused,
     user,
     verify: () => void user().catch(() => undefined),
+    admit,
   }
 }
 

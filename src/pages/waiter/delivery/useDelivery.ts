@@ -4,7 +4,7 @@
 
 import { ref } from 'vue'
 import { Tips } from '@/utils/tips'
-import { pageStack } from '@/platform/pageStack'
+import { useSaveThenLeave } from '@/composables/useSaveThenLeave'
 import { contact } from '@/platform/contact'
 import { getAdminOrderDetail, setAdminOrderDelivery } from '@/api/merchant'
 import { expressList } from '@/api/order'
@@ -20,7 +20,7 @@ export function useDelivery() {
   const orderId = ref('')
   const order = ref<DeliveryOrder | null>(null)
   const couriers = ref<Courier[]>([])
-  let backTimer: ReturnType<typeof setTimeout> | null = null
+  const saver = useSaveThenLeave()
 
   function load(query: Record<string, string>): void {
     orderId.value = query.id ?? ''
@@ -39,23 +39,20 @@ export function useDelivery() {
     )
   }
 
-  async function submit(): Promise<void> {
-    try {
-      const res = await setAdminOrderDelivery(orderId.value, deliveryBody(orderId.value))
-      if (res.status === 200) {
-        Tips({ title: '接单成功', icon: 'success', mask: true })
-        if (backTimer === null) {
-          backTimer = setTimeout(() => {
-            backTimer = null
-            pageStack.back(1).catch(() => undefined)
-          }, BACK_DELAY)
+  function submit(): Promise<void> {
+    return saver.run(async () => {
+      try {
+        const res = await setAdminOrderDelivery(orderId.value, deliveryBody(orderId.value))
+        if (res.status === 200) {
+          Tips({ title: '接单成功', icon: 'success', mask: true })
+          saver.leave(BACK_DELAY)
+        } else {
+          Tips({ title: res.message })
         }
-      } else {
-        Tips({ title: res.message })
+      } catch (err) {
+        Tips({ title: err })
       }
-    } catch (err) {
-      Tips({ title: err })
-    }
+    })
   }
 
   function call(): void {
@@ -68,10 +65,5 @@ export function useDelivery() {
     if (position) contact.openUrl(mapUrl(position, addressText(order.value?.address))).catch(() => undefined)
   }
 
-  function unload(): void {
-    if (backTimer !== null) clearTimeout(backTimer)
-    backTimer = null
-  }
-
-  return { orderId, order, couriers, load, submit, call, openMap, unload, addressText }
+  return { orderId, order, couriers, busy: saver.busy, load, submit, call, openMap, addressText }
 }

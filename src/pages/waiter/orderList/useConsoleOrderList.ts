@@ -64,6 +64,12 @@ export function useConsoleOrderList(kind: ConsoleKind = 'waiter') {
   async function prepare(): Promise<void> {
     prepared.value = 'loading'
     try {
+      // Nothing is asked before the role check has answered.
+      await own().catch(() => null)
+      if (gate.refused.value) {
+        prepared.value = 'refused'
+        return
+      }
       const settled = await row.orderList.prepare(query, own)
       if (!alive) return
       if (!settled || gate.refused.value) {
@@ -83,8 +89,6 @@ export function useConsoleOrderList(kind: ConsoleKind = 'waiter') {
   function load(q: Record<string, string>): void {
     query = q
     status.value = listStatusOf(q.types)
-    // The role check runs at once, whatever the console needs of the record.
-    own().catch(() => undefined)
     void prepare()
   }
 

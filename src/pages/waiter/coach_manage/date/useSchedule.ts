@@ -9,6 +9,8 @@ import { getWaiterInfo, updateWaiter } from '@/api/companion'
 import { getSetWorktime, getserviceinfo } from '@/api/merchant'
 import type { WaiterInfo } from '@/api/types'
 import { Tips } from '@/utils/tips'
+import { TOAST_DURATION } from '@/platform/feedback'
+import { useSaveThenLeave } from '@/composables/useSaveThenLeave'
 import type { ConsoleKind } from '../../components/consoleRules'
 import { consoleOf } from '../../components/consoles'
 import { useConsoleGate } from '../../components/useConsoleGate'
@@ -32,7 +34,7 @@ export function useSchedule(kind: ConsoleKind = 'waiter') {
   const startWheel = ref([...START_WHEEL])
   const endWheel = ref([...END_WHEEL])
   const loading = ref(true)
-  const saving = ref(false)
+  const saver = useSaveThenLeave()
   let waiterId = '0'
 
   function fill(days: unknown, times: unknown): void {
@@ -115,19 +117,19 @@ export function useSchedule(kind: ConsoleKind = 'waiter') {
 
   async function saveStaff(): Promise<void> {
     const res = await getSetWorktime({ business_day: state.business_days, business_time: state.business_times })
-    if (res.message === '操作成功') Tips({ title: res.message, icon: 'none' }, { tab: 3 })
+    if (res.message !== '操作成功') return
+    Tips({ title: res.message, icon: 'none' })
+    saver.leave(TOAST_DURATION)
   }
 
-  async function save(): Promise<void> {
-    if (saving.value) return
-    saving.value = true
-    try {
-      await (row.schedule.slots ? saveStaff() : saveCompanion())
-    } catch (err) {
-      Tips({ title: err })
-    } finally {
-      saving.value = false
-    }
+  function save(): Promise<void> {
+    return saver.run(async () => {
+      try {
+        await (row.schedule.slots ? saveStaff() : saveCompanion())
+      } catch (err) {
+        Tips({ title: err })
+      }
+    })
   }
 
   return { row, state, record, startWheel, endWheel, loading, open, toggleDay, toggleSlot, pickStart, pickEnd, save }

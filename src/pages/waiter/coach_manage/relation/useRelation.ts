@@ -9,6 +9,7 @@ import type { ProductRow, WaiterProduct } from '@/api/types'
 import { pageStack } from '@/platform/pageStack'
 import { platform } from '@/platform'
 import { Tips, tipsText } from '@/utils/tips'
+import { useSaveThenLeave } from '@/composables/useSaveThenLeave'
 
 export type BoundService = WaiterProduct & { image?: string; store_name?: string; unit_name?: string }
 export type BindableService = ProductRow & { store_info?: string }
@@ -101,7 +102,7 @@ export function useBindPage(stays: boolean) {
 export function usePricePage() {
   const hint = ref('')
   const price = ref('')
-  const busy = ref(false)
+  const saver = useSaveThenLeave()
   let waiterProductId = ''
 
   function open(query: Record<string, string>): void {
@@ -115,23 +116,21 @@ export function usePricePage() {
     )
   }
 
-  async function submit(): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      const res = await waiterSetProductPice({ product_price: price.value, waiter_product_id: waiterProductId })
-      if (res.status === 200) {
-        platform.feedback.toast({ title: '操作成功', icon: 'success' })
-        setTimeout(() => pageStack.back().catch(() => undefined), PRICE_SAVED_BACK_MS)
-      } else {
-        Tips({ title: res.message })
+  function submit(): Promise<void> {
+    return saver.run(async () => {
+      try {
+        const res = await waiterSetProductPice({ product_price: price.value, waiter_product_id: waiterProductId })
+        if (res.status === 200) {
+          platform.feedback.toast({ title: '操作成功', icon: 'success' })
+          saver.leave(PRICE_SAVED_BACK_MS)
+        } else {
+          Tips({ title: res.message })
+        }
+      } catch (err) {
+        Tips({ title: err })
       }
-    } catch (err) {
-      Tips({ title: err })
-    } finally {
-      busy.value = false
-    }
+    })
   }
 
-  return { hint, price, open, submit }
+  return { hint, price, busy: saver.busy, open, submit }
 }
