@@ -9,7 +9,7 @@ import { demoUrl, signInAs } from './fixtures'
 import { ACCOUNTS, ROUTE_TABLE, areaOf, rowUrl, type Rule, type RouteRow } from './routeTable'
 import { inertSanitiserParse, type PolicyReport } from './cspViolations'
 import { brokenPictures, coveredTexts, rawValues, shownContent, spinnersLeft } from './sweepChecks'
-import { findRoute } from '../../src/router/routes'
+import type { WindowTable } from '../../src/router/routes'
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -102,8 +102,11 @@ async function signIn(page: Page, row: RouteRow, request: Parameters<typeof sign
   if (row.as !== 'guest') await signInAs(page, request, ACCOUNTS[row.as])
 }
 
-function expectedTitle(row: RouteRow): string {
-  return row.title ?? (findRoute(row.route)?.title || APP_NAME)
+/** The title the row expects: its own, else the route's window title (kept with its area's pages), else the app's name. */
+async function expectedTitle(row: RouteRow): Promise<string> {
+  if (row.title !== undefined) return row.title
+  const windows = ((await import(`../../src/pages/${areaOf(row.route)}/windows.ts`)) as { default: WindowTable }).default
+  return windows[row.route]?.title || APP_NAME
 }
 
 async function axeViolations(page: Page): Promise<string[]> {
@@ -136,7 +139,8 @@ async function judge(page: Page, row: RouteRow, w: Watch): Promise<Failure[]> {
   const wanted = row.lands ?? row.route
   if (at !== wanted) fail('route', [`the page shown is ${at}, not ${wanted}`])
   const title = await page.title()
-  if (title !== expectedTitle(row)) fail('route', [`the document title is "${title}", not "${expectedTitle(row)}"`])
+  const wantedTitle = await expectedTitle(row)
+  if (title !== wantedTitle) fail('route', [`the document title is "${title}", not "${wantedTitle}"`])
   const seen = (await page.evaluate(shownContent)).text
   if (seen.includes(NOT_FOUND) || record.toasts.includes(NOT_FOUND)) fail('route', [NOT_FOUND])
   fail('covered', await page.evaluate(coveredTexts))

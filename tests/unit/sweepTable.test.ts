@@ -3,7 +3,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { ROUTES } from '@/router/routes'
+import { ROUTE_PATHS } from '@/router/routes'
 import { ACCOUNTS, ROUTE_TABLE, RULES } from '../e2e/routeTable'
 
 const root = join(__dirname, '../..')
@@ -22,7 +22,7 @@ function sourceFiles(dir: string): string[] {
 
 describe('the route sweep table', () => {
   const tableRoutes = new Set(ROUTE_TABLE.map((r) => r.route))
-  const built = [...new Set(ROUTES.map((r) => r.path))].filter(pageBuilt)
+  const built = ROUTE_PATHS.filter(pageBuilt)
 
   it('holds every built route of the route table, and no route that is gone or not built', () => {
     expect(built.filter((p) => !tableRoutes.has(p))).toEqual([])
