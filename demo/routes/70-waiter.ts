@@ -74,6 +74,17 @@ export const CONSOLE_CUSTOMER = { uid: 1101, phone: '13800001101', nickname: '�
 
 const NOT_COMPANION = '您还不是陪玩师'
 
+/** The order states a write-off refusal names. */
+const STATE_TEXT: Record<number, string> = {
+  [ORDER_STATUS.TO_REVIEW]: '待评价',
+  [ORDER_STATUS.COMPLETED]: '已完成',
+  [ORDER_STATUS.REFUNDED]: '已退款',
+}
+
+/** The orders redeemed by a write-off (the order of the refused sample code counts as one). */
+const redeemed = (db: DemoDb) =>
+  db.table<Set<number>>('waiter.redeemed', () => new Set(orders(db).filter((o) => o.verify_code === REFUSED_WRITE_OFF_CODE).map((o) => o.order_id)))
+
 // ---------------------------------------------------------------- helpers
 
 function isCompanion(u: DemoUser): boolean {
@@ -525,7 +536,9 @@ export default function register(app: DemoApp): void {
     byPath,
   )
 
-  // Write-off: the order of a code, and redeeming it.
+  // Write-off: the order of a code, and redeeming it. A paid in-store order
+  // can be redeemed while it waits or once accepted ("进行中"); one that was
+  // redeemed says so, any other state is named in the refusal.
   const writeOffOrder = (ctx: Ctx): DemoOrder | string => {
     const me = ctx.requireUser()
     const code = String(ctx.params.code ?? '')
@@ -536,7 +549,8 @@ export default function register(app: DemoApp): void {
       if (!s) return '核销码不存在'
       if (s.is_verify !== 1) return '暂无核销权限'
     }
-    if (o.status !== ORDER_STATUS.WAITING) return '该订单已核销'
+    if (redeemed(ctx.db).has(o.order_id)) return '该订单已核销'
+    if (o.status !== ORDER_STATUS.WAITING && o.status !== ORDER_STATUS.IN_PROGRESS) return '该订单' + (STATE_TEXT[o.status] ?? '状态为' + o.status) + '，无法核销'
     return o
   }
   app.get('admin/order/verify/:code', (ctx) => {
@@ -547,6 +561,7 @@ export default function register(app: DemoApp): void {
     const o = writeOffOrder(ctx)
     if (typeof o === 'string') return fail(o)
     o.status = ORDER_STATUS.TO_REVIEW
+    redeemed(ctx.db).add(o.order_id)
     return ok(null, '核销成功')
   })
 }
