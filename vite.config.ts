@@ -4,7 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { vantStyles } from './build/vantStyles'
 import { prebundledDeps } from './build/prebundledDeps'
 import { pageAreas } from './build/pageAreas'
-import { launchPreload } from './build/launchPreload'
+import { launchPreload, withoutEntryChunk } from './build/launchPreload'
 import { cspPlugin } from './build/csp'
 import { iconFontFile } from './build/iconFont'
 
@@ -41,5 +41,7 @@ export default defineConfig({
     // travels inside its chunk (the network-lost page's picture must show
     // offline).
     assetsInlineLimit: (file) => (file.startsWith(publicDir) ? true : undefined),
+    // No chunk's preload list names the entry chunk, which the page has loaded first.
+    modulePreload: { resolveDependencies: withoutEntryChunk },
   },
 })

@@ -40,7 +40,9 @@ export interface LaunchSet {
 }
 
 export interface LaunchData {
-  /** What index.html loads itself: asked for first, ahead of the first page's files. */
+  /** The entry chunk, index.html's module script. */
+  script: string
+  /** What index.html loads itself besides that script: asked for first, ahead of the first page's files. */
   entry: LaunchSet
   /** The stored session's key, and the suffix of its expiry moment's key (seconds). */
   token: string
@@ -54,14 +56,17 @@ export interface LaunchData {
  * The inline script: reads the data block, decides the first page as the
  * launch gate will (signed out: sign-in; signed in with no route, or the
  * home tab's, in the hash: the home tab; else nothing is announced) and
- * announces that page's pictures and index.html's own entry files at once
- * (the parser meets the entry only after the script), then that page's
- * chunks: with the entry (the sign-in page: few bytes, and nothing to wait
- * for but its code), or once the entry has arrived (the home tab: its
- * chunks would make the entry, and with it the prefetch of the tab's
+ * announces that page's pictures and index.html's own files at once (the
+ * parser meets the entry only after the script), then that page's chunks:
+ * with the entry (the sign-in page: few bytes, and nothing to wait for but
+ * its code), or once the entry's module script has loaded (the home tab:
+ * its chunks would make the entry, and with it the prefetch of the tab's
  * content, arrive later on a thin link; asked for after it, they arrive as
- * the entry runs and the content comes in). Any fault leaves the launch as
- * it would be without it. Kept constant so the policy can name its hash.
+ * the entry runs and the content comes in). The entry chunk itself is not
+ * announced: its module script asks for it, and Firefox fails a
+ * modulepreload of a module the page's script already loads. Any fault
+ * leaves the launch as it would be without it. Kept constant so the policy
+ * can name its hash.
  */
 export const LAUNCH_SCRIPT =
   '(function(){try{' +
@@ -78,9 +83,11 @@ export const LAUNCH_SCRIPT =
   'var announce=function(s){s.css.forEach(function(f){add("preload","style",f,true)});s.js.forEach(function(f){add("modulepreload","",f,true)})};' +
   'set.img.forEach(function(f){add("preload","image",f,false)});' +
   'd.entry.css.forEach(function(f){add("preload","style",f,true)});' +
-  'var left=set.withEntry?0:d.entry.js.length,next=function(){if(--left===0)announce(set)};' +
-  'd.entry.js.forEach(function(f){var l=add("modulepreload","",f,true);l.onload=next;l.onerror=next});' +
-  'if(!left)announce(set);' +
+  'd.entry.js.forEach(function(f){add("modulepreload","",f,true)});' +
+  'if(set.withEntry)return announce(set);' +
+  'var src=new URL(d.script,location.href).href,ended=function(e){var s=e.target;if(!s||s.tagName!=="SCRIPT"||s.src!==src)return;' +
+  'document.removeEventListener("load",ended,true);document.removeEventListener("error",ended,true);announce(set)};' +
+  'document.addEventListener("load",ended,true);document.addEventListener("error",ended,true);' +
   '}catch(e){}})()'
 
 /** The Content-Security-Policy source that lets the inline launch script (and no other) run. */
@@ -140,13 +147,33 @@ export function launchFiles(bundle: Record<string, ChunkLike>, pages: string[], 
   return { js, css: cssOf(js).filter((s) => !entryCss.has(s)) }
 }
 
+/** The file names of a bundle's entry chunks. */
+function entryChunks(bundle: Record<string, ChunkLike>): Set<string> {
+  return new Set(Object.values(bundle).filter((c) => c.isEntry && Array.isArray(c.imports)).map((c) => c.fileName))
+}
+
+/** The entry chunks of the bundle being written, known before any preload list is made. */
+const writtenEntries = new Set<string>()
+
+/**
+ * A chunk's preload list (`build.modulePreload.resolveDependencies`) without
+ * the entry chunk: the page loaded it first, through its module script, and
+ * Firefox fires an error on a modulepreload of it.
+ */
+export function withoutEntryChunk(_file: string, deps: string[]): string[] {
+  return deps.filter((d) => !writtenEntries.has(d))
+}
+
 /** The launch lists of a bundle, with the site's base path. */
 export function launchData(bundle: Record<string, ChunkLike>, pagesDir: string, base: string): LaunchData {
+  const entries = entryChunks(bundle)
   const set = (page: string, img: string[], withEntry: boolean): LaunchSet => {
     const { js, css } = launchFiles(bundle, page ? [page] : [], pagesDir)
-    return { js: js.map((f) => base + f), css: css.map((f) => base + f), img: img.map((f) => base + f.replace(/^\//, '')), withEntry }
+    const own = js.filter((f) => !entries.has(f))
+    return { js: own.map((f) => base + f), css: css.map((f) => base + f), img: img.map((f) => base + f.replace(/^\//, '')), withEntry }
   }
   return {
+    script: base + ([...entries][0] ?? ''),
     entry: set('', [], true),
     token: LOGIN_STATUS,
     expiry: EXPIRY_SUFFIX,
@@ -177,6 +204,14 @@ export function launchPreload(pagesDir: string): Plugin {
     apply: 'build',
     configResolved(config) {
       base = config.base
+    },
+    // Before the bundle's preload lists are written.
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        writtenEntries.clear()
+        for (const f of entryChunks(bundle as unknown as Record<string, ChunkLike>)) writtenEntries.add(f)
+      },
     },
     transformIndexHtml: {
       order: 'post',

@@ -2,7 +2,7 @@
 // module that leads to it and what they import, minus what the entry loads;
 // and the inline script that announces the files of the page a launch opens.
 import { describe, expect, it } from 'vitest'
-import { LAUNCH_DATA_ID, LAUNCH_SCRIPT, launchData, launchFiles, withLaunchScript, type LaunchData } from '../../../build/launchPreload'
+import { LAUNCH_DATA_ID, LAUNCH_SCRIPT, launchData, launchFiles, launchPreload, withLaunchScript, withoutEntryChunk, type LaunchData } from '../../../build/launchPreload'
 import { ENTRY_PAGE } from '@/config/app'
 
 const PAGES = '/app/src/pages'
@@ -45,7 +45,8 @@ describe('the launch files', () => {
 
 describe('the launch script', () => {
   const data: LaunchData = {
-    entry: { js: ['/assets/index.js'], css: ['/assets/index.css'], img: [], withEntry: true },
+    script: '/assets/index.js',
+    entry: { js: ['/assets/vue.js'], css: ['/assets/index.css'], img: [], withEntry: true },
     token: 'LOGIN_STATUS_TOKEN',
     expiry: '_expire_at',
     homeRoute: '/pages/coach_index/index',
@@ -58,29 +59,42 @@ describe('the launch script', () => {
     as?: string
     href: string
     crossOrigin?: string
-    onload?: () => void
-    onerror?: () => void
   }
 
-  /** Runs the script as index.html does, over a stored session and a URL hash: the links it adds at once, and once the entry has loaded (or failed). */
-  function run(stored: Record<string, string>, hash: string, block = JSON.stringify(data), entryEnds: 'onload' | 'onerror' = 'onload') {
+  type Listener = (e: { target: unknown }) => void
+
+  /**
+   * Runs the script as index.html does, over a stored session and a URL hash: the links it adds at once,
+   * after a picture has loaded, and once the entry's module script has loaded (or failed).
+   */
+  function run(stored: Record<string, string>, hash: string, block = JSON.stringify(data), entryEnds: 'load' | 'error' = 'load') {
     const links: FakeLink[] = []
+    const listeners: [string, Listener][] = []
     const document = {
       getElementById: (id: string) => (id === LAUNCH_DATA_ID ? { textContent: block } : null),
       createElement: () => ({}) as FakeLink,
       head: { appendChild: (l: FakeLink) => links.push(l) },
+      addEventListener: (type: string, f: Listener) => listeners.push([type, f]),
+      removeEventListener: (type: string, f: Listener) => listeners.splice(listeners.findIndex((l) => l[0] === type && l[1] === f), 1),
     }
+    const dispatch = (type: string, target: unknown) => listeners.filter((l) => l[0] === type).forEach((l) => l[1]({ target }))
     const localStorage = { getItem: (k: string) => stored[k] ?? null }
-    new Function('document', 'localStorage', 'location', LAUNCH_SCRIPT)(document, localStorage, { hash })
+    new Function('document', 'localStorage', 'location', LAUNCH_SCRIPT)(document, localStorage, { hash, href: 'https://app.example/' + hash })
     const show = (list: FakeLink[]) => list.map((l) => `${l.rel}${l.as ? ':' + l.as : ''}${l.crossOrigin === '' ? '+cors' : ''} ${l.href}`)
     const atOnce = show(links)
-    links.find((l) => l.href === '/assets/index.js')?.[entryEnds]?.()
+    dispatch('load', { tagName: 'IMG', src: 'https://app.example/static/images/logo.png' })
+    dispatch('load', { tagName: 'SCRIPT', src: 'https://app.example/assets/other.js' })
+    const beforeEntry = show(links).slice(atOnce.length)
+    dispatch(entryEnds, { tagName: 'SCRIPT', src: 'https://app.example/assets/index.js' })
+    dispatch(entryEnds, { tagName: 'SCRIPT', src: 'https://app.example/assets/index.js' })
+    expect(beforeEntry).toEqual([])
     return { atOnce, afterEntry: show(links).slice(atOnce.length) }
   }
 
   const now = Math.floor(Date.now() / 1000)
   const session = { LOGIN_STATUS_TOKEN: JSON.stringify('tok'), LOGIN_STATUS_TOKEN_expire_at: JSON.stringify(now + 3600) }
-  const entry = ['preload:style+cors /assets/index.css', 'modulepreload+cors /assets/index.js']
+  // Never the entry chunk itself: the module script loads it.
+  const entry = ['preload:style+cors /assets/index.css', 'modulepreload+cors /assets/vue.js']
   const signInLinks = {
     atOnce: ['preload:image /static/images/logo.png', ...entry, 'preload:style+cors /assets/login.css', 'modulepreload+cors /assets/login.js'],
     afterEntry: [],
@@ -100,7 +114,7 @@ describe('the launch script', () => {
   })
 
   it('announces the home tab’s chunks also when the entry fails to load, and nothing when its data block is broken', () => {
-    expect(run(session, '', JSON.stringify(data), 'onerror')).toEqual(homeLinks)
+    expect(run(session, '', JSON.stringify(data), 'error')).toEqual(homeLinks)
     expect(run(session, '', 'not json')).toEqual({ atOnce: [], afterEntry: [] })
   })
 
@@ -114,10 +128,19 @@ describe('the launch script', () => {
 
   it('lists the entry’s own files, then each launch page’s, with the site base', () => {
     const d = launchData(bundle, PAGES, '/app/')
-    expect(d.entry).toEqual({ js: ['/app/assets/index.js', '/app/assets/vue.js'], css: ['/app/assets/index.css'], img: [], withEntry: true })
+    expect(d.script).toBe('/app/assets/index.js')
+    expect(d.entry).toEqual({ js: ['/app/assets/vue.js'], css: ['/app/assets/index.css'], img: [], withEntry: true })
     expect(d.signIn.js).toContain('/app/assets/login.js')
     expect([d.signIn.img, d.signIn.withEntry]).toEqual([['/app/static/images/logo.png'], true])
     expect(d.home).toEqual({ js: ['/app/assets/home.js'], css: ['/app/assets/home.css'], img: [], withEntry: false })
     expect(d.homeRoute).toBe(ENTRY_PAGE)
+  })
+})
+
+describe('the preload lists of the chunks', () => {
+  it('never name the entry chunk of the bundle being written', () => {
+    const hook = launchPreload(PAGES).generateBundle as { handler: (o: unknown, b: unknown) => void }
+    hook.handler({}, bundle)
+    expect(withoutEntryChunk('assets/login.js', ['assets/useLogin.js', 'assets/index.js', 'assets/vue.js'])).toEqual(['assets/useLogin.js', 'assets/vue.js'])
   })
 })
