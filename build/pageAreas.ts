@@ -4,13 +4,16 @@
 // opens, maps its routes to their page chunks.
 //   virtual:page-areas          { users: () => import('virtual:page-area/users'), … }
 //   virtual:page-area/users     { '/pages/users/login/index': () => import('…/index.vue'), … }
+//                               and `windows`, the area's window settings (src/pages/users/windows.ts)
 
-import { readdirSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import type { Plugin } from 'vite'
 
 const ROOT_ID = 'virtual:page-areas'
 const AREA_ID = 'virtual:page-area/'
+/** The file of an area folder that holds its routes' window settings. */
+export const WINDOWS_FILE = 'windows.ts'
 
 function vueFiles(dir: string): string[] {
   const out: string[] = []
@@ -46,7 +49,9 @@ export function pageAreas(pagesDir: string): Plugin {
         const area = id.slice(1 + AREA_ID.length)
         const dir = join(pagesDir, area)
         const rows = vueFiles(dir).map((f) => `  ${JSON.stringify(routeOf(pagesDir, f))}: () => import(${JSON.stringify(f)}),`)
-        return `export default {\n${rows.join('\n')}\n}\n`
+        const windows = join(dir, WINDOWS_FILE)
+        const windowsLine = existsSync(windows) ? `export { default as windows } from ${JSON.stringify(windows)}\n` : 'export const windows = {}\n'
+        return `export default {\n${rows.join('\n')}\n}\n${windowsLine}`
       }
       return null
     },

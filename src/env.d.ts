@@ -21,6 +21,13 @@ declare module '*.vue' {
 }
 
 declare module 'virtual:page-areas' {
-  const areas: Record<string, () => Promise<{ default: Record<string, () => Promise<{ default: import('vue').Component }>> }>>
+  /** Per area: its routes' page loaders, and its routes' window settings. */
+  const areas: Record<
+    string,
+    () => Promise<{
+      default: Record<string, () => Promise<{ default: import('vue').Component }>>
+      windows: import('@/router/routes').WindowTable
+    }>
+  >
   export default areas
 }

@@ -1,13 +1,19 @@
 // App-wide services every page and widget can reach from its template:
 // $util, $audio, $Cache and the display filters by their own names.
+// The one-picture upload loads its code (picker, upload) on first use;
+// exact addition of amounts is imported by the pages that add amounts
+// (@/utils/money), so neither weighs on start-up.
 
 import { defineAsyncComponent, type App } from 'vue'
 import { filters } from '@/utils/filters'
 import * as util from '@/utils/util'
 import { Tips } from '@/utils/tips'
-import { uploadImageOne } from '@/utils/uploadImage'
+import type { uploadImageOne as UploadImageOne } from '@/utils/uploadImage'
 import { Cache } from '@/utils/cache'
 import { $audio } from './audio'
+
+const uploadImageOne: typeof UploadImageOne = (target, callback) =>
+  import('@/utils/uploadImage').then((m) => m.uploadImageOne(target, callback))
 
 export const $util = { ...util, Tips, uploadImageOne }
 

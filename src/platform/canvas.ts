@@ -3,6 +3,7 @@
 // the layer owns the device's pixel ratio and the picture export.
 
 import { PlatformUnavailableError } from './errors'
+import { provideWebLayers } from './index'
 import { objectUrl, revokeObjectUrl } from './objectUrls'
 
 export interface CanvasSize {
@@ -86,6 +87,8 @@ export const webCanvas: CanvasLayer = {
     revokeObjectUrl(path)
   },
 }
+
+provideWebLayers({ canvas: webCanvas })
 
 // ---------------------------------------------------------------- pictures and text (posters)
 

@@ -9,8 +9,8 @@ import { defaultSystem, type SystemService } from './system'
 import { defaultSplash, type Splash } from './splash'
 import { defaultAppState, type AppState } from './appState'
 import { vantFeedback, type Feedback } from './feedback'
-import { webAlbum, webMedia, type Album, type Media } from './media'
-import { webCanvas, type CanvasLayer } from './canvas'
+import type { Album, Media } from './media'
+import type { CanvasLayer } from './canvas'
 
 export interface Platform {
   /** The main local store (cleared at sign-out). */
@@ -32,7 +32,7 @@ export interface Platform {
   canvas: CanvasLayer
 }
 
-function defaults(): Platform {
+function defaults(): Layers {
   const stores = createStores()
   return {
     storage: stores.main,
@@ -45,20 +45,34 @@ function defaults(): Platform {
     splash: defaultSplash,
     appState: defaultAppState(),
     feedback: vantFeedback,
-    media: webMedia,
-    album: webAlbum,
-    canvas: webCanvas,
   }
+}
+
+/** The layers whose browser implementation stays out of the start-up chunk. */
+type LateLayer = 'media' | 'album' | 'canvas'
+type Layers = Omit<Platform, LateLayer> & Partial<Pick<Platform, LateLayer>>
+const LATE: readonly string[] = ['media', 'album', 'canvas'] satisfies LateLayer[]
+
+// Picking media, the album and the canvas serve a few pages only: their
+// browser implementations come with those pages (every caller imports the
+// layer's module, which hands its implementation in here as it loads).
+const late: Partial<Pick<Platform, LateLayer>> = {}
+
+/** Called by a layer's module as it loads: its browser implementation, used unless one was set. */
+export function provideWebLayers(layers: Partial<Pick<Platform, LateLayer>>): void {
+  Object.assign(late, layers)
 }
 
 // Made on first use, so that feature modules which read `platform` may be
 // imported by this one without an order between them.
-let current: Platform | null = null
+let current: Layers | null = null
 
 /** The active implementations. Read through this object at call time. */
 export const platform: Platform = new Proxy({} as Platform, {
   get(_t, key: keyof Platform) {
-    return (current ??= defaults())[key]
+    const value = (current ??= defaults())[key] ?? late[key as LateLayer]
+    if (value === undefined && LATE.includes(key)) throw new Error(`platform.${key} is used before its module has loaded`)
+    return value
   },
 })
 

@@ -1,7 +1,7 @@
 // Picking pictures and videos. In a browser this is an <input type=file>;
 // a phone build will put the camera plugin behind the same interface.
 
-import { platform } from './index'
+import { platform, provideWebLayers } from './index'
 import { PlatformUnavailableError } from './errors'
 import { fileAt, objectUrl } from './objectUrls'
 
@@ -64,7 +64,8 @@ function toPicked(f: File): PickedFile {
   return { path: objectUrl(f), file: f, name: f.name, size: f.size, type: f.type }
 }
 
-function videoDuration(path: string): Promise<number | undefined> {
+/** The length of the video at `path` in seconds, from its metadata (undefined when it cannot be read). */
+export function videoDuration(path: string): Promise<number | undefined> {
   return new Promise((resolve) => {
     const v = document.createElement('video')
     v.preload = 'metadata'
@@ -137,6 +138,8 @@ export const webAlbum: Album = {
     setTimeout(() => URL.revokeObjectURL(href), 1000)
   },
 }
+
+provideWebLayers({ media: webMedia, album: webAlbum })
 
 /** Whether the app may write into the photo album. */
 export function albumPermission(): Promise<AlbumPermission> {

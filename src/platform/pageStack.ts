@@ -15,8 +15,8 @@
 // leaves the stack, the selected tab and the URL as they were.
 
 import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
-import { findRoute, type RouteDef } from '@/router/routes'
-import { pageLoader, PageNotBuiltError } from '@/router/pages'
+import { findRoute, type RouteDef, type RouteWindow } from '@/router/routes'
+import { pageLoader, PageNotBuiltError, routeWindow } from '@/router/pages'
 import { parseRouteUrl, type Query } from '@/router/url'
 import { ENTRY_PAGE } from '@/config/app'
 import { platform } from './index'
@@ -163,14 +163,21 @@ async function resolveTarget(url: string): Promise<Target> {
   const load = pageLoader(route.path)
   if (!load) throw new PageNotFoundError(url, 'page not built')
   let component: Component
+  let settings: RouteWindow
   try {
-    component = (await load()).default
+    ;[component, settings] = await Promise.all([load().then((m) => m.default), routeWindow(route.path)])
   } catch (err) {
     if (err instanceof PageNotBuiltError) throw new PageNotFoundError(url, 'page not built')
     throw new PageNotFoundError(url, 'page failed to load: ' + String((err as Error)?.message ?? err))
   }
   if (asked !== epoch) throw new Error('page stack was reset')
-  return { route, path: route.path, query, url: search ? `${route.path}?${search}` : route.path, component: markRaw(component) }
+  return {
+    route: { ...settings, ...route },
+    path: route.path,
+    query,
+    url: search ? `${route.path}?${search}` : route.path,
+    component: markRaw(component),
+  }
 }
 
 function instantiate(t: Target): PageInstance {

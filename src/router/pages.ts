@@ -6,11 +6,12 @@
 
 import type { Component } from 'vue'
 import areas from 'virtual:page-areas'
+import type { RouteWindow, WindowTable } from './routes'
 
 type Loader = () => Promise<{ default: Component }>
 type AreaMap = Record<string, Loader>
 
-const areaLoaders = areas as Record<string, () => Promise<{ default: AreaMap }>>
+const areaLoaders = areas as Record<string, () => Promise<{ default: AreaMap; windows: WindowTable }>>
 const overrides = new Map<string, Loader>()
 const removed = new Set<string>()
 
@@ -44,6 +45,14 @@ export function pageLoader(path: string): Loader | undefined {
     if (!load) throw new PageNotBuiltError(path)
     return load()
   }
+}
+
+/** The window settings of a route, loaded with its area's pages; an empty title when the area has none for it. */
+export async function routeWindow(path: string): Promise<RouteWindow> {
+  const area = areaOf(path)
+  const loadArea = area ? areaLoaders[area] : undefined
+  const windows = loadArea ? (await loadArea()).windows : undefined
+  return windows?.[path] ?? { title: '' }
 }
 
 /** Test hook: maps a route to a component without a page file. */

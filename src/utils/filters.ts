@@ -1,8 +1,7 @@
 // Display helpers that every view may use without defining them itself.
 // Start-up registers each member under its own name.
 
-import dayjs from 'dayjs'
-import { timeFrom } from './time'
+import { dateText, timeFrom } from './time'
 
 const TEACH_TYPE_TEXT: Record<string, string> = {
   '1': '上门',
@@ -41,7 +40,7 @@ const YMD = /(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})/
 export function timeYMD(value: unknown): string {
   if (isEmpty(value)) return ''
   const text = String(value).trim()
-  if (/^\d+$/.test(text)) return dayjs(Number(text) * 1000).format('YYYY-MM-DD')
+  if (/^\d+$/.test(text)) return dateText(Number(text) * 1000)
   const m = YMD.exec(text)
   return m ? `${m[1]}-${m[2]}-${m[3]}` : ''
 }

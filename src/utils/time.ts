@@ -1,12 +1,27 @@
 // Date and time texts of Unix times, and the relative time of feed and
-// message lists. All texts are in the device's local time.
-
-import dayjs from 'dayjs'
+// message lists. All texts are in the device's local time. Kept free of the
+// date library: the display filters that use them are in the start-up chunk.
 
 const MINUTE = 60
 const HOUR = 3600
 const DAY = 86400
 const WEEK = 604800
+
+const two = (n: number): string => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD" of a moment (milliseconds, or a Date) in local time; now when none is given. */
+export function dateText(moment: number | Date = Date.now()): string {
+  const d = new Date(moment)
+  if (Number.isNaN(d.getTime())) return 'Invalid Date'
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+}
+
+/** "YYYY-MM-DD HH:mm:ss" of a moment in local time. */
+export function dateTimeText(moment: number | Date): string {
+  const d = new Date(moment)
+  if (Number.isNaN(d.getTime())) return 'Invalid Date'
+  return `${dateText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
 
 /** Seconds since 1970 from a number or digit text; undefined when there is none. */
 function toSeconds(value: unknown): number | undefined {
@@ -18,7 +33,7 @@ function toSeconds(value: unknown): number | undefined {
 /** "YYYY-MM-DD HH:mm:ss" of a Unix time in seconds; "" when no time is given. */
 export function formatDateTime(seconds: number | string | null | undefined): string {
   const s = toSeconds(seconds)
-  return s === undefined ? '' : dayjs(s * 1000).format('YYYY-MM-DD HH:mm:ss')
+  return s === undefined ? '' : dateTimeText(s * 1000)
 }
 
 /** The date-time text of a Unix time in seconds (same layout as formatDateTime). */
@@ -47,5 +62,5 @@ export function timeFrom(moment?: number | string | null): string {
   if (age < HOUR) return `${Math.floor(age / MINUTE)}分钟前`
   if (age < DAY) return `${Math.floor(age / HOUR)}小时前`
   if (age < WEEK) return `${Math.floor(age / DAY)}天前`
-  return dayjs(ms).format('YYYY-MM-DD')
+  return dateText(ms)
 }

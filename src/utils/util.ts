@@ -1,7 +1,6 @@
-// The plain members of the app-wide utility object: list append, exact
-// addition of amounts and small text helpers. None keeps state.
-
-import Big from 'big.js'
+// The plain members of the app-wide utility object: list append and small
+// text helpers. None keeps state. Exact addition of amounts is in ./money,
+// loaded with the pages that add amounts.
 
 export { formatDateTime } from './time'
 
@@ -9,34 +8,6 @@ export { formatDateTime } from './time'
 export function SplitArray<T>(rows: readonly T[] | null | undefined, list: readonly T[] | null | undefined): T[] {
   const base = Array.isArray(list) ? list : []
   return Array.isArray(rows) ? [...base, ...rows] : [...base]
-}
-
-type Amount = number | string | null | undefined
-
-function toBig(value: Amount): Big | undefined {
-  if (value === null || value === undefined) return new Big(0)
-  const text = String(value).trim()
-  if (text === '') return new Big(0)
-  try {
-    return new Big(text)
-  } catch {
-    return undefined
-  }
-}
-
-/** Exact decimal arithmetic on amounts. */
-export const $h = {
-  /**
-   * Sum of two amounts given as numbers or numeric texts, without binary rounding noise
-   * (0.1 + 0.2 = 0.3, "12.10" + 0.2 = 12.3). Empty counts as 0, as Number("") does;
-   * a text that is not a number gives NaN.
-   */
-  Add(a: Amount, b: Amount): number {
-    const x = toBig(a)
-    const y = toBig(b)
-    if (!x || !y) return NaN
-    return x.plus(y).toNumber()
-  },
 }
 
 /** The list without the rows whose field `key` equals `value`. */

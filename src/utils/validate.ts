@@ -1,7 +1,7 @@
 // Input checks shared by forms of several areas: amounts, phone numbers,
 // ages from a birth date, today's date and star signs.
 
-import dayjs from 'dayjs'
+import { dateText } from './time'
 
 /** "0", a whole number without leading zeros, or one digit before the point; at most two decimals. */
 const MONEY = /^(?:0|[1-9]\d*(?:\.\d{1,2})?|\d\.\d{1,2})$/
@@ -43,7 +43,7 @@ export function ages(text: string): number | false | string {
 
 /** Today's local date as YYYY-MM-DD. */
 export function getDate(): string {
-  return dayjs().format('YYYY-MM-DD')
+  return dateText()
 }
 
 /** Per month: the day on which the next sign starts, the sign before it and the sign from it on. */

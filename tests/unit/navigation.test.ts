@@ -12,6 +12,9 @@ import { setPlatform } from '@/platform'
 import { defaultAppState } from '@/platform/appState'
 import { registerPage, unregisterPage } from '@/router/pages'
 import { findRoute } from '@/router/routes'
+import userWindows from '@/pages/users/windows'
+import storeWindows from '@/pages/store/windows'
+import homeWindows from '@/pages/coach_index/windows'
 import { fakeFeedback, mountShell, toastTexts } from './harness'
 
 const HOME = '/pages/coach_index/index'
@@ -35,13 +38,13 @@ beforeEach(() => {
 
 describe('the document title', () => {
   const page = (path: string, set?: string) => {
-    const route = findRoute(path)!
+    const route = { ...findRoute(path)!, ...{ ...userWindows, ...storeWindows, ...homeWindows }[path]! }
     return { route, title: ref(set ?? route.title) }
   }
   it.each([
     ['the title the page set', page('/pages/store/goods_details/index', '上门深度保洁...'), '上门深度保洁...'],
-    ['the route title when the page set none', page('/pages/users/about/index'), findRoute(ABOUT)!.title],
-    ['the route title when the page emptied its title', page('/pages/users/about/index', '  '), findRoute(ABOUT)!.title],
+    ['the route title when the page set none', page('/pages/users/about/index'), userWindows[ABOUT].title],
+    ['the route title when the page emptied its title', page('/pages/users/about/index', '  '), userWindows[ABOUT].title],
     ['the app name for a page without any title', page(HOME), 'Vexora'],
     ['the app name before any page', undefined, 'Vexora'],
   ])('is %s', (_case, p, title) => {

@@ -1,10 +1,17 @@
 // Every unit test starts with a fresh store, in-memory local storage and the
 // default platform (tests replace features with setPlatform).
-import { beforeEach } from 'vitest'
+import { beforeAll, beforeEach } from 'vitest'
+import areas from 'virtual:page-areas'
 import { resetPlatform, setPlatform } from '@/platform'
 import { createMemoryStores } from '@/platform/storage'
 import { resetPinia } from '@/store'
 import { resetPrefetchForTests } from '@/app/prefetch'
+
+// A page opens once its area's module (its routes' window settings) has
+// loaded: in the app that module arrives with the page's own chunk; here
+// every area is loaded once ahead, so a test's flush of pending promises
+// does not wait on the first transform of an area module.
+beforeAll(() => Promise.all(Object.values(areas).map((load) => load())))
 
 beforeEach(() => {
   resetPlatform()

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { $h, ArrayRemove, SplitArray, getUrlParams, stringIntercept, trim } from '@/utils/util'
+import { ArrayRemove, SplitArray, getUrlParams, stringIntercept, trim } from '@/utils/util'
+import { $h } from '@/utils/money'
 
 describe('SplitArray', () => {
   it('appends the rows of the page just loaded', () => {

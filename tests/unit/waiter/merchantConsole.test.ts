@@ -1,7 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { registerPage } from '@/router/pages'
-import { ROUTES } from '@/router/routes'
+import adminWindows from '@/pages/admin/windows'
+import waiterWindows from '@/pages/waiter/windows'
 import { NOT_STAFF_TEXT } from '@/pages/waiter/components/consoles'
 import { setScanner, scannerDouble } from '@/platform/scanner'
 import { advance, fakeFeedback, fakeServer, openPage, signIn, toastTexts } from '../harness'
@@ -40,8 +41,7 @@ describe('the merchant console shell and me tab', () => {
     expect(page().find('[data-test="console-title"]').text()).toBe('商家中心')
     expect(page().find('[role="tablist"]').exists()).toBe(false)
     // The companion console asks for white status-bar text; the merchant console keeps the dark default.
-    const route = (path: string) => ROUTES.find((r) => r.path === path)!
-    expect([route(SHELL).lightTitle, route('/pages/waiter/coach_manage/index/index').lightTitle]).toEqual([undefined, true])
+    expect([adminWindows[SHELL].lightTitle, waiterWindows['/pages/waiter/coach_manage/index/index'].lightTitle]).toEqual([undefined, true])
     expect(page().find('[data-test="my-nickname"]').text()).toBe('店长阿杰')
     expect(page().find('[data-test="my-role"]').text()).toBe('Vexora自营| 管理员')
     expect(page().findAll('[data-test="my-entry"]').map((e) => e.text())).toEqual(['到店核销'])

@@ -3,6 +3,8 @@
 // layer. The page drives it only through the operations below.
 
 import { platform } from '@/platform'
+// Brings the browser's canvas layer along with the pad.
+import '@/platform/canvas'
 
 export interface HandWritingOptions {
   lineColor: string

@@ -6,7 +6,7 @@
 // shown as the server wrote it otherwise: nothing here rounds or reformats.
 
 import Big from 'big.js'
-import { $h } from '@/utils/util'
+import { $h } from '@/utils/money'
 import { isAtHome, payMethodOf } from '@/config/orders'
 import type { ConfirmGroup, OrderConfirmReply, UserCiCard } from '@/api/types'
 

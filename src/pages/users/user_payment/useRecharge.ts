@@ -10,7 +10,7 @@ import { PaymentFailedError, requestPayment, wxpayRequest } from '@/platform/pay
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
 import { Tips, tipsText } from '@/utils/tips'
-import { $h } from '@/utils/util'
+import { $h } from '@/utils/money'
 
 export const MONEY_PAGE = '/pages/users/user_money/index'
 
