@@ -27,10 +27,37 @@ export function cityTree(): unknown[] {
 
 // ---------------------------------------------------------------- money and time
 
-/** An amount text ("12.50") in cents; anything else counts 0. */
+/** Integer cents of a decimal text ("12.50", "-3", "0.005" rounds half up), read digit by digit. */
+function centsOfText(text: string): number | null {
+  const m = /^(-?)(\d+)(?:\.(\d+))?$/.exec(text)
+  if (!m) return null
+  const [, sign, whole, frac = ''] = m
+  const padded = (frac + '000').slice(0, 3)
+  const c = Number(whole) * 100 + Number(padded.slice(0, 2)) + (Number(padded[2]) >= 5 ? 1 : 0)
+  return sign ? -c : c
+}
+
+/** A stored amount ("12.50", or a number) in cents; anything else counts 0. */
 export function cents(value: unknown): number {
-  const n = Number(String(value ?? '').trim() || '0')
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
+  if (typeof value !== 'string' && typeof value !== 'number') return 0
+  return centsOfText(String(value).trim()) ?? 0
+}
+
+/** The form of every amount a caller sends: up to 8 digits, at most two decimals. */
+const AMOUNT_FORM = /^\d{1,8}(\.\d{1,2})?$/
+
+/**
+ * The one reading of an amount in a request: a JSON string or number of that
+ * form, in integer cents read from its text; null for anything else (signs,
+ * exponents, hex, a third decimal, arrays, more than 8 digits) and for 0
+ * unless `zero` allows it. Each route's own limits come after it.
+ */
+export function amountCents(value: unknown, { zero = false }: { zero?: boolean } = {}): number | null {
+  if (typeof value !== 'string' && (typeof value !== 'number' || !Number.isFinite(value))) return null
+  const text = String(value)
+  if (!AMOUNT_FORM.test(text)) return null
+  const c = centsOfText(text) as number
+  return c > 0 || zero ? c : null
 }
 
 /** Cents as the amount text the server sends ("12.50"). */
@@ -362,7 +389,7 @@ export const SERVICES: readonly SampleService[] = [
     // Colour × size, the first combination (red, large) sold out.
     sku: [
       ['红,大', { stock: 0, unique: 'u12-rl', price: '109.00', image: '' }],
-      ['红,小', { stock: 3, unique: 'u12-rs', price: '99.00', image: '' }],
+      ['红,小', { stock: 200, unique: 'u12-rs', price: '99.00', image: '' }],
       ['蓝,大', { stock: 5, unique: 'u12-bl', price: '119.00', image: '' }],
     ],
     content: '<p>专业保洁师上门，三小时深度清洁。<br/>自带工具与清洁剂。</p>',
@@ -371,12 +398,12 @@ export const SERVICES: readonly SampleService[] = [
   {
     product_id: 13, store_name: '家电清洗', cate_id: 102, brand_id: 1, mer_id: 5,
     price: '149.00', ot_price: '199.00', vip_price: '0', sales: 40, rate: 4.6, reply_count: 12, is_new: 1, sort: '20',
-    unit_name: '台', teach_type: 1, activity: [], attr: [], sku: single('u13', '149.00', 9), content: '', video_link: '',
+    unit_name: '台', teach_type: 1, activity: [], attr: [], sku: single('u13', '149.00', 200), content: '', video_link: '',
   },
   {
     product_id: 14, store_name: '收纳整理', cate_id: 102, brand_id: 3, mer_id: 6,
     price: '199.00', ot_price: '', vip_price: '0', sales: 7, rate: 4.2, reply_count: 2, is_new: 1, sort: 5,
-    unit_name: '', teach_type: 1, activity: [{ type: '2', id: 2101 }], attr: [], sku: single('u14', '199.00', 4), content: '', video_link: '',
+    unit_name: '', teach_type: 1, activity: [{ type: '2', id: 2101 }], attr: [], sku: single('u14', '199.00', 200), content: '', video_link: '',
   },
   {
     product_id: 15, store_name: '王者荣耀陪玩', cate_id: 101, brand_id: 2, mer_id: 6,
@@ -384,27 +411,64 @@ export const SERVICES: readonly SampleService[] = [
     unit_name: '局', teach_type: 4, activity: [],
     attr: [{ attr_name: '时长', attr_values: ['30', '2', '10'] }],
     sku: [
-      ['30', { stock: 9, unique: 'u15-30', price: '30.00', image: '' }],
-      ['2', { stock: 9, unique: 'u15-2', price: '60.00', image: '' }],
-      ['10', { stock: 9, unique: 'u15-10', price: '280.00', image: '' }],
+      ['30', { stock: 200, unique: 'u15-30', price: '30.00', image: '' }],
+      ['2', { stock: 200, unique: 'u15-2', price: '60.00', image: '' }],
+      ['10', { stock: 200, unique: 'u15-10', price: '280.00', image: '' }],
     ],
     content: '<p>段位不限，语音开黑。</p>', video_link: '',
   },
   {
     product_id: 16, store_name: '语音聊天', cate_id: 101, brand_id: 2, mer_id: 6,
     price: '20.00', ot_price: '30.00', vip_price: '0', sales: 510, rate: 4.7, reply_count: 210, is_new: 0, sort: 2,
-    unit_name: '小时', teach_type: 4, activity: [], attr: [], sku: single('u16', '20.00', 99), content: '', video_link: '',
+    unit_name: '小时', teach_type: 4, activity: [], attr: [], sku: single('u16', '20.00', 999), content: '', video_link: '',
   },
   {
     product_id: 17, store_name: '剧本杀组队', cate_id: 103, brand_id: 3, mer_id: 6,
     price: '88.00', ot_price: '128.00', vip_price: '0', sales: 15, rate: 4.4, reply_count: 5, is_new: 1, sort: 1,
-    unit_name: '场', teach_type: 2, activity: [{ type: '3', id: 3102 }], attr: [], sku: single('u17', '88.00', 20), content: '', video_link: '',
+    unit_name: '场', teach_type: 2, activity: [{ type: '3', id: 3102 }], attr: [], sku: single('u17', '88.00', 200), content: '', video_link: '',
   },
   ...giftPacks(),
 ]
 
 export function serviceById(id: unknown): SampleService | undefined {
   return SERVICES.find((s) => String(s.product_id) === String(id))
+}
+
+// ---------------------------------------------------------------- stock
+
+/**
+ * What is left of each combination (table "product.stock", keyed
+ * "product_id:unique"), starting from the seed's `stock`: an order takes its
+ * units, a cancelled or expired order and a refund give them back.
+ */
+const stockTable = (db: DemoDb) =>
+  db.table<Map<string, number>>('product.stock', () => new Map(SERVICES.flatMap((s) => s.sku.map(([, e]): [string, number] => [stockKey(s.product_id, e.unique), e.stock]))))
+
+const stockKey = (productId: number, unique: string) => productId + ':' + unique
+
+const beforeStockReads = new Set<(db: DemoDb) => void>()
+
+/** Runs before every read of the stock (the order module lets unpaid orders past their window give their units back). */
+export function beforeStockRead(fn: (db: DemoDb) => void): void {
+  beforeStockReads.add(fn)
+}
+
+/** Units left of one combination of a service. */
+export function stockLeft(db: DemoDb, productId: number, unique: string): number {
+  for (const fn of beforeStockReads) fn(db)
+  return stockTable(db).get(stockKey(productId, unique)) ?? 0
+}
+
+/** The combinations of a service, each with what is left of it now. */
+export function liveSku(db: DemoDb, s: SampleService): [string, SkuEntry][] {
+  return s.sku.map(([k, e]) => [k, { ...e, stock: stockLeft(db, s.product_id, e.unique) }])
+}
+
+/** Moves the stock of a combination by `units` (below 0 takes, above 0 gives back). */
+export function moveStock(db: DemoDb, productId: number, unique: string, units: number): void {
+  const key = stockKey(productId, unique)
+  const table = stockTable(db)
+  if (table.has(key)) table.set(key, Math.max(0, (table.get(key) ?? 0) + units))
 }
 
 /** The picture of a service (the first of its slides). */

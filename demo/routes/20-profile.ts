@@ -66,7 +66,8 @@ function consoleMenus(ctx: Ctx): typeof MENU {
   if (s) {
     rows.push({ name: '订单首页', pic: '/static/images/menu_admin.png', url: '/pages/admin/order/index', type: 0 })
     rows.push({ name: '我的佣金', pic: '/static/images/menu_spread.png', url: '/pages/admin/order/service_list?service_id=' + s.service_id, type: 0 })
-    rows.push({ name: '账单列表', pic: '/static/images/menu_admin.png', url: '/pages/admin/bill/bill_list', type: 0 })
+    // The shop's reconciliation bills are its administrator's, like its wallet.
+    if (s.order_view_auth === 1) rows.push({ name: '账单列表', pic: '/static/images/menu_admin.png', url: '/pages/admin/bill/bill_list', type: 0 })
     rows.push({ name: '评价管理', pic: '/static/images/menu_admin.png', url: '/pages/admin/coach_manage/common/index', type: 0 })
     rows.push({ name: '个人信息', pic: '/static/images/menu_admin.png', url: '/pages/admin/coach_manage/my/info?service_id=' + s.service_id, type: 0 })
     rows.push({ name: '系统设置', pic: '/static/images/menu_setting.png', url: '/pages/admin/coach_manage/my/system', type: 0 })

@@ -26,6 +26,8 @@ import {
   serviceById,
   servicePicture,
   serviceSlides,
+  liveSku,
+  stockLeft,
   timeText,
 } from '../shared'
 
@@ -68,14 +70,13 @@ export function offers(db: DemoDb, waiterId: number, productId: number): boolean
 
 const visits = (db: DemoDb) => db.table<{ uid: number; product_id: number }[]>('product.visits', () => [])
 
-function skuObject(s: Service): Record<string, SkuEntry> {
-  const map: Record<string, SkuEntry> = {}
-  for (const [k, v] of s.sku) map[k] = v
-  return map
+function skuObject(db: DemoDb, s: Service): Record<string, SkuEntry> {
+  return Object.fromEntries(liveSku(db, s))
 }
 
-function stockOf(s: Service): number {
-  return s.sku.reduce((sum, [, e]) => sum + e.stock, 0)
+/** Units left of all combinations of a service. */
+export function stockOf(db: DemoDb, s: Service): number {
+  return liveSku(db, s).reduce((sum, [, e]) => sum + e.stock, 0)
 }
 
 export function row(ctx: Ctx, s: Service) {
@@ -87,7 +88,7 @@ export function row(ctx: Ctx, s: Service) {
     ot_price: s.ot_price,
     vip_price: s.vip_price,
     sales: s.sales,
-    stock: stockOf(s),
+    stock: stockOf(ctx.db, s),
     unit_name: s.unit_name,
     teach_type: s.teach_type,
     sort: s.sort,
@@ -111,14 +112,14 @@ export const MAX_CART_NUM = 999
  * Why `count` of a service's combination cannot be bought, or null: the one
  * check of every road into the cart, re-run when the order is made.
  */
-export function cartEntryError(productId: unknown, unique: unknown, count: unknown): string | null {
+export function cartEntryError(db: DemoDb, productId: unknown, unique: unknown, count: unknown): string | null {
   const s = serviceById(productId)
   if (!s) return '商品不存在或已下架'
   const n = positiveInt(count)
   if (n === null || n > MAX_CART_NUM) return '购买数量有误'
   const entry = s.sku.find(([, e]) => e.unique === String(unique ?? ''))
   if (!entry) return '请选择规格'
-  if (entry[1].stock < n) return '库存不足'
+  if (stockLeft(db, s.product_id, entry[1].unique) < n) return '库存不足'
   return null
 }
 
@@ -222,7 +223,7 @@ export default function register(app: DemoApp): void {
       merInfo: pickupOf(s.mer_id),
       activity: s.activity,
       attr: s.attr.map((a) => ({ ...a, attr_value: a.attr_values.map((attr) => ({ attr })) })),
-      sku: skuObject(s),
+      sku: skuObject(ctx.db, s),
       isRelation: false,
       topReply: null,
       replayData: { count: s.reply_count, rate: '98%' },
@@ -268,7 +269,7 @@ export default function register(app: DemoApp): void {
   app.post('user/cart/create', (ctx) => {
     const u = ctx.requireUser()
     const b = ctx.body
-    const refused = cartEntryError(b.product_id, b.product_attr_unique, b.cart_num)
+    const refused = cartEntryError(ctx.db, b.product_id, b.product_attr_unique, b.cart_num)
     if (refused) return fail(refused)
     const s = serviceById(b.product_id)!
     const count = positiveInt(b.cart_num)!

@@ -38,7 +38,7 @@ import { fail, ok } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { cartEntryError, cartInfo, cartInfoOut, cartLinesOf, offers } from './40-product'
-import { avatarOf, cents, ciCardRow, ciCards, COMPANIONS, merchantById, nowSec, orderPaid, ownedCoupons, positiveInt, settlePendingPayment, timeText, userCoupons, yuan, type UserCiCard, type UserCoupon } from '../shared'
+import { avatarOf, beforeStockRead, cents, ciCardRow, ciCards, COMPANIONS, merchantById, nowSec, orderPaid, ownedCoupons, moveStock, positiveInt, settlePendingPayment, stockLeft, timeText, userCoupons, yuan, type UserCiCard, type UserCoupon } from '../shared'
 
 // ---------------------------------------------------------------- records
 
@@ -147,6 +147,55 @@ const PAY_METHODS = ['wxapp', 'alipay', 'balance', 'ci']
 /** Minutes an unpaid group stays payable. */
 const PAY_WINDOW_MIN = 30
 
+// ---------------------------------------------------------------- stock
+
+/** Units each order line took from its combination and has not given back yet (by order_product_id). */
+const unitsOut = (db: DemoDb) => db.table<Map<number, number>>('order.unitsOut', () => new Map())
+
+const unitsBackListeners = new Set<(db: DemoDb, line: DemoOrderLine, units: number) => void>()
+
+/** Hears each line's units going back (the flash sales lower their sales count). */
+export function onUnitsBack(fn: (db: DemoDb, line: DemoOrderLine, units: number) => void): void {
+  unitsBackListeners.add(fn)
+}
+
+function takeUnits(db: DemoDb, o: DemoOrder): void {
+  for (const l of o.orderProduct) {
+    moveStock(db, l.product_id, l.product_sku, -l.product_num)
+    unitsOut(db).set(l.order_product_id, l.product_num)
+  }
+}
+
+/** Gives back up to `units` of a line, never more than it took. */
+function giveBackLine(db: DemoDb, l: DemoOrderLine, units: number): void {
+  const out = unitsOut(db).get(l.order_product_id) ?? 0
+  const n = Math.min(out, units)
+  if (n <= 0) return
+  unitsOut(db).set(l.order_product_id, out - n)
+  moveStock(db, l.product_id, l.product_sku, n)
+  for (const fn of unitsBackListeners) fn(db, l, n)
+}
+
+/** An unpaid group that was cancelled or whose payable window passed: all its units go back. */
+export function giveBackGroup(db: DemoDb, g: DemoGroupOrder): void {
+  for (const o of ordersOfGroup(db, g.group_order_id)) for (const l of o.orderProduct) giveBackLine(db, l, l.product_num)
+}
+
+/** A refund that has been paid out: the pieces it names go back. */
+export function giveBackRefund(db: DemoDb, r: { order_id: number; lines: { order_product_id: number; refund_num: number }[] }): void {
+  const o = orders(db).find((x) => x.order_id === r.order_id)
+  for (const piece of r.lines) {
+    const l = o?.orderProduct.find((x) => x.order_product_id === piece.order_product_id)
+    if (l) giveBackLine(db, l, piece.refund_num)
+  }
+}
+
+/** The demo's stand-in for the server's timeout job: unpaid groups past their window give their units back when stock is next read. */
+function letExpiredGo(db: DemoDb): void {
+  const now = nowSec()
+  for (const g of groupOrders(db)) if (g.paid === 0 && g.is_cancel === 0 && g.cancel_at <= now) giveBackGroup(db, g)
+}
+
 // ---------------------------------------------------------------- seed
 
 function seed(db: DemoDb): void {
@@ -181,14 +230,19 @@ function priceCart(ctx: Ctx, uid: number, cartIds: unknown): PricedGroup[] | str
   if (!ids.length) return '请选择要购买的商品'
   const mine = cartLinesOf(ctx.db, uid)
   const groups: PricedGroup[] = []
+  // Units asked of each combination over all lines: together they must fit what is left.
+  const asked = new Map<string, number>()
   for (const id of ids) {
     const line = mine.find((l) => String(l.cart_id) === id)
     if (!line) return '购物车商品不存在'
     const info = cartInfo(line)
     if (!info.product || !info.productAttr) return '商品已失效'
     // Stock may have gone since the line was made.
-    const refused = cartEntryError(line.product_id, line.product_attr_unique, line.cart_num)
+    const refused = cartEntryError(ctx.db, line.product_id, line.product_attr_unique, line.cart_num)
     if (refused) return refused
+    const key = line.product_id + ':' + line.product_attr_unique
+    asked.set(key, (asked.get(key) ?? 0) + line.cart_num)
+    if (asked.get(key)! > stockLeft(ctx.db, line.product_id, line.product_attr_unique)) return '库存不足'
     const merId = info.product.mer_id
     let g = groups.find((x) => x.mer_id === merId)
     if (!g) {
@@ -346,6 +400,7 @@ function ownOrder(ctx: Ctx, id: unknown): DemoOrder | undefined {
 
 export default function register(app: DemoApp): void {
   app.db.addSeed(seed)
+  beforeStockRead(letExpiredGo)
 
   app.post('order/check', (ctx) => {
     const u = ctx.requireUser()
@@ -501,6 +556,7 @@ export default function register(app: DemoApp): void {
         })),
       }
       orders(ctx.db).push(o)
+      takeUnits(ctx.db, o)
       g.order_ids.push(o.order_id)
       for (const c of used) c.used = true
     })

@@ -16,7 +16,7 @@ import { fail, ok, pageOf } from '../app'
 import type { DemoDb } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { cartEntryError, cartInfo, cartInfoOut } from './40-product'
-import { groupOrders, orders, ordersOfGroup, type DemoGroupOrder, type DemoOrder, type DemoOrderLine } from './45-order'
+import { giveBackGroup, groupOrders, orders, ordersOfGroup, type DemoGroupOrder, type DemoOrder, type DemoOrderLine } from './45-order'
 import { type CartLine, carts, cents, companionReviews, merchantById, nowSec, picUrl, positiveInt, timeText, uploadAt, yuan } from '../shared'
 
 // ---------------------------------------------------------------- tables of this module
@@ -190,6 +190,7 @@ export default function register(app: DemoApp): void {
     if (!g || g.is_cancel === 1) return fail('订单不存在')
     if (g.paid === 1) return fail('订单已支付，无法取消')
     g.is_cancel = 1
+    giveBackGroup(ctx.db, g)
     return ok(null, '取消成功')
   })
 
@@ -210,7 +211,7 @@ export default function register(app: DemoApp): void {
     const made: CartLine[] = []
     for (const e of entries as Record<string, unknown>[]) {
       if (!e || typeof e !== 'object') return fail('商品已失效')
-      const refused = cartEntryError(e.product_id, e.product_attr_unique, e.cart_num)
+      const refused = cartEntryError(ctx.db, e.product_id, e.product_attr_unique, e.cart_num)
       if (refused) return fail(refused)
       const count = positiveInt(e.cart_num)!
       const line: CartLine = {

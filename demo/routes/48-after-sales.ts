@@ -17,20 +17,21 @@ import { fail, ok, pageOf } from '../app'
 import type { DemoDb } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { cartInfo } from './40-product'
-import { orders, type DemoOrder, type DemoOrderLine } from './45-order'
+import { giveBackRefund, orders, type DemoOrder, type DemoOrderLine } from './45-order'
 import { lineOut, orderOut } from './47-orders-user'
 import { NAMED_SETTINGS } from './00-core'
 import {
+  PARTY_STATUS,
+  REFUND_STATUS,
   addRefund,
+  amountCents,
   cents,
   chinaTime,
   merchantById,
   nowSec,
   parties,
-  PARTY_STATUS,
   picUrl,
   positiveInt,
-  REFUND_STATUS,
   refunds,
   timeText,
   uploadAt,
@@ -179,6 +180,7 @@ function restoreLines(db: DemoDb, r: DemoRefund): void {
 function completeRefund(db: DemoDb, r: DemoRefund): void {
   r.status = REFUND_STATUS.REFUNDED
   r.status_time = timeText()
+  giveBackRefund(db, r)
   const o = orders(db).find((x) => x.order_id === r.order_id)
   if (!o) return
   const customer = db.users.get(o.uid)
@@ -342,8 +344,8 @@ export default function register(app: DemoApp): void {
     const total = lines.reduce((n, l) => n + l.refund_num, 0)
     const num = Number(b.type) === 1 ? positiveInt(b.num) : total
     if (num === null || num > total) return fail('退款件数有误')
-    const asked = cents(b.refund_price)
-    if (!/^\d+(\.\d{1,2})?$/.test(String(b.refund_price ?? '').trim()) || asked <= 0 || asked > refundCap(ctx.db, o, lines)) {
+    const asked = amountCents(b.refund_price)
+    if (asked === null || asked > refundCap(ctx.db, o, lines)) {
       return fail('退款金额有误')
     }
     const reason = typeof b.refund_message === 'string' ? b.refund_message.trim() : ''

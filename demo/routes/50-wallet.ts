@@ -13,6 +13,7 @@ import { groupOrders, orders, ordersOfGroup } from './45-order'
 import {
   addBalanceBill,
   addPendingPayment,
+  amountCents,
   balanceBills,
   cents,
   ciCards,
@@ -175,11 +176,11 @@ function settleCiCard(db: DemoDb, p: PendingPayment): void {
 
 /** A typed top-up amount: digits with at most two decimals, above 0 and at least the site's minimum. */
 function typedAmount(price: unknown): number | string {
-  const text = String(price ?? '').trim()
-  if (!/^\d+(\.\d{1,2})?$/.test(text) || cents(text) <= 0) return '请输入正确的充值金额'
+  const c = amountCents(price)
+  if (c === null) return '请输入正确的充值金额'
   const min = cents(SITE_CONFIG.store_user_min_recharge)
-  if (cents(text) < min) return `充值金额不能低于${yuan(min)}元`
-  return cents(text)
+  if (c < min) return `充值金额不能低于${yuan(min)}元`
+  return c
 }
 
 // ---------------------------------------------------------------- seed
@@ -251,8 +252,8 @@ export default function register(app: DemoApp): void {
   app.post('user/recharge/brokerage', (ctx) => {
     const u = ctx.requireUser()
     const record = promotionOf(ctx.db, u.uid)
-    const amount = cents(ctx.body.brokerage)
-    if (!(Number(ctx.body.brokerage) > 0) || amount <= 0) return fail('转入金额必须大于0')
+    const amount = amountCents(ctx.body.brokerage)
+    if (amount === null) return fail('转入金额必须大于0')
     if (amount > cents(record.brokerage_price)) return fail('可转入佣金不足')
     record.brokerage_price = yuan(cents(record.brokerage_price) - amount)
     u.now_money = yuan(cents(u.now_money) + amount)

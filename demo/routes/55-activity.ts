@@ -22,6 +22,7 @@ import {
   COMPANIONS,
   cents,
   flashSales,
+  liveSku,
   merchantById,
   nowSec,
   onOrigin,
@@ -33,6 +34,7 @@ import {
   serviceById,
   servicePicture,
   serviceSlides,
+  stockLeft,
   timeText,
   yuan,
   type CartLine,
@@ -40,7 +42,7 @@ import {
   type FlashSale,
   type SampleService,
 } from '../shared'
-import { orders, ordersOfGroup, type DemoOrder } from './45-order'
+import { giveBackRefund, onUnitsBack, orders, ordersOfGroup, type DemoOrder, type DemoOrderLine } from './45-order'
 
 // ---------------------------------------------------------------- party products
 
@@ -110,7 +112,7 @@ function seed(db: DemoDb): void {
 function refundOrder(db: DemoDb, orderId: number, reason: string): void {
   const o = orders(db).find((x) => x.order_id === orderId)
   if (!o || o.paid !== 1 || o.status === ORDER_STATUS.REFUNDED) return
-  addRefund(db, o, { refund_type: 1, status: REFUND_STATUS.REFUNDED, refund_price: o.pay_price, refund_message: reason })
+  giveBackRefund(db, addRefund(db, o, { refund_type: 1, status: REFUND_STATUS.REFUNDED, refund_price: o.pay_price, refund_message: reason }))
   const user = db.users.get(o.uid)
   if (user && o.pay_type === 0) user.now_money = yuan(cents(user.now_money) + cents(o.pay_price))
   o.status = ORDER_STATUS.REFUNDED
@@ -290,15 +292,15 @@ function serviceInfo(ctx: Ctx, s: SampleService) {
     price: s.price,
     ot_price: s.ot_price,
     unit_name: s.unit_name,
-    stock: s.sku.reduce((n, [, e]) => n + e.stock, 0),
+    stock: liveSku(ctx.db, s).reduce((n, [, e]) => n + e.stock, 0),
     unique: s.attr.length ? undefined : s.sku[0]?.[1].unique,
     attr: attrRows(s),
     merchant: merchantOf(ctx, s),
   }
 }
 
-function partySku(s: SampleService, product: PartyProduct) {
-  return Object.fromEntries(s.sku.map(([k, e]) => [k, { ...e, price: product.price, quota: product.quota[e.unique] ?? 0 }]))
+function partySku(db: DemoDb, s: SampleService, product: PartyProduct) {
+  return Object.fromEntries(liveSku(db, s).map(([k, e]) => [k, { ...e, price: product.price, quota: product.quota[e.unique] ?? 0 }]))
 }
 
 function partyRow(ctx: Ctx, p: PartyProduct) {
@@ -332,7 +334,7 @@ function partyOut(ctx: Ctx, p: DemoParty, uid: number) {
     end_time: p.end_time,
     ...(mine && mine.order_id ? { self: { order_id: mine.order_id } } : {}),
     groupUser: p.members.map((m) => memberOut(ctx, m)),
-    product: { ...serviceInfo(ctx, s), price: product.price, ot_price: s.price, sku: partySku(s, product) },
+    product: { ...serviceInfo(ctx, s), price: product.price, ot_price: s.price, sku: partySku(ctx.db, s, product) },
   }
 }
 
@@ -364,7 +366,7 @@ function partyLine(ctx: Ctx): Envelope {
   const unique = String(b.product_attr_unique ?? '')
   const entry = s.sku.find(([, e]) => e.unique === unique)
   if (!entry) return fail('请选择规格')
-  if (entry[1].stock < count) return fail('库存不足')
+  if (stockLeft(ctx.db, s.product_id, unique) < count) return fail('库存不足')
   if ((product.quota[unique] ?? 0) < count) return fail('超出组局限购数量')
   let partyId = 0
   if (b.group_buying_id !== undefined && b.group_buying_id !== null && b.group_buying_id !== '') {
@@ -400,7 +402,7 @@ function flashLine(ctx: Ctx, sale: FlashSale): Envelope {
   const unique = String(b.product_attr_unique ?? '')
   const entry = s.sku.find(([, e]) => e.unique === unique)
   if (!entry) return fail('请选择规格')
-  if (Math.min(entry[1].stock, left(sale)) < count) return fail('库存不足')
+  if (Math.min(stockLeft(ctx.db, s.product_id, unique), left(sale)) < count) return fail('库存不足')
   const line: CartLine = {
     cart_id: ctx.db.nextId('cart', 5000),
     uid: u.uid,
@@ -416,6 +418,19 @@ function flashLine(ctx: Ctx, sale: FlashSale): Envelope {
   }
   carts(ctx.db).push(line)
   return ok({ cart_id: line.cart_id })
+}
+
+/** The flash sale each order line was bought in (by order_product_id). */
+const flashLines = (db: DemoDb) => db.table<Map<number, number>>('activity.flashLines', () => new Map())
+
+/**
+ * Units of a flash-sale line that go back (cancelled, expired, refunded) are
+ * sold no more: the sale's `sales` goes down, its `stock` stays, so the list's
+ * "stock − sales" stays true.
+ */
+function flashUnitsBack(db: DemoDb, line: DemoOrderLine, units: number): void {
+  const sale = saleOf(db, flashLines(db).get(line.order_product_id))
+  if (sale) sale.sales = Math.max(0, sale.sales - units)
 }
 
 /** Order creation: activity lines are checked again, then marked on the orders made. */
@@ -447,7 +462,10 @@ async function creatingOrder(ctx: Ctx, inner: Handler): Promise<Envelope | void>
       if (l.product_type === 4) partyOrders(ctx.db).push({ order_id: made.order_id, product_group_id: l.product_group_id ?? 0, group_buying_id: l.activity_id ?? 0 })
       if (l.product_type === 1) {
         const sale = saleOf(ctx.db, l.activity_id)
-        if (sale) sale.sales += l.cart_num
+        if (sale) {
+          sale.sales += l.cart_num
+          flashLines(ctx.db).set(ol.order_product_id, sale.product_id)
+        }
       }
     }
   }
@@ -459,6 +477,7 @@ async function creatingOrder(ctx: Ctx, inner: Handler): Promise<Envelope | void>
 
 export default function register(app: DemoApp): void {
   app.db.addSeed(seed)
+  onUnitsBack(flashUnitsBack)
 
   // -- group parties
   app.get('combination/lst', (ctx) => {
@@ -494,7 +513,7 @@ export default function register(app: DemoApp): void {
       })
     const itemNew = mine.filter((p) => p.status === PARTY_STATUS.FULL).flatMap((p) => p.members.map((m) => ({ nickname: memberOut(ctx, m).nickname })))
     return ok({
-      storeInfo: { ...serviceInfo(ctx, s), sku: partySku(s, product), priceName: '', max_extension: '0', min_extension: '0', code_base: '' },
+      storeInfo: { ...serviceInfo(ctx, s), sku: partySku(ctx.db, s, product), priceName: '', max_extension: '0', min_extension: '0', code_base: '' },
       combinationInfo: { price: product.price, buying_count_num: product.buying_count_num, sales: product.sales },
       pink,
       itemNew,
@@ -561,7 +580,7 @@ export default function register(app: DemoApp): void {
     const sale = saleOf(ctx.db, ctx.params.id)
     if (!sale) return fail('秒杀商品不存在')
     const s = serviceById(sale.service_id)!
-    const sku = Object.fromEntries(s.sku.map(([k, e]) => [k, { ...e, price: sale.price, stock: Math.min(e.stock, left(sale)) }]))
+    const sku = Object.fromEntries(liveSku(ctx.db, s).map(([k, e]) => [k, { ...e, price: sale.price, stock: Math.min(e.stock, left(sale)) }]))
     return ok({
       ...serviceInfo(ctx, s),
       price: sale.price,

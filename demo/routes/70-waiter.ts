@@ -28,11 +28,12 @@ import { fail, ok, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { cartInfo, cartInfoOut } from './40-product'
-import { orders, type DemoOrder, type DemoOrderLine } from './45-order'
+import { giveBackRefund, orders, type DemoOrder, type DemoOrderLine } from './45-order'
 import {
   REFUND_STATUS,
   SAMPLE_COMPANION,
   addRefund,
+  amountCents,
   avatarOf,
   cents,
   chinaTime,
@@ -72,6 +73,17 @@ export const REFUSED_WRITE_OFF_CODE = '20279999'
 export const CONSOLE_CUSTOMER = { uid: 1101, phone: '13800001101', nickname: '陪玩顾客' }
 
 const NOT_COMPANION = '您还不是陪玩师'
+
+/** The order states a write-off refusal names. */
+const STATE_TEXT: Record<number, string> = {
+  [ORDER_STATUS.TO_REVIEW]: '待评价',
+  [ORDER_STATUS.COMPLETED]: '已完成',
+  [ORDER_STATUS.REFUNDED]: '已退款',
+}
+
+/** The orders redeemed by a write-off (the order of the refused sample code counts as one). */
+const redeemed = (db: DemoDb) =>
+  db.table<Set<number>>('waiter.redeemed', () => new Set(orders(db).filter((o) => o.verify_code === REFUSED_WRITE_OFF_CODE).map((o) => o.order_id)))
 
 // ---------------------------------------------------------------- helpers
 
@@ -193,7 +205,7 @@ function payBack(db: DemoDb, o: DemoOrder, amount: number): void {
 /** A console's refusal: a full refund, recorded in the refund table; never more than was paid. */
 function refuseWithRefund(db: DemoDb, o: DemoOrder, askedCents: number, message: string): string {
   const amount = Math.min(askedCents, refundableCents(db, o))
-  addRefund(db, o, { refund_type: 1, status: REFUND_STATUS.REFUNDED, refund_price: yuan(amount), refund_message: message })
+  giveBackRefund(db, addRefund(db, o, { refund_type: 1, status: REFUND_STATUS.REFUNDED, refund_price: yuan(amount), refund_message: message }))
   o.status = ORDER_STATUS.REFUNDED
   payBack(db, o, amount)
   return yuan(amount)
@@ -389,8 +401,8 @@ export default function register(app: DemoApp): void {
       if (o.paid !== 1 || o.status !== ORDER_STATUS.WAITING) return fail('该订单无法拒绝')
       const ids = String(ctx.body.ids ?? '')
       if (ids !== '' && !o.orderProduct.some((l) => String(l.order_product_id) === ids)) return fail('退款商品不存在')
-      const asked = cents(ctx.body.refund_price)
-      if (asked <= 0) return fail('退款金额错误')
+      const asked = amountCents(ctx.body.refund_price)
+      if (asked === null) return fail('退款金额错误')
       const amount = refuseWithRefund(ctx.db, o, asked, String(ctx.body.refund_message ?? ''))
       return ok({ refund_price: amount }, '已拒绝接单，退款' + amount + '元')
     }),
@@ -468,9 +480,9 @@ export default function register(app: DemoApp): void {
     'admin/order/price/:id',
     (ctx, o) => {
       if (o.paid !== 0) return fail('订单已支付，无法改价')
-      const price = String(ctx.body.pay_price ?? '').trim()
-      if (!/^(0|[1-9]\d{0,7})(\.\d{1,2})?$/.test(price)) return fail('请输入正确的金额')
-      o.pay_price = yuan(cents(price))
+      const price = amountCents(ctx.body.pay_price, { zero: true })
+      if (price === null) return fail('请输入正确的金额')
+      o.pay_price = yuan(price)
       return ok(null, '改价成功')
     },
     byPath,
@@ -495,14 +507,14 @@ export default function register(app: DemoApp): void {
     (ctx, o) => {
       const pending = refunds(ctx.db).find((r) => r.order_id === o.order_id && r.status === REFUND_STATUS.REVIEW && r.is_del === 0)
       if (!pending) return fail('该订单没有待处理的退款申请')
-      const price = String(ctx.body.price ?? '').trim()
-      if (!/^(0|[1-9]\d{0,7})(\.\d{1,2})?$/.test(price)) return fail('请输入正确的金额')
-      const asked = cents(price)
+      const asked = amountCents(ctx.body.price)
+      if (asked === null) return fail('请输入正确的金额')
       const most = refundableCents(ctx.db, o)
       if (asked > most) return fail('退款金额不能大于' + yuan(most) + '元')
       pending.refund_price = yuan(asked)
       pending.status = REFUND_STATUS.REFUNDED
       pending.status_time = timeText()
+      giveBackRefund(ctx.db, pending)
       o.status = ORDER_STATUS.REFUNDED
       payBack(ctx.db, o, asked)
       return ok(null, '退款成功')
@@ -516,15 +528,17 @@ export default function register(app: DemoApp): void {
     (ctx, o) => {
       if (o.paid !== 1 || o.status !== ORDER_STATUS.WAITING) return fail('该订单无法拒绝')
       if (String(ctx.body.ids ?? '') !== String(o.group_order_id)) return fail('退款订单不存在')
-      const asked = cents(ctx.body.refund_price)
-      if (asked <= 0) return fail('退款金额错误')
+      const asked = amountCents(ctx.body.refund_price)
+      if (asked === null) return fail('退款金额错误')
       const amount = refuseWithRefund(ctx.db, o, asked, String(ctx.body.refund_message ?? ''))
       return ok({ refund_price: amount }, '已拒绝接单，退款' + amount + '元')
     },
     byPath,
   )
 
-  // Write-off: the order of a code, and redeeming it.
+  // Write-off: the order of a code, and redeeming it. A paid in-store order
+  // can be redeemed while it waits or once accepted ("进行中"); one that was
+  // redeemed says so, any other state is named in the refusal.
   const writeOffOrder = (ctx: Ctx): DemoOrder | string => {
     const me = ctx.requireUser()
     const code = String(ctx.params.code ?? '')
@@ -535,7 +549,8 @@ export default function register(app: DemoApp): void {
       if (!s) return '核销码不存在'
       if (s.is_verify !== 1) return '暂无核销权限'
     }
-    if (o.status !== ORDER_STATUS.WAITING) return '该订单已核销'
+    if (redeemed(ctx.db).has(o.order_id)) return '该订单已核销'
+    if (o.status !== ORDER_STATUS.WAITING && o.status !== ORDER_STATUS.IN_PROGRESS) return '该订单' + (STATE_TEXT[o.status] ?? '状态为' + o.status) + '，无法核销'
     return o
   }
   app.get('admin/order/verify/:code', (ctx) => {
@@ -546,6 +561,7 @@ export default function register(app: DemoApp): void {
     const o = writeOffOrder(ctx)
     if (typeof o === 'string') return fail(o)
     o.status = ORDER_STATUS.TO_REVIEW
+    redeemed(ctx.db).add(o.order_id)
     return ok(null, '核销成功')
   })
 }

@@ -20,6 +20,7 @@ import { SITE_CONFIG } from './00-core'
 import {
   PAYOUT_FIELDS,
   SAMPLE_COMPANION,
+  amountCents,
   cents,
   chinaTime,
   consoleWallet,
@@ -153,9 +154,8 @@ const TYPE_TEXT: Record<string, string> = { '1': '微信', '2': '支付宝', '3'
 function apply(w: ConsoleWallet, body: Record<string, unknown>, merchant: boolean) {
   const type = String(body.type ?? '')
   if (!SITE_CONFIG.withdrawal_types.includes(type) || !ACCOUNT_OF[type]) return fail('请选择提现方式')
-  const text = String(body.money ?? '').trim()
-  if (!/^\d+(\.\d{1,2})?$/.test(text)) return fail('请输入正确的提现金额')
-  const c = cents(text)
+  const c = amountCents(body.money, { zero: true })
+  if (c === null) return fail('请输入正确的提现金额')
   if (c <= 0) return fail('提现金额必须大于0')
   if (c > w.balance) return fail('提现金额不能大于账户余额')
   // Paid to the account kept for the type; account fields of the request are not used.

@@ -19,7 +19,8 @@ import { waiterOf, type WaiterRecord } from './62-ucenter'
 import {
   COMPANION_SERVICES,
   SERVICES,
-  type DemoStaff,
+  amountCents,
+  cents,
   companionBindings,
   onOrigin,
   samplePicture,
@@ -28,12 +29,13 @@ import {
   staffById,
   staffOfUser,
   uploadAt,
+  yuan,
+  type DemoStaff,
 } from '../shared'
 
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
 const HALF_HOUR = /^([01]\d|2[0-3]):(00|30)$/
 const RECORD_TIME = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/
-const AMOUNT = /^\d{1,7}(\.\d{1,2})?$/
 const DESCRIBE_MAX = 40
 
 /** A set sent as one text joined by "," (or as a list of such texts): its parts, each checked; null when one is not allowed. */
@@ -267,11 +269,10 @@ export default function register(app: DemoApp): void {
     const b = ownBinding(ctx)
     if (typeof b === 'string') return fail(b)
     const s = serviceById(b.product_id)
-    const text = String(ctx.body.product_price ?? '').trim()
-    if (!s || !AMOUNT.test(text)) return fail('请输入正确的价格')
-    const n = Number(text)
-    if (n < Number(s.price) || n > Number(s.ot_price)) return fail(`价格需在${s.price} ~ ${s.ot_price}之间`)
-    b.price = n.toFixed(2)
+    const price = amountCents(ctx.body.product_price, { zero: true })
+    if (!s || price === null) return fail('请输入正确的价格')
+    if (price < cents(s.price) || price > cents(s.ot_price)) return fail(`价格需在${s.price} ~ ${s.ot_price}之间`)
+    b.price = yuan(price)
     return ok(null, '操作成功')
   })
 
@@ -335,8 +336,8 @@ export default function register(app: DemoApp): void {
     if (!cover || cover.uid !== ctx.requireUser().uid) return fail('请上传封面图')
     const name = typeof b.store_name === 'string' ? b.store_name.trim() : ''
     if (!name || [...name].length > 60) return fail('请输入商品名称')
-    const price = String(b.price ?? '').trim()
-    if (!AMOUNT.test(price)) return fail('请输入正确的商品价格')
+    const price = amountCents(b.price)
+    if (price === null) return fail('请输入正确的商品价格')
     const cate = optionalClass(b.cate_id, PLATFORM_IDS)
     const merCate = optionalClass(b.mer_cate_id, SHOP_IDS)
     const teach = b.teach_type === '' || b.teach_type === undefined ? '' : TEACH_TYPES.find((t) => t.teach_type === Number(b.teach_type))?.teach_type
@@ -346,7 +347,7 @@ export default function register(app: DemoApp): void {
       owner,
       image: String(b.image),
       store_name: name,
-      price: Number(price).toFixed(2),
+      price: yuan(price),
       cate_id: cate,
       mer_cate_id: merCate,
       teach_type: teach,

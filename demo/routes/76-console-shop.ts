@@ -6,9 +6,9 @@
 //
 // Who may do what: the shop's administrator (a staff member of it with
 // `order_view_auth` 1) or the companion who owns it saves the shop, changes
-// any member's data and rights, and answers (only while unconfirmed) and
-// remarks its bills; a member changes only its own avatar, name, phone,
-// introduction and tags. Every member of a shop may list its bills.
+// any member's data and rights, lists its bills with their orders and
+// refunds, and answers (only while unconfirmed) and remarks them; a member
+// changes only its own avatar, name, phone, introduction and tags.
 
 import type { Ctx, DemoApp } from '../app'
 import { fail, ok, pageOf } from '../app'
@@ -242,6 +242,7 @@ export default function register(app: DemoApp): void {
   app.get('admin/order/reconciliation/lst', (ctx) => {
     const who = shopOfCaller(ctx)
     if (!who) return fail('您还不是商家员工')
+    if (!who.manager) return fail(NO_RIGHT)
     const list = reconciliationBills(ctx.db)
       .filter((b) => b.mer_id === who.mer_id)
       .sort((a, b) => b.reconciliation_id - a.reconciliation_id)
@@ -274,6 +275,7 @@ export default function register(app: DemoApp): void {
   app.get('admin/order/reconciliation/:id/order', (ctx) => {
     const found = billOfCaller(ctx)
     if (typeof found === 'string') return fail(found)
+    if (!found.manager) return fail(NO_RIGHT)
     const rows = found.bill.order_ids.map((id) => orders(ctx.db).find((o) => o.order_id === id)).filter((o): o is DemoOrder => !!o)
     const p = pageOf(ctx.query, 15)
     return ok({ list: p.slice(rows).map((o) => orderOut(ctx, o)), count: rows.length })
@@ -283,6 +285,7 @@ export default function register(app: DemoApp): void {
   app.get('admin/order/reconciliation/:id/refund', (ctx) => {
     const found = billOfCaller(ctx)
     if (typeof found === 'string') return fail(found)
+    if (!found.manager) return fail(NO_RIGHT)
     const list = found.bill.refund_ids
       .map((id) => refunds(ctx.db).find((r) => r.refund_order_id === id))
       .filter((r) => !!r)

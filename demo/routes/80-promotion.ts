@@ -10,6 +10,7 @@ import type { Ctx, DemoApp } from '../app'
 import { fail, ok, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 import {
+  amountCents,
   brokerageLedger,
   cents,
   extractEntries,
@@ -293,9 +294,8 @@ function rankReply(ctx: Ctx, by: 'people' | 'money') {
 
 /** Why an amount text cannot be withdrawn now, or its cents. */
 function extractAmount(text: unknown, available: number): string | number {
-  const s = String(text ?? '').trim()
-  if (!/^\d+(\.\d{1,2})?$/.test(s) || cents(s) <= 0) return '请输入正确的提现金额'
-  const c = cents(s)
+  const c = amountCents(text)
+  if (c === null) return '请输入正确的提现金额'
   if (c < cents(EXTRACT_MIN)) return '提现金额不能低于' + EXTRACT_MIN
   if (c > available) return '提现金额不能大于可提现金额'
   return c

@@ -76,3 +76,39 @@ describe('the demo bills and shop', () => {
     expect(bad.list?.map((r) => r.rate)).toEqual([1])
   })
 })
+
+describe("the demo's administrator calls", () => {
+  // What the merchant's pages for administrators ask: the wallet, its bills
+  // and withdrawals, the payout record, the shop's save, the staff ranking and
+  // the reconciliation bills.
+  const ADMIN_CALLS: [string, string, unknown?][] = [
+    ['GET', 'admin/order_statistics'],
+    ['GET', 'admin/log?page=1&limit=20'],
+    ['GET', 'admin/withdrawal_list?page=1&limit=20'],
+    ['GET', 'admin/merchant_info'],
+    ['POST', 'admin/money_update', { bank_account: '1' }],
+    ['POST', 'admin/withdrawal_apply', { type: 3, money: '1' }],
+    ['POST', 'admin/system_update', { mer_info: INTRO }],
+    ['GET', 'admin/serviceScoreRank'],
+    ['GET', 'admin/order/reconciliation/lst'],
+    ['GET', 'admin/order/reconciliation/{bill}/order?page=1&limit=15'],
+    ['GET', 'admin/order/reconciliation/{bill}/refund'],
+    ['POST', 'admin/order/reconciliation/status/{bill}', { status: 0 }],
+    ['GET', 'admin/order/reconciliation/mark/{bill}/form?mark=x'],
+  ]
+
+  it.each(ADMIN_CALLS)('refuses %s %s to an employee with "暂无权限"', async (method, path, body) => {
+    const bills = (await call(await session(ADMIN), 'GET', 'admin/order/reconciliation/lst')).data.list ?? []
+    const url = path.replace('{bill}', String(bills[0].reconciliation_id))
+    expect(await call(await session(EMPLOYEE), method, url, body)).toMatchObject({ status: 400, message: '暂无权限' })
+  })
+
+  it('gives the bill list entry to the administrator only, the order home to both', async () => {
+    const entries = async (phone: string) => ((await call(await session(phone), 'GET', 'menus')).data.menu as { name: string; url: string }[]).filter((m) => m.url.startsWith('/pages/admin/'))
+    const admin = await entries(ADMIN)
+    const employee = await entries(EMPLOYEE)
+    expect(admin.map((m) => m.url)).toEqual(expect.arrayContaining(['/pages/admin/order/index', '/pages/admin/bill/bill_list']))
+    expect(employee.map((m) => m.url)).toContain('/pages/admin/order/index')
+    expect(employee.map((m) => m.url)).not.toContain('/pages/admin/bill/bill_list')
+  })
+})

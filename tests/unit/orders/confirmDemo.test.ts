@@ -2,7 +2,7 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { startDemoServer, type DemoServer } from '../../../demo/server'
 import { orders } from '../../../demo/routes/45-order'
-import { serviceById } from '../../../demo/shared'
+import { moveStock } from '../../../demo/shared'
 
 let server: DemoServer
 let phoneSeq = 0
@@ -163,14 +163,13 @@ describe('every road into an order checks stock, count and companion', () => {
   it('re-checks stock when the order is made', async () => {
     const c = await customer()
     const line = (await call(c.token, 'POST', 'user/cart/create', { product_id: 12, product_attr_unique: 'u12-bl', cart_num: 5, is_new: 1 })).data.cart_id
-    const entry = serviceById(12)!.sku.find(([, e]) => e.unique === 'u12-bl')![1]
-    const stock = entry.stock
-    entry.stock = 2
+    // Others buy 3 of the 5 meanwhile.
+    moveStock(server.db, 12, 'u12-bl', -3)
     try {
       const r = await call(c.token, 'POST', 'order/create', createBody(c, [String(line)], 'wxapp'))
       expect([r.status, r.message]).toEqual([400, '库存不足'])
     } finally {
-      entry.stock = stock
+      moveStock(server.db, 12, 'u12-bl', 3)
     }
   })
 

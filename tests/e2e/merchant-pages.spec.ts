@@ -1,0 +1,61 @@
+import { test, expect, type APIRequestContext, type Browser } from '@playwright/test'
+import { activePage, expectRoute, signInAs } from './fixtures'
+
+// Where the merchant pages begin: the me tab's entries, and the order home's
+// "商家应用" tiles for the shop's administrator.
+const ME = '/pages/user/index'
+const ADMIN = '13700000601'
+const EMPLOYEE = '13700000602'
+const HOME = '/pages/admin/order/index'
+
+async function newUser(browser: Browser, request: APIRequestContext, phone: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  await signInAs(page, request, phone)
+  await page.goto(`/#${ME}`)
+  return { context, page }
+}
+
+test.describe('where the merchant pages begin', () => {
+  test('the administrator reaches the shop tools from the order home, and the bills from the me tab', async ({ browser, request }) => {
+    const { context, page } = await newUser(browser, request, ADMIN)
+    const entry = (name: string) => activePage(page).locator('[data-test="service-entry"]', { hasText: name })
+    await entry('订单首页').click()
+    await expectRoute(page, HOME)
+
+    const tools: [string, string, string][] = [
+      ['订单管理', '/pages/admin/orderList/index?types=2', '[data-test="order-card"]'],
+      ['商家钱包', '/pages/admin/shopWallet/index', '[data-test="balance"]'],
+      ['员工管理', '/pages/admin/coach_manage/staff/index?mer_id=6', '[data-test="staff-row"]'],
+      ['我的商家', '/pages/admin/shopInfo/list', '[data-test="shop-info"]'],
+    ]
+    for (const [label, route, shows] of tools) {
+      await activePage(page).locator('[data-test="shop-tool"]', { hasText: label }).click()
+      await expectRoute(page, route)
+      await expect(activePage(page).locator(shows).first()).toBeVisible()
+      await page.goBack()
+      await expectRoute(page, HOME)
+    }
+
+    await page.goBack()
+    await expectRoute(page, ME)
+    await entry('账单列表').click()
+    await expectRoute(page, '/pages/admin/bill/bill_list')
+    await expect(activePage(page).locator('[data-test="bill"]').first()).toBeVisible()
+    await context.close()
+  })
+
+  test('an employee reaches its order home without the shop tools, and has no bill entry', async ({ browser, request }) => {
+    const { context, page } = await newUser(browser, request, EMPLOYEE)
+    const entries = activePage(page).locator('[data-test="service-entry"]')
+    await expect(entries.filter({ hasText: '订单首页' })).toHaveCount(1)
+    await expect(entries.filter({ hasText: '账单列表' })).toHaveCount(0)
+    await entries.filter({ hasText: '订单首页' }).click()
+    await expectRoute(page, HOME)
+    const home = activePage(page)
+    await expect(home.locator('[data-test="figures"]')).toBeVisible()
+    await expect(home.locator('[data-test="shop-tools"]')).toHaveCount(0)
+    await expect(home).not.toContainText('商家应用')
+    await context.close()
+  })
+})
