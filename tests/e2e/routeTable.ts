@@ -30,7 +30,9 @@ export type Rule = (typeof RULES)[number]
  * test (made through the demo's own API and test cashier); each gives the
  * query values the row's opener would pass.
  */
-export type Prepared = 'none'
+export type Prepared =
+  /** A new cart entry of a bookable service: the booking's "立即预约" opens the confirmation with its id. */
+  'cart'
 
 export interface RouteRow {
   route: string
@@ -54,7 +56,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { route: '/pages/login/index', as: 'guest', lands: '/pages/users/login/index', title: '登录' },
   { route: '/pages/index/index', as: 'customer' },
   { route: '/pages/index/storeLst', as: 'customer', query: { id: 16, title: '家政保洁' } },
-  { route: '/pages/coach_index/index1', as: 'customer', knownFaults: [{ rule: 'spinner', why: 'the skeleton of the city companions stays' }, { rule: 'a11y', why: 'the staff rows draw their avatars without alt text (staffRow, mended with the customer pages)' }] },
+  { route: '/pages/coach_index/index1', as: 'customer', knownFaults: [{ rule: 'a11y', why: 'the staff rows draw their avatars without alt text (staffRow, mended with the customer pages)' }] },
   { route: '/pages/store1/index', as: 'customer' },
   { route: '/pages/circle_index/index', as: 'customer' },
   { route: '/pages/ping_order_list/index', as: 'customer' },
@@ -114,7 +116,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { route: '/pages/users/user_phone/index', as: 'customer' },
   { route: '/pages/users/user_payment/index', as: 'customer' },
   { route: '/pages/users/user_pwd_edit/index', as: 'customer' },
-  { route: '/pages/users/order_confirm/index', as: 'customer', knownFaults: [{ rule: 'spinner', why: 'a spinner stays on the page' }] },
+  { route: '/pages/users/order_confirm/index', as: 'customer', prepare: 'cart' },
   { route: '/pages/users/goods_details_store/index', as: 'customer' },
   { route: '/pages/users/promoter-list/index', as: 'promoter' },
   { route: '/pages/users/promoter-list/index1', as: 'promoter' },

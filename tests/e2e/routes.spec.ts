@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { test, type Page, type TestInfo } from '@playwright/test'
 import { demoUrl, signInAs } from './fixtures'
-import { ACCOUNTS, ROUTE_TABLE, areaOf, rowUrl, type Rule, type RouteRow } from './routeTable'
+import { ACCOUNTS, ROUTE_TABLE, areaOf, rowUrl, type Prepared, type Rule, type RouteRow } from './routeTable'
 import { inertSanitiserParse, type PolicyReport } from './cspViolations'
 import { brokenPictures, coveredTexts, rawValues, shownContent, spinnersLeft } from './sweepChecks'
 import type { WindowTable } from '../../src/router/routes'
@@ -34,6 +34,17 @@ interface Watch {
   requests: Set<string>
   apiCalls: number
   settle(): Promise<void>
+  /** When the last settle began. */
+  settleStart: number
+}
+
+/** Spinners still shown once the page has settled; one that a page holds on purpose for a moment may go until the settle limit. */
+async function spinnersLeftAfter(page: Page, w: Watch): Promise<string[]> {
+  for (;;) {
+    const left = await page.evaluate(spinnersLeft)
+    if (!left.length || Date.now() - w.settleStart >= SETTLE_MAX_MS) return left
+    await page.waitForTimeout(100)
+  }
 }
 
 /** Records errors and requests of the page from before it starts. */
@@ -46,8 +57,10 @@ async function watch(page: Page): Promise<Watch> {
     errors,
     requests,
     apiCalls: 0,
+    settleStart: 0,
     async settle() {
       const start = Date.now()
+      w.settleStart = start
       lastChange = Math.max(lastChange, start)
       while (Date.now() - start < SETTLE_MAX_MS) {
         if (inFlight.size === 0 && Date.now() - lastChange >= QUIET_MS) return
@@ -98,10 +111,6 @@ async function currentRoute(page: Page): Promise<string> {
   return decodeURIComponent(new URL(page.url()).hash.replace(/^#/, '')).split('?')[0]
 }
 
-async function signIn(page: Page, row: RouteRow, request: Parameters<typeof signInAs>[1]): Promise<void> {
-  if (row.as !== 'guest') await signInAs(page, request, ACCOUNTS[row.as])
-}
-
 /** The title the row expects: its own, else the route's window title (kept with its area's pages), else the app's name. */
 async function expectedTitle(row: RouteRow): Promise<string> {
   if (row.title !== undefined) return row.title
@@ -146,7 +155,7 @@ async function judge(page: Page, row: RouteRow, w: Watch): Promise<Failure[]> {
   fail('covered', await page.evaluate(coveredTexts))
   fail('pictures', await page.evaluate(brokenPictures, row.unreadablePictures ?? []))
   fail('raw', await page.evaluate(rawValues))
-  fail('spinner', await page.evaluate(spinnersLeft))
+  fail('spinner', await spinnersLeftAfter(page, w))
   fail('a11y', await axeViolations(page))
   return failures
 }
@@ -180,10 +189,26 @@ async function report(page: Page, row: RouteRow, failures: Failure[], info: Test
   )
 }
 
-/** The route each page really opens with, signed in as its account; `prepare` rows make their record first. */
-async function open(page: Page, row: RouteRow, request: Parameters<typeof signInAs>[1]): Promise<string> {
-  await signIn(page, row, request)
-  return rowUrl(row)
+type Request = Parameters<typeof signInAs>[1]
+
+/** Makes a row's record through the demo's own API, as the session of the row's account; gives the query values of its opener. */
+const PREPARERS: Record<Prepared, (request: Request, token: string) => Promise<Record<string, string | number>>> = {
+  async cart(request, token) {
+    const res = await request.post(demoUrl + '/api/user/cart/create', {
+      headers: { 'X-Token': 'Bearer ' + token },
+      data: { product_id: 16, product_attr_unique: 'u16', cart_num: 1, is_new: 1 },
+    })
+    const body = (await res.json()) as { status: number; data: { cart_id: number } }
+    if (body.status !== 200) throw new Error('the cart entry of the row could not be made')
+    return { cartId: body.data.cart_id }
+  },
+}
+
+/** Signs in as the row's account (none for a guest) and gives the URL its opener would open. */
+async function open(page: Page, row: RouteRow, request: Request): Promise<string> {
+  if (row.as === 'guest') return rowUrl(row)
+  const { token } = await signInAs(page, request, ACCOUNTS[row.as])
+  return rowUrl(row, row.prepare ? await PREPARERS[row.prepare](request, token) : {})
 }
 
 test.describe('every route as its users see it', () => {
