@@ -185,6 +185,20 @@ describe('course management', () => {
     expect(server.callsTo('admin/my_product')).toHaveLength(2)
   })
 
+  it('empties the rows on a refusal and says why; the empty state is the picture alone', async () => {
+    providerServer().answer('GET', 'admin/my_product', { status: 200, message: '', data: { my_products: products } }, { status: 400, message: '暂无权限', data: null })
+    const fb = fakeFeedback()
+    const { page } = await openPage(COURSES)
+    expect(page().findAll('[data-test="course"]')).toHaveLength(1)
+    await page().find('[data-test="tab-2"]').trigger('click')
+    await advance(0)
+    expect(page().findAll('[data-test="course"]')).toHaveLength(0)
+    expect(toastTexts(fb)).toEqual(['暂无权限'])
+    const empty = page().find('[data-test="courses-empty"]')
+    expect(empty.find('.van-empty__image').exists()).toBe(true)
+    expect(empty.text()).toBe('')
+  })
+
   it('takes a platform product in and lists again after any reply', async () => {
     const server = providerServer()
       .ok('GET', 'admin/my_product', { target_products: [{ product_id: 16, store_name: '语音聊天', price: '29.00' }] })
