@@ -3,7 +3,7 @@ import { pageStack } from '@/platform/pageStack'
 import { setPlatform } from '@/platform'
 import { activePageWrapper, advance, fakeFeedback, fakeServer, openPage, signIn, toastTexts } from '../harness'
 import { COURSE_TABS, tabRows } from '@/pages/waiter/curriculum/useCourses'
-import { productFault } from '@/pages/waiter/add_product/useProductForm'
+import { priceText, productFault } from '@/pages/waiter/add_product/useProductForm'
 import { CACHE_KEYS } from '@/pages/users/user_system/useSettings'
 import { platform } from '@/platform'
 import { LOGIN_STATUS } from '@/config/storageKeys'
@@ -39,6 +39,19 @@ describe('the new-product form', () => {
     signIn('t', 601)
   })
   afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['12.50', '12.50'],
+    ['0', '0'],
+    ['1.2.3', '1.23'],
+    ['.5', '.5'],
+    ['-3', '3'],
+    ['1e3', '13'],
+    ['１２', ''],
+    ['9,9元', '99'],
+  ])('the price field keeps %j as %j', (typed, kept) => {
+    expect(priceText(typed)).toBe(kept)
+  })
 
   it.each([
     [{ image: '', price: '', store_name: '' }, '请上传封面图'],
