@@ -13,16 +13,12 @@ import { pageStack } from './platform/pageStack'
 import { launch, appShow, openStartPage, prefetchStartPage } from './app/launch'
 import { exposeForTests } from './platform/debug'
 import request from './utils/request'
-import { isNative } from './platform/runtime'
+import { startShell } from './platform/shell'
 
 async function start(): Promise<void> {
   // Inside the phone shell the native side (and the token from secure
   // storage) is in place before the session store reads it.
-  if (isNative()) {
-    await import('./platform/native')
-      .then((m) => m.startNative())
-      .catch((err) => console.error('[start-up] native side failed', err))
-  }
+  await startShell()
 
   const app = createApp(AppShell)
   installGlobals(app)

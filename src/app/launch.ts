@@ -70,12 +70,16 @@ export function prefetchStartPage(deepLink: string | null): void {
 
 /**
  * Launch, once per process: the first page (see openStartPage), then the
- * splash closes, signed in or not, once that page has drawn; then measure
- * the top bar.
+ * splash closes, signed in or not, once that page has drawn or has failed;
+ * then measure the top bar.
  */
 export async function launch(deepLink: string | null): Promise<void> {
-  await openStartPage(deepLink)
-  await platform.splash.hide()
+  try {
+    await openStartPage(deepLink)
+  } finally {
+    // Even when the first page fails: the splash would otherwise cover the app for good.
+    await platform.splash.hide()
+  }
   // The first page is up: the start-up benchmark measures to this mark.
   performance.mark?.('vexora:interactive')
   // The pages shown when the network or the server fails must open offline.

@@ -135,8 +135,11 @@ export const BOSS_UID = 'BOSS_UID'
 /** "1" once the app has run; the home tab asks for the position permission on the first launch only. Lives in the first-launch store. */
 export const FIRST_TIME = 'firstTime'
 
+/** "1" once the phone shell has opened its secure store on this install. The store of the web view is removed with the app, the iOS keychain is not: without this mark the secure store is from an earlier install and is cleared before its first read. Writer and reader: the shell's secret store at start-up. Lives in the first-launch store. */
+export const SECURE_STORE_INSTALLED = 'secureStoreInstalled'
+
 /** Keys that live in the small first-launch store (platform.launchStore), not in the main store. */
-export const FIRST_LAUNCH_KEYS = [FIRST_TIME] as const
+export const FIRST_LAUNCH_KEYS = [FIRST_TIME, SECURE_STORE_INSTALLED] as const
 
 // ---------------------------------------------------------------------------
 // Value types

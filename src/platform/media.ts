@@ -64,7 +64,8 @@ function toPicked(f: File): PickedFile {
   return { path: objectUrl(f), file: f, name: f.name, size: f.size, type: f.type }
 }
 
-function videoDuration(path: string): Promise<number | undefined> {
+/** The length of the video at `path` in seconds, from its metadata (undefined when it cannot be read). */
+export function videoDuration(path: string): Promise<number | undefined> {
   return new Promise((resolve) => {
     const v = document.createElement('video')
     v.preload = 'metadata'

@@ -4,10 +4,10 @@
 import { platform } from '@/platform'
 import type { KeyValueStore } from '@/platform/storage'
 import { EXPIRE } from '@/config/app'
-import { EXPIRY_SUFFIX, LOGIN_STATUS } from '@/config/storageKeys'
+import { EXPIRY_SUFFIX, LOGIN_STATUS, USER_PHONE } from '@/config/storageKeys'
 
-/** Keys whose values are secrets and live in the platform's secret store. */
-const SECRET_KEYS = new Set<string>([LOGIN_STATUS])
+/** Keys whose values are secrets and live in the platform's secret store: the token and the bound phone number. */
+const SECRET_KEYS = new Set<string>([LOGIN_STATUS, USER_PHONE])
 
 function storeFor(key: string): KeyValueStore {
   return SECRET_KEYS.has(key) ? platform.secrets : platform.storage

@@ -2,15 +2,15 @@
 // under USER_PHONE, which the order, menu and wallet gates read.
 
 import { getUserInfo } from '@/api/user'
-import { platform } from '@/platform'
 import { USER_PHONE } from '@/config/storageKeys'
+import { Cache } from '@/utils/cache'
 
 export function loadOwnRecord(): ReturnType<typeof getUserInfo> {
   return getUserInfo().then((res) => {
     const user = res?.status === 200 ? res.data : null
     if (user && typeof user === 'object') {
       const phone = (user as { phone?: unknown }).phone
-      platform.storage.set(USER_PHONE, typeof phone === 'string' ? phone : phone == null ? '' : String(phone))
+      Cache.set(USER_PHONE, typeof phone === 'string' ? phone : phone == null ? '' : String(phone))
     }
     return res
   })

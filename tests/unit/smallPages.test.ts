@@ -1,10 +1,15 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { safeWebUrl } from '@/pages/users/webView/safeUrl'
 import { retryNetwork } from '@/pages/nowork/retry'
 import { setPlatform } from '@/platform'
 import { pageStack } from '@/platform/pageStack'
 import { fakeFeedback, fakeServer, openPage, signIn, toastTexts } from './harness'
 import type { NetworkType } from '@/platform/network'
+import { setOutsidePages } from '@/platform/outsidePage'
+import { nativeOutsidePages } from '@/platform/native'
+
+const browser = vi.hoisted(() => ({ open: vi.fn() }))
+vi.mock('@capacitor/browser', () => ({ Browser: browser }))
 
 describe('web view address', () => {
   it.each([
@@ -27,6 +32,28 @@ describe('web view address', () => {
     expect(frame.attributes('src')).toBe(target)
     expect(frame.attributes('sandbox')).not.toContain('allow-same-origin')
     expect(page().text()).not.toContain('无法打开该页面')
+  })
+
+  describe('inside a phone shell', () => {
+    beforeEach(() => setOutsidePages(nativeOutsidePages))
+    afterEach(() => setOutsidePages(null))
+
+    it('opens the address in the in-app browser, never in a frame of the web view, and steps back', async () => {
+      browser.open.mockResolvedValue(undefined)
+      const back = vi.spyOn(pageStack, 'back').mockResolvedValue()
+      const target = 'https://example.com/x?a=1&b=2'
+      const { page } = await openPage('/pages/users/webView/index?url=' + encodeURIComponent(target))
+      expect(browser.open).toHaveBeenCalledWith({ url: target })
+      expect(page().find('iframe').exists()).toBe(false)
+      expect(back).toHaveBeenCalledTimes(1)
+    })
+
+    it('says it cannot open the page when the browser fails, still with no frame', async () => {
+      browser.open.mockRejectedValue(new Error('no browser'))
+      const { page } = await openPage('/pages/users/webView/index?url=' + encodeURIComponent('https://example.com/'))
+      expect(page().find('iframe').exists()).toBe(false)
+      expect(page().text()).toBe('无法打开该页面')
+    })
   })
 
   it.each(['javascript:alert(1)', 'data:text/html,x', ''])('says it cannot open the refused address %j instead of a blank page', async (url) => {

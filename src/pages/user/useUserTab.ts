@@ -35,6 +35,7 @@ import {
   USER_SERVICE_INFO,
   type StoredOrderStatus,
 } from '@/config/storageKeys'
+import { Cache } from '@/utils/cache'
 import {
   DOOR,
   EDIT_ROUTE,
@@ -65,7 +66,7 @@ export function useUserTab() {
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
   const phoneBound = () => {
-    const phone = platform.storage.get(USER_PHONE)
+    const phone = Cache.get(USER_PHONE)
     return phone !== undefined && phone !== null && String(phone) !== ''
   }
   const open = (url: string) => ignore(pageStack.open(url))
@@ -89,7 +90,7 @@ export function useUserTab() {
     flags.is_promoter = user.is_promoter
     flags.is_recruit = user.is_recruit
     platform.storage.set(USERINFO, shown)
-    platform.storage.set(USER_PHONE, user.phone ?? '')
+    Cache.set(USER_PHONE, user.phone ?? '')
     platform.storage.set(IS_PROMOTER, user.is_promoter)
     platform.storage.set(IS_RECRUIT, user.is_recruit)
     platform.storage.set(IS_VIP, user.is_vip)

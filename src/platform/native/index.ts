@@ -6,11 +6,13 @@ import { platform, setPlatform } from '../index'
 import { PlatformUnavailableError } from '../errors'
 import { isPluginAvailable, nativePlatform } from '../runtime'
 import { setLocation, LocationError, PERMISSION_REFUSED_MSG, type LocationPermission, type LocationService } from '../location'
-import { PickCancelled, type Album, type Media, type PickedFile } from '../media'
+import { PickCancelled, videoDuration, type Album, type Media, type PickedFile } from '../media'
+import { objectUrl } from '../objectUrls'
 import { setContact, dialNumber, QQ_ANDROID_PACKAGE, QQ_IOS_SCHEME, type Contact } from '../contact'
 import { setMapApp, amapMarkerUrl, type MapApp } from '../mapApp'
 import { setDocumentViewer, type DocumentViewer } from '../documents'
-import { setScanner, type Scanner } from '../scanner'
+import { setScanner, webScanner, type Scanner } from '../scanner'
+import { setOutsidePages, type OutsidePages } from '../outsidePage'
 import { setPayment, type Payment } from '../payment'
 import { setWechatAuth, WechatAuthUnavailable, type WechatAuth } from '../wechatAuth'
 import { setAppUpdater, PackageInstaller, INSTALL_UNAVAILABLE_TEXT, type AppUpdater } from '../appUpdate'
@@ -26,9 +28,14 @@ const ALBUM_NAME = 'Vexora'
 
 export async function openSecrets(): Promise<SecureSecrets> {
   try {
-    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage')
+    const { SecureStorage, KeychainAccess } = await import('@aparajita/capacitor-secure-storage')
     await SecureStorage.setKeyPrefix(SECURE_KEY_PREFIX)
-    return await openSecureSecrets(SecureStorage, platform.storage, SECRET_STORE_KEYS)
+    if (nativePlatform() === 'ios') {
+      // Readable only while the phone is unlocked, never restored onto another phone, never in iCloud.
+      await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly)
+      await SecureStorage.setSynchronize(false)
+    }
+    return await openSecureSecrets(SecureStorage, platform.storage, SECRET_STORE_KEYS, platform.launchStore)
   } catch (err) {
     // Without the keystore the token lives for this run only: never in the plain store.
     console.error('[secrets] secure storage unavailable', err)
@@ -41,18 +48,32 @@ export async function openSecrets(): Promise<SecureSecrets> {
 const FIX_TIMEOUT = 15000
 const loadGeolocation = () => import('@capacitor/geolocation').then((m) => m.Geolocation)
 
-function permissionOf(state: string | undefined): LocationPermission {
-  return state === 'granted' || state === 'denied' ? state : 'prompt'
+interface LocationStates {
+  location?: string
+  coarseLocation?: string
+}
+
+/**
+ * The permission the app has for a position. On Android 12 and later the user
+ * may grant an approximate position only (`coarseLocation` granted,
+ * `location` refused): that is a position, not a refusal.
+ */
+export function permissionOf(states: LocationStates | null | undefined): LocationPermission {
+  const all = [states?.location, states?.coarseLocation]
+  if (all.includes('granted')) return 'granted'
+  return all.includes('denied') ? 'denied' : 'prompt'
 }
 
 export const nativeLocation: Partial<LocationService> = {
   async getPosition() {
     const geo = await loadGeolocation()
-    let state = permissionOf((await geo.checkPermissions().catch(() => null))?.location)
-    if (state === 'prompt') state = permissionOf((await geo.requestPermissions().catch(() => null))?.location)
-    if (state !== 'granted') throw new LocationError(PERMISSION_REFUSED_MSG, true)
+    let states = await geo.checkPermissions().catch(() => null)
+    if (permissionOf(states) === 'prompt') states = await geo.requestPermissions().catch(() => null)
+    if (permissionOf(states) !== 'granted') throw new LocationError(PERMISSION_REFUSED_MSG, true)
     try {
-      const p = await geo.getCurrentPosition({ enableHighAccuracy: true, timeout: FIX_TIMEOUT, maximumAge: 0 })
+      // With an approximate position only, the fix is asked of the network provider.
+      const precise = states?.location === 'granted'
+      const p = await geo.getCurrentPosition({ enableHighAccuracy: precise, timeout: FIX_TIMEOUT, maximumAge: 0 })
       return { latitude: p.coords.latitude, longitude: p.coords.longitude }
     } catch (err) {
       throw new LocationError('getLocation:fail ' + ((err as Error)?.message || 'error'))
@@ -63,7 +84,7 @@ export const nativeLocation: Partial<LocationService> = {
   },
   async permission() {
     const geo = await loadGeolocation()
-    return permissionOf((await geo.checkPermissions()).location)
+    return permissionOf(await geo.checkPermissions())
   },
   openLocationSettings: () => DeviceSettings.openLocationSettings(),
   openAppSettings: () => DeviceSettings.openAppSettings(),
@@ -82,7 +103,7 @@ async function pickedAt(webPath: string | undefined, index: number, fallbackType
   const blob = await (await fetch(webPath)).blob()
   const type = blob.type || fallbackType
   const ext = type.split('/')[1] || 'bin'
-  return { path: URL.createObjectURL(blob), file: blob, name: `${Date.now()}-${index}.${ext}`, size: blob.size, type }
+  return { path: objectUrl(blob), file: blob, name: `${Date.now()}-${index}.${ext}`, size: blob.size, type }
 }
 
 function onlyCamera(sourceType?: Array<'camera' | 'album'>): boolean {
@@ -113,10 +134,13 @@ export const nativeMedia: Media = {
     const { Camera, MediaTypeSelection } = await loadCamera()
     try {
       const result = onlyCamera(o?.sourceType)
-        ? await Camera.recordVideo({})
-        : (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Video, limit: 1 })).results[0]
+        ? await Camera.recordVideo({ includeMetadata: true })
+        : (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Video, limit: 1, includeMetadata: true })).results[0]
       if (!result) throw new PickCancelled()
-      return pickedAt(result.webPath, 0, 'video/mp4')
+      const picked = await pickedAt(result.webPath, 0, 'video/mp4')
+      // The pages check the length as on the web: the plugin's figure, else the file's own.
+      const told = result.metadata?.duration
+      return { ...picked, duration: typeof told === 'number' && told > 0 ? told : await videoDuration(picked.path) }
     } catch (err) {
       throw cancelled(err) ? new PickCancelled() : err
     }
@@ -225,10 +249,20 @@ export const nativeDocumentViewer: DocumentViewer = {
   },
 }
 
+const openInBrowser = (url: string) => import('@capacitor/browser').then((m) => m.Browser.open({ url }))
+
+/** Outside pages open in the in-app browser, never in a frame of the app's web view. */
+export const nativeOutsidePages: OutsidePages = {
+  async open(url) {
+    await openInBrowser(url)
+    return true
+  },
+}
+
 export const nativeUpdater: Partial<AppUpdater> = {
   openExternal(url) {
     if (!/^https?:\/\//i.test(url.trim())) return
-    void import('@capacitor/browser').then((m) => m.Browser.open({ url }))
+    void openInBrowser(url)
   },
   async install(pkg) {
     try {
@@ -242,22 +276,75 @@ export const nativeUpdater: Partial<AppUpdater> = {
 // ---------------------------------------------------------------- code scanning
 
 export const CAMERA_REFUSED_TEXT = '请在系统设置中允许使用相机'
+/** How long the scanner waits for Google's scanner module to install before it uses the web scanner. */
+export const SCANNER_MODULE_WAIT = 30000
+export const SCANNER_MODULE_TEXT = '正在安装扫码组件'
 
-export const nativeScanner: Scanner = {
-  async scanCode() {
-    const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning')
-    let { camera } = await BarcodeScanner.checkPermissions()
-    if (camera !== 'granted' && camera !== 'limited') camera = (await BarcodeScanner.requestPermissions()).camera
-    if (camera !== 'granted' && camera !== 'limited') throw new PlatformUnavailableError('camera', CAMERA_REFUSED_TEXT)
-    try {
-      const { barcodes } = await BarcodeScanner.scan()
-      return barcodes[0]?.rawValue ?? null
-    } catch (err) {
-      if (cancelled(err)) return null
-      throw err
-    }
-  },
+type BarcodePlugin = (typeof import('@capacitor-mlkit/barcode-scanning'))['BarcodeScanner']
+
+// States of the module install (GoogleBarcodeScannerModuleInstallState).
+const INSTALL_CANCELED = 3
+const INSTALL_COMPLETED = 4
+const INSTALL_FAILED = 5
+
+/**
+ * Whether Google's code-scanner module is on the phone, installing it when it
+ * is not (many phones of this market have no Play services: the install then
+ * fails or never ends). The install's progress shows in the loading toast.
+ */
+export async function scannerModuleReady(plugin: BarcodePlugin, wait = SCANNER_MODULE_WAIT): Promise<boolean> {
+  if ((await plugin.isGoogleBarcodeScannerModuleAvailable().catch(() => ({ available: false }))).available) return true
+  const feedback = platform.feedback
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let listener: { remove(): Promise<void> } | undefined
+  feedback.showLoading({ title: SCANNER_MODULE_TEXT, mask: true })
+  try {
+    return await new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(false), wait)
+      void plugin
+        .addListener('googleBarcodeScannerModuleInstallProgress', (event) => {
+          if (event.state === INSTALL_COMPLETED) resolve(true)
+          else if (event.state === INSTALL_FAILED || event.state === INSTALL_CANCELED) resolve(false)
+          else if (typeof event.progress === 'number') feedback.showLoading({ title: `${SCANNER_MODULE_TEXT} ${Math.round(event.progress)}%`, mask: true })
+        })
+        .then((handle) => {
+          listener = handle
+          // The call only starts the install; its end comes as a progress event.
+          return plugin.installGoogleBarcodeScannerModule()
+        })
+        .catch(() => resolve(false))
+    })
+  } finally {
+    clearTimeout(timer)
+    feedback.hideLoading()
+    void listener?.remove()
+  }
 }
+
+async function nativeScan(plugin: BarcodePlugin): Promise<string | null> {
+  let { camera } = await plugin.checkPermissions()
+  if (camera !== 'granted' && camera !== 'limited') camera = (await plugin.requestPermissions()).camera
+  if (camera !== 'granted' && camera !== 'limited') throw new PlatformUnavailableError('camera', CAMERA_REFUSED_TEXT)
+  try {
+    const { barcodes } = await plugin.scan()
+    return barcodes[0]?.rawValue ?? null
+  } catch (err) {
+    if (cancelled(err)) return null
+    throw err
+  }
+}
+
+/** The Android scanner: Google's scanner module where it is or can be installed, else the web scanner. */
+export function androidScanner(fallback: Scanner = webScanner): Scanner {
+  return {
+    async scanCode() {
+      const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning')
+      return (await scannerModuleReady(BarcodeScanner)) ? nativeScan(BarcodeScanner) : fallback.scanCode()
+    },
+  }
+}
+
+export const nativeScanner: Scanner = androidScanner()
 
 // ---------------------------------------------------------------- payment and WeChat
 
@@ -303,6 +390,7 @@ export async function startNative(): Promise<void> {
   setContact(nativeContact)
   setMapApp(nativeMapApp)
   setDocumentViewer(nativeDocumentViewer)
+  setOutsidePages(nativeOutsidePages)
   // The ML Kit scanner ships for Android only; iOS keeps the camera scanner of the web side.
   if (isPluginAvailable('BarcodeScanner')) setScanner(nativeScanner)
   setAppUpdater(nativeUpdater)

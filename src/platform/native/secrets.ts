@@ -3,8 +3,14 @@
 // read from the keystore (Android) or keychain (iOS) into memory, and each
 // write goes through to it in order. A secret an older build left in the
 // plain store is moved into secure storage and then deleted there.
+//
+// The iOS keychain outlives the app: a reinstalled app would find the last
+// install's token there. The store of the web view goes with the app, so a
+// mark kept there tells a fresh install, whose secure store is cleared
+// before its first read.
 
 import type { KeyValueStore } from '../storage'
+import { SECURE_STORE_INSTALLED } from '@/config/storageKeys'
 
 /** The part of the secure-storage plugin this store uses (string values). */
 export interface SecureBackend {
@@ -29,13 +35,19 @@ function decode(text: string): unknown {
 
 /**
  * Opens the secret store over `backend`. `legacyKeys` are the secret keys an
- * older build kept in `plain`; each one found there is moved.
+ * older build kept in `plain`; each one found there is moved. `installMark`
+ * is the plain store (removed with the app) that holds the install's mark.
  */
 export async function openSecureSecrets(
   backend: SecureBackend,
   plain: KeyValueStore,
   legacyKeys: readonly string[],
+  installMark: KeyValueStore,
 ): Promise<SecureSecrets> {
+  if (!installMark.get(SECURE_STORE_INSTALLED)) {
+    for (const key of await backend.keys()) await backend.removeItem(key)
+    installMark.set(SECURE_STORE_INSTALLED, '1')
+  }
   const memory = new Map<string, string>()
   for (const key of await backend.keys()) {
     const value = await backend.getItem(key)

@@ -2,7 +2,7 @@
 
 import { defineStore } from 'pinia'
 import { Cache } from '@/utils/cache'
-import { LOGIN_STATUS, UID } from '@/config/storageKeys'
+import { LOGIN_STATUS, UID, USER_PHONE } from '@/config/storageKeys'
 import type { UserInfo } from '@/api/types'
 
 export interface AppSessionState {
@@ -51,6 +51,7 @@ export const useAppStore = defineStore('app', {
       this.uid = null
       Cache.clear(LOGIN_STATUS)
       Cache.clear(UID)
+      Cache.clear(USER_PHONE)
     },
   },
 })

@@ -2,7 +2,11 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { platform, resetPlatform, setPlatform } from '@/platform'
 import { createMemoryStores } from '@/platform/storage'
 import { Cache } from '@/utils/cache'
-import { LOGIN_STATUS } from '@/config/storageKeys'
+import { LOGIN_STATUS, SECURE_STORE_INSTALLED, USER_PHONE } from '@/config/storageKeys'
+import { scannerDouble } from '@/platform/scanner'
+import { startShell } from '@/platform/shell'
+import { setActivePinia, createPinia } from 'pinia'
+import { useAppStore } from '@/store/modules/app'
 import { LocationError, PERMISSION_REFUSED_MSG } from '@/platform/location'
 import { WECHAT_UNAVAILABLE_TEXT } from '@/platform/wechatAuth'
 import { INSTALL_UNAVAILABLE_TEXT } from '@/platform/appUpdate'
@@ -17,6 +21,8 @@ const secure = vi.hoisted(() => {
     calls,
     plugin: {
       setKeyPrefix: async () => undefined,
+      setDefaultKeychainAccess: vi.fn(async () => undefined),
+      setSynchronize: vi.fn(async () => undefined),
       keys: async () => Array.from(items.keys()),
       getItem: async (k: string) => (calls.getItem++, items.get(k) ?? null),
       setItem: async (k: string, v: string) => void (calls.setItem++, items.set(k, v)),
@@ -29,17 +35,39 @@ const geo = vi.hoisted(() => ({
   requestPermissions: vi.fn(),
   getCurrentPosition: vi.fn(),
 }))
-const barcode = vi.hoisted(() => ({ checkPermissions: vi.fn(), requestPermissions: vi.fn(), scan: vi.fn() }))
+const barcode = vi.hoisted(() => ({
+  checkPermissions: vi.fn(),
+  requestPermissions: vi.fn(),
+  scan: vi.fn(),
+  isGoogleBarcodeScannerModuleAvailable: vi.fn(),
+  installGoogleBarcodeScannerModule: vi.fn(),
+  addListener: vi.fn(),
+}))
+const camera = vi.hoisted(() => ({ chooseFromGallery: vi.fn(), recordVideo: vi.fn() }))
+const browser = vi.hoisted(() => ({ open: vi.fn() }))
 
-vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: secure.plugin }))
+vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: secure.plugin, KeychainAccess: { whenUnlockedThisDeviceOnly: 1 } }))
 vi.mock('@capacitor/geolocation', () => ({ Geolocation: geo }))
 vi.mock('@capacitor-mlkit/barcode-scanning', () => ({ BarcodeScanner: barcode }))
+vi.mock('@capacitor/camera', () => ({ Camera: camera, MediaTypeSelection: { Photo: 0, Video: 1 } }))
+vi.mock('@capacitor/browser', () => ({ Browser: browser }))
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Cache: 'CACHE' },
   Filesystem: { writeFile: async (o: { path: string }) => ({ uri: 'file:///cache/' + o.path }) },
 }))
 
-import { openSecrets, nativeLocation, nativeScanner, nativePayment, nativeWechatAuth, nativeUpdater, CAMERA_REFUSED_TEXT } from '@/platform/native'
+import {
+  openSecrets,
+  nativeLocation,
+  nativeMedia,
+  nativeScanner,
+  nativePayment,
+  nativeWechatAuth,
+  nativeUpdater,
+  androidScanner,
+  CAMERA_REFUSED_TEXT,
+  SCANNER_MODULE_WAIT,
+} from '@/platform/native'
 import type { SecureSecrets } from '@/platform/native/secrets'
 
 const EXPIRY = LOGIN_STATUS + '_expire_at'
@@ -48,7 +76,10 @@ beforeEach(() => {
   secure.items.clear()
   Object.assign(secure.calls, { getItem: 0, setItem: 0, removeItem: 0 })
   const stores = createMemoryStores()
+  // The app has run before on this install.
+  stores.launch.set(SECURE_STORE_INSTALLED, '1')
   setPlatform({ storage: stores.main, launchStore: stores.launch, secrets: stores.main })
+  barcode.isGoogleBarcodeScannerModuleAvailable.mockResolvedValue({ available: true })
 })
 afterEach(() => {
   resetPlatform()
@@ -99,6 +130,49 @@ describe('the token inside the phone shell', () => {
     expect(platform.storage.keys()).toEqual(['UID'])
   })
 
+  it.each([
+    ['a fresh install (no mark in the web view store)', false, undefined],
+    ['the same install', true, 'tok-old'],
+  ])('on %s, what secure storage holds is kept or cleared before its first read', async (_case, marked, expected) => {
+    if (!marked) platform.launchStore.remove(SECURE_STORE_INSTALLED)
+    secure.items.set(LOGIN_STATUS, JSON.stringify('tok-old'))
+    secure.items.set(USER_PHONE, JSON.stringify('13800000001'))
+    await launchWithSecrets()
+    expect(Cache.get(LOGIN_STATUS)).toBe(expected)
+    expect(secure.items.has(LOGIN_STATUS)).toBe(marked)
+    expect(secure.calls.getItem).toBe(marked ? 2 : 0)
+    expect(platform.launchStore.get(SECURE_STORE_INSTALLED)).toBe('1')
+  })
+
+  it('keeps the iOS keychain items on this phone, readable while it is unlocked, out of iCloud', async () => {
+    vi.stubGlobal('Capacitor', { isNativePlatform: () => true, getPlatform: () => 'ios' })
+    await launchWithSecrets()
+    vi.unstubAllGlobals()
+    expect(secure.plugin.setDefaultKeychainAccess).toHaveBeenCalledWith(1)
+    expect(secure.plugin.setSynchronize).toHaveBeenCalledWith(false)
+  })
+
+  it('keeps the bound phone number beside the token, and sign-out removes both', async () => {
+    const secrets = await launchWithSecrets()
+    Cache.set(LOGIN_STATUS, 'tok-4', 3600)
+    Cache.set(USER_PHONE, '13800000001')
+    await secrets.settled()
+    expect(JSON.parse(secure.items.get(USER_PHONE) as string)).toBe('13800000001')
+    expect(platform.storage.keys()).toEqual([])
+    setActivePinia(createPinia())
+    useAppStore().LOGOUT()
+    await secrets.settled()
+    expect(secure.items.size).toBe(0)
+  })
+
+  it('keeps the token out of the plain store when the native side fails to load', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await startShell(true, () => Promise.reject(new Error('chunk failed')))
+    Cache.set(LOGIN_STATUS, 'tok-5', 0)
+    expect(Cache.get(LOGIN_STATUS)).toBe('tok-5')
+    expect(platform.storage.keys()).toEqual([])
+  })
+
   it('keeps the token in memory only when secure storage cannot be opened', async () => {
     const keys = vi.spyOn(secure.plugin, 'keys').mockRejectedValueOnce(new Error('keystore locked'))
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -142,6 +216,99 @@ describe('refused permissions', () => {
     await expect(nativeScanner.scanCode()).resolves.toBeNull()
     barcode.scan.mockResolvedValueOnce({ barcodes: [{ rawValue: 'ORDER-42' }] })
     await expect(nativeScanner.scanCode()).resolves.toBe('ORDER-42')
+  })
+})
+
+describe('an approximate position', () => {
+  it.each([
+    ['precise granted', { location: 'granted', coarseLocation: 'granted' }, 'granted', true],
+    ['approximate only (Android 12+)', { location: 'denied', coarseLocation: 'granted' }, 'granted', false],
+    ['both refused', { location: 'denied', coarseLocation: 'denied' }, 'denied', null],
+    ['not asked yet', { location: 'prompt', coarseLocation: 'prompt' }, 'prompt', null],
+  ])('%s: the permission reads %s', async (_case, states, permission, highAccuracy) => {
+    geo.checkPermissions.mockResolvedValue(states)
+    geo.requestPermissions.mockResolvedValue(states)
+    geo.getCurrentPosition.mockResolvedValue({ coords: { latitude: 31.2, longitude: 121.5 } })
+    await expect(nativeLocation.permission!()).resolves.toBe(permission)
+    const fix = await nativeLocation.getPosition!().catch((e: unknown) => e)
+    if (highAccuracy === null) {
+      expect(fix).toMatchObject({ refused: true })
+    } else {
+      expect(fix).toEqual({ latitude: 31.2, longitude: 121.5 })
+      expect(geo.getCurrentPosition).toHaveBeenCalledWith(expect.objectContaining({ enableHighAccuracy: highAccuracy }))
+    }
+  })
+})
+
+describe("Google's scanner module on Android", () => {
+  type Progress = (e: { state: number; progress?: number }) => void
+  let progress: Progress | undefined
+  const removed = vi.fn()
+
+  beforeEach(() => {
+    progress = undefined
+    barcode.checkPermissions.mockResolvedValue({ camera: 'granted' })
+    barcode.scan.mockResolvedValue({ barcodes: [{ rawValue: 'NATIVE' }] })
+    barcode.addListener.mockImplementation(async (_name: string, fn: Progress) => ((progress = fn), { remove: removed }))
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('scans with it when it is on the phone, and installs nothing', async () => {
+    const web = scannerDouble(['WEB'])
+    await expect(androidScanner(web).scanCode()).resolves.toBe('NATIVE')
+    expect(barcode.installGoogleBarcodeScannerModule).not.toHaveBeenCalled()
+    expect(web.calls).toBe(0)
+  })
+
+  it('installs it with its progress shown, then scans with it', async () => {
+    barcode.isGoogleBarcodeScannerModuleAvailable.mockResolvedValue({ available: false })
+    barcode.installGoogleBarcodeScannerModule.mockImplementation(async () => {
+      setTimeout(() => progress?.({ state: 2, progress: 40 }), 10)
+      setTimeout(() => progress?.({ state: 4, progress: 100 }), 20)
+    })
+    const titles: string[] = []
+    setPlatform({ feedback: { ...platform.feedback, showLoading: (o) => void titles.push(o?.title ?? ''), hideLoading: () => void titles.push('hidden') } })
+    const web = scannerDouble(['WEB'])
+    await expect(androidScanner(web).scanCode()).resolves.toBe('NATIVE')
+    expect(titles).toEqual(['正在安装扫码组件', '正在安装扫码组件 40%', 'hidden'])
+    expect(removed).toHaveBeenCalled()
+    expect(web.calls).toBe(0)
+  })
+
+  it.each([
+    ['the install is refused', () => barcode.installGoogleBarcodeScannerModule.mockRejectedValue(new Error('no Play services'))],
+    ['the install fails', () => barcode.installGoogleBarcodeScannerModule.mockImplementation(async () => void setTimeout(() => progress?.({ state: 5 }), 10))],
+    ['the install does not finish in time', () => barcode.installGoogleBarcodeScannerModule.mockResolvedValue(undefined)],
+  ])('uses the web scanner when %s', async (_case, arrange) => {
+    vi.useFakeTimers()
+    barcode.isGoogleBarcodeScannerModuleAvailable.mockResolvedValue({ available: false })
+    arrange()
+    const web = scannerDouble(['WEB'])
+    const result = androidScanner(web).scanCode()
+    await vi.advanceTimersByTimeAsync(SCANNER_MODULE_WAIT - 1)
+    const early = web.calls
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(result).resolves.toBe('WEB')
+    expect(barcode.scan).not.toHaveBeenCalled()
+    // Only the install that never answers waits the whole time.
+    expect(early).toBe(_case.includes('in time') ? 0 : 1)
+  })
+})
+
+describe('a picked video', () => {
+  it.each([
+    ['from the album', { sourceType: ['album'] as Array<'album'> }, 'chooseFromGallery'],
+    ['recorded', { sourceType: ['camera'] as Array<'camera'> }, 'recordVideo'],
+  ])('%s carries its length for the pages to check', async (_case, options, call) => {
+    const result = { webPath: 'https://localhost/_capacitor_file_/v.mp4', metadata: { duration: 75.5 } }
+    camera.chooseFromGallery.mockResolvedValue({ results: [result] })
+    camera.recordVideo.mockResolvedValue(result)
+    vi.stubGlobal('fetch', async () => new Response(new Blob(['mp4'], { type: 'video/mp4' })))
+    const picked = await nativeMedia.chooseVideo(options)
+    vi.unstubAllGlobals()
+    expect(picked.duration).toBe(75.5)
+    expect(picked.type).toBe('video/mp4')
+    expect(camera[call as 'recordVideo']).toHaveBeenCalledWith(expect.objectContaining({ includeMetadata: true }))
   })
 })
 

@@ -16,6 +16,7 @@ import { loadOwnRecord } from '@/utils/ownRecord'
 import { Tips } from '@/utils/tips'
 import { downloadAttachment } from './attachment'
 import { articlePayModes, pointsOffer, pointsRow, priceDecision, videoIdOf } from './pricing'
+import { Cache } from '@/utils/cache'
 
 export const PHONE_PAGE = '/pages/users/user_phone/index'
 
@@ -87,7 +88,7 @@ export function useArticleDetail() {
 
   /** The phone gate of buying and downloading. */
   function phoneBound(): boolean {
-    const phone = platform.storage.get(USER_PHONE)
+    const phone = Cache.get(USER_PHONE)
     if (phone) return true
     Tips({ title: '请绑定手机号' }, { tab: 2, url: PHONE_PAGE })
     return false

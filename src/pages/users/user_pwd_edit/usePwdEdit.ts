@@ -2,7 +2,6 @@
 // number of the user's record.
 
 import { computed, ref } from 'vue'
-import { platform } from '@/platform'
 import { Tips } from '@/utils/tips'
 import { toLogin } from '@/utils/auth'
 import { USER_PHONE } from '@/config/storageKeys'
@@ -12,6 +11,7 @@ import { phoneRegisterReset, registerVerify } from '@/api/content'
 import type { UserInfo } from '@/api/types'
 import { useSendCode } from '@/composables/useSendCode'
 import { NO_PHONE_TEXT, changePwdError, maskPhone } from './rules'
+import { Cache } from '@/utils/cache'
 
 export function usePwdEdit() {
   const store = useAppStore()
@@ -25,7 +25,7 @@ export function usePwdEdit() {
     getUserInfo().then(
       (res) => {
         if (res.status !== 200 || !res.data) return
-        platform.storage.set(USER_PHONE, res.data.phone ?? '')
+        Cache.set(USER_PHONE, res.data.phone ?? '')
         userInfo.value = res.data
       },
       () => undefined,
