@@ -48,6 +48,8 @@ export function contentSecurityPolicy(env: Env, dev = false): string {
     ['frame-src', dev ? ['https:', 'http:'] : ['https:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
+    // Every form of the app submits by script: no form may post the page anywhere.
+    ['form-action', ["'none'"]],
   ]
   return directives.map(([name, values]) => `${name} ${values.join(' ')}`).join('; ')
 }

@@ -10,6 +10,7 @@ import { WebSocketServer } from 'ws'
 import { DemoDb } from './db'
 import { DemoApp, Reply, type Ctx, type Envelope, noSession } from './app'
 import { APP_ORIGINS } from './appOrigins.mjs'
+import { maskPhones } from './routes/90-privacy'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const STATIC_DIR = join(here, 'static')
@@ -107,6 +108,14 @@ function sendEnvelope(res: ServerResponse, env: Envelope): void {
 /** Body limits: picture and file uploads (multipart forms) may be larger than anything else. */
 export const BODY_LIMIT = 1024 * 1024
 export const UPLOAD_BODY_LIMIT = 10 * 1024 * 1024
+
+/**
+ * How long a client may take to send its request headers, and its whole
+ * request (the largest upload, 10 MiB, fits well within it), before the
+ * connection is closed: a slow client cannot hold one for minutes.
+ */
+export const HEADERS_TIMEOUT_MS = 10_000
+export const REQUEST_TIMEOUT_MS = 60_000
 
 /** The largest socket frame the server takes. */
 export const SOCKET_MAX_PAYLOAD = 64 * 1024
@@ -219,6 +228,8 @@ export interface DemoServerOptions {
   testControls?: boolean
   /** Browser origins allowed to call (default: DEMO_APP_ORIGINS or the local dev and preview servers). */
   origins?: string[]
+  /** Shorter request time limits (tests of the limits themselves); the defaults are the constants above. */
+  timeouts?: { headersMs: number; requestMs: number }
 }
 
 export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
@@ -230,7 +241,13 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const faults: Fault[] = []
   const log = opts.quiet ? () => undefined : (...a: unknown[]) => console.log('[demo]', ...a)
 
-  const server = http.createServer(async (req, res) => {
+  const timeouts = opts.timeouts ?? { headersMs: HEADERS_TIMEOUT_MS, requestMs: REQUEST_TIMEOUT_MS }
+  const server = http.createServer({
+    headersTimeout: timeouts.headersMs,
+    requestTimeout: timeouts.requestMs,
+    // How often open connections are checked against those limits.
+    connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+  }, async (req, res) => {
     // Every reply is read as the type it names, never guessed from its bytes.
     res.setHeader('X-Content-Type-Options', 'nosniff')
     if (!cors(req, res, allowedOrigins)) {
@@ -357,7 +374,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     } catch (err) {
       if (err instanceof Reply) sendEnvelope(res, err.envelope)
       else {
-        log('error', req.method, req.url, err)
+        log('error', req.method, maskPhones(req.url ?? ''), err)
         sendEnvelope(res, { status: 500, message: '服务器错误', data: null })
       }
     }

@@ -9,6 +9,7 @@ import { createHash, randomBytes, randomInt } from 'node:crypto'
 import { DemoApp, ok, fail, type Ctx, type Handler } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 import { DEMO_SMS_CODE, userRecord } from './00-core'
+import { maskPhones } from './90-privacy'
 
 const SESSION_SECONDS = 7 * 86400
 const PHONE = /^1[3-9]\d{9}$/
@@ -40,7 +41,7 @@ function text(v: unknown): string {
 
 export function sendCode(db: DemoDb, phone: string, type: string): void {
   codes(db).set(type + ':' + phone, { code: DEMO_SMS_CODE, at: Date.now() })
-  console.log(`[demo] SMS code for ${phone} (${type || 'default'}): ${DEMO_SMS_CODE}`)
+  console.log(maskPhones(`[demo] SMS code for ${phone} (${type || 'default'}): ${DEMO_SMS_CODE}`))
 }
 
 /** Wrong codes and passwords a phone may try within the window before it must wait. */

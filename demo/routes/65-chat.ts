@@ -181,8 +181,6 @@ interface Conn {
   uid: number
   /** The session the socket signed in with; the socket lives only as long as it does. */
   token: string
-  /** When this socket's recent chat frames came, for the rate limit. */
-  sent: number[]
   /** Merchants whose customer-service chat this connection has open. */
   merchants: Set<number>
   /** Peers whose staff or user chat this connection has open. */
@@ -328,12 +326,20 @@ function chatSocket(app: DemoApp) {
     for (const c of [...conns]) if (c.token === token) endSession(c)
   })
 
-  /** Whether one more chat frame fits this second's allowance. */
+  /** When each session's recent chat frames came, over all its sockets: the rate limit is the session's, not a socket's. */
+  const sentBySession = new Map<string, number[]>()
+  db.sessions.onEnd((token) => sentBySession.delete(token))
+
+  /** Whether one more chat frame of the connection's session fits this second's allowance. */
   function withinRate(c: Conn): boolean {
     const now = Date.now()
-    c.sent = c.sent.filter((t) => now - t < 1000)
-    if (c.sent.length >= CHAT_FRAMES_PER_SECOND) return false
-    c.sent.push(now)
+    const sent = (sentBySession.get(c.token) ?? []).filter((t) => now - t < 1000)
+    if (sent.length >= CHAT_FRAMES_PER_SECOND) {
+      sentBySession.set(c.token, sent)
+      return false
+    }
+    sent.push(now)
+    sentBySession.set(c.token, sent)
     return true
   }
 
@@ -362,7 +368,7 @@ function chatSocket(app: DemoApp) {
           return
         }
         clearTimeout(authTimer)
-        conn = { ws, uid, token, sent: [], merchants: new Set(), peers: new Set() }
+        conn = { ws, uid, token, merchants: new Set(), peers: new Set() }
         conns.add(conn)
         frame(ws, 'auth_ok', { uid })
         return

@@ -138,8 +138,11 @@ export default function register(app: DemoApp): void {
     const mine = staffOfUser(ctx.db, u.uid)
     const id = Number(ctx.params.id)
     if (Number(ctx.query.type) === 2) {
+      // Only the member itself and its merchant's administrators (a shop's owner among them) see a member's contract.
       const s = staffById(ctx.db, id)
-      if (!s || !mine || mine.mer_id !== s.mer_id) return fail('合同不存在')
+      const self = !!s && mine?.service_id === s.service_id
+      const admin = !!s && ((mine?.mer_id === s.mer_id && mine.order_view_auth === 1) || ownedShopOf(u.uid) === s.mer_id)
+      if (!s || !(self || admin)) return fail('合同不存在')
       return ok(null, '/uploads/contract/service_' + s.service_id + '.pdf')
     }
     if ((!mine || mine.mer_id !== id) && ownedShopOf(u.uid) !== id) return fail('合同不存在')

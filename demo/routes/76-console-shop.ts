@@ -28,6 +28,7 @@ import {
   staffReviews,
   staffShort,
   timeText,
+  uploadAt,
   type ReconciliationBillRow,
 } from '../shared'
 import { orders, type DemoOrder } from './45-order'
@@ -52,6 +53,17 @@ function ownPath(ctx: Ctx, v: unknown): string {
   const text = typeof v === 'string' ? v : ''
   const origin = onOrigin(ctx, '/').replace(/\/$/, '')
   return text.startsWith(origin) ? text.slice(origin.length) : text
+}
+
+/**
+ * A picture field of a save, as a path on this server: the picture the record
+ * already has (as a reply handed it out), or one the caller uploaded; null for
+ * anything else, so nobody points a shop or a member at a picture of their choice.
+ */
+function pictureOf(ctx: Ctx, value: unknown, had: string): string | null {
+  const path = ownPath(ctx, value)
+  if (path === had) return had
+  return uploadAt(ctx.db, path)?.uid === ctx.requireUser().uid ? path : null
 }
 
 /** The shop the caller works for, and whether it runs it. */
@@ -183,9 +195,12 @@ export default function register(app: DemoApp): void {
     if (info.length < 15) return fail(SHORT_INTRO)
     const state = flag(b.mer_state)
     if (state === null) return fail('营业状态错误')
+    const avatar = pictureOf(ctx, b.mer_avatar, shop.mer_avatar)
+    const banner = pictureOf(ctx, b.mer_banner, shop.mer_banner)
+    if (avatar === null || banner === null) return fail('请上传图片')
     // The name is not the console's to change.
-    shop.mer_avatar = ownPath(ctx, b.mer_avatar)
-    shop.mer_banner = ownPath(ctx, b.mer_banner)
+    shop.mer_avatar = avatar
+    shop.mer_banner = banner
     shop.service_phone = text(b.service_phone)
     shop.mer_info = info
     shop.mer_state = state
@@ -218,8 +233,10 @@ export default function register(app: DemoApp): void {
     }
     const wrapped = b.uid && typeof b.uid === 'object' ? (b.uid as { id?: unknown; src?: unknown }) : null
     if (!wrapped || Number(wrapped.id) !== s.uid) return fail('员工信息错误')
+    const avatar = pictureOf(ctx, wrapped.src ?? b.avatar, s.avatar)
+    if (avatar === null) return fail('请上传图片')
     Object.assign(s, next, {
-      avatar: ownPath(ctx, wrapped.src ?? b.avatar),
+      avatar,
       nickname: text(b.nickname) || s.nickname,
       phone: text(b.phone),
       describe,

@@ -13,6 +13,11 @@ export function maskIdNumber(value: unknown): string {
   return s.slice(0, 4) + '*'.repeat(s.length - 8) + s.slice(-4)
 }
 
+/** A text for the log with every mobile number in it shown as 138****0001. */
+export function maskPhones(text: string): string {
+  return text.replace(/(?<!\d)(1\d{2})\d{4}(\d{4})(?!\d)/g, '$1****$2')
+}
+
 type Info = Record<string, unknown>
 
 /** Runs the route and lets `edit` change its `info` record, on a success only. */

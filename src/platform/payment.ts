@@ -15,14 +15,15 @@ import { useAppStore } from '@/store/modules/app'
 
 export const PAYMENT_OK = 'requestPayment:ok'
 
+/** The seven WeChat Pay order fields, each a text or a number as the server sent it. */
 export interface WxpayOrderInfo {
-  appid: string
-  noncestr: string
-  package: string
-  partnerid: string
-  prepayid: string
-  timestamp: string
-  sign: string
+  appid: string | number
+  noncestr: string | number
+  package: string | number
+  partnerid: string | number
+  prepayid: string | number
+  timestamp: string | number
+  sign: string | number
 }
 
 export const WXPAY_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'] as const
@@ -66,11 +67,18 @@ function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
 }
 
-/** The WeChat Pay form: the seven order fields copied from the server's config, nothing else. */
+/**
+ * The WeChat Pay form: the seven order fields of the server's config as they
+ * come (a text or a number; anything else, a missing field included, as a
+ * text), nothing else.
+ */
 export function wxpayRequest(config: unknown, order_id?: string): PaymentRequest {
   const src = (config && typeof config === 'object' ? config : {}) as Record<string, unknown>
   const orderInfo = {} as WxpayOrderInfo
-  for (const key of WXPAY_FIELDS) orderInfo[key] = text(src[key])
+  for (const key of WXPAY_FIELDS) {
+    const value = src[key]
+    orderInfo[key] = typeof value === 'number' || typeof value === 'string' ? value : text(value)
+  }
   return order_id === undefined ? { provider: 'wxpay', orderInfo } : { provider: 'wxpay', orderInfo, order_id }
 }
 

@@ -108,4 +108,33 @@ test.describe('promoter tools', () => {
     expect(bytes.subarray(1, 4).toString()).toBe('PNG')
     await expect(page.locator('.van-toast')).toContainText('保存成功')
   })
+
+  test('the sample promoter opens the commission ledger from the centre, after a return and a reload too', async ({ page, request }) => {
+    await signInAs(page, request, '13800009101')
+    await bindPhone(page, '13800009101')
+    await openMeTab(page)
+    await activePage(page).locator('[data-test="service-entry"]', { hasText: '推广中心' }).click()
+    await expectRoute(page, CENTRE)
+    const total = (await activePage(page).locator('[data-test="total-agent"]').textContent())?.trim()
+
+    const ledger = async () => {
+      await expectRoute(page, RECORDS + '?type=2&stype=agent')
+      const records = activePage(page)
+      await expect(page.locator('.vx-page[data-active="true"] .van-nav-bar__title')).toHaveText('佣金明细')
+      await expect(records.locator('[data-test="records-label"]')).toHaveText('佣金明细')
+      await expect(records.locator('[data-test="records-figure"]')).toHaveText('￥' + total)
+      await expect(records.locator('[data-test="ledger-row"]').first()).toBeVisible()
+    }
+    const tile = () => activePage(page).locator('[data-test="tile"]', { hasText: '佣金明细' })
+    await tile().click()
+    await ledger()
+    await page.goBack()
+    await expectRoute(page, CENTRE)
+    await page.reload()
+    await expectRoute(page, CENTRE)
+    await tile().click()
+    await ledger()
+    await page.reload()
+    await ledger()
+  })
 })

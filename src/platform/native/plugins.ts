@@ -25,7 +25,11 @@ export interface WechatBridgePlugin {
 }
 
 export interface PaymentBridgePlugin {
-  /** `order` is the WeChat order record, the signed Alipay string, or the server's record. */
+  /**
+   * `order` is the WeChat order record (its seven fields each a text or a
+   * number, as the server sent them), the signed Alipay string, or the
+   * server's record.
+   */
   request(options: { provider: string; order: unknown }): Promise<PaymentResult>
 }
 

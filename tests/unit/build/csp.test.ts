@@ -13,13 +13,14 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 describe('the Content-Security-Policy', () => {
-  it('lets scripts, plugins and the base address come from the app alone, and index.html’s one launch script', () => {
+  it('lets scripts, plugins and the base address come from the app alone, index.html’s one launch script, and no form post anywhere', () => {
     const d = directives(contentSecurityPolicy({}))
     expect(d['default-src']).toEqual(["'self'"])
     const launchScript = `'sha256-${createHash('sha256').update(LAUNCH_SCRIPT, 'utf8').digest('base64')}'`
     expect(d['script-src']).toEqual(["'self'", launchScript, "'wasm-unsafe-eval'"])
     expect(d['object-src']).toEqual(["'none'"])
     expect(d['base-uri']).toEqual(["'self'"])
+    expect(d['form-action']).toEqual(["'none'"])
     expect(d['frame-src']).toEqual(['https:'])
   })
 

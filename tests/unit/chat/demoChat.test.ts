@@ -206,6 +206,23 @@ describe('demo chat socket sessions and limits', () => {
     ca.ws.close()
   })
 
+  it('holds the 20-a-second limit per session over all its sockets, and not against another session of the same user', async () => {
+    const a = session('13900000308')
+    const b = session('13900000309')
+    const sockets = await Promise.all(Array.from({ length: 10 }, () => client(a.token)))
+    for (const c of sockets) c.send('service_chat_start', { uid: b.uid })
+    for (const c of sockets) for (let i = 0; i < 5; i++) c.send('send_chat', { msn: 'm' + i, msn_type: 1, uid: b.uid, to_user: 1 })
+    await Promise.all(sockets.map(synced))
+    const stored = (await api(`user/chat_history/${a.uid}?page=1&limit=100`, b.token)).data.list
+    expect(stored).toHaveLength(20)
+    // A second sign-in of the same user is a session of its own.
+    const again = await client(server.db.login(a.uid))
+    again.send('send_chat', { msn: '另一台手机', msn_type: 1, uid: b.uid, to_user: 1 })
+    await synced(again)
+    expect((await api(`user/chat_history/${a.uid}?page=1&limit=100`, b.token)).data.list).toHaveLength(21)
+    for (const c of [...sockets, again]) c.ws.close()
+  })
+
   it('closes a socket that sends a frame over 64 KiB', async () => {
     const a = session('13900000307')
     const ca = await client(a.token)

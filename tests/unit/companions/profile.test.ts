@@ -48,6 +48,8 @@ describe('the companion profile', () => {
 
     expect(page().find('[data-test="coach-describe"]').text()).toBe('暂无描述~')
     expect(page().find('[data-test="coach-orders"]').text()).toBe('0')
+    // Each label stands over its figure.
+    expect(page().find('[data-test="coach-figures"]').findAll('div div div').map((d) => d.text())).toEqual(['服务次数', '0', '用户评分', '4.5'])
     expect(page().find('[data-test="coach-sex"]').exists()).toBe(false)
     expect(page().find('[data-test="star-fill"]').attributes('style')).toContain('width: 90.00%')
     const rows = page().findAll('[data-test="service-row"]')

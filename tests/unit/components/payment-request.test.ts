@@ -63,10 +63,14 @@ function recorder() {
 }
 
 describe('payment request forms', () => {
-  it('builds the WeChat form from exactly the seven fields, as texts', () => {
+  it('builds the WeChat form from exactly the seven fields, each as it comes', () => {
     expect(wxpayRequest(CONFIG)).toEqual({
       provider: 'wxpay',
-      orderInfo: { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'pre9', timestamp: '1718000000', sign: 's' },
+      orderInfo: { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'pre9', timestamp: 1718000000, sign: 's' },
+    })
+    expect(wxpayRequest({ ...CONFIG, timestamp: '1718000000', partnerid: 1230000109, sign: null, prepayid: undefined })).toEqual({
+      provider: 'wxpay',
+      orderInfo: { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 1230000109, prepayid: '', timestamp: '1718000000', sign: '' },
     })
   })
 
@@ -124,7 +128,7 @@ describe('the demo build test cashier', () => {
     expect(JSON.parse(sent[0].body ?? '')).toEqual({
       provider: 'wxpay',
       order_id: 'wx55',
-      config: { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'pre9', timestamp: '1718000000', sign: 's' },
+      config: { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'pre9', timestamp: 1718000000, sign: 's' },
     })
   })
 

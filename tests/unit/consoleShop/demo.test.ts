@@ -4,6 +4,16 @@ import { useDemoServer } from '../demoHttp'
 
 const { server: demo, session, call } = useDemoServer()
 
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
+
+/** A picture uploaded by the token's user: the address the upload route answers. */
+async function uploaded(token: string): Promise<string> {
+  const form = new FormData()
+  form.append('file', new Blob([PNG], { type: 'image/png' }), 'a.png')
+  const res = await fetch(demo().url + '/api/upload/image', { method: 'POST', headers: { 'X-Token': 'Bearer ' + token }, body: form })
+  return ((await res.json()) as { data: { path: string } }).data.path
+}
+
 const COMPANION = '13700000201'
 const ADMIN = '13700000601'
 const EMPLOYEE = '13700000602'
@@ -57,7 +67,8 @@ describe('the demo bills and shop', () => {
   it('saves the seven shop fields for its administrator only and serves the contract as a PDF', async () => {
     const admin = await session(ADMIN)
     const employee = await session(EMPLOYEE)
-    const body = { mer_avatar: '/a.png', mer_name: '改名', service_phone: '021', mer_banner: '/b.png', mer_info: INTRO, mer_state: 0, tags_str: '甲,乙,丙,丁,戊,己' }
+    const loaded = (await call(admin, 'GET', 'admin/system')).data
+    const body = { mer_avatar: loaded.mer_avatar, mer_name: '改名', service_phone: '021', mer_banner: loaded.mer_banner, mer_info: INTRO, mer_state: 0, tags_str: '甲,乙,丙,丁,戊,己' }
     expect((await call(employee, 'POST', 'admin/system_update', body)).message).toBe('暂无权限')
     expect((await call(admin, 'POST', 'admin/system_update', body)).message).toBe('修改成功')
     expect((await call(admin, 'GET', 'admin/system')).data).toMatchObject({ mer_name: 'Vexora自营', mer_state: 0, tags_str: '甲,乙,丙,丁,戊,己', mer_info: INTRO })
@@ -74,6 +85,37 @@ describe('the demo bills and shop', () => {
     expect(all).toMatchObject({ count: 5, rate: '60%', stat: { count: 5, best: 3, middle: 1, negative: 1 } })
     const bad = (await call(admin, 'GET', 'service/reply_list?pages=1&limit=10&service_id=501&type=negative')).data
     expect(bad.list?.map((r) => r.rate)).toEqual([1])
+  })
+})
+
+describe('the pictures of the shop and staff saves', () => {
+  // Each case: the picture sent, made for the administrator; whether the save takes it.
+  const CASES: [string, (admin: string, had: string) => Promise<string>, boolean][] = [
+    ['the address it already had', async (_admin, had) => had, true],
+    ['a picture the caller uploaded', (admin) => uploaded(admin), true],
+    ["another user's upload", async () => uploaded(await session('13900007001')), false],
+    ['a picture on another host', async () => 'https://evil.example/x.png', false],
+    ['another picture of this server', async () => demo().url + '/static/images/spread_poster_1.png', false],
+  ]
+
+  it.each(CASES)('the shop record takes %s as its avatar and banner: %s', async (_what, make, taken) => {
+    const admin = await session(ADMIN)
+    const loaded = (await call(admin, 'GET', 'admin/system')).data as Record<string, string>
+    const pic = await make(admin, loaded.mer_avatar)
+    const reply = await call(admin, 'POST', 'admin/system_update', { ...loaded, mer_avatar: pic, mer_banner: loaded.mer_banner, mer_info: INTRO })
+    expect(reply.status, reply.message).toBe(taken ? 200 : 400)
+    const after = (await call(admin, 'GET', 'admin/system')).data
+    expect(after.mer_avatar).toBe(taken ? pic : loaded.mer_avatar)
+    if (!taken) expect(reply.message).toBe('请上传图片')
+  })
+
+  it.each(CASES)("a member's record takes %s as its avatar: %s", async (_what, make, taken) => {
+    const admin = await session(ADMIN)
+    const rec = await record(admin, 502)
+    const pic = await make(admin, String(rec.avatar))
+    const reply = await save(admin, 502, { ...rec, avatar: pic })
+    expect(reply.status, reply.message).toBe(taken ? 200 : 400)
+    expect((await record(admin, 502)).avatar).toBe(taken ? pic : rec.avatar)
   })
 })
 

@@ -1,8 +1,9 @@
 // @vitest-environment node
 // The demo server's own guards: what answers whom, before any route runs.
-import { describe, it, expect, afterEach, beforeAll } from 'vitest'
+import { describe, it, expect, afterEach, beforeAll, vi } from 'vitest'
+import { connect } from 'node:net'
 import { startDemoServer, type DemoServer, type DemoServerOptions } from '../../../demo/server'
-import { maskIdNumber } from '../../../demo/routes/90-privacy'
+import { maskIdNumber, maskPhones } from '../../../demo/routes/90-privacy'
 import { appOrigins } from '../../../demo/server'
 import { appOriginsWithDevPort } from '../../../demo/appOrigins.mjs'
 
@@ -83,6 +84,34 @@ describe('browser origins', () => {
     expect(s.db.userByPhone('13900002222')).toBeUndefined()
     const pre = await fetch(s.url + '/api/user', { method: 'OPTIONS', headers: { origin } })
     expect(pre.headers.get('access-control-allow-origin')).toBeNull()
+  })
+})
+
+describe('slow clients', () => {
+  /** Writes `head`, then one more piece every 50 ms; resolves with what the server sent and how long the connection lasted. */
+  function trickle(s: DemoServer, head: string, piece: string): Promise<{ reply: string; ms: number }> {
+    return new Promise((resolve) => {
+      const started = Date.now()
+      const socket = connect(s.port, '127.0.0.1', () => socket.write(head))
+      let reply = ''
+      const timer = setInterval(() => socket.writable && socket.write(piece), 50)
+      socket.on('data', (d) => (reply += String(d)))
+      socket.on('error', () => undefined)
+      socket.on('close', () => {
+        clearInterval(timer)
+        resolve({ reply, ms: Date.now() - started })
+      })
+    })
+  }
+
+  it.each([
+    ['headers that never end', 'GET /api/get_config?name=version_app HTTP/1.1\r\nHost: demo\r\n', 'X-Slow: 1\r\n'],
+    ['a body that never ends', 'POST /api/dynamic/create HTTP/1.1\r\nHost: demo\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n', ' '],
+  ])('closes a connection that sends %s past its time limit', async (_what, head, piece) => {
+    const s = await start({ timeouts: { headersMs: 300, requestMs: 800 } })
+    const { reply, ms } = await trickle(s, head, piece)
+    expect(reply).toMatch(/^HTTP\/1\.1 408/)
+    expect(ms).toBeLessThan(3000)
   })
 })
 
@@ -169,5 +198,29 @@ describe('identity numbers', () => {
     ['', ''],
   ])('masks %s as %s', (id, masked) => {
     expect(maskIdNumber(id)).toBe(masked)
+  })
+})
+
+describe('phone numbers in the log', () => {
+  it.each([
+    ['[demo] SMS code for 13800000001 (login): 1234', '[demo] SMS code for 138****0001 (login): 1234'],
+    ['/api/user?phone=13700000602&x=1', '/api/user?phone=137****0602&x=1'],
+    ['two 13800009101 and 13900001111', 'two 138****9101 and 139****1111'],
+    ['not a phone: 2138000000011 or 1380000000 or 6222020000000000', 'not a phone: 2138000000011 or 1380000000 or 6222020000000000'],
+  ])('logs %s as %s', (line, logged) => {
+    expect(maskPhones(line)).toBe(logged)
+  })
+
+  it('keeps the stand-in SMS line readable with the phone masked', async () => {
+    const s = await start({ testControls: true })
+    const lines: string[] = []
+    const spy = vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')))
+    try {
+      await post(s, '/api/verify_code', { phone: '13900003333', type: 'login' })
+    } finally {
+      spy.mockRestore()
+    }
+    expect(lines).toContain('[demo] SMS code for 139****3333 (login): 1234')
+    expect(lines.join('\n')).not.toContain('13900003333')
   })
 })

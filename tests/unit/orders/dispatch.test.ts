@@ -126,7 +126,7 @@ describe('WeChat Pay in the app', () => {
       package: 'Sign=WXPay',
       partnerid: 'p',
       prepayid: 'pre9',
-      timestamp: '1718000000',
+      timestamp: 1718000000,
       sign: 's',
     })
   })

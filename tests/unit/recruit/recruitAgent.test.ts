@@ -179,12 +179,18 @@ describe('agent application', () => {
   const TREE = [{ name: '上海市', city_id: 1, children: [{ name: '上海市', city_id: 2, children: [{ name: '黄浦区', city_id: 3 }] }] }]
 
   /** Opens the form with the three replies let through in the given order. */
-  async function open(order: string[], info: unknown, levels: unknown[], submitReply: unknown = { status: 200, message: '提交成功', data: null }) {
+  async function open(
+    order: string[],
+    info: unknown,
+    levels: unknown[],
+    submitReply: unknown = { status: 200, message: '提交成功', data: null },
+    infoReply: unknown = { status: 200, message: '', data: { info } },
+  ) {
     const gates = new Map<string, () => void>()
     const server = fakeServer()
       .ok('GET', 'common/city_lst', TREE)
       .ok('GET', 'agent/level_lst', { list: levels })
-      .ok('GET', 'agent/apply_info', { info })
+      .answer('GET', 'agent/apply_info', infoReply as never)
       .answer('POST', 'agent/apply', submitReply)
     const orig = server.http.request
     server.http.request = async (req) => {
@@ -216,6 +222,22 @@ describe('agent application', () => {
     await advance(0)
     const body = server.callsTo('agent/apply')[0].body as Record<string, unknown>
     expect(body.agent_level).toBe(sent)
+  })
+
+  it.each([
+    ['a lost connection', networkError],
+    ['a refusal', { status: 400, message: '暂无申请', data: null }],
+    ['a server fault', { status: 500, message: '服务器错误', data: null }],
+  ])('reads %s of the earlier application as none and still applies for the highest level', async (_, infoReply) => {
+    for (const order of [['agent/level_lst', 'agent/apply_info', 'common/city_lst'], ['agent/apply_info', 'agent/level_lst', 'common/city_lst']]) {
+      const { server, page } = await open(order, null, [{ level: 1 }, { level: '2' }, { level: 10 }], undefined, infoReply)
+      await page().find('[data-test="partner-name"]').setValue('王')
+      await page().find('[data-test="partner-phone"]').setValue('13812345678')
+      await page().find('[data-test="partner-form"]').trigger('submit')
+      await advance(0)
+      expect(server.callsTo('agent/apply').map((c) => (c.body as Record<string, unknown>).agent_level)).toEqual([10])
+      expect(page().find('[data-test="partner-submit"]').text()).toBe('提交申请')
+    }
   })
 
   it.each([

@@ -2,6 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { pageStack } from '@/platform/pageStack'
 import RightSlider from '@/components/rightSlider/index.vue'
+import { PICTURE_HOST } from '@/config/app'
 import { fakeFeedback, fakeServer, openPage, signIn } from '../harness'
 
 const LIST = '/pages/columnGoods/goods_list/index'
@@ -103,6 +104,16 @@ describe('the service list', () => {
       { ...base, keyword: '保洁', order: 'is_new', price_on: '50', brand_id: '1,2' },
     ])
     expect(s.callsTo('store/product/brand/lst')[0].query).toEqual({ cate_id: '102', keyword: '保洁' })
+  })
+
+  it.each([
+    ['a category list', LIST + '?searchValue=无此服务', '/static/images/noGood.png'],
+    ['a merchant service list', '/pages/store/list/index?mer_id=6', PICTURE_HOST + '/static/default-images/noShopper.png'],
+  ])('%s with no results shows its own picture', async (_, route, picture) => {
+    fakeFeedback()
+    server().ok('GET', 'store/merchant/goods/6', { list: [] }).ok('GET', 'store/product/lst', { list: [] })
+    const { page } = await openPage(route)
+    expect(page().find('[data-test="list-none-pic"]').attributes('src')).toBe(picture)
   })
 
   it('shows the recommendations when nothing matches', async () => {

@@ -69,6 +69,19 @@ describe('the demo order desk', () => {
     expect((await call(admin, 'GET', 'com_pdf/' + ADMIN.service_id + '?type=2')).message).toMatch(/^\/uploads\//)
   })
 
+  // A member's signed contract: the member itself and its merchant's administrators (the shop's owner for its own shop).
+  it.each([
+    ['the administrator', ADMIN.phone, [501, 502], []],
+    ['an employee', EMPLOYEE.phone, [502], [501]],
+    ["the companion who owns its shop", '13700000201', [503], [501, 502]],
+    ["the shop's own staff member", '13700000603', [503], [501]],
+    ['a stranger', '13900009998', [], [501, 502, 503]],
+  ])('gives %s the contract paths of its own and its members only', async (_who, phone, seen, hidden) => {
+    const token = await session(phone)
+    for (const id of seen) expect((await call(token, 'GET', `com_pdf/${id}?type=2`)).message).toBe(`/uploads/contract/service_${id}.pdf`)
+    for (const id of hidden) expect(await call(token, 'GET', `com_pdf/${id}?type=2`)).toMatchObject({ status: 400, message: '合同不存在' })
+  })
+
   it('redeems for any staff member allowed to, and refuses one without the write-off right', async () => {
     const employee = await session(EMPLOYEE.phone)
     const order = orders(server.db).find((o) => o.mer_id === 6 && o.teach_type === 2 && o.status === 0 && o.paid === 1 && !orderStaff(server.db).has(o.order_id))!

@@ -103,6 +103,8 @@ describe('recharge page', () => {
   it.each([
     ['0.00', '充值金额金额不能为0！'],
     ['', '请填写充值金额！'],
+    ['12a', '请填写正确的金额！'],
+    [' ', '请填写正确的金额！'],
   ])('checks "其他" %j before asking: %s', async (text, message) => {
     const server = serve()
     const fb = fakeFeedback()
@@ -187,6 +189,11 @@ describe('commission transfer', () => {
     expect(toastTexts(fb)).toEqual(['转入成功'])
     await advance(1500)
     expect(redirect).toHaveBeenCalledWith('/pages/users/user_money/index')
+  })
+
+  it('moves the number read from the start of the typed text', async () => {
+    const { server } = await transfer('12a')
+    expect(server.callsTo('user/recharge/brokerage')[0].body).toEqual({ brokerage: 12 })
   })
 
   it('says "已取消" and sends nothing when the user declines', async () => {
