@@ -2,5 +2,6 @@
 export const DEV_PORT: string
 export const PREVIEW_PORT: string
 export function localOrigins(port: string): string[]
+export const SHELL_ORIGINS: string[]
 export const APP_ORIGINS: string[]
 export function appOriginsWithDevPort(devPort: string): string[]

@@ -11,10 +11,17 @@ export function localOrigins(port) {
   return [`http://127.0.0.1:${port}`, `http://localhost:${port}`]
 }
 
+/**
+ * The phone shells' web views: the Android store build (https), the Android
+ * demo build (http, which reaches this server through `adb reverse`) and iOS.
+ */
+export const SHELL_ORIGINS = ['https://localhost', 'http://localhost', 'capacitor://localhost']
+
 /** Every origin the app is served from, in one list: extend it here. */
 export const APP_ORIGINS = [
   ...localOrigins(DEV_PORT),
   ...localOrigins(PREVIEW_PORT),
+  ...SHELL_ORIGINS,
 ]
 
 /**

@@ -141,6 +141,9 @@ export const webAlbum: Album = {
 
 provideWebLayers({ media: webMedia, album: webAlbum })
 
+/** What the app asks once the album permission has been refused: the way to the app's settings. */
+export const ALBUM_REFUSED_DIALOG = { title: '您已拒绝获取相册权限', content: '是否进入权限管理，调整授权？' }
+
 /** Whether the app may write into the photo album. */
 export function albumPermission(): Promise<AlbumPermission> {
   return platform.album.permission().catch((): AlbumPermission => 'error')

@@ -6,10 +6,9 @@ export interface Splash {
 
 export const defaultSplash: Splash = {
   async hide() {
-    if (isNative()) {
-      await import('@capacitor/splash-screen').then((m) => m.SplashScreen.hide()).catch(() => undefined)
-      return
-    }
+    // index.html's own boot element covers the page in a browser and in the
+    // shells alike (under the shell's native splash, which closes too).
     document.getElementById('boot-splash')?.remove()
+    if (isNative()) await import('@capacitor/splash-screen').then((m) => m.SplashScreen.hide()).catch(() => undefined)
   },
 }

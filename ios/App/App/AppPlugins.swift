@@ -1,11 +1,13 @@
 import Capacitor
 import CoreLocation
+import Photos
 import UIKit
 
 /// The shell's view controller: registers the app's own plugins with the bridge.
 class AppViewController: CAPBridgeViewController {
     override open func capacitorDidLoad() {
         bridge?.registerPluginInstance(DeviceSettingsPlugin())
+        bridge?.registerPluginInstance(PhotoAlbumPlugin())
         bridge?.registerPluginInstance(WechatBridgePlugin())
         bridge?.registerPluginInstance(PaymentBridgePlugin())
     }
@@ -42,6 +44,53 @@ public class DeviceSettingsPlugin: CAPPlugin, CAPBridgedPlugin {
             UIApplication.shared.open(url) { opened in
                 if opened { call.resolve() } else { call.unavailable("No settings screen") }
             }
+        }
+    }
+}
+
+/// Adds pictures to the photo library with the add-only permission (the app never reads the library).
+@objc(PhotoAlbumPlugin)
+public class PhotoAlbumPlugin: CAPPlugin, CAPBridgedPlugin {
+    public let identifier = "PhotoAlbumPlugin"
+    public let jsName = "PhotoAlbum"
+    public let pluginMethods: [CAPPluginMethod] = [
+        CAPPluginMethod(name: "checkPermissions", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "requestPermissions", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "savePicture", returnType: CAPPluginReturnPromise),
+    ]
+
+    private func state(_ status: PHAuthorizationStatus) -> String {
+        switch status {
+        case .authorized, .limited: return "granted"
+        case .denied, .restricted: return "denied"
+        default: return "prompt"
+        }
+    }
+
+    @objc override public func checkPermissions(_ call: CAPPluginCall) {
+        call.resolve(["album": state(PHPhotoLibrary.authorizationStatus(for: .addOnly))])
+    }
+
+    @objc override public func requestPermissions(_ call: CAPPluginCall) {
+        PHPhotoLibrary.requestAuthorization(for: .addOnly) { status in
+            call.resolve(["album": self.state(status)])
+        }
+    }
+
+    @objc func savePicture(_ call: CAPPluginCall) {
+        guard let text = call.getString("data"), let data = Data(base64Encoded: text, options: .ignoreUnknownCharacters) else {
+            call.reject("No picture to save")
+            return
+        }
+        let status = PHPhotoLibrary.authorizationStatus(for: .addOnly)
+        if status != .authorized && status != .limited {
+            call.reject("The album permission was refused", "DENIED")
+            return
+        }
+        PHPhotoLibrary.shared().performChanges({
+            PHAssetCreationRequest.forAsset().addResource(with: .photo, data: data, options: nil)
+        }) { saved, error in
+            if saved { call.resolve() } else { call.reject(error?.localizedDescription ?? "The picture could not be saved") }
         }
     }
 }

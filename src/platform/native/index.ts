@@ -6,8 +6,8 @@ import { platform, setPlatform } from '../index'
 import { PlatformUnavailableError } from '../errors'
 import { isPluginAvailable, nativePlatform } from '../runtime'
 import { setLocation, LocationError, PERMISSION_REFUSED_MSG, type LocationPermission, type LocationService } from '../location'
-import { PickCancelled, videoDuration, type Album, type Media, type PickedFile } from '../media'
-import { objectUrl } from '../objectUrls'
+import { ALBUM_REFUSED_DIALOG, PickCancelled, videoDuration, type Album, type AlbumPermission, type Media, type PickedFile } from '../media'
+import { fileAt, objectUrl } from '../objectUrls'
 import { setContact, dialNumber, QQ_ANDROID_PACKAGE, QQ_IOS_SCHEME, type Contact } from '../contact'
 import { setMapApp, amapMarkerUrl, type MapApp } from '../mapApp'
 import { setDocumentViewer, type DocumentViewer } from '../documents'
@@ -19,10 +19,9 @@ import { setAppUpdater, PackageInstaller, INSTALL_UNAVAILABLE_TEXT, type AppUpda
 import { DEMO_BUILD } from '@/config/app'
 import { SECRET_STORE_KEYS } from '@/utils/cache'
 import { openSecureSecrets, memorySecrets, type SecureSecrets } from './secrets'
-import { DeviceSettings, PaymentBridge, WechatBridge, isUnavailableAnswer } from './plugins'
+import { DeviceSettings, PaymentBridge, PhotoAlbum, WechatBridge, isUnavailableAnswer, type AlbumPermissionState } from './plugins'
 
 const SECURE_KEY_PREFIX = 'vexora_'
-const ALBUM_NAME = 'Vexora'
 
 // ---------------------------------------------------------------- the token
 
@@ -147,47 +146,68 @@ export const nativeMedia: Media = {
   },
 }
 
-async function dataUrlOf(path: string): Promise<string> {
-  const res = await fetch(path)
-  if (!res.ok) throw new Error('图片读取失败')
-  const blob = await res.blob()
-  return new Promise((resolve, reject) => {
+/**
+ * The file at `path` as base64 for a plugin. It is read where the app keeps
+ * it (fileAt: the Blob behind an address the app made, a data: address
+ * decoded), so nothing fetches a blob: or data: address, which the page's
+ * content policy refuses.
+ */
+export async function base64At(path: string): Promise<{ data: string; type: string }> {
+  const blob = await fileAt(path)
+  const dataUrl = await new Promise<string>((resolve, reject) => {
     const reader = new FileReader()
     reader.onload = () => resolve(String(reader.result))
-    reader.onerror = () => reject(new Error('图片读取失败'))
+    reader.onerror = () => reject(new Error('文件读取失败'))
     reader.readAsDataURL(blob)
   })
+  return { data: dataUrl.slice(dataUrl.indexOf(',') + 1), type: blob.type }
 }
 
-const loadMediaPlugin = () => import('@capacitor-community/media').then((m) => m.Media)
+/** Saving without the album permission. */
+export class AlbumRefused extends Error {
+  constructor() {
+    super('未获得相册权限')
+    this.name = 'AlbumRefused'
+  }
+}
 
-/** Android saves into a named album, which the plugin needs by identifier. */
-async function androidAlbumId(): Promise<string> {
-  const media = await loadMediaPlugin()
-  const find = async () => (await media.getAlbums()).albums.find((a) => a.name === ALBUM_NAME)?.identifier
-  const found = await find()
-  if (found) return found
-  await media.createAlbum({ name: ALBUM_NAME })
-  const made = await find()
-  if (!made) throw new Error('相册创建失败')
-  return made
+function albumState(state: AlbumPermissionState): AlbumPermission {
+  return state === 'granted' ? 'granted' : 'denied'
+}
+
+async function askedAlbumState(): Promise<AlbumPermissionState> {
+  const { album } = await PhotoAlbum.checkPermissions()
+  return album === 'prompt' ? (await PhotoAlbum.requestPermissions()).album : album
+}
+
+/**
+ * After a refusal the save offers the way to the app's settings, as the
+ * album permission path of the pages does, and then fails.
+ */
+async function offerSettings(): Promise<never> {
+  if (await platform.feedback.modal(ALBUM_REFUSED_DIALOG)) await DeviceSettings.openAppSettings().catch(() => undefined)
+  throw new AlbumRefused()
 }
 
 export const nativeAlbum: Album = {
-  // The system asks for the album permission on the first save.
   async permission() {
-    return 'granted'
+    const { album } = await PhotoAlbum.checkPermissions()
+    return album === 'prompt' ? 'denied' : albumState(album)
   },
   async requestPermission() {
-    return 'granted'
+    return albumState(await askedAlbumState())
   },
   openSettings: () => DeviceSettings.openAppSettings(),
   async save(path) {
     if (!path) throw new Error('没有可保存的图片')
-    const media = await loadMediaPlugin()
-    const data = await dataUrlOf(path)
-    const albumIdentifier = nativePlatform() === 'android' ? await androidAlbumId() : undefined
-    await media.savePhoto({ path: data, ...(albumIdentifier ? { albumIdentifier } : {}) })
+    if ((await askedAlbumState()) !== 'granted') return offerSettings()
+    const { data, type } = await base64At(path)
+    try {
+      await PhotoAlbum.savePicture({ data, mimeType: type || 'image/png' })
+    } catch (err) {
+      if ((err as { code?: unknown })?.code === 'DENIED') return offerSettings()
+      throw err
+    }
   },
 }
 
@@ -234,7 +254,7 @@ const CONTENT_TYPES: Record<string, string> = {
 
 /** Writes the file behind a temporary address into the app's cache folder; resolves with its file URI. */
 export async function saveToCache(path: string, name: string): Promise<string> {
-  const data = (await dataUrlOf(path)).replace(/^data:[^,]*,/, '')
+  const { data } = await base64At(path)
   const { Filesystem, Directory } = await import('@capacitor/filesystem')
   const { uri } = await Filesystem.writeFile({ path: 'downloads/' + name, data, directory: Directory.Cache, recursive: true })
   return uri

@@ -1,6 +1,7 @@
 // The app's own native plugins, for what no published plugin covers here: the
-// GPS state and the system settings screens, the WeChat authorisation and the
-// payment SDKs. Each has a web implementation with the browser's behaviour.
+// GPS state and the system settings screens, saving pictures into the album
+// (with no permission to read it), the WeChat authorisation and the payment
+// SDKs. Each has a web implementation with the browser's behaviour.
 // The payment and authorisation sides of the shell are stubs that answer
 // "UNAVAILABLE" until the SDKs are added; the callers turn that into their
 // own failure text. The installer lives in appUpdate.ts.
@@ -14,6 +15,16 @@ export interface DeviceSettingsPlugin {
   gpsEnabled(): Promise<{ value: boolean }>
   openLocationSettings(): Promise<void>
   openAppSettings(): Promise<void>
+}
+
+export type AlbumPermissionState = 'granted' | 'denied' | 'prompt'
+
+export interface PhotoAlbumPlugin {
+  /** The permission to add pictures to the album (Android 10 and later need none: always granted). */
+  checkPermissions(): Promise<{ album: AlbumPermissionState }>
+  requestPermissions(): Promise<{ album: AlbumPermissionState }>
+  /** Adds the picture (base64, no data: prefix) to the album; rejects with code "DENIED" without the permission. */
+  savePicture(options: { data: string; mimeType: string }): Promise<void>
 }
 
 export interface WechatBridgePlugin {
@@ -45,6 +56,18 @@ class DeviceSettingsWeb extends WebPlugin implements DeviceSettingsPlugin {
   }
 }
 
+class PhotoAlbumWeb extends WebPlugin implements PhotoAlbumPlugin {
+  async checkPermissions(): Promise<never> {
+    throw this.unavailable('no photo album in a browser')
+  }
+  async requestPermissions(): Promise<never> {
+    throw this.unavailable('no photo album in a browser')
+  }
+  async savePicture(): Promise<never> {
+    throw this.unavailable('no photo album in a browser')
+  }
+}
+
 class WechatBridgeWeb extends WebPlugin implements WechatBridgePlugin {
   async isAvailable() {
     return { value: false }
@@ -70,6 +93,7 @@ class PaymentBridgeWeb extends WebPlugin implements PaymentBridgePlugin {
 }
 
 export const DeviceSettings = registerPlugin<DeviceSettingsPlugin>('DeviceSettings', { web: () => new DeviceSettingsWeb() })
+export const PhotoAlbum = registerPlugin<PhotoAlbumPlugin>('PhotoAlbum', { web: () => new PhotoAlbumWeb() })
 export const WechatBridge = registerPlugin<WechatBridgePlugin>('WechatBridge', { web: () => new WechatBridgeWeb() })
 export const PaymentBridge = registerPlugin<PaymentBridgePlugin>('PaymentBridge', { web: () => new PaymentBridgeWeb() })
 

@@ -60,7 +60,7 @@ describe('plugin registration in the native projects', () => {
         }
       })()
       return [
-        ...(activity.includes(`registerPlugin(${name}Plugin.class)`) && java.includes(`@CapacitorPlugin(name = "${name}")`) ? [] : [`${name}: android`]),
+        ...(activity.includes(`registerPlugin(${name}Plugin.class)`) && new RegExp(`@CapacitorPlugin\\(\\s*name = "${name}"[,)]`).test(java) ? [] : [`${name}: android`]),
         ...(ANDROID_ONLY.has(name) ||
         (iosPlugins.includes(`jsName = "${name}"`) && iosPlugins.includes(`registerPluginInstance(${name}Plugin())`))
           ? []

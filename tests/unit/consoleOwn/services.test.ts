@@ -214,3 +214,47 @@ describe('a staff member\'s services', () => {
     expect(page().findAll('[data-test="staff-service"]')).toHaveLength(10)
   })
 })
+
+describe('a service switch the server takes', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  const onText = (sw: { find: (s: string) => { text: () => string } }) => sw.find('.is-on').text()
+
+  it.each([
+    {
+      name: 'a bound service of the companion',
+      uid: 201,
+      url: LIST,
+      listPath: 'waiter/products',
+      list: { list: [bound(7, 16, 1), bound(8, 15, 0)] },
+      switchPath: 'waiter/set_product_status',
+      switchMethod: 'POST',
+    },
+    {
+      name: "a staff member's service",
+      uid: 601,
+      url: STAFF_LIST + '?service_id=502',
+      listPath: 'service/sj_lst',
+      list: { list: [{ product_id: 1, store_name: 'S1', image: 'p.png', is_open: 1 }, { product_id: 2, store_name: 'S2', image: 'p.png', is_open: 0 }] },
+      switchPath: 'service/sj_close',
+      switchMethod: 'GET',
+    },
+  ])('is drawn at once for $name, and stays when listing again fails', async ({ uid, url, listPath, list, switchPath, switchMethod }) => {
+    signIn('t', uid)
+    let lists = 0
+    const server = companionServer()
+      .answer('GET', listPath, () => (lists++ === 0 ? { status: 200, message: '', data: list } : { status: 400, message: '系统繁忙', data: null }))
+      .answer(switchMethod, switchPath, { status: 200, message: '操作成功', data: null })
+      .answer('GET', 'service/sj_open', { status: 200, message: '操作成功', data: null })
+    fakeFeedback()
+    const { page } = await openPage(url)
+    const switches = () => page().findAll('[data-test="switch"]')
+    expect(switches().map(onText)).toEqual(['开', '关'])
+
+    await switches()[0].trigger('click')
+    await advance(0)
+    expect(server.callsTo(listPath)).toHaveLength(2)
+    expect(switches().map(onText)).toEqual(['关', '关'])
+  })
+})

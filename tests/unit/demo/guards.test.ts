@@ -6,6 +6,7 @@ import { startDemoServer, type DemoServer, type DemoServerOptions } from '../../
 import { maskIdNumber, maskPhones } from '../../../demo/routes/90-privacy'
 import { appOrigins } from '../../../demo/server'
 import { appOriginsWithDevPort } from '../../../demo/appOrigins.mjs'
+import { WebSocket } from 'ws'
 
 let server: DemoServer | null = null
 // The first start loads every route module; later starts reuse them.
@@ -70,6 +71,19 @@ describe('browser origins', () => {
     const s = await start({ origins: appOrigins(appOriginsWithDevPort('5300').join(',')) })
     const res = await fetch(s.url + '/api/get_config?name=version_app', { headers: { origin } })
     expect(res.status).toBe(allowed ? 200 : 403)
+  })
+
+  it.each(['https://localhost', 'http://localhost', 'capacitor://localhost'])('answers the phone shell at %s by default, and its chat socket', async (origin) => {
+    const s = await start({ origins: appOrigins(undefined) })
+    const res = await fetch(s.url + '/api/get_config?name=version_app', { headers: { origin } })
+    expect(res.status).toBe(200)
+    expect(res.headers.get('access-control-allow-origin')).toBe(origin)
+    const socket = new WebSocket(s.url.replace(/^http/, 'ws') + '/ws?type=user', { headers: { origin } })
+    await new Promise<void>((resolve, reject) => {
+      socket.once('open', () => resolve())
+      socket.once('error', reject)
+    })
+    socket.close()
   })
 
   it('answers the dev and preview servers when no list is given', () => {

@@ -45,19 +45,31 @@ const barcode = vi.hoisted(() => ({
 }))
 const camera = vi.hoisted(() => ({ chooseFromGallery: vi.fn(), recordVideo: vi.fn() }))
 const browser = vi.hoisted(() => ({ open: vi.fn() }))
+const album = vi.hoisted(() => ({ checkPermissions: vi.fn(), requestPermissions: vi.fn(), savePicture: vi.fn() }))
+const settings = vi.hoisted(() => ({ openAppSettings: vi.fn(), openLocationSettings: vi.fn(), gpsEnabled: vi.fn() }))
 
 vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: secure.plugin, KeychainAccess: { whenUnlockedThisDeviceOnly: 1 } }))
 vi.mock('@capacitor/geolocation', () => ({ Geolocation: geo }))
 vi.mock('@capacitor-mlkit/barcode-scanning', () => ({ BarcodeScanner: barcode }))
 vi.mock('@capacitor/camera', () => ({ Camera: camera, MediaTypeSelection: { Photo: 0, Video: 1 } }))
 vi.mock('@capacitor/browser', () => ({ Browser: browser }))
+vi.mock('@/platform/native/plugins', async (original) => ({
+  ...(await original<typeof import('@/platform/native/plugins')>()),
+  PhotoAlbum: album,
+  DeviceSettings: settings,
+}))
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Cache: 'CACHE' },
   Filesystem: { writeFile: async (o: { path: string }) => ({ uri: 'file:///cache/' + o.path }) },
 }))
 
+import { objectUrl } from '@/platform/objectUrls'
+import { ALBUM_REFUSED_DIALOG } from '@/platform/media'
+import { fakeFeedback } from '../harness'
 import {
   openSecrets,
+  nativeAlbum,
+  AlbumRefused,
   nativeLocation,
   nativeMedia,
   nativeScanner,
@@ -312,17 +324,65 @@ describe('a picked video', () => {
   })
 })
 
+describe('saving into the album', () => {
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])
+  const base64 = btoa(String.fromCharCode(...PNG))
+  let fetched: string[]
+
+  beforeEach(() => {
+    fetched = []
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(String(url))
+      throw new TypeError('refused by the content policy')
+    })
+    album.checkPermissions.mockResolvedValue({ album: 'granted' })
+    album.savePicture.mockResolvedValue(undefined)
+    settings.openAppSettings.mockResolvedValue(undefined)
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['a picture the app made (blob: address)', () => objectUrl(new Blob([PNG], { type: 'image/png' }))],
+    ['a data: address', () => 'data:image/png;base64,' + base64],
+  ])('hands the plugin the bytes of %s without fetching it', async (_case, address) => {
+    await nativeAlbum.save(address())
+    expect(album.savePicture).toHaveBeenCalledWith({ data: base64, mimeType: 'image/png' })
+    expect(fetched).toEqual([])
+  })
+
+  it.each([
+    ['refused before', { album: 'denied' }, undefined, true],
+    ['refused when asked', { album: 'prompt' }, { album: 'denied' }, true],
+    ['refused before, settings declined', { album: 'denied' }, undefined, false],
+  ])('%s: offers the way to the app settings, then fails', async (_case, checked, requested, goToSettings) => {
+    album.checkPermissions.mockResolvedValue(checked)
+    album.requestPermissions.mockResolvedValue(requested)
+    const fb = fakeFeedback({ modalAnswer: goToSettings })
+    const err = await nativeAlbum.save(objectUrl(new Blob([PNG]))).catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(AlbumRefused)
+    expect(fb.modals).toEqual([expect.objectContaining(ALBUM_REFUSED_DIALOG)])
+    expect(settings.openAppSettings).toHaveBeenCalledTimes(goToSettings ? 1 : 0)
+    expect(album.savePicture).not.toHaveBeenCalled()
+  })
+
+  it('offers the settings too when the album refuses the save itself', async () => {
+    album.savePicture.mockRejectedValue(Object.assign(new Error('refused'), { code: 'DENIED' }))
+    const fb = fakeFeedback({ modalAnswer: true })
+    await expect(nativeAlbum.save(objectUrl(new Blob([PNG])))).rejects.toBeInstanceOf(AlbumRefused)
+    expect(fb.modals).toHaveLength(1)
+    expect(settings.openAppSettings).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('features whose native side answers "unavailable"', () => {
   // Outside a shell the plugins answer with their web side, which refuses as the native stubs do.
   it('payment, WeChat sign-in and the update install reject with their failure text', async () => {
-    vi.stubGlobal('fetch', async () => new Response(new Blob(['apk'])))
     const wechat = nativeWechatAuth(false)
     const failures = await Promise.all([
       nativePayment.request({ provider: 'alipay', orderInfo: 'signed' }).catch((e: unknown) => e),
       wechat.getCode!().catch((e: unknown) => e),
-      nativeUpdater.install!({ statusCode: 200, path: 'blob:pkg', blob: new Blob() }).catch((e: unknown) => e),
+      nativeUpdater.install!({ statusCode: 200, path: objectUrl(new Blob(['apk'])), blob: new Blob() }).catch((e: unknown) => e),
     ])
-    vi.unstubAllGlobals()
     expect(failures.every(isUnavailable)).toBe(true)
     expect(failures.map((e) => (e as Error).message).slice(1)).toEqual([WECHAT_UNAVAILABLE_TEXT, INSTALL_UNAVAILABLE_TEXT])
     expect((failures[1] as { msg: string }).msg).toBe(WECHAT_UNAVAILABLE_TEXT)

@@ -8,7 +8,7 @@ import { getServiceQrcode } from '@/api/merchant'
 import { spreadBanner } from '@/api/user'
 import type { Poster } from '@/api/types'
 import { platform } from '@/platform'
-import { albumPermission, openAppSettings, requestAlbumPermission, savePicture } from '@/platform/media'
+import { ALBUM_REFUSED_DIALOG, albumPermission, openAppSettings, requestAlbumPermission, savePicture } from '@/platform/media'
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
 import { Tips, tipsText } from '@/utils/tips'
@@ -84,7 +84,7 @@ export function useSpreadCode(setTitle: (t: string) => void) {
     const asked = await requestAlbumPermission()
     if (asked === 'granted') return save(file)
     if (asked === 'error') return
-    const go = await platform.feedback.modal({ title: '您已拒绝获取相册权限', content: '是否进入权限管理，调整授权？' })
+    const go = await platform.feedback.modal(ALBUM_REFUSED_DIALOG)
     if (go) await openAppSettings().catch((err) => Tips({ title: errorText(err, '无法打开设置') }))
     else Tips({ title: '已取消！' })
   }

@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // The app's own plugins, registered before the bridge starts.
         registerPlugin(DeviceSettingsPlugin.class);
+        registerPlugin(PhotoAlbumPlugin.class);
         registerPlugin(PackageInstallerPlugin.class);
         registerPlugin(WechatBridgePlugin.class);
         registerPlugin(PaymentBridgePlugin.class);

@@ -1,0 +1,68 @@
+// Journeys of the built app inside the (stand-in) Android shell, under the
+// app's real content policy: what the plugins are handed, and that no save
+// needs a request the policy refuses.
+import { test, expect, type Page } from '@playwright/test'
+import { activePage, expectRoute, signInAs } from './fixtures'
+import { inAndroidShell, notePolicyViolations, policyViolations, shellCalls, type ShellAnswers } from './shell'
+
+const SPREAD_CODE = '/pages/users/user_spread_code/index'
+
+async function openSpreadCode(page: Page) {
+  await page.goto('/#' + SPREAD_CODE)
+  await expectRoute(page, SPREAD_CODE)
+  await expect(activePage(page).locator('[data-test="poster"]')).toHaveCount(3)
+}
+
+async function promoterInShell(page: Page, request: Parameters<typeof signInAs>[1], answers?: ShellAnswers) {
+  await notePolicyViolations(page)
+  await inAndroidShell(page, answers)
+  await signInAs(page, request, '13800009101')
+  await page.addInitScript(() => localStorage.setItem('USER_PHONE', JSON.stringify('13800009101')))
+}
+
+test.describe('inside the Android shell', () => {
+  test('a poster is handed to the album as its PNG bytes, with no request the policy refuses', async ({ page, request }) => {
+    await promoterInShell(page, request)
+    await openSpreadCode(page)
+    // The first page is up: both the shell's splash and the page's own boot element are gone.
+    await expect(page.locator('#boot-splash')).toHaveCount(0)
+    expect((await shellCalls(page, 'SplashScreen')).map((c) => c.method)).toEqual(['hide'])
+    await activePage(page).locator('[data-test="save-poster"]').click()
+    await expect(page.locator('.van-toast')).toContainText('保存成功')
+
+    const saves = (await shellCalls(page, 'PhotoAlbum')).filter((c) => c.method === 'savePicture')
+    expect(saves).toHaveLength(1)
+    const bytes = Buffer.from(String(saves[0].options.data), 'base64')
+    expect(bytes.subarray(1, 4).toString()).toBe('PNG')
+    expect(saves[0].options.mimeType).toBe('image/png')
+    expect(await policyViolations(page)).toEqual([])
+
+    // The session moved into secure storage: the plain store keeps neither the token nor the phone.
+    const plain = await page.evaluate(() => Object.keys(localStorage))
+    expect(plain).not.toContain('LOGIN_STATUS_TOKEN')
+    expect(plain).not.toContain('USER_PHONE')
+  })
+
+  test('with the album refused, the save offers the app settings', async ({ page, request }) => {
+    await promoterInShell(page, request, { PhotoAlbum: { checkPermissions: { album: 'denied' }, requestPermissions: { album: 'denied' } } })
+    await openSpreadCode(page)
+    await activePage(page).locator('[data-test="save-poster"]').click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('您已拒绝获取相册权限')
+    await dialog.locator('.van-dialog__confirm').click()
+    await expect.poll(async () => (await shellCalls(page, 'DeviceSettings')).map((c) => c.method)).toContain('openAppSettings')
+    expect((await shellCalls(page, 'PhotoAlbum')).map((c) => c.method)).not.toContain('savePicture')
+  })
+
+  test('an outside page opens in the in-app browser, never in a frame of the web view', async ({ page, request }) => {
+    await promoterInShell(page, request)
+    await page.goto('/#/pages/user/index')
+    await expectRoute(page, '/pages/user/index')
+    const target = 'https://example.com/notice?a=1'
+    await page.evaluate((url) => {
+      location.hash = '/pages/users/webView/index?url=' + encodeURIComponent(url)
+    }, target)
+    await expect.poll(async () => (await shellCalls(page, 'Browser')).filter((c) => c.method === 'open').map((c) => c.options.url)).toEqual([target])
+    await expect(page.locator('iframe')).toHaveCount(0)
+  })
+})
