@@ -31,15 +31,23 @@ export type Rule = (typeof RULES)[number]
  * query values the row's opener would pass.
  */
 export type Prepared =
-  /** A new cart entry of a bookable service: the booking's "立即预约" opens the confirmation with its id. */
-  'cart'
+  /** A new cart entry of a bookable service, as the row's account: the booking's "立即预约" opens the confirmation with its id. */
+  | 'cart'
+  /** A new customer's paid order of a service (balance): `order_id`, and `ids`, its lines. */
+  | 'paidOrder'
+  /** That order's return (refund with the goods) the merchant has agreed to: `refund_order_id`. */
+  | 'agreedReturn'
+  /** That return sent back with its carrier and tracking number: `refund_order_id`. */
+  | 'shippedReturn'
 
 export interface RouteRow {
   route: string
   as: Role
   query?: Record<string, string | number>
-  /** A record made before the page opens; its values join the query. */
+  /** A record made before the page opens (then the row opens as the account that made it). */
   prepare?: Prepared
+  /** Query values taken from the prepared record: query key -> the record's field. */
+  fromRecord?: Record<string, string>
   /** The document title when the page sets its own (default: the route's, else the app's name). */
   title?: string
   /** Where the page leads on by itself, when that is what its users see (default: it stays). */
@@ -133,13 +141,13 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { route: '/pages/users/user_report/index', as: 'customer', query: { report_uid: 201 } },
   { route: '/pages/users/feedback/list', as: 'customer' },
   { route: '/pages/users/feedback/detail', as: 'customer' },
-  { route: '/pages/users/refund/index', as: 'customer' },
-  { route: '/pages/users/refund/confirm', as: 'customer' },
-  { route: '/pages/users/refund/detail', as: 'customer' },
-  { route: '/pages/users/refund/select', as: 'customer' },
-  { route: '/pages/users/refund/goods/index', as: 'customer' },
-  { route: '/pages/users/refund/list', as: 'customer' },
-  { route: '/pages/users/refund/logistics', as: 'customer' },
+  { route: '/pages/users/refund/index', as: 'customer', prepare: 'paidOrder', query: { refund_type: 1, type: 2 }, fromRecord: { order_id: 'order_id' } },
+  { route: '/pages/users/refund/confirm', as: 'customer', prepare: 'paidOrder', query: { refund_type: 2, type: 2 }, fromRecord: { order_id: 'order_id', ids: 'ids' } },
+  { route: '/pages/users/refund/detail', as: 'customer', prepare: 'agreedReturn', fromRecord: { id: 'refund_order_id' } },
+  { route: '/pages/users/refund/select', as: 'customer', prepare: 'paidOrder', query: { type: 2 }, fromRecord: { order_id: 'order_id' } },
+  { route: '/pages/users/refund/goods/index', as: 'customer', prepare: 'agreedReturn', fromRecord: { id: 'refund_order_id' } },
+  { route: '/pages/users/refund/list', as: 'customer', prepare: 'agreedReturn' },
+  { route: '/pages/users/refund/logistics', as: 'customer', prepare: 'shippedReturn', fromRecord: { refund_order_id: 'refund_order_id' } },
   { route: '/pages/users/user_store_attention/index', as: 'customer' },
   { route: '/pages/users/browsingHistory/index', as: 'customer' },
   { route: '/pages/users/distributor/index', as: 'customer', knownFaults: [{ rule: 'a11y', why: 'the level strip scrolls but cannot take focus (mended with the customer pages)' }] },

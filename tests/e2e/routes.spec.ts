@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { test, type Page, type TestInfo } from '@playwright/test'
-import { demoUrl, signInAs } from './fixtures'
+import { demoUrl, signInAs, uniquePhone } from './fixtures'
 import { ACCOUNTS, ROUTE_TABLE, areaOf, rowUrl, type Prepared, type Rule, type RouteRow } from './routeTable'
 import { inertSanitiserParse, type PolicyReport } from './cspViolations'
 import { brokenPictures, coveredTexts, rawValues, shownContent, spinnersLeft } from './sweepChecks'
@@ -175,7 +175,11 @@ async function report(page: Page, row: RouteRow, failures: Failure[], info: Test
   if (known.length && failures.every((f) => known.some((k) => k.rule === f.rule))) {
     test.fail(true, known.map((k) => `known fault (${k.rule}): ${k.why}`).join('; '))
   }
-  if (!failures.length) return
+  if (!failures.length) {
+    // SWEEP_SCREENSHOTS=1 keeps a picture of every row, to look at what the sweep saw.
+    if (process.env.SWEEP_SCREENSHOTS === '1') await page.screenshot({ path: info.outputPath(`${slug(row.route)}${mode ? '-' + mode : ''}.png`) })
+    return
+  }
   const rules = [...new Set(failures.map((f) => f.rule))]
   const name = `${slug(row.route)}${mode ? '-' + mode : ''}-${rules.join('-')}.png`
   const path = info.outputPath(name)
@@ -191,24 +195,92 @@ async function report(page: Page, row: RouteRow, failures: Failure[], info: Test
 
 type Request = Parameters<typeof signInAs>[1]
 
-/** Makes a row's record through the demo's own API, as the session of the row's account; gives the query values of its opener. */
-const PREPARERS: Record<Prepared, (request: Request, token: string) => Promise<Record<string, string | number>>> = {
-  async cart(request, token) {
-    const res = await request.post(demoUrl + '/api/user/cart/create', {
-      headers: { 'X-Token': 'Bearer ' + token },
-      data: { product_id: 16, product_attr_unique: 'u16', cart_num: 1, is_new: 1 },
+interface Made {
+  token: string
+  record: Record<string, string | number>
+}
+
+/** A session's calls to the demo server; a refusal stops the row, naming the call. */
+function demoApi(request: Request, token: string) {
+  const headers = { 'X-Token': 'Bearer ' + token }
+  const read = async (path: string, res: Awaited<ReturnType<Request['get']>>) => {
+    const body = (await res.json()) as { status: number; message: string; data: Record<string, unknown> }
+    if (body.status !== 200) throw new Error(`the row's record could not be made: ${path} answered ${body.status} ${body.message}`)
+    return body.data
+  }
+  return {
+    post: async (path: string, data: unknown) => read(path, await request.post(demoUrl + path, { headers, data })),
+    get: async (path: string) => read(path, await request.get(demoUrl + path, { headers })),
+  }
+}
+
+/** A new customer with a balance and an address (records of the sample customer stay as seeded). */
+async function newCustomer(page: Page, request: Request) {
+  const phone = uniquePhone()
+  const { token } = await signInAs(page, request, phone, { now_money: '500.00' })
+  const call = demoApi(request, token)
+  await call.post('/api/address/edit', { real_name: '演示顾客', phone, province: '上海市', city: '上海市', district: '黄浦区', detail: '人民大道1号', is_default: 1 })
+  return { token, call }
+}
+
+/** Bookable at any hour, served at the customer's address. */
+const SERVICE = { product_id: 16, product_attr_unique: 'u16', cart_num: 1, is_new: 1 }
+
+/** Makes a row's record through the demo's own API and test controls, signed in as the account that holds it. */
+const PREPARERS: Record<Prepared, (page: Page, request: Request, row: RouteRow) => Promise<Made>> = {
+  async cart(page, request, row) {
+    const { token } = await signInAs(page, request, ACCOUNTS[row.as as keyof typeof ACCOUNTS])
+    const cart = await demoApi(request, token).post('/api/user/cart/create', SERVICE)
+    return { token, record: { cartId: Number(cart.cart_id) } }
+  },
+  async paidOrder(page, request) {
+    const { token, call } = await newCustomer(page, request)
+    const cart = await call.post('/api/user/cart/create', SERVICE)
+    const addresses = (await call.get('/api/address/list')).list as Array<{ address_id: number }>
+    const paid = await call.post('/api/order/create', { cart_id: [cart.cart_id], pay_type: 'balance', address_id: addresses[0].address_id })
+    const orderId = Number((paid.result as { order_id: number }).order_id)
+    const lines = (await call.get(`/api/refund/product/${orderId}`)).product as Array<{ order_product_id: number }>
+    return { token, record: { order_id: orderId, ids: lines.map((l) => l.order_product_id).join(',') } }
+  },
+  async agreedReturn(page, request, row) {
+    const { token, record } = await PREPARERS.paidOrder(page, request, row)
+    const call = demoApi(request, token)
+    const asked = await call.get(`/api/refund/product/${record.order_id}?ids=${record.ids}`)
+    const refund = await call.post(`/api/refund/apply/${record.order_id}`, {
+      ids: record.ids,
+      refund_type: 2,
+      type: 2,
+      refund_price: asked.total_refund_price,
+      refund_message: '不想要了',
+      mark: '',
     })
-    const body = (await res.json()) as { status: number; data: { cart_id: number } }
-    if (body.status !== 200) throw new Error('the cart entry of the row could not be made')
-    return { cartId: body.data.cart_id }
+    await call.post('/__demo/refund/review', { refund_order_id: refund.refund_order_id, action: 'agree' })
+    return { token, record: { ...record, refund_order_id: Number(refund.refund_order_id) } }
+  },
+  async shippedReturn(page, request, row) {
+    const made = await PREPARERS.agreedReturn(page, request, row)
+    await demoApi(request, made.token).post(`/api/refund/back_goods/${made.record.refund_order_id}`, {
+      delivery_type: 'sf',
+      delivery_name: '顺丰速运',
+      delivery_id: 'SF1234567890',
+      delivery_phone: '13900000000',
+      delivery_mark: '',
+      delivery_pics: [],
+    })
+    return made
   },
 }
 
 /** Signs in as the row's account (none for a guest) and gives the URL its opener would open. */
 async function open(page: Page, row: RouteRow, request: Request): Promise<string> {
   if (row.as === 'guest') return rowUrl(row)
-  const { token } = await signInAs(page, request, ACCOUNTS[row.as])
-  return rowUrl(row, row.prepare ? await PREPARERS[row.prepare](request, token) : {})
+  if (!row.prepare) {
+    await signInAs(page, request, ACCOUNTS[row.as])
+    return rowUrl(row)
+  }
+  const { record } = await PREPARERS[row.prepare](page, request, row)
+  const taken = Object.fromEntries(Object.entries(row.fromRecord ?? {}).map(([key, field]) => [key, record[field]]))
+  return rowUrl(row, row.prepare === 'cart' ? record : taken)
 }
 
 test.describe('every route as its users see it', () => {
