@@ -152,6 +152,8 @@ async function judge(page: Page, row: RouteRow, w: Watch): Promise<Failure[]> {
   if (title !== wantedTitle) fail('route', [`the document title is "${title}", not "${wantedTitle}"`])
   const seen = (await page.evaluate(shownContent)).text
   if (seen.includes(NOT_FOUND) || record.toasts.includes(NOT_FOUND)) fail('route', [NOT_FOUND])
+  // A record the page was opened with that the server does not know means the row's query is not its opener's.
+  fail('route', record.toasts.filter((t) => t !== NOT_FOUND && /不存在/.test(t)).map((t) => `the page refused what it was opened with: "${t}"`))
   fail('covered', await page.evaluate(coveredTexts))
   fail('pictures', await page.evaluate(brokenPictures, row.unreadablePictures ?? []))
   fail('raw', await page.evaluate(rawValues))
