@@ -39,6 +39,8 @@ export type Prepared =
   | 'agreedReturn'
   /** That return sent back with its carrier and tracking number: `refund_order_id`. */
   | 'shippedReturn'
+  /** A new customer's order left unpaid: its payment group's `group_order_id`. */
+  | 'unpaidOrder'
 
 export interface RouteRow {
   route: string
@@ -72,7 +74,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { route: '/pages/goods_cate/goods_cate', as: 'customer' },
   { route: '/pages/news_list/home', as: 'customer', knownFaults: [{ rule: 'broken', why: 'the page shows no failure when every reply fails' }] },
   { route: '/pages/order_details/index', as: 'orderCustomer', query: { order_id: 6032 } },
-  { route: '/pages/order_details/stay', as: 'customer' },
+  { route: '/pages/order_details/stay', as: 'customer', prepare: 'unpaidOrder', fromRecord: { order_id: 'group_order_id' } },
   { route: '/pages/order_details/article_details', as: 'customer' },
   { route: '/pages/order_list/index', as: 'customer' },
   { route: '/pages/chats/customer_list/index', as: 'customer' },
@@ -199,8 +201,8 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { route: '/pages/admin/coach_manage/date/index', as: 'merchantAdmin' },
   { route: '/pages/admin/coach_manage/my/system', as: 'merchantAdmin' },
   { route: '/pages/admin/coach_manage/staff/index', as: 'merchantAdmin' },
-  { route: '/pages/admin/coach_manage/staff/edit', as: 'merchantAdmin' },
-  { route: '/pages/admin/coach_manage/my/info', as: 'merchantAdmin' },
+  { route: '/pages/admin/coach_manage/staff/edit', as: 'merchantAdmin', query: { service_id: 502 } },
+  { route: '/pages/admin/coach_manage/my/info', as: 'merchantAdmin', query: { service_id: 501 } },
   { route: '/pages/admin/coach_manage/common/index', as: 'merchantAdmin' },
   { route: '/pages/admin/add_product/index', as: 'merchantAdmin' },
   { route: '/pages/admin/waiter/relation/index', as: 'merchantAdmin' },
@@ -231,10 +233,10 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { route: '/pages/waiter/coach_manage/my/index', as: 'companion' },
   { route: '/pages/waiter/shopInfo/list', as: 'companion' },
   { route: '/pages/waiter/shopInfo/index', as: 'companion' },
-  { route: '/pages/waiter/coach_manage/date/index', as: 'companion' },
+  { route: '/pages/waiter/coach_manage/date/index', as: 'companion', query: { id: 301 } },
   { route: '/pages/waiter/coach_manage/my/system', as: 'companion' },
   { route: '/pages/waiter/coach_manage/staff/index', as: 'companion' },
-  { route: '/pages/waiter/coach_manage/staff/edit', as: 'companion' },
+  { route: '/pages/waiter/coach_manage/staff/edit', as: 'companion', query: { service_id: 503 } },
   { route: '/pages/waiter/coach_manage/my/info', as: 'companion', query: { waiter_id: 301 } },
   { route: '/pages/waiter/coach_manage/common/index', as: 'companion' },
   { route: '/pages/waiter/add_product/index', as: 'companion' },
@@ -247,13 +249,13 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { route: '/pages/columnGoods/goods_search_con/index', as: 'customer', query: { searchValue: '保洁' }, knownFaults: [{ rule: 'a11y', why: 'the companion rows draw their avatars without alt text (WaiterRow.vue, mended with the customer pages)' }] },
   { route: '/pages/chat/customer_list/chat', as: 'customer' },
   { route: '/pages/activity/goods_seckill/index', as: 'customer', knownFaults: [{ rule: 'a11y', why: 'pictures without alt text and a time bar the keyboard cannot scroll (mended with the customer pages)' }, { rule: 'broken', why: 'the page shows no failure when every reply fails (mended with the customer pages)' }] },
-  { route: '/pages/activity/goods_seckill_details/index', as: 'customer' },
+  { route: '/pages/activity/goods_seckill_details/index', as: 'customer', query: { id: 1201, time: 1798848000 }, title: '上门深度保洁服...' },
   { route: '/pages/activity/lessonBag/index', as: 'customer' },
   { route: '/pages/activity/citySelect/index', as: 'customer' },
   { route: '/pages/activity/error/index', as: 'customer' },
   { route: '/pages/activity/combination/index', as: 'customer', title: '组局列表' },
   { route: '/pages/activity/combination_details/index', as: 'customer', query: { id: 3101 } },
-  { route: '/pages/activity/combination_status/index', as: 'customer' },
+  { route: '/pages/activity/combination_status/index', as: 'customer', query: { id: 7701 } },
   { route: '/pages/coach/home/index', as: 'customer', query: { id: 301 }, knownFaults: [{ rule: 'broken', why: 'the page shows no failure when every reply fails (mended with the customer pages)' }] },
   { route: '/pages/coach/home/index1', as: 'customer', query: { id: 15 } },
   { route: '/pages/coach/album/index', as: 'customer' },

@@ -228,6 +228,14 @@ async function newCustomer(page: Page, request: Request) {
 /** Bookable at any hour, served at the customer's address. */
 const SERVICE = { product_id: 16, product_attr_unique: 'u16', cart_num: 1, is_new: 1 }
 
+/** Books the service at the customer's address; gives the order's id. */
+async function bookService(call: ReturnType<typeof demoApi>, payType: 'balance' | 'alipay'): Promise<number> {
+  const cart = await call.post('/api/user/cart/create', SERVICE)
+  const addresses = (await call.get('/api/address/list')).list as Array<{ address_id: number }>
+  const made = await call.post('/api/order/create', { cart_id: [cart.cart_id], pay_type: payType, address_id: addresses[0].address_id })
+  return Number((made.result as { order_id: number }).order_id)
+}
+
 /** Makes a row's record through the demo's own API and test controls, signed in as the account that holds it. */
 const PREPARERS: Record<Prepared, (page: Page, request: Request, row: RouteRow) => Promise<Made>> = {
   async cart(page, request, row) {
@@ -237,10 +245,7 @@ const PREPARERS: Record<Prepared, (page: Page, request: Request, row: RouteRow) 
   },
   async paidOrder(page, request) {
     const { token, call } = await newCustomer(page, request)
-    const cart = await call.post('/api/user/cart/create', SERVICE)
-    const addresses = (await call.get('/api/address/list')).list as Array<{ address_id: number }>
-    const paid = await call.post('/api/order/create', { cart_id: [cart.cart_id], pay_type: 'balance', address_id: addresses[0].address_id })
-    const orderId = Number((paid.result as { order_id: number }).order_id)
+    const orderId = await bookService(call, 'balance')
     const lines = (await call.get(`/api/refund/product/${orderId}`)).product as Array<{ order_product_id: number }>
     return { token, record: { order_id: orderId, ids: lines.map((l) => l.order_product_id).join(',') } }
   },
@@ -258,6 +263,12 @@ const PREPARERS: Record<Prepared, (page: Page, request: Request, row: RouteRow) 
     })
     await call.post('/__demo/refund/review', { refund_order_id: refund.refund_order_id, action: 'agree' })
     return { token, record: { ...record, refund_order_id: Number(refund.refund_order_id) } }
+  },
+  async unpaidOrder(page, request) {
+    const { token, call } = await newCustomer(page, request)
+    await bookService(call, 'alipay')
+    const groups = (await call.get('/api/order/group_order_list')).list as Array<{ group_order_id: number }>
+    return { token, record: { group_order_id: groups[0].group_order_id } }
   },
   async shippedReturn(page, request, row) {
     const made = await PREPARERS.agreedReturn(page, request, row)
