@@ -19,6 +19,11 @@ const QUIET_MS = 500
 const SETTLE_MAX_MS = 5000
 /** The document title of a page that sets none and whose route has none. */
 const APP_NAME = 'Vexora'
+/**
+ * What the app itself loads at start-up, whatever the page: the site settings
+ * and levels. A failure of these alone is no failure the page must show.
+ */
+const APP_CALLS = new Set(['config', 'get_config', 'common/sys_data', 'user_levels'])
 const HOME_TAB = '/pages/coach_index/index'
 const ME_TAB = '/pages/user/index'
 /** The page-not-found refusal. */
@@ -32,6 +37,7 @@ interface Failure {
 interface Watch {
   errors: string[]
   requests: Set<string>
+  /** Calls of the page's own (the app's start-up loads not counted). */
   apiCalls: number
   settle(): Promise<void>
   /** When the last settle began. */
@@ -78,7 +84,8 @@ async function watch(page: Page): Promise<Watch> {
     if (['websocket', 'eventsource'].includes(r.resourceType())) return
     inFlight.add(r)
     requests.add(r.url())
-    if (r.url().startsWith(demoUrl + '/api/')) w.apiCalls++
+    const api = r.url().startsWith(demoUrl + '/api/') ? r.url().slice(demoUrl.length + 5).split('?')[0] : null
+    if (api !== null && !APP_CALLS.has(api)) w.apiCalls++
     lastChange = Date.now()
   })
   const done = (r: unknown) => {
