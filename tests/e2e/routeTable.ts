@@ -61,7 +61,7 @@ export interface RouteRow {
 }
 
 export const ROUTE_TABLE: readonly RouteRow[] = [
-  { route: '/pages/coach_index/index', as: 'customer', knownFaults: [{ rule: 'offline', why: 'a route opened offline whose page cannot load leaves the old page, without the network-lost page' }, { rule: 'a11y', why: 'the companion rows draw their avatars without alt text (WaiterRow.vue, mended with the customer pages)' }] },
+  { route: '/pages/coach_index/index', as: 'customer', knownFaults: [{ rule: 'a11y', why: 'the companion rows draw their avatars without alt text (WaiterRow.vue, mended with the customer pages)' }] },
   // Signed out, every launch opens the sign-in page, and nothing in the app opens this second one.
   { route: '/pages/login/index', as: 'guest', lands: '/pages/users/login/index', title: '登录' },
   { route: '/pages/index/index', as: 'customer' },

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { test, type Page, type TestInfo } from '@playwright/test'
-import { demoUrl, signInAs, uniquePhone } from './fixtures'
+import { demoUrl, networkWatchStarted, noteNetworkWatch, signInAs, uniquePhone } from './fixtures'
 import { ACCOUNTS, ROUTE_TABLE, areaOf, rowUrl, type Prepared, type Rule, type RouteRow } from './routeTable'
 import { inertSanitiserParse, type PolicyReport } from './cspViolations'
 import { brokenPictures, coveredTexts, rawValues, shownContent, spinnersLeft } from './sweepChecks'
@@ -323,7 +323,7 @@ test.describe('every route as its users see it', () => {
 const SAMPLED = ROUTE_TABLE.filter((row, i) => ROUTE_TABLE.findIndex((r) => areaOf(r.route) === areaOf(row.route)) === i)
 
 /** Judges a route that could not load its content: a failure shows, nothing is thrown, the page is never blank. */
-async function judgeFailureShown(page: Page, w: Watch, mode: string): Promise<Failure[]> {
+async function judgeFailureShown(page: Page, row: RouteRow, w: Watch, mode: string): Promise<Failure[]> {
   const failures: Failure[] = []
   const rule = mode === 'offline' ? 'offline' : 'broken'
   for (const e of w.errors) failures.push({ rule, detail: e })
@@ -334,6 +334,7 @@ async function judgeFailureShown(page: Page, w: Watch, mode: string): Promise<Fa
   const ownWayOut = ['/pages/nowork/index', '/pages/activity/error/index', '/pages/users/login/index'].includes(at)
   const failureShown = record.toasts.length > 0 || /失败|重试|重新加载|出错|错误|网络/.test(shown.text)
   if (w.apiCalls > 0 && !ownWayOut && !failureShown) failures.push({ rule, detail: `no failure shown on ${at}` })
+  if (at !== (row.lands ?? row.route) && !ownWayOut) failures.push({ rule, detail: `${at} is shown instead of the route or the network-lost page` })
   return failures
 }
 
@@ -341,17 +342,20 @@ test.describe('every route offline', () => {
   for (const row of SAMPLED) {
     test(`${row.route} offline as ${row.as}`, async ({ page, context, request }, info) => {
       const w = await watch(page)
+      await noteNetworkWatch(page)
       const url = await open(page, row, request)
       // Launched on another page than the row's, so that the route opens through the page stack.
       await page.goto(row.route === HOME_TAB ? '/#' + ME_TAB : '/')
       await page.locator('.vx-page[data-active="true"]').waitFor()
       await w.settle()
+      // The network goes once the app watches it, as on a phone that has been on for a while.
+      await networkWatchStarted(page)
       await context.setOffline(true)
       w.apiCalls = 0
       w.requests.clear()
       await page.evaluate((u) => (location.hash = '#' + u), url)
       await w.settle()
-      await report(page, row, await judgeFailureShown(page, w, 'offline'), info, w, 'offline')
+      await report(page, row, await judgeFailureShown(page, row, w, 'offline'), info, w, 'offline')
     })
   }
 })
@@ -380,7 +384,7 @@ for (const broken of BROKEN) {
         await page.goto('/#' + url)
         await page.locator('.vx-page[data-active="true"]').waitFor()
         await w.settle()
-        await report(page, row, await judgeFailureShown(page, w, broken.mode), info, w, broken.mode)
+        await report(page, row, await judgeFailureShown(page, row, w, broken.mode), info, w, broken.mode)
       })
     }
   })
