@@ -196,3 +196,19 @@ describe('refund list and detail', () => {
     expect(topUrl()).toBe(LINES + '?order_id=61&refund_type=2&type=2')
   })
 })
+
+describe('return shipment', () => {
+  it('sends the chosen carrier by its name, which the tracking page shows', async () => {
+    server.ok('GET', 'common/express', [{ label: '圆通速递', value: 'YTO' }, { label: '顺丰速运', value: 'SF' }])
+    server.answer('POST', 'refund/back_goods/7', ok(null, '提交成功'))
+    const page = await open('/pages/users/refund/goods/index?id=7')
+    await page().find('[data-test="courier"]').setValue('1')
+    await page().find('[data-test="delivery-id"]').setValue('SF1234567890')
+    await page().find('[data-test="phone"]').setValue('13800000009')
+    await page().find('[data-test="submit"]').trigger('click')
+    await settle()
+    expect(server.callsTo('refund/back_goods/7').map((c) => c.body)).toEqual([
+      { delivery_name: '顺丰速运', delivery_id: 'SF1234567890', delivery_phone: '13800000009', mark: '' },
+    ])
+  })
+})
