@@ -28,6 +28,14 @@ export const routeOfPage = (page: string): string => '/pages/' + page.replace(/\
 /** What the sign-in page shows largest before any reply: the default logo. */
 export const SIGN_IN_PICTURES = ['/static/images/logo.png']
 
+/**
+ * The attribute the script sets on <html> for a launch that opens the
+ * sign-in page: index.html then draws that page's first screen (its logo,
+ * fields and button) in the first frame, before any script has run.
+ */
+export const LAUNCH_ATTRIBUTE = 'data-launch'
+export const SIGN_IN_LAUNCH = 'sign-in'
+
 /** The id of index.html's data block with the launch lists. */
 export const LAUNCH_DATA_ID = 'vx-launch'
 
@@ -79,6 +87,7 @@ export const LAUNCH_SCRIPT =
   'route=route.split("?")[0];' +
   'var set=!signedIn?d.signIn:route===""||route===d.homeRoute?d.home:null;' +
   'if(!set)return;' +
+  `if(set===d.signIn)document.documentElement.setAttribute("${LAUNCH_ATTRIBUTE}","${SIGN_IN_LAUNCH}");` +
   'var add=function(rel,as,href,cors){var l=document.createElement("link");l.rel=rel;if(as)l.as=as;if(cors)l.crossOrigin="";l.href=href;document.head.appendChild(l);return l};' +
   'var announce=function(s){s.css.forEach(function(f){add("preload","style",f,true)});s.js.forEach(function(f){add("modulepreload","",f,true)})};' +
   'set.img.forEach(function(f){add("preload","image",f,false)});' +

@@ -9,8 +9,15 @@
 // loaded and 4x CPU only, the time from a tap to the first frame of a page
 // push (the me tab's "待评价" → "我的订单") and of a tab switch.
 //
+// Beside its own figures: Lighthouse's mobile run (simulated throttling) on
+// both launch pages and on the floor app (tools/bench-floor/), alternating,
+// over HTTP/2 and HTTP/1.1, with the medians and the ratios app ÷ floor; the
+// entry's size against the floor's; and the 1,000-row order list.
+//
 //   npm run bench:start          BENCH_RUNS=5, BENCH_LIST=1 lists the files of the first run,
-//                                BENCH_HTTP1=1 serves plain HTTP/1.1, BENCH_EACH=1 prints every run
+//                                BENCH_HTTP1=1 serves plain HTTP/1.1, BENCH_EACH=1 prints every run,
+//                                BENCH_LH_RUNS=5 Lighthouse runs per page and protocol (0: none),
+//                                BENCH_LONG_LIST=0 leaves the 1,000-row list out
 import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { createSecureServer } from 'node:http2'
@@ -20,10 +27,14 @@ import { join, extname, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { findChromium, localHost } from './chromium.mjs'
+import { lighthouseRun } from './bench-lighthouse.mjs'
+import { longList } from './bench-long-list.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const root = new URL('..', import.meta.url).pathname
 const dist = join(root, 'dist')
+const floorDist = join(root, 'tools', 'bench-floor', 'dist')
+const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 5)
 const PHONE = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 
 function freePort() {
@@ -37,6 +48,8 @@ function freePort() {
 
 const appPort = await freePort()
 const demoPort = await freePort()
+// Lighthouse's servers: the app and the floor, each over HTTP/2 (when there is a certificate) and HTTP/1.1.
+const lhPorts = { app2: await freePort(), app1: await freePort(), floor2: await freePort(), floor1: await freePort() }
 const demoUrl = `http://127.0.0.1:${demoPort}`
 
 /** A throw-away certificate for 127.0.0.1, or null without openssl. */
@@ -53,17 +66,22 @@ function testCertificate() {
 }
 const tls = process.env.BENCH_HTTP1 ? null : testCertificate()
 const appUrl = `${tls ? 'https' : 'http'}://127.0.0.1:${appPort}`
+const lhCert = testCertificate()
+const lhUrl = (name) => `${name.endsWith('2') ? 'https' : 'http'}://127.0.0.1:${lhPorts[name]}`
+const lhNames = Object.keys(lhPorts).filter((n) => lhCert || n.endsWith('1'))
 
 if (!process.env.BENCH_NO_BUILD) {
   const env = { ...process.env, VITE_HTTP_REQUEST_URL: demoUrl, VITE_DEMO: '0' }
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env })
   if (r.status !== 0) process.exit(r.status ?? 1)
+  const f = spawnSync('npx', ['vite', 'build', '-c', 'tools/bench-floor/vite.config.ts', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
+  if (f.status !== 0) process.exit(f.status ?? 1)
 }
 
 const demo = spawn('npx', ['tsx', 'demo/main.ts'], {
   cwd: root,
   stdio: 'ignore',
-  env: { ...process.env, DEMO_PORT: String(demoPort), DEMO_TEST_CONTROLS: '1', DEMO_APP_ORIGINS: appUrl },
+  env: { ...process.env, DEMO_PORT: String(demoPort), DEMO_TEST_CONTROLS: '1', DEMO_APP_ORIGINS: [appUrl, lhUrl('app2'), lhUrl('app1')].join(',') },
   detached: true,
 })
 const stopDemo = () => {
@@ -75,11 +93,18 @@ const stopDemo = () => {
 }
 process.on('exit', stopDemo)
 
-const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.png': 'image/png', '.json': 'application/json', '.mp3': 'audio/mpeg', '.svg': 'image/svg+xml' }
-function serve(req, res) {
+const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.png': 'image/png', '.json': 'application/json', '.mp3': 'audio/mpeg', '.svg': 'image/svg+xml', '.woff2': 'font/woff2' }
+/** Serves a built folder as a host does: files, else index.html; text gzip-compressed. */
+const serveFrom = (dir) => (req, res) => {
   const url = new URL(req.url ?? '/', 'http://x')
-  let file = join(dist, normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, ''))
-  if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html')
+  // An empty page of the origin, where the Lighthouse runs store a session first.
+  if (url.pathname === '/__bench-blank') {
+    res.setHeader('Content-Type', 'text/html')
+    res.end('<!doctype html><title>blank</title>')
+    return
+  }
+  let file = join(dir, normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, ''))
+  if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
   res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream')
   // Text goes out compressed, as any real host sends it: the phone link is measured on gzip bytes.
   if (/\.(js|css|html|json|svg)$/.test(file) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
@@ -89,12 +114,19 @@ function serve(req, res) {
   }
   res.end(readFileSync(file))
 }
+const serve = serveFrom(dist)
 const server = tls ? createSecureServer({ ...tls, allowHTTP1: true }, serve) : createServer(serve)
 const gzipCache = new Map()
 function gzipped(file) {
   if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(file)))
   return gzipCache.get(file)
 }
+const lhServers = lhNames.map((name) => {
+  const handler = serveFrom(name.startsWith('app') ? dist : floorDist)
+  const s = name.endsWith('2') ? createSecureServer({ ...lhCert, allowHTTP1: true }, handler) : createServer(handler)
+  s.listen(lhPorts[name], '127.0.0.1')
+  return s
+})
 await new Promise((r) => server.listen(appPort, '127.0.0.1', r))
 
 for (let i = 0; i < 100; i++) {
@@ -213,8 +245,9 @@ async function navigation() {
   const ME = '/pages/user/index'
   const LIST = '/pages/order_list/index'
   const HOME = '/pages/coach_index/index'
+  // The page's own back arrow, as a user leaves it (the browser's back first meets the app's guard entry).
   const back = async () => {
-    await page.goBack()
+    await page.locator('.vx-page--active [data-test="back"]').click()
     await page.waitForFunction((r) => decodeURIComponent(location.hash).startsWith('#' + r), ME)
   }
   // Warm: every chunk of both routes loaded once.
@@ -241,28 +274,63 @@ async function navigation() {
   return { push: Math.round(median(push)), tab: Math.round(median(tab)) }
 }
 
-/** The gzip bytes of the entry script and its static imports, and of the CSS index.html links. */
-function entrySizes() {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+/** The gzip bytes of the entry script and its static imports, and of the CSS index.html links, of a built folder. */
+function entrySizes(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
   const seen = new Set()
   const walk = (file) => {
     if (seen.has(file)) return
     seen.add(file)
-    const code = readFileSync(join(dist, file), 'utf8')
+    const code = readFileSync(join(dir, file), 'utf8')
     for (const m of code.matchAll(/(?:from|import)\s*"\.\/([\w.-]+\.js)"/g)) walk('assets/' + m[1])
   }
   const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)
   if (entry) walk(entry[1])
-  const gz = (f) => gzipSync(readFileSync(join(dist, f))).length
+  const gz = (f) => gzipSync(readFileSync(join(dir, f))).length
   const js = [...seen].reduce((n, f) => n + gz(f), 0)
   const css = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+)"/g)].reduce((n, m) => n + gz(m[1]), 0)
   return { js, css }
 }
 
 const kb = (b) => (b / 1024).toFixed(1) + ' KB'
+const ratio = (a, b) => (b ? (a / b).toFixed(2) + '×' : '—')
+
+/** Lighthouse on both launch pages and the floor, alternating, per protocol: medians and ratios. */
+async function lighthouseFigures() {
+  const chromePath = found && 'path' in found ? found.path : '/usr/bin/chromium'
+  for (const proto of lhCert ? ['2', '1'] : ['1']) {
+    const targets = [
+      ['sign-in', lhUrl('app' + proto) + '/', false],
+      ['home tab', lhUrl('app' + proto) + '/', true],
+      ['floor', lhUrl('floor' + proto) + '/', false],
+    ]
+    const runs = new Map(targets.map(([name]) => [name, []]))
+    for (let i = 0; i < LH_RUNS; i++) {
+      for (const [name, url, signedIn] of targets) {
+        const r = await lighthouseRun(chromePath, url, signedIn ? await session() : null)
+        if (r.error) console.log(`  ${name}: Lighthouse error ${r.error}`)
+        runs.get(name).push(r)
+        if (process.env.BENCH_EACH) console.log(`  lighthouse ${name} FCP ${r.fcp} LCP ${r.lcp} score ${r.score} LCP element ${r.element} ${JSON.stringify(r.phases)}`)
+      }
+    }
+    const m = (name, key) => median(runs.get(name).map((r) => r[key]))
+    console.log(`Lighthouse mobile (simulated throttling), ${proto === '2' ? 'HTTPS, HTTP/2' : 'HTTP/1.1'}, median of ${LH_RUNS}, alternating:`)
+    for (const [name] of targets) {
+      const element = runs.get(name)[0]?.element
+      console.log(
+        `  ${name.padEnd(8)} FCP ${m(name, 'fcp')} ms, LCP ${m(name, 'lcp')} ms (LCP − FCP ${m(name, 'lcp') - m(name, 'fcp')} ms), score ${m(name, 'score')}, unused JS ${kb(m(name, 'unusedJs'))}` +
+          (name === 'floor' ? '' : `; LCP ÷ floor ${ratio(m(name, 'lcp'), m('floor', 'lcp'))}`) +
+          (element ? `; LCP element ${element}` : ''),
+      )
+    }
+  }
+}
+
 try {
-  const entry = entrySizes()
-  console.log(`entry: JS ${kb(entry.js)} gzip, CSS ${kb(entry.css)} gzip`)
+  const entry = entrySizes(dist)
+  const floor = entrySizes(floorDist)
+  console.log(`entry: JS ${kb(entry.js)} gzip, CSS ${kb(entry.css)} gzip; floor JS ${kb(floor.js)}, CSS ${kb(floor.css)}; JS ÷ floor ${ratio(entry.js, floor.js)}`)
+  if (LH_RUNS > 0) await lighthouseFigures()
   for (const [name, signedIn] of [['sign-in page (signed out)', false], ['home tab (signed in)', true]]) {
     const runs = []
     for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(signedIn, !!process.env.BENCH_LIST && i === 0))
@@ -273,8 +341,16 @@ try {
   const nav = await navigation()
   console.log(`navigation, chunks loaded, 4x CPU, median of ${RUNS}:`)
   console.log(`  push "待评价" → "我的订单" ${nav.push} ms to its first frame, tab switch ${nav.tab} ms`)
+  if (process.env.BENCH_LONG_LIST !== '0') {
+    const context = await signedInContext(await session())
+    const l = await longList(context, appUrl)
+    await context.close()
+    console.log(`long list "我的订单", ${l.rows} rows (pages of 20), 4x CPU:`)
+    console.log(`  a page appends in ${l.early} ms at pages 2–6 and ${l.late} ms at pages 46–50 (×${(l.late / l.early).toFixed(2)}); ${l.nodes} DOM nodes, JS heap ${l.heapMb.toFixed(1)} MB`)
+  }
 } finally {
   await browser.close()
   server.close()
+  lhServers.forEach((s) => s.close())
   stopDemo()
 }

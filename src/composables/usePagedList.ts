@@ -10,6 +10,13 @@
 // for the same list again (pull-down, a page shown again): the rows stay
 // until page 1 answers, and stay as they were when it fails.
 //
+// Rows are kept as the fetch gave them, not made deeply reactive: a page
+// appends its rows to the same array, so the rows already shown keep their
+// objects (and keys), and a view that draws each row through
+// `v-memo="[row]"` or a row component redraws only the new ones. A page that
+// changes one row (a switch, a like count) calls `update(row, patch)`, which
+// puts a new object in that row's place; a write into a row is not drawn.
+//
 // No lifecycle hooks inside: the page wires its own show / pull-down /
 // reach-bottom handlers to reset, refresh and loadMore.
 //
@@ -18,7 +25,7 @@
 //             @load="loadMore" @update:error="loadMore">
 // (clicking the error text emits update:error, which retries the failed page).
 
-import { ref, shallowRef, type Ref } from 'vue'
+import { ref, shallowReactive, shallowRef, triggerRef, type Ref } from 'vue'
 
 export type ListState = 'idle' | 'loading' | 'done' | 'empty' | 'error'
 
@@ -39,6 +46,7 @@ export interface PagedListOptions<T> {
 }
 
 export interface UsePagedList<T> {
+  /** The rows shown; read only (change them through setRows and update). */
   rows: Ref<T[]>
   /** The page the next loadMore asks for. */
   page: Ref<number>
@@ -55,8 +63,14 @@ export interface UsePagedList<T> {
   reset(): Promise<void>
   /** The same list again (pull-down, show): asks page 1 and keeps the rows until it answers. */
   refresh(): Promise<void>
-  /** Replaces the rows (a row removed or changed in place). */
+  /** Replaces the rows (rows removed, or the list as a whole changed). */
   setRows(rows: T[]): void
+  /**
+   * Changes one row: a new object with the patch takes its place, so that
+   * what shows it redraws. Returns the new row, or undefined when the row is
+   * no longer listed (a restart replaced it).
+   */
+  update(row: T, patch: Partial<T>): T | undefined
   /** Lets an ended list ask again (a page shown again): clears `finished`, keeps the rows and the page. */
   reopen(): void
 }
@@ -66,7 +80,9 @@ export function usePagedList<T>(opts: PagedListOptions<T>): UsePagedList<T> {
   const startPage = opts.startPage ?? 1
   const noEnd = opts.noEnd ?? false
 
-  const rows = ref([]) as Ref<T[]>
+  // The array is reactive (a widget given it as a property sees appends);
+  // its rows are not. Every change also triggers the ref, for watchers of it.
+  const rows = shallowRef<T[]>(shallowReactive([]))
   const page = ref(startPage)
   const state = ref<ListState>('idle')
   const finished = ref(false)
@@ -93,7 +109,11 @@ export function usePagedList<T>(opts: PagedListOptions<T>): UsePagedList<T> {
       const reply = await opts.fetch(asked, limit)
       if (gen !== generation) return
       const got = Array.isArray(reply) ? reply : []
-      rows.value = asked === startPage ? got : [...rows.value, ...got]
+      if (asked === startPage) rows.value = shallowReactive(got.slice())
+      else {
+        rows.value.push(...got)
+        triggerRef(rows)
+      }
       page.value = asked + 1
       const short = got.length < limit
       finished.value = short
@@ -121,20 +141,29 @@ export function usePagedList<T>(opts: PagedListOptions<T>): UsePagedList<T> {
   }
 
   function reset(): Promise<void> {
-    rows.value = []
+    rows.value = shallowReactive([])
     return restart()
   }
 
   function setRows(next: T[]): void {
-    rows.value = next
+    rows.value = shallowReactive(next.slice())
     if (!finished.value) return
     if (next.length === 0 && state.value === 'done') state.value = 'empty'
     else if (next.length > 0 && state.value === 'empty') state.value = 'done'
+  }
+
+  function update(row: T, patch: Partial<T>): T | undefined {
+    const at = rows.value.indexOf(row)
+    if (at < 0) return undefined
+    const next = { ...row, ...patch }
+    rows.value[at] = next
+    triggerRef(rows)
+    return next
   }
 
   function reopen(): void {
     finished.value = false
   }
 
-  return { rows, page, state, finished, loading, error, loadMore, reset, refresh: restart, setRows, reopen }
+  return { rows, page, state, finished, loading, error, loadMore, reset, refresh: restart, setRows, update, reopen }
 }

@@ -59,3 +59,31 @@ test.describe('where the merchant pages begin', () => {
     await context.close()
   })
 })
+
+test('the statistics chart keeps its y axis in view while the days scroll', async ({ browser, request }) => {
+  const { context, page } = await newUser(browser, request, ADMIN)
+  await page.goto('/#/pages/admin/statistics/index?type=price&time=seven')
+  const box = activePage(page).locator('[data-test="line-chart"]')
+  await expect.poll(() => box.getAttribute('data-categories')).not.toBe('[]')
+  const axis = activePage(page).locator('[data-test="line-chart-axis"]')
+  // The labels are drawn on the strip once the chart has rendered.
+  const inked = () =>
+    axis.evaluate((c: HTMLCanvasElement) => {
+      if (!c.width) return 0
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+      let dark = 0
+      for (let i = 0; i < d.length; i += 4) if (d[i + 3] > 0 && d[i] < 160) dark++
+      return dark
+    })
+  await expect.poll(inked).toBeGreaterThan(20)
+  const scrolled = await box.evaluate((el) => {
+    el.scrollLeft = el.scrollWidth
+    return el.scrollLeft
+  })
+  expect(scrolled).toBeGreaterThan(0)
+  const [b, a] = [await box.boundingBox(), await axis.boundingBox()]
+  expect(a!.x).toBe(b!.x)
+  expect(a!.width).toBeGreaterThan(10)
+  expect(await inked()).toBeGreaterThan(20)
+  await context.close()
+})

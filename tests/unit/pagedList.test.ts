@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, isProxy, nextTick, watch } from 'vue'
 import { List } from 'vant'
 import { usePagedList } from '@/composables/usePagedList'
 
@@ -272,6 +272,101 @@ describe('usePagedList', () => {
     list.setRows([2])
     expect(list.state.value).toBe('done')
     expect(list.rows.value).toEqual([2])
+  })
+})
+
+describe('usePagedList rows', () => {
+  interface Row {
+    id: number
+    likes: number
+    tags: string[]
+  }
+  const rowsFrom = (ids: number[]): Row[] => ids.map((id) => ({ id, likes: 0, tags: ['a'] }))
+
+  /** A list page drawn the two ways views draw rows: in the page itself, and through a widget given the array. */
+  function mountList(list: ReturnType<typeof usePagedList<Row>>) {
+    let widgetDraws = 0
+    const Rows = defineComponent({
+      props: { rows: { type: Array as () => Row[], required: true } },
+      setup(p) {
+        return () => {
+          widgetDraws++
+          return h('ul', p.rows.map((r) => h('li', { key: r.id }, `${r.id}:${r.likes}`)))
+        }
+      },
+    })
+    const w = mount(
+      defineComponent({
+        setup: () => () =>
+          h('div', [h('p', list.rows.value.map((r) => h('span', { key: r.id }, `${r.id}:${r.likes}`))), h(Rows, { rows: list.rows.value })]),
+      }),
+    )
+    return { w, widgetDraws: () => widgetDraws }
+  }
+
+  it('appends a page without copying, proxying or replacing the rows already listed, and draws it everywhere', async () => {
+    const { calls, fetch } = manualFetch()
+    const list = usePagedList<Row>({ fetch: (p, l) => fetch(p, l).then(rowsFrom), limit: 3 })
+    const seen: number[] = []
+    watch(list.rows, (rows) => seen.push(rows.length))
+    const { w } = mountList(list)
+    void list.loadMore()
+    calls[0].resolve(rowsOf(1, 3))
+    await settle()
+    const firstRows = [...list.rows.value]
+    void list.loadMore()
+    calls[1].resolve(rowsOf(2, 3))
+    await settle()
+    await nextTick()
+
+    expect(list.rows.value.slice(0, 3)).toEqual(firstRows)
+    firstRows.forEach((r, i) => expect(list.rows.value[i]).toBe(r))
+    expect(list.rows.value.some((r) => isProxy(r) || isProxy(r.tags))).toBe(false)
+    expect(w.findAll('span').map((e) => e.text())).toEqual(['1:0', '2:0', '3:0', '4:0', '5:0', '6:0'])
+    expect(w.findAll('li')).toHaveLength(6)
+    // Watchers of the rows hear every page that lands.
+    expect(seen).toEqual([3, 6])
+  })
+
+  it('draws a row changed through update, with a new object in its place and the others untouched', async () => {
+    const { calls, fetch } = manualFetch()
+    const list = usePagedList<Row>({ fetch: (p, l) => fetch(p, l).then(rowsFrom), limit: 3 })
+    const { w } = mountList(list)
+    void list.loadMore()
+    calls[0].resolve(rowsOf(1, 3))
+    await settle()
+    const [a, b, c] = list.rows.value
+
+    const changed = list.update(b, { likes: 5 })
+    await nextTick()
+    expect(changed).toEqual({ id: 2, likes: 5, tags: ['a'] })
+    expect(list.rows.value).toEqual([a, changed, c])
+    expect(list.rows.value[0]).toBe(a)
+    expect(b.likes).toBe(0)
+    expect(w.findAll('span').map((e) => e.text())).toEqual(['1:0', '2:5', '3:0'])
+    expect(w.findAll('li').map((e) => e.text())).toEqual(['1:0', '2:5', '3:0'])
+
+    // A row the list no longer holds (a restart replaced the rows) changes nothing.
+    void list.reset()
+    calls[1].resolve(rowsOf(1, 2))
+    await settle()
+    expect(list.update(a, { likes: 9 })).toBeUndefined()
+    expect(list.rows.value.map((r) => r.likes)).toEqual([0, 0])
+  })
+
+  it('keeps its own copy of the rows given to setRows', async () => {
+    const { calls, fetch } = manualFetch()
+    const list = usePagedList<Row>({ fetch: (p, l) => fetch(p, l).then(rowsFrom), limit: 3 })
+    void list.loadMore()
+    calls[0].resolve(rowsOf(1, 3))
+    await settle()
+    const given = list.rows.value.filter((r) => r.id !== 2)
+    list.setRows(given)
+    void list.loadMore()
+    calls[1].resolve(rowsOf(2, 3))
+    await settle()
+    expect(list.rows.value.map((r) => r.id)).toEqual([1, 3, 4, 5, 6])
+    expect(given.map((r) => r.id)).toEqual([1, 3])
   })
 })
 

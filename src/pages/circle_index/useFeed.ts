@@ -69,11 +69,7 @@ export function useFeed() {
   }
 
   async function like(post: PostRow) {
-    if (!isLiked(post)) {
-      post.like_num = (Number(post.like_num) || 0) + 1
-      post.is_like = 1
-      list.setRows([...list.rows.value])
-    }
+    if (!isLiked(post)) list.update(post, { like_num: (Number(post.like_num) || 0) + 1, is_like: 1 })
     try {
       const res = await getDynamicLikeApi({ dynamic_id: post.dynamic_id })
       toast(res.message)

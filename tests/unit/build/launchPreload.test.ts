@@ -2,7 +2,8 @@
 // module that leads to it and what they import, minus what the entry loads;
 // and the inline script that announces the files of the page a launch opens.
 import { describe, expect, it } from 'vitest'
-import { LAUNCH_DATA_ID, LAUNCH_SCRIPT, launchData, launchFiles, launchPreload, withLaunchScript, withoutEntryChunk, type LaunchData } from '../../../build/launchPreload'
+import { readFileSync } from 'node:fs'
+import { LAUNCH_ATTRIBUTE, LAUNCH_DATA_ID, LAUNCH_SCRIPT, SIGN_IN_LAUNCH, SIGN_IN_PICTURES, launchData, launchFiles, launchPreload, withLaunchScript, withoutEntryChunk, type LaunchData } from '../../../build/launchPreload'
 import { ENTRY_PAGE } from '@/config/app'
 
 const PAGES = '/app/src/pages'
@@ -70,7 +71,9 @@ describe('the launch script', () => {
   function run(stored: Record<string, string>, hash: string, block = JSON.stringify(data), entryEnds: 'load' | 'error' = 'load') {
     const links: FakeLink[] = []
     const listeners: [string, Listener][] = []
+    const marks: Record<string, string> = {}
     const document = {
+      documentElement: { setAttribute: (k: string, v: string) => void (marks[k] = v) },
       getElementById: (id: string) => (id === LAUNCH_DATA_ID ? { textContent: block } : null),
       createElement: () => ({}) as FakeLink,
       head: { appendChild: (l: FakeLink) => links.push(l) },
@@ -88,16 +91,18 @@ describe('the launch script', () => {
     dispatch(entryEnds, { tagName: 'SCRIPT', src: 'https://app.example/assets/index.js' })
     dispatch(entryEnds, { tagName: 'SCRIPT', src: 'https://app.example/assets/index.js' })
     expect(beforeEntry).toEqual([])
-    return { atOnce, afterEntry: show(links).slice(atOnce.length) }
+    return { atOnce, afterEntry: show(links).slice(atOnce.length), ...(Object.keys(marks).length ? { marks } : {}) }
   }
 
   const now = Math.floor(Date.now() / 1000)
   const session = { LOGIN_STATUS_TOKEN: JSON.stringify('tok'), LOGIN_STATUS_TOKEN_expire_at: JSON.stringify(now + 3600) }
   // Never the entry chunk itself: the module script loads it.
   const entry = ['preload:style+cors /assets/index.css', 'modulepreload+cors /assets/vue.js']
+  // A sign-in launch also marks the page, so that index.html draws the sign-in page's first screen.
   const signInLinks = {
     atOnce: ['preload:image /static/images/logo.png', ...entry, 'preload:style+cors /assets/login.css', 'modulepreload+cors /assets/login.js'],
     afterEntry: [],
+    marks: { 'data-launch': 'sign-in' },
   }
   const homeLinks = { atOnce: entry, afterEntry: ['preload:style+cors /assets/home.css', 'modulepreload+cors /assets/home.js'] }
 
@@ -142,5 +147,17 @@ describe('the preload lists of the chunks', () => {
     const hook = launchPreload(PAGES).generateBundle as { handler: (o: unknown, b: unknown) => void }
     hook.handler({}, bundle)
     expect(withoutEntryChunk('assets/login.js', ['assets/useLogin.js', 'assets/index.js', 'assets/vue.js'])).toEqual(['assets/useLogin.js', 'assets/vue.js'])
+  })
+})
+
+describe('the sign-in launch in index.html', () => {
+  it('draws the sign-in page’s first screen for the mark the script sets, with the logo the script preloads', () => {
+    const html = readFileSync('index.html', 'utf8')
+    const marked = `html[${LAUNCH_ATTRIBUTE}="${SIGN_IN_LAUNCH}"]`
+    expect(html).toContain(`${marked} #boot-sign-in { display: flex;`)
+    expect(html).toContain(`${marked} #boot-splash > span`)
+    const logo = /#boot-sign-in \.logo \{[^}]*url\(([^)]+)\)/.exec(html)
+    expect(logo?.[1]).toBe(SIGN_IN_PICTURES[0])
+    expect(html).toMatch(/<div id="boot-splash"[^>]*>.*<div id="boot-sign-in" aria-hidden="true">.*<div class="logo"><\/div>/)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { pageStack } from '@/platform/pageStack'
-import { activePageWrapper, advance, fakeFeedback, fakeServer, openPage, signIn, toastTexts } from '../harness'
+import { activePageWrapper, advance, fakeFeedback, fakeServer, networkError, openPage, signIn, toastTexts } from '../harness'
 import { nextStatus, priceHint, unbound } from '@/pages/waiter/coach_manage/relation/useRelation'
 
 const LIST = '/pages/waiter/coach_manage/relation/index'
@@ -45,6 +45,20 @@ describe('the companion bound services', () => {
     signIn('t', 201)
   })
   afterEach(() => vi.useRealTimers())
+
+  it('shows only the button for an empty list, and the failure with a retry for a failed one', async () => {
+    companionServer().answer('GET', 'waiter/products', { status: 200, message: 'ok', data: { list: [] } }, networkError)
+    fakeFeedback()
+    const { page } = await openPage(LIST)
+    await advance(0)
+    expect(page().find('.relation').text()).toBe('关联服务')
+    await pageStack.open(BIND)
+    await advance(0)
+    await pageStack.back()
+    await advance(0)
+    expect(page().find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(page().find('[data-test="bind-page"]').exists()).toBe(true)
+  })
 
   it('shows price lines, switches with the opposite state and lists again whatever the reply', async () => {
     const server = companionServer()
@@ -198,5 +212,49 @@ describe('a staff member\'s services', () => {
     await advance(0)
     expect(server.callsTo('service/sj_lst').map((c) => c.query.page)).toEqual(['1', '2'])
     expect(page().findAll('[data-test="staff-service"]')).toHaveLength(10)
+  })
+})
+
+describe('a service switch the server takes', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  const onText = (sw: { find: (s: string) => { text: () => string } }) => sw.find('.is-on').text()
+
+  it.each([
+    {
+      name: 'a bound service of the companion',
+      uid: 201,
+      url: LIST,
+      listPath: 'waiter/products',
+      list: { list: [bound(7, 16, 1), bound(8, 15, 0)] },
+      switchPath: 'waiter/set_product_status',
+      switchMethod: 'POST',
+    },
+    {
+      name: "a staff member's service",
+      uid: 601,
+      url: STAFF_LIST + '?service_id=502',
+      listPath: 'service/sj_lst',
+      list: { list: [{ product_id: 1, store_name: 'S1', image: 'p.png', is_open: 1 }, { product_id: 2, store_name: 'S2', image: 'p.png', is_open: 0 }] },
+      switchPath: 'service/sj_close',
+      switchMethod: 'GET',
+    },
+  ])('is drawn at once for $name, and stays when listing again fails', async ({ uid, url, listPath, list, switchPath, switchMethod }) => {
+    signIn('t', uid)
+    let lists = 0
+    const server = companionServer()
+      .answer('GET', listPath, () => (lists++ === 0 ? { status: 200, message: '', data: list } : { status: 400, message: '系统繁忙', data: null }))
+      .answer(switchMethod, switchPath, { status: 200, message: '操作成功', data: null })
+      .answer('GET', 'service/sj_open', { status: 200, message: '操作成功', data: null })
+    fakeFeedback()
+    const { page } = await openPage(url)
+    const switches = () => page().findAll('[data-test="switch"]')
+    expect(switches().map(onText)).toEqual(['开', '关'])
+
+    await switches()[0].trigger('click')
+    await advance(0)
+    expect(server.callsTo(listPath)).toHaveLength(2)
+    expect(switches().map(onText)).toEqual(['关', '关'])
   })
 })

@@ -2,7 +2,8 @@
 // per service, the catalogue of services open to companions minus those
 // already bound, and the companion's own price of a binding.
 
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
+import { usePagedList } from '@/composables/usePagedList'
 import { getProductStatus, getWaiterBindProduct, getWaiterProducts, waiterSetProductPice } from '@/api/companion'
 import { getProductDetail, getProductslist } from '@/api/product'
 import type { ProductRow, WaiterProduct } from '@/api/types'
@@ -34,33 +35,37 @@ export const PRICE_SAVED_BACK_MS = 1000
 const LOAD_FAILED = '加载失败'
 
 export function useBoundList() {
-  const rows = ref<BoundService[]>([])
-  const loading = ref(true)
-  const failed = ref('')
-
-  async function load(): Promise<void> {
-    try {
+  // The server sends every bound service in one reply: one page holds the whole list.
+  const list = usePagedList<BoundService>({
+    limit: Number.POSITIVE_INFINITY,
+    fetch: async () => {
       const res = await getWaiterProducts()
-      rows.value = res.status === 200 && Array.isArray(res.data?.list) ? (res.data.list as BoundService[]) : []
-      failed.value = res.status === 200 ? '' : res.message || LOAD_FAILED
-    } catch (err) {
-      failed.value = tipsText(err) || LOAD_FAILED
-    } finally {
-      loading.value = false
-    }
+      if (res.status !== 200) throw new Error(res.message || LOAD_FAILED)
+      return Array.isArray(res.data?.list) ? (res.data.list as BoundService[]) : []
+    },
+  })
+  const loading = computed(() => list.state.value === 'idle' || list.state.value === 'loading')
+  const failed = computed(() => (list.state.value === 'error' ? tipsText(list.error.value) || LOAD_FAILED : ''))
+
+  /** Lists again; the rows shown stay until the reply comes. */
+  function load(): Promise<void> {
+    return list.refresh()
   }
 
   async function toggle(row: BoundService): Promise<void> {
+    const status = nextStatus(row.status)
     try {
-      const res = await getProductStatus({ waiter_product_id: row.waiter_product_id, status: nextStatus(row.status) })
+      const res = await getProductStatus({ waiter_product_id: row.waiter_product_id, status })
       Tips({ title: res.message })
+      // The switch shows what the server took at once, whatever the list says next.
+      if (res.status === 200) list.update(row, { status })
       await load()
     } catch (err) {
       Tips({ title: err })
     }
   }
 
-  return { rows, loading, failed, load, toggle }
+  return { rows: list.rows, loading, failed, load, toggle }
 }
 
 export function useBindPage(stays: boolean) {
