@@ -2,7 +2,7 @@
 // app's real content policy: what the plugins are handed, and that no save
 // needs a request the policy refuses.
 import { test, expect, type Page } from '@playwright/test'
-import { activePage, expectRoute, signInAs } from './fixtures'
+import { activePage, currentRoute, expectRoute, signInAs } from './fixtures'
 import { inAndroidShell, notePolicyViolations, policyViolations, shellCalls, type ShellAnswers } from './shell'
 
 const SPREAD_CODE = '/pages/users/user_spread_code/index'
@@ -64,5 +64,19 @@ test.describe('inside the Android shell', () => {
     }, target)
     await expect.poll(async () => (await shellCalls(page, 'Browser')).filter((c) => c.method === 'open').map((c) => c.options.url)).toEqual([target])
     await expect(page.locator('iframe')).toHaveCount(0)
+  })
+
+  test('the back key closes the crop editor before the page under it', async ({ page, request }) => {
+    await promoterInShell(page, request)
+    await page.goto('/#/pages/users/user_info/index')
+    const profile = activePage(page)
+    await profile.locator('[data-test="avatar"]').click()
+    await page.locator('.vx-crop cropper-selection').waitFor()
+    await page.evaluate(() => (window as unknown as { __shell: { fire(p: string, e: string): void } }).__shell.fire('App', 'backButton'))
+    await expect(page.locator('.vx-crop')).toHaveCount(0)
+    await expectRoute(page, '/pages/users/user_info/index')
+    // The next back key leaves the page.
+    await page.evaluate(() => (window as unknown as { __shell: { fire(p: string, e: string): void } }).__shell.fire('App', 'backButton'))
+    await expect.poll(async () => (await currentRoute(page)).startsWith('/pages/users/user_info/')).toBe(false)
   })
 })

@@ -23,6 +23,7 @@ const PROMISE_METHODS: Record<string, string[]> = {
   Network: ['getStatus', 'removeListener'],
   App: ['getInfo', 'exitApp', 'removeListener', 'removeAllListeners'],
   Browser: ['open', 'close', 'removeListener'],
+  Camera: ['chooseFromGallery', 'takePhoto'],
 }
 const CALLBACK_METHODS: Record<string, string[]> = { Network: ['addListener'], App: ['addListener'], Browser: ['addListener'] }
 
@@ -39,6 +40,8 @@ export async function inAndroidShell(page: Page, answers: ShellAnswers = {}): Pr
         WechatBridge: { isAvailable: { value: false } },
         Network: { getStatus: { connected: true, connectionType: 'wifi' } },
         App: { getInfo: { version: '1.6.7', build: '167' } },
+        // A picture of the app's own, served where the shell serves picked files (the app's origin).
+        Camera: { chooseFromGallery: { results: [{ webPath: location.origin + '/static/images/logo.png' }] } },
       }
       const answer = (plugin: string, method: string, options: Record<string, unknown>): unknown => {
         if (plugin === 'SecureStorage') {

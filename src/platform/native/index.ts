@@ -45,7 +45,9 @@ export async function openSecrets(): Promise<SecureSecrets> {
 // ---------------------------------------------------------------- position
 
 const FIX_TIMEOUT = 15000
-const loadGeolocation = () => import('@capacitor/geolocation').then((m) => m.Geolocation)
+// A plugin object answers every property, `then` included, so it is never
+// the value of a promise (that would call its `then`): loaders give the module.
+const loadGeolocation = () => import('@capacitor/geolocation')
 
 interface LocationStates {
   location?: string
@@ -65,7 +67,7 @@ export function permissionOf(states: LocationStates | null | undefined): Locatio
 
 export const nativeLocation: Partial<LocationService> = {
   async getPosition() {
-    const geo = await loadGeolocation()
+    const geo = (await loadGeolocation()).Geolocation
     let states = await geo.checkPermissions().catch(() => null)
     if (permissionOf(states) === 'prompt') states = await geo.requestPermissions().catch(() => null)
     if (permissionOf(states) !== 'granted') throw new LocationError(PERMISSION_REFUSED_MSG, true)
@@ -82,7 +84,7 @@ export const nativeLocation: Partial<LocationService> = {
     return (await DeviceSettings.gpsEnabled()).value
   },
   async permission() {
-    const geo = await loadGeolocation()
+    const geo = (await loadGeolocation()).Geolocation
     return permissionOf(await geo.checkPermissions())
   },
   openLocationSettings: () => DeviceSettings.openLocationSettings(),
@@ -213,26 +215,26 @@ export const nativeAlbum: Album = {
 
 // ---------------------------------------------------------------- contact, map app
 
-const loadLauncher = () => import('@capacitor/app-launcher').then((m) => m.AppLauncher)
-const loadClipboard = () => import('@capacitor/clipboard').then((m) => m.Clipboard)
+const loadLauncher = () => import('@capacitor/app-launcher')
+const loadClipboard = () => import('@capacitor/clipboard')
 
 async function launch(url: string): Promise<void> {
-  const { completed } = await (await loadLauncher()).openUrl({ url })
+  const { completed } = await (await loadLauncher()).AppLauncher.openUrl({ url })
   if (!completed) throw new PlatformUnavailableError('openUrl', 'no app opens this address')
 }
 
 export const nativeContact: Contact = {
   async isQQInstalled() {
     const url = nativePlatform() === 'android' ? QQ_ANDROID_PACKAGE : QQ_IOS_SCHEME
-    return (await (await loadLauncher()).canOpenUrl({ url }).catch(() => ({ value: false }))).value
+    return (await (await loadLauncher()).AppLauncher.canOpenUrl({ url }).catch(() => ({ value: false }))).value
   },
   openUrl: (url) => launch(url),
   call: (phone) => launch('tel:' + dialNumber(phone)),
   async copy(text) {
-    await (await loadClipboard()).write({ string: text })
+    await (await loadClipboard()).Clipboard.write({ string: text })
   },
   async readClipboard() {
-    return (await (await loadClipboard()).read()).value
+    return (await (await loadClipboard()).Clipboard.read()).value
   },
 }
 

@@ -12,7 +12,19 @@ import { WECHAT_UNAVAILABLE_TEXT } from '@/platform/wechatAuth'
 import { INSTALL_UNAVAILABLE_TEXT } from '@/platform/appUpdate'
 import { isUnavailable } from '@/platform/errors'
 
-// The plugins of the phone shell, faked: secure storage is a map with call counters.
+// The plugins of the phone shell, faked. Like Capacitor's own plugin objects
+// they answer every property (a method it lacks rejects), `then` included:
+// code that makes a plugin the value of a promise fails here as on a phone.
+const pluginLike = vi.hoisted(
+  () =>
+    <T extends object>(impl: T): T =>
+      new Proxy(impl, {
+        get: (target, prop) =>
+          prop in target ? target[prop as keyof T] : () => Promise.reject(new Error(`"${String(prop)}()" is not implemented`)),
+      }),
+)
+
+// Secure storage is a map with call counters.
 const secure = vi.hoisted(() => {
   const items = new Map<string, string>()
   const calls = { getItem: 0, setItem: 0, removeItem: 0 }
@@ -48,15 +60,15 @@ const browser = vi.hoisted(() => ({ open: vi.fn() }))
 const album = vi.hoisted(() => ({ checkPermissions: vi.fn(), requestPermissions: vi.fn(), savePicture: vi.fn() }))
 const settings = vi.hoisted(() => ({ openAppSettings: vi.fn(), openLocationSettings: vi.fn(), gpsEnabled: vi.fn() }))
 
-vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: secure.plugin, KeychainAccess: { whenUnlockedThisDeviceOnly: 1 } }))
-vi.mock('@capacitor/geolocation', () => ({ Geolocation: geo }))
-vi.mock('@capacitor-mlkit/barcode-scanning', () => ({ BarcodeScanner: barcode }))
-vi.mock('@capacitor/camera', () => ({ Camera: camera, MediaTypeSelection: { Photo: 0, Video: 1 } }))
-vi.mock('@capacitor/browser', () => ({ Browser: browser }))
+vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: pluginLike(secure.plugin), KeychainAccess: { whenUnlockedThisDeviceOnly: 1 } }))
+vi.mock('@capacitor/geolocation', () => ({ Geolocation: pluginLike(geo) }))
+vi.mock('@capacitor-mlkit/barcode-scanning', () => ({ BarcodeScanner: pluginLike(barcode) }))
+vi.mock('@capacitor/camera', () => ({ Camera: pluginLike(camera), MediaTypeSelection: { Photo: 0, Video: 1 } }))
+vi.mock('@capacitor/browser', () => ({ Browser: pluginLike(browser) }))
 vi.mock('@/platform/native/plugins', async (original) => ({
   ...(await original<typeof import('@/platform/native/plugins')>()),
-  PhotoAlbum: album,
-  DeviceSettings: settings,
+  PhotoAlbum: pluginLike(album),
+  DeviceSettings: pluginLike(settings),
 }))
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Cache: 'CACHE' },
