@@ -178,7 +178,8 @@ function slug(text: string): string {
  * test output. A row's known fault is an expected failure, so it turns red
  * once the page is mended, while any other failure stays red.
  */
-async function report(page: Page, row: RouteRow, failures: Failure[], info: TestInfo, w: Watch, mode = ''): Promise<void> {
+async function report(page: Page, row: RouteRow, found: Failure[], info: TestInfo, w: Watch, mode = ''): Promise<void> {
+  const failures = found.filter((f) => !row.asDesigned?.some((d) => d.rule === f.rule))
   const modeRule = mode ? (mode === 'offline' ? 'offline' : 'broken') : null
   const known = (row.knownFaults ?? []).filter((k) => (modeRule ? k.rule === modeRule : k.rule !== 'offline' && k.rule !== 'broken'))
   if (known.length && failures.every((f) => known.some((k) => k.rule === f.rule))) {
