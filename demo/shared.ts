@@ -150,6 +150,13 @@ export interface CartLine {
 
 export const carts = (db: DemoDb) => db.table<CartLine[]>('product.carts', () => [])
 
+/** The couriers a shipment names: `value` is what the app sends, `label` what the pages show. */
+export const COURIERS = [
+  { label: '顺丰速运', value: 'SF' },
+  { label: '中通快递', value: 'ZTO' },
+  { label: '圆通速递', value: 'YTO' },
+] as const
+
 /** A picture of the profile module's upload route (table "profile.uploads": id -> the picture). */
 export interface Upload {
   /** Random, so an address cannot be guessed from another. */
@@ -1202,7 +1209,8 @@ export const staff = (db: DemoDb) =>
     ).map(([s, auth]) => ({
       ...s,
       mer_id: 6,
-      avatar: '',
+      // Every member has a picture of its own, so that its profile, rows and poster show the same one.
+      avatar: samplePicture('avatar-' + s.uid),
       sex: auth === 1 ? 1 : 2,
       order_view_auth: auth,
       is_verify: 1,

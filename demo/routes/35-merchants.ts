@@ -89,7 +89,7 @@ function seed(db: DemoDb): void {
     staff(db).push({
       ...s,
       mer_id: 5,
-      avatar: '',
+      avatar: samplePicture('avatar-' + s.uid),
       order_view_auth: 2,
       is_verify: 1,
       customer: 1,
