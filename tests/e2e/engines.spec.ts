@@ -3,10 +3,10 @@
 // engine of every iPhone browser and of the iOS shell.
 //
 //   npx playwright test engines -g WebKit      one engine alone (Chromium, Firefox, WebKit)
-import { test as base, expect } from '@playwright/test'
+import { expect } from '@playwright/test'
 import { demoUrl, uniquePhone } from './fixtures'
-import { playwrightPage, until, type EngineName, type EnginePage } from './engines/adapter'
-import { Drivers, POSITION, VIEW } from './engines/drivers'
+import { until, type EngineName, type EnginePage } from './engines/adapter'
+import { openPage, signIn, test } from './engines/fixture'
 
 const HOME = '/pages/coach_index/index'
 const LOGIN = '/pages/users/login/index'
@@ -23,8 +23,6 @@ const MERCHANTS = '/pages/index/index'
 const STOREFRONT = '/pages/store/home/index'
 const HALL = '/pages/waiter/coach_manage/index/index'
 const SHOP_ORDERS = '/pages/admin/orderList/index'
-/** A served file of the app's origin that is not the app: the page before the app in the tab's history. */
-const BEFORE_APP = '/static/images/logo.png'
 /** The in-store service of merchant 6 with the sample companion. */
 const SERVICE = { id: 17, waiter_id: 301, name: '剧本杀组队' }
 
@@ -53,25 +51,6 @@ const textOf = (p: EnginePage, selector: string) =>
 
 async function expectText(p: EnginePage, selector: string, text: string) {
   await until(`"${text}" in ${selector}`, async () => (await textOf(p, selector)).includes(text))
-}
-
-/** A session made on the demo server and stored in the browser, as a sign-in leaves it. */
-async function signIn(p: EnginePage, phone: string, fields?: Record<string, unknown>) {
-  const res = await fetch(demoUrl + '/__demo/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, fields }) })
-  const { token, uid } = ((await res.json()) as { data: { token: string; uid: number } }).data
-  await p.goto(BEFORE_APP)
-  await p.run(
-    (t: string, u: number, at: string) => {
-      localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t))
-      localStorage.setItem('LOGIN_STATUS_TOKEN_expire_at', JSON.stringify(Math.floor(Date.now() / 1000) + 86400))
-      localStorage.setItem('UID', JSON.stringify(u))
-      localStorage.setItem('USER_PHONE', JSON.stringify(at))
-    },
-    token,
-    uid,
-    phone,
-  )
-  return { uid }
 }
 
 interface Step {
@@ -217,6 +196,26 @@ const STEPS: Step[] = [
     },
   },
   {
+    // Firefox fails a modulepreload of the module the page's own script loads, on every such launch.
+    name: 'launches on the home tab and on a deep link without preloading the entry it already runs',
+    async run(p) {
+      await signIn(p, uniquePhone())
+      for (const [path, page] of [['/', HOME], [`/?deep=1#${DETAIL}?id=${SERVICE.id}`, DETAIL]]) {
+        await p.goto(path)
+        await expectRoute(p, page)
+        await textOf(p, inPage('.vx-page__body, .vx-page'))
+        const links = await p.run(() => {
+          const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src
+          const preloads = Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')).map((l) => l.href)
+          return { entry, preloads: preloads.length, naming: preloads.filter((h) => h === entry) }
+        })
+        expect(links.entry).toBeTruthy()
+        expect(links.preloads).toBeGreaterThan(0)
+        expect(links.naming).toEqual([])
+      }
+    },
+  },
+  {
     name: 'the browser’s back after a launch and a tap returns to the launch page, not out of the app',
     async run(p) {
       await signIn(p, uniquePhone())
@@ -237,29 +236,12 @@ const ENGINES: [EngineName, string][] = [
   ['webkit', 'WebKit'],
 ]
 
-const test = base.extend<object, { drivers: Drivers }>({
-  drivers: [
-    async ({}, use) => {
-      const drivers = new Drivers(`http://127.0.0.1:${process.env.E2E_APP_PORT}`)
-      await use(drivers)
-      await drivers.stop()
-    },
-    { scope: 'worker' },
-  ],
-})
-
 for (const [engine, label] of ENGINES) {
   test.describe(`in ${label}`, () => {
     for (const step of STEPS) {
       test(step.name, async ({ drivers, browser }, info) => {
         test.setTimeout(90_000)
-        let p: EnginePage
-        if (engine === 'chromium') {
-          const context = await browser.newContext({ viewport: VIEW, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', permissions: ['geolocation'], geolocation: POSITION })
-          p = playwrightPage(await context.newPage(), `http://127.0.0.1:${process.env.E2E_APP_PORT}`)
-        } else {
-          p = await drivers.open(engine)
-        }
+        const p = await openPage(engine, drivers, browser)
         try {
           await step.run(p)
         } catch (e) {
