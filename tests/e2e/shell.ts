@@ -32,7 +32,9 @@ export async function inAndroidShell(page: Page, answers: ShellAnswers = {}): Pr
   await page.addInitScript(
     ([promiseMethods, callbackMethods, overrides]) => {
       const calls: ShellCall[] = []
-      const secure = new Map<string, string>()
+      // The keychain outlives a reload of the page, as it outlives a restart of the app.
+      const secure = new Map<string, string>(JSON.parse(sessionStorage.getItem('__shellSecure') ?? '[]') as Array<[string, string]>)
+      const keep = () => sessionStorage.setItem('__shellSecure', JSON.stringify([...secure]))
       const listeners: Array<{ plugin: string; eventName: string; callback: (data: unknown) => void }> = []
       const defaults: ShellAnswers = {
         PhotoAlbum: { checkPermissions: { album: 'granted' }, requestPermissions: { album: 'granted' }, savePicture: undefined },
@@ -47,8 +49,8 @@ export async function inAndroidShell(page: Page, answers: ShellAnswers = {}): Pr
         if (plugin === 'SecureStorage') {
           const key = String(options.prefixedKey ?? '')
           if (method === 'internalGetItem') return { data: secure.get(key) ?? null }
-          if (method === 'internalSetItem') return void secure.set(key, String(options.data))
-          if (method === 'internalRemoveItem') return { success: secure.delete(key) }
+          if (method === 'internalSetItem') return void (secure.set(key, String(options.data)), keep())
+          if (method === 'internalRemoveItem') return { success: secure.delete(key) && (keep(), true) }
           if (method === 'internalGetPrefixedKeys') return { keys: [...secure.keys()].filter((k) => k.startsWith(String(options.prefix))) }
           return undefined
         }

@@ -18,7 +18,7 @@ import { setWechatAuth, WechatAuthUnavailable, type WechatAuth } from '../wechat
 import { setAppUpdater, PackageInstaller, INSTALL_UNAVAILABLE_TEXT, type AppUpdater } from '../appUpdate'
 import { DEMO_BUILD } from '@/config/app'
 import { SECRET_STORE_KEYS } from '@/utils/cache'
-import { openSecureSecrets, memorySecrets, type SecureSecrets } from './secrets'
+import { openSecureSecrets, memorySecrets, withSessionMark, type SecureSecrets } from './secrets'
 import { DeviceSettings, PaymentBridge, PhotoAlbum, WechatBridge, isUnavailableAnswer, type AlbumPermissionState } from './plugins'
 
 const SECURE_KEY_PREFIX = 'vexora_'
@@ -34,7 +34,7 @@ export async function openSecrets(): Promise<SecureSecrets> {
       await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly)
       await SecureStorage.setSynchronize(false)
     }
-    return await openSecureSecrets(SecureStorage, platform.storage, SECRET_STORE_KEYS, platform.launchStore)
+    return withSessionMark(await openSecureSecrets(SecureStorage, platform.storage, SECRET_STORE_KEYS, platform.launchStore), platform.storage)
   } catch (err) {
     // Without the keystore the token lives for this run only: never in the plain store.
     console.error('[secrets] secure storage unavailable', err)

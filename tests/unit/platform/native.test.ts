@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { platform, resetPlatform, setPlatform } from '@/platform'
 import { createMemoryStores } from '@/platform/storage'
 import { Cache } from '@/utils/cache'
-import { LOGIN_STATUS, SECURE_STORE_INSTALLED, USER_PHONE } from '@/config/storageKeys'
+import { LOGIN_STATUS, SECURE_STORE_INSTALLED, SESSION_MARK, USER_PHONE } from '@/config/storageKeys'
 import { scannerDouble } from '@/platform/scanner'
 import { startShell } from '@/platform/shell'
 import { setActivePinia, createPinia } from 'pinia'
@@ -132,12 +132,15 @@ describe('the token inside the phone shell', () => {
     await secrets.settled()
     expect(JSON.parse(secure.items.get(LOGIN_STATUS) as string)).toBe('tok-2')
     expect(typeof JSON.parse(secure.items.get(EXPIRY) as string)).toBe('number')
-    expect(platform.storage.keys()).toEqual([])
+    // The plain store holds only the session mark the launch script reads: the expiry, no token.
+    expect(platform.storage.keys()).toEqual([SESSION_MARK])
+    expect(platform.storage.get(SESSION_MARK)).toBe(JSON.parse(secure.items.get(EXPIRY) as string))
 
     Cache.clear(LOGIN_STATUS)
     await secrets.settled()
     expect(secure.items.size).toBe(0)
     expect(Cache.get(LOGIN_STATUS)).toBeUndefined()
+    expect(platform.storage.keys()).toEqual([])
   })
 
   it.each([
@@ -151,7 +154,7 @@ describe('the token inside the phone shell', () => {
     await launchWithSecrets()
     expect(Cache.get(LOGIN_STATUS)).toBe(expected)
     expect(JSON.parse(secure.items.get(LOGIN_STATUS) as string)).toBe(expected)
-    expect(platform.storage.keys()).toEqual(['UID'])
+    expect(platform.storage.keys().sort()).toEqual([SESSION_MARK, 'UID'])
   })
 
   it.each([
@@ -182,7 +185,7 @@ describe('the token inside the phone shell', () => {
     Cache.set(USER_PHONE, '13800000001')
     await secrets.settled()
     expect(JSON.parse(secure.items.get(USER_PHONE) as string)).toBe('13800000001')
-    expect(platform.storage.keys()).toEqual([])
+    expect(platform.storage.keys()).toEqual([SESSION_MARK])
     setActivePinia(createPinia())
     useAppStore().LOGOUT()
     await secrets.settled()
