@@ -41,6 +41,8 @@ export type Prepared =
   | 'shippedReturn'
   /** A new customer's order left unpaid: its payment group's `group_order_id`. */
   | 'unpaidOrder'
+  /** A new customer's orders of paid articles (the demo's sample article orders): `a_order_id`. */
+  | 'articleOrder'
 
 export interface RouteRow {
   route: string
@@ -77,7 +79,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { route: '/pages/news_list/home', as: 'customer' },
   { route: '/pages/order_details/index', as: 'orderCustomer', query: { order_id: 6032 } },
   { route: '/pages/order_details/stay', as: 'customer', prepare: 'unpaidOrder', fromRecord: { order_id: 'group_order_id' } },
-  { route: '/pages/order_details/article_details', as: 'customer' },
+  { route: '/pages/order_details/article_details', as: 'customer', prepare: 'articleOrder', fromRecord: { order_id: 'a_order_id' } },
   { route: '/pages/order_list/index', as: 'customer' },
   { route: '/pages/chats/customer_list/index', as: 'customer' },
   { route: '/pages/chats/customer_list/msg', as: 'customer', query: { type: 0 }, title: '系统通知' },
@@ -275,7 +277,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { route: '/pages/subscribe/news_list/index', as: 'customer' },
   { route: '/pages/subscribe/news_list/index1', as: 'customer' },
   { route: '/pages/subscribe/news_details/index', as: 'customer', query: { id: 500 } },
-  { route: '/pages/subscribe/order_list/article_list', as: 'customer' },
+  { route: '/pages/subscribe/order_list/article_list', as: 'customer', prepare: 'articleOrder' },
   { route: '/pages/circle/post_detail/index', as: 'customer', query: { id: 1003 } },
   { route: '/pages/circle/video_detail/index', as: 'customer' },
   { route: '/pages/circle/ucenter/index', as: 'customer', query: { id: 201 } },
