@@ -43,6 +43,8 @@ export type Prepared =
   | 'unpaidOrder'
   /** A new customer's orders of paid articles (the demo's sample article orders): `a_order_id`. */
   | 'articleOrder'
+  /** A new customer's feedback: `feedback_id`. */
+  | 'feedback'
 
 export interface RouteRow {
   route: string
@@ -145,8 +147,8 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { route: '/pages/users/goods_comment_con/index', as: 'orderCustomer', query: { uni: 9021, order_id: 6021 } },
   { route: '/pages/users/feedback/index', as: 'customer' },
   { route: '/pages/users/user_report/index', as: 'customer', query: { report_uid: 201 } },
-  { route: '/pages/users/feedback/list', as: 'customer' },
-  { route: '/pages/users/feedback/detail', as: 'customer' },
+  { route: '/pages/users/feedback/list', as: 'customer', prepare: 'feedback' },
+  { route: '/pages/users/feedback/detail', as: 'customer', prepare: 'feedback', fromRecord: { id: 'feedback_id' } },
   { route: '/pages/users/refund/index', as: 'customer', prepare: 'paidOrder', query: { refund_type: 1, type: 2 }, fromRecord: { order_id: 'order_id' } },
   { route: '/pages/users/refund/confirm', as: 'customer', prepare: 'paidOrder', query: { refund_type: 2, type: 2 }, fromRecord: { order_id: 'order_id', ids: 'ids' } },
   { route: '/pages/users/refund/detail', as: 'customer', prepare: 'agreedReturn', fromRecord: { id: 'refund_order_id' } },

@@ -283,6 +283,11 @@ const PREPARERS: Record<Prepared, (page: Page, request: Request, row: RouteRow) 
     const made = (await call.post('/__demo/content/article_orders', {})).a_order_ids as number[]
     return { token, record: { a_order_id: made[0] } }
   },
+  async feedback(page, request) {
+    const { token, call } = await newCustomer(page, request)
+    const sent = await call.post('/api/feedback', { type: 1, content: '订单页打开很慢', images: [], realname: '演示顾客', contact: '' })
+    return { token, record: { feedback_id: Number(sent.feedback_id) } }
+  },
   async shippedReturn(page, request, row) {
     const made = await PREPARERS.agreedReturn(page, request, row)
     await demoApi(request, made.token).post(`/api/refund/back_goods/${made.record.refund_order_id}`, {
