@@ -85,7 +85,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { route: '/pages/order_list/index', as: 'customer' },
   { route: '/pages/chats/customer_list/index', as: 'customer' },
   { route: '/pages/chats/customer_list/msg', as: 'customer', query: { type: 0 }, title: '系统通知' },
-  { route: '/pages/chats/customer_list/detail', as: 'customer' },
+  { route: '/pages/chats/customer_list/detail', as: 'customer', query: { id: 500 }, title: '金牌陪玩的三十个细节' },
   { route: '/pages/nowork/index', as: 'customer' },
   { route: '/pages/users/contact/index', as: 'customer' },
   { route: '/pages/users/user_realName/index', as: 'customer' },
