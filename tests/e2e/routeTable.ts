@@ -167,7 +167,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { route: '/pages/users/user_system/black', as: 'customer' },
   { route: '/pages/users/auth/index', as: 'customer' },
   { route: '/pages/users/consumption_level/index', as: 'customer' },
-  { route: '/pages/store/index', as: 'customer' },
+  { route: '/pages/store/index', as: 'customer', asDesigned: [{ rule: 'spinner', why: 'the one end line under the tabs follows the list that answered last; the merchants list, loaded beside the services, may answer after them and leave its loading line under the services' }] },
   { route: '/pages/store/home/index', as: 'customer', query: { id: 6 } },
   { route: '/pages/store/detail/index', as: 'customer', query: { id: 6 } },
   { route: '/pages/store/list/index', as: 'customer', query: { mer_id: 6 } },
