@@ -196,6 +196,26 @@ const STEPS: Step[] = [
     },
   },
   {
+    // Firefox fails a modulepreload of the module the page's own script loads, on every such launch.
+    name: 'launches on the home tab and on a deep link without preloading the entry it already runs',
+    async run(p) {
+      await signIn(p, uniquePhone())
+      for (const [path, page] of [['/', HOME], [`/?deep=1#${DETAIL}?id=${SERVICE.id}`, DETAIL]]) {
+        await p.goto(path)
+        await expectRoute(p, page)
+        await textOf(p, inPage('.vx-page__body, .vx-page'))
+        const links = await p.run(() => {
+          const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src
+          const preloads = Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')).map((l) => l.href)
+          return { entry, preloads: preloads.length, naming: preloads.filter((h) => h === entry) }
+        })
+        expect(links.entry).toBeTruthy()
+        expect(links.preloads).toBeGreaterThan(0)
+        expect(links.naming).toEqual([])
+      }
+    },
+  },
+  {
     name: 'the browser’s back after a launch and a tap returns to the launch page, not out of the app',
     async run(p) {
       await signIn(p, uniquePhone())
