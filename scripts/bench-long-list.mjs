@@ -1,12 +1,13 @@
 // The long list: "我的订单" scrolled to 1,000 rows (50 pages of 20) at 4x
-// CPU, a finger's scroll to the bottom each time. The demo account holds a
-// handful of orders; every page of the list is the demo server's own reply
-// with its rows filled to 20 by copies of the account's orders under new
-// ids (the bench alone does this, on its own browser context).
+// CPU, a finger's scroll to the bottom each time. The demo account (the
+// consoles' sample customer) holds a few dozen orders; every page of the
+// list is the demo server's own reply with its rows filled to 20 by copies
+// of the account's orders under new ids (the bench alone does this, on its
+// own browser context).
 //
 // Reported: the time from a page's reply to the first frame that shows its
 // rows (median of pages 2–6 and of pages 46–50), and the page's DOM nodes
-// and JS heap (after a collection) at 1,000 rows.
+// and JS heap (after a collection) at 1,000 rows, beside the heap at 20.
 
 const PAGES = 50
 const PER_PAGE = 20
@@ -48,19 +49,34 @@ export async function longList(context, appUrl) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await cdp.send('Performance.enable')
 
+  const heapAt = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / (1024 * 1024)
+  }
+  const heapFirst = await heapAt()
   const appends = []
   for (let p = 2; p <= PAGES; p++) {
     const ms = await page.evaluate(
       ([want, pageNo]) =>
         new Promise((resolve, reject) => {
-          const rows = () => document.querySelectorAll('.vx-page--active [data-test="order-row"]').length
           const body = document.querySelector('.vx-page--active .vx-page__body')
           if (!body) return reject(new Error('no page body'))
+          // Rows are counted as they are added (counting them by a query each frame would cost more than the page).
+          let count = body.querySelectorAll('[data-test="order-row"]').length
+          const watch = new MutationObserver((changes) => {
+            for (const c of changes) for (const n of c.addedNodes) if (n.nodeType === 1 && n.matches('[data-test="order-row"]')) count++
+          })
+          watch.observe(body, { childList: true, subtree: true })
+          const rows = () => count
           const give = setTimeout(() => reject(new Error(`page ${pageNo} never arrived (${rows()} rows)`)), 20000)
-          body.scrollTop = body.scrollHeight
+          // A finger's scroll passes through the list on its way down: the page hears it leave the old bottom, then reach the new one.
+          body.scrollTop = body.scrollHeight - body.clientHeight - 600
+          requestAnimationFrame(() => (body.scrollTop = body.scrollHeight))
           const wait = () => {
             if (rows() < want) return requestAnimationFrame(wait)
             // The frame that shows the rows: its callbacks run, then it paints; a task queued now runs after that paint.
+            watch.disconnect()
             requestAnimationFrame(() =>
               setTimeout(() => {
                 clearTimeout(give)
@@ -78,7 +94,7 @@ export async function longList(context, appUrl) {
     )
     appends.push(ms)
   }
-  await cdp.send('HeapProfiler.collectGarbage')
+  const heapMb = await heapAt()
   const { metrics } = await cdp.send('Performance.getMetrics')
   const metric = (name) => metrics.find((m) => m.name === name)?.value ?? 0
   const rows = await page.locator('[data-test="order-row"]').count()
@@ -88,6 +104,7 @@ export async function longList(context, appUrl) {
     early: Math.round(median(appends.slice(0, 5))),
     late: Math.round(median(appends.slice(-5))),
     nodes: metric('Nodes'),
-    heapMb: metric('JSHeapUsedSize') / (1024 * 1024),
+    heapMb,
+    heapFirst,
   }
 }
