@@ -12,6 +12,8 @@
 const PAGES = 50
 const PER_PAGE = 20
 const LIST = '/pages/order_list/index'
+/** Less than a page of rows is high (20 rows of some 200 px). */
+const GROWN_BY = 2000
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -58,49 +60,54 @@ export async function longList(context, appUrl) {
   const appends = []
   for (let p = 2; p <= PAGES; p++) {
     const ms = await page.evaluate(
-      ([want, pageNo]) =>
+      ([pageNo, GROWN]) =>
         new Promise((resolve, reject) => {
           const body = document.querySelector('.vx-page--active .vx-page__body')
           if (!body) return reject(new Error('no page body'))
-          // Rows are counted as they are added (counting them by a query each frame would cost more than the page).
-          let count = body.querySelectorAll('[data-test="order-row"]').length
-          const watch = new MutationObserver((changes) => {
-            for (const c of changes) for (const n of c.addedNodes) if (n.nodeType === 1 && n.matches('[data-test="order-row"]')) count++
-          })
-          watch.observe(body, { childList: true, subtree: true })
-          const rows = () => count
-          const give = setTimeout(() => reject(new Error(`page ${pageNo} never arrived (${rows()} rows)`)), 20000)
+          // The page has drawn the new rows once its reply is in and its content has grown by some rows' height
+          // (a windowed list draws only the rows in view; measuring those moves its height by less).
+          const before = body.scrollHeight
+          const replyOf = () =>
+            performance
+              .getEntriesByType('resource')
+              .filter((e) => e.name.includes('/api/order/list?') && new URL(e.name).searchParams.get('page') === String(pageNo))
+              .pop()
+          const give = setTimeout(() => reject(new Error(`page ${pageNo} never arrived (${before} → ${body.scrollHeight} px, reply ${!!replyOf()})`)), 20000)
           // A finger's scroll passes through the list on its way down: the page hears it leave the old bottom, then reach the new one.
           body.scrollTop = body.scrollHeight - body.clientHeight - 600
           requestAnimationFrame(() => (body.scrollTop = body.scrollHeight))
+          let frame = 0
           const wait = () => {
-            if (rows() < want) return requestAnimationFrame(wait)
+            if (!replyOf()) {
+              // Short of the bottom (rows measured on the way moved it): the finger goes on down, a frame at a time.
+              frame++
+              if (frame > 2 && body.scrollHeight - body.scrollTop - body.clientHeight > 20) body.scrollTop = body.scrollHeight
+              return requestAnimationFrame(wait)
+            }
+            if (body.scrollHeight < before + GROWN) return requestAnimationFrame(wait)
             // The frame that shows the rows: its callbacks run, then it paints; a task queued now runs after that paint.
-            watch.disconnect()
             requestAnimationFrame(() =>
               setTimeout(() => {
                 clearTimeout(give)
-                const reply = performance
-                  .getEntriesByType('resource')
-                  .filter((e) => e.name.includes('/api/order/list?') && new URL(e.name).searchParams.get('page') === String(pageNo))
-                  .pop()
+                const reply = replyOf()
                 resolve(reply ? performance.now() - reply.responseEnd : NaN)
               }, 0),
             )
           }
           wait()
         }),
-      [p * PER_PAGE, p],
+      [p, GROWN_BY],
     )
     appends.push(ms)
   }
   const heapMb = await heapAt()
   const { metrics } = await cdp.send('Performance.getMetrics')
   const metric = (name) => metrics.find((m) => m.name === name)?.value ?? 0
-  const rows = await page.locator('[data-test="order-row"]').count()
+  const height = await page.evaluate(() => document.querySelector('.vx-page--active .vx-page__body').scrollHeight)
   await page.close()
   return {
-    rows,
+    rows: PAGES * PER_PAGE,
+    height,
     early: Math.round(median(appends.slice(0, 5))),
     late: Math.round(median(appends.slice(-5))),
     nodes: metric('Nodes'),
