@@ -17,7 +17,7 @@
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rollup'
-import { EXPIRY_SUFFIX, LOGIN_STATUS } from '../src/config/storageKeys'
+import { EXPIRY_SUFFIX, LOGIN_STATUS, SESSION_MARK } from '../src/config/storageKeys'
 
 /** The launch pages (below src/pages/): the sign-in page, and the home tab the gate opens when signed in. */
 export const LAUNCH_PAGES = { signIn: 'users/login/index.vue', home: 'coach_index/index.vue' } as const
@@ -55,6 +55,8 @@ export interface LaunchData {
   /** The stored session's key, and the suffix of its expiry moment's key (seconds). */
   token: string
   expiry: string
+  /** The phone shells' plain session mark (their token is in secure storage): its expiry moment, 0 for none. */
+  mark: string
   homeRoute: string
   signIn: LaunchSet
   home: LaunchSet
@@ -81,7 +83,8 @@ export const LAUNCH_SCRIPT =
   `var d=JSON.parse(document.getElementById("${LAUNCH_DATA_ID}").textContent);` +
   'var get=function(k){try{return JSON.parse(localStorage.getItem(k))}catch(e){return null}};' +
   'var t=get(d.token),until=get(d.token+d.expiry);' +
-  'var signedIn=typeof t==="string"&&t!==""&&!(typeof until==="number"&&until<=Date.now()/1000);' +
+  'var m=get(d.mark),now=Date.now()/1000;' +
+  'var signedIn=typeof t==="string"&&t!==""&&!(typeof until==="number"&&until<=now)||typeof m==="number"&&(m===0||m>now);' +
   'var h=location.hash.replace(/^#/,"");' +
   'var route=h.indexOf("/pages/")===0?h:h.indexOf("pages/")===0?"/"+h:"";' +
   'route=route.split("?")[0];' +
@@ -186,6 +189,7 @@ export function launchData(bundle: Record<string, ChunkLike>, pagesDir: string, 
     entry: set('', [], true),
     token: LOGIN_STATUS,
     expiry: EXPIRY_SUFFIX,
+    mark: SESSION_MARK,
     homeRoute: routeOfPage(LAUNCH_PAGES.home),
     signIn: set(LAUNCH_PAGES.signIn, SIGN_IN_PICTURES, true),
     home: set(LAUNCH_PAGES.home, [], false),

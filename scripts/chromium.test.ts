@@ -1,34 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { ensureChromium, INSTALL_HINT, type Host } from './chromium.mjs'
-
-interface Machine {
-  env?: Record<string, string>
-  root?: boolean
-  /** Executables present before anything runs. */
-  files: string[]
-  /** What `apt-get install` puts on the machine; null: the install fails. */
-  installs?: string[] | null
-}
-
-function fakeHost(m: Machine) {
-  const files = new Set(m.files)
-  const ran: string[] = []
-  const host: Host = {
-    env: { PATH: '/usr/local/bin:/usr/bin:/bin', ...m.env },
-    isRoot: !!m.root,
-    isExecutable: (p) => files.has(p),
-    run(cmd, args) {
-      ran.push([cmd, ...args].join(' '))
-      if (args.includes('install')) {
-        if (!m.installs) return 100
-        for (const f of m.installs) files.add(f)
-      }
-      return 0
-    },
-    log: () => undefined,
-  }
-  return { host, ran }
-}
+import { ensureChromium, INSTALL_HINT } from './chromium.mjs'
+import { fakeHost, type Machine } from './fakeHost'
 
 const UPDATE = 'env DEBIAN_FRONTEND=noninteractive apt-get update -qq'
 const INSTALL = 'env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium'

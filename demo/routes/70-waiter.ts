@@ -419,14 +419,16 @@ export default function register(app: DemoApp): void {
   })
 
   // One order as the consoles' detail and dispatch pages read it (the companion's and the merchant's).
-  const detailOf = (ctx: Ctx) => {
+  // The merchant's detail also takes a refund's id (the staff chat's refund card) and answers its order.
+  const detailOf = (ctx: Ctx, refundIds = false) => {
     const me = ctx.requireUser()
-    const o = orderById(ctx.db, ctx.params.id)
+    const refund = refundIds && !orderById(ctx.db, ctx.params.id) ? refunds(ctx.db).find((r) => String(r.refund_order_id) === String(ctx.params.id)) : undefined
+    const o = orderById(ctx.db, refund ? refund.order_id : ctx.params.id)
     if (!o || !mayServe(ctx.db, me, o)) return fail('订单不存在')
     return ok(orderDeskDetail(ctx, o))
   }
   app.get('waiter/order/:id', guard((ctx) => (requireCompanion(ctx), detailOf(ctx))))
-  app.get('admin/order/detail/:id', detailOf)
+  app.get('admin/order/detail/:id', (ctx) => detailOf(ctx, true))
 
   // Dispatch: the order is taken on without shipping.
   app.post('admin/order/delivery/:id', (ctx) => {

@@ -114,7 +114,8 @@ function seed(db: DemoDb): void {
       ['订单收入：陪玩服务', 12800, timeText(at(10))],
       ['订单收入：到店体验', 10000, timeText(at(12))],
     ],
-    10000,
+    // Paid out so that the companion's balance (86.50) is not merchant 6's (128.00).
+    14150,
     at,
   )
   const merchant = consoleWallet(db, merchantKey(MERCHANT))

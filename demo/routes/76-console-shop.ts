@@ -111,11 +111,11 @@ function seed(db: DemoDb): void {
   const intros: Record<number, string> = { 501: '店长阿杰，负责门店排班与服务质量。', 502: '店员小美，负责到店接待与核销服务。' }
   for (const s of staff(db)) if (!s.describe && intros[s.service_id]) s.describe = intros[s.service_id]
 
-  // Bills of merchant 6 and of the companion shop, one in every state.
-  const paidOf = (pick: (o: DemoOrder) => boolean) => orders(db).filter((o) => o.paid === 1 && o.is_del === 0 && pick(o)).map((o) => o.order_id)
+  // Bills of merchant 6 and of the companion shop, one in every state, each over the shop's own paid orders and their refunds.
+  const paidOf = (merId: number) => orders(db).filter((o) => o.paid === 1 && o.is_del === 0 && o.mer_id === merId).map((o) => o.order_id)
   const shops: [number, number[]][] = [
-    [6, paidOf((o) => o.mer_id === 6)],
-    [COMPANION_SHOP.mer_id, paidOf((o) => o.waiter_id === 301)],
+    [6, paidOf(6)],
+    [COMPANION_SHOP.mer_id, paidOf(COMPANION_SHOP.mer_id)],
   ]
   const transferred = Math.floor(chinaTime(2026, 12, 28, 15, 30, 12).getTime() / 1000)
   for (const [merId, ids] of shops) {

@@ -57,14 +57,6 @@ function daysAgo(days: number, hour = 10): string {
 
 function seed(db: DemoDb): void {
   const p = db.users.get(SAMPLE_PROMOTER.uid) ?? db.newUser({ ...SAMPLE_PROMOTER, is_promoter: 1, now_money: '20.00' })
-  Object.assign(promotionOf(db, p.uid), {
-    brokerage_price: '88.50',
-    total_agent: '88.50',
-    total_recruit: '36.00',
-    total_brokerage: '124.50',
-    total_extract: '0.00',
-    lock_brokerage: '12.00',
-  })
   const members = spreadMembers(db)
   let next = 9200
   // 25 direct members (past one page of 20), the first six distributors, every third a VIP member.
@@ -169,38 +161,43 @@ function seed(db: DemoDb): void {
     })
   }
 
-  // 13 ledger rows per source, newest first.
+  // 13 ledger rows per source, newest first; the oldest income makes each source's net what it earned in all.
   const ledger = brokerageLedger(db)
+  const earned = { agent: 12000, service: 4550 }
   for (const stype of ['agent', 'service'] as const) {
+    let net = 0
     for (let i = 0; i < 13; i++) {
       const income = i % 4 !== 3
+      const amount = i < 12 ? 300 + i * 45 : earned[stype] - net
+      net += income ? amount : -amount
       ledger.push({
         id: db.nextId('brokerage', 800),
         uid: p.uid,
         stype,
         title: income ? (stype === 'agent' ? '获得推广佣金' : '获得招募佣金') : '佣金退回',
         pm: income ? 1 : 0,
-        amount: 300 + i * 45,
+        amount,
         create_time: daysAgo(i, 12),
       })
     }
   }
 
-  // Earlier withdrawals in every state (all settled against earlier commission).
+  // Earlier withdrawals in every state: two paid, one refused (its amount went back), one under review.
   const extracts = extractEntries(db)
-  const past: [number, number, string][] = [
-    [1, 1, ''],
-    [2, -1, '账户异常'],
-    [0, 1, ''],
+  const past: [number, number, string, number][] = [
+    [1, 1, '', 2000],
+    [2, -1, '账户异常', 2500],
+    [0, 1, '', 3000],
+    [1, 0, '', 1500],
   ]
-  past.forEach(([extract_type, status, fail_msg], i) => {
+  past.forEach(([extract_type, status, fail_msg, amount], i) => {
     extracts.push({
       extract_id: db.nextId('extract', 600),
       uid: p.uid,
       extract_type,
       status,
       fail_msg,
-      amount: 2000 + i * 500,
+      amount,
       create_time: daysAgo(20 - i * 3, 11),
       real_name: '',
       bank_code: '',
@@ -209,6 +206,20 @@ function seed(db: DemoDb): void {
       alipay_code: '',
       extract_pic: '',
     })
+  })
+
+  // The figures agree with the ledger and the withdrawals: earned = withdrawable + locked + paid out + under review.
+  const net = (stype: string) => ledger.filter((r) => r.uid === p.uid && r.stype === stype).reduce((n, r) => n + (r.pm === 1 ? r.amount : -r.amount), 0)
+  const withdrawn = (status: number) => extracts.filter((x) => x.uid === p.uid && x.status === status).reduce((n, x) => n + x.amount, 0)
+  const locked = 1200
+  const total = net('agent') + net('service')
+  Object.assign(promotionOf(db, p.uid), {
+    total_agent: yuan(net('agent')),
+    total_recruit: yuan(net('service')),
+    total_brokerage: yuan(total),
+    total_extract: yuan(withdrawn(1)),
+    lock_brokerage: yuan(locked),
+    brokerage_price: yuan(total - locked - withdrawn(1) - withdrawn(0)),
   })
 }
 

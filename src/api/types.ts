@@ -953,8 +953,8 @@ export interface CentreCoupon {
   use_min_price?: Amount
   start_time?: string
   end_time?: string
-  /** 1 taken by the user, 2 none left, 0 or missing takeable. */
-  is_use?: number
+  /** 1 taken by the user, 2 none left, 0 or missing takeable; a text of the number counts the same. */
+  is_use?: number | string
   [key: string]: unknown
 }
 

@@ -26,8 +26,12 @@ export interface SaveThenLeave {
    * Rejects as `save` does.
    */
   run(save: () => Promise<unknown>): Promise<void>
-  /** Goes back from this page once, after `delayMs`; later calls do nothing. */
-  leave(delayMs?: number): void
+  /**
+   * Leaves this page once, after `delayMs`; later calls do nothing. The way
+   * out is going back from this page, or `go` when given (a redirect, say);
+   * when it fails the mark is cleared so that the user can try again.
+   */
+  leave(delayMs?: number, go?: () => Promise<void>): void
 }
 
 /** Closes `page` and the pages above it; nothing when it has already left. */
@@ -54,21 +58,21 @@ export function useSaveThenLeave(): SaveThenLeave {
     timer = null
   })
 
-  function go(): void {
+  function depart(go: () => Promise<void>): void {
     timer = null
-    close(page).catch(() => {
+    go().catch(() => {
       // The page is still here: let the user try again.
       leaving = false
       busy.value = false
     })
   }
 
-  function leave(delayMs = 0): void {
+  function leave(delayMs = 0, go: () => Promise<void> = () => close(page)): void {
     if (leaving) return
     leaving = true
     busy.value = true
-    if (delayMs > 0) timer = setTimeout(go, delayMs)
-    else go()
+    if (delayMs > 0) timer = setTimeout(() => depart(go), delayMs)
+    else depart(go)
   }
 
   async function run(save: () => Promise<unknown>): Promise<void> {

@@ -21,6 +21,8 @@ import type { UserInfo } from '@/api/types'
 export const EXPIRY_SUFFIX = '_expire_at'
 /** Session token (kept by the expiring cache, with the sign-in lifetime). Value: string. Writer: session `LOGIN`; reader: the session store at start-up. */
 export const LOGIN_STATUS = 'LOGIN_STATUS_TOKEN'
+/** Inside the phone shells, where the token lives in secure storage: a plain mark that a session is stored, without the token. Value: the session's expiry moment (Unix seconds), 0 when it does not expire. Writer: the shell's secret store, whenever the token or its expiry changes; reader: index.html's launch script (is a session stored?). */
+export const SESSION_MARK = 'SESSION_MARK'
 /** The signed-in user's id, a plain key that never expires. Value: number. Writer: session `SETUID`; readers: the session store at start-up, and feed, post detail and group-party pages (to recognise the user's own rows). */
 export const UID = 'UID'
 /** Inviter's user id, sent with the next sign-in. Value: number | string. Writer: the inviter binding; readers: the sign-in pages. */

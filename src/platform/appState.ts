@@ -34,20 +34,22 @@ export const webAppState: AppState = {
   exitRequests: () => exits,
 }
 
-const loadApp = () => import('@capacitor/app').then((m) => m.App)
+// A plugin object answers every property, `then` included, so it is never
+// the value of a promise (that would call its `then`): loaders give the module.
+const loadApp = () => import('@capacitor/app')
 
 export const nativeAppState: AppState = {
   onStateChange(listener) {
-    const h = loadApp().then((CapApp) => CapApp.addListener('appStateChange', (s) => listener(s.isActive)))
+    const h = loadApp().then(({ App }) => App.addListener('appStateChange', (s) => listener(s.isActive)))
     return () => void h.then((x) => x.remove())
   },
   onBackKey(listener) {
-    const h = loadApp().then((CapApp) => CapApp.addListener('backButton', () => listener()))
+    const h = loadApp().then(({ App }) => App.addListener('backButton', () => listener()))
     return () => void h.then((x) => x.remove())
   },
   exit() {
     exits++
-    void loadApp().then((CapApp) => CapApp.exitApp())
+    void loadApp().then(({ App }) => App.exitApp())
   },
   exitRequests: () => exits,
 }

@@ -5,6 +5,8 @@
 
 import { platform } from '@/platform'
 import { PickCancelled, type PickedFile } from './media'
+import { objectUrl } from './objectUrls'
+import { registerOverlay } from './overlayBack'
 
 export interface SquareCropOptions {
   /** Side of the result in pixels (375). */
@@ -74,7 +76,10 @@ export const webCrop: Crop = {
       stage.appendChild(img)
       document.body.appendChild(layer)
       const cropper = new Cropper(img, { container: stage, template: TEMPLATE })
+      // The back key cancels the editor before it closes the page under it.
+      const leaveBackStack = registerOverlay(() => (cancel.click(), true))
       const close = () => {
+        leaveBackStack()
         cropper.destroy()
         layer.remove()
       }
@@ -92,7 +97,7 @@ export const webCrop: Crop = {
           )
           close()
           const name = file.name.replace(/\.[^.]*$/, '') + '.jpg'
-          resolve({ path: URL.createObjectURL(blob), file: blob, name, size: blob.size, type: 'image/jpeg' })
+          resolve({ path: objectUrl(blob), file: blob, name, size: blob.size, type: 'image/jpeg' })
         } catch (err) {
           close()
           reject(err)

@@ -6,10 +6,13 @@
 // launch would.
 //
 // WebKit skips, on the browser's back, a history entry that script added
-// before the user interacted with the page, together with the entry below
-// it: a guard pushed at launch would make the first back leave the app. So
-// until the first tap or key press the hash is mirrored on the entry the app
-// was opened at, and the guard is pushed inside that first interaction.
+// with no recent user interaction, together with the entry below it: a guard
+// pushed at launch would make the first back leave the app. So until the
+// first tap or key press the hash is mirrored on the entry the app was
+// opened at, and the guard is pushed inside that first interaction. After a
+// browser back the app steps forward onto that same guard entry instead of
+// pushing a new one, which a back pressed a while after the last tap would
+// skip.
 
 import { watchEffect } from 'vue'
 import { APP_NAME } from '@/config/app'
@@ -26,8 +29,11 @@ function hashOfTop(): string {
 }
 
 let interacted = false
+/** Set while the app steps forward onto its guard entry after a browser back. */
+let returning: ReturnType<typeof setTimeout> | null = null
 
 function writeUrl(): void {
+  if (returning) return
   const hash = hashOfTop()
   if (!hash) return
   if (history.state?.[GUARD]) history.replaceState({ [GUARD]: true }, '', hash)
@@ -42,6 +48,15 @@ interface UserActivation {
 
 function userActivation(): UserActivation | undefined {
   return (navigator as Navigator & { userActivation?: UserActivation }).userActivation
+}
+
+/** Steps forward onto the guard entry the back left; pushes a new one if no step arrives. */
+function returnToGuard(): void {
+  returning = setTimeout(() => {
+    returning = null
+    writeUrl()
+  }, 3000)
+  history.forward()
 }
 
 /** Pushes the guard once the user has tapped or pressed a key (inside that event, so the engine counts it as the user's). */
@@ -127,8 +142,16 @@ export function installHistory(options: HistoryOptions): void {
     document.title = documentTitle(pageStack.current())
   })
   window.addEventListener('popstate', (e) => {
+    if (returning) {
+      // The app's own step forward onto the guard.
+      clearTimeout(returning)
+      returning = null
+      writeUrl()
+      return
+    }
     const action = popAction(e.state, location.hash, pageStack.current()?.url)
     if (action.kind === 'back') {
+      if ((e.state as Record<string, unknown> | null)?.[BASE] && interacted) returnToGuard()
       handleBackKey()
       writeUrl()
       return

@@ -46,15 +46,17 @@ export const webNetwork: NetworkInfo = {
   },
 }
 
-const loadNetwork = () => import('@capacitor/network').then((m) => m.Network)
+// A plugin object answers every property, `then` included, so it is never
+// the value of a promise (that would call its `then`): loaders give the module.
+const loadNetwork = () => import('@capacitor/network')
 
 export const nativeNetwork: NetworkInfo = {
   async getType() {
-    const s = await (await loadNetwork()).getStatus()
+    const s = await (await loadNetwork()).Network.getStatus()
     return s.connected ? (s.connectionType as NetworkType) : 'none'
   },
   onChange(listener) {
-    const handle = loadNetwork().then((Network) =>
+    const handle = loadNetwork().then(({ Network }) =>
       Network.addListener('networkStatusChange', (s) =>
         listener({ isConnected: s.connected, networkType: s.connected ? (s.connectionType as NetworkType) : 'none' }),
       ),

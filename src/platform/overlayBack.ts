@@ -3,7 +3,7 @@
 // itself while shown; the back key acts on the last one shown as a tap
 // outside it would: a sheet closes the way its overlay closes it, a dialog
 // takes its cancel button (or its only button). Toasts are not closed by
-// the back key.
+// the back key. Overlays the app draws itself join the same stack (registerOverlay).
 
 import { getCurrentInstance, onBeforeUnmount, watch, type Ref, type SetupContext } from 'vue'
 import { Popup } from 'vant'
@@ -19,7 +19,12 @@ export function closeTopOverlay(): boolean {
   return false
 }
 
-function register(closer: Closer): () => void {
+/**
+ * Puts an overlay the app draws itself (not a Vant popup: the crop editor,
+ * the code scanner's layer) on the stack while it is shown; `closer` acts as
+ * its cancel. Returns the call that takes it off again.
+ */
+export function registerOverlay(closer: Closer): () => void {
   shown.push(closer)
   return () => {
     const i = shown.indexOf(closer)
@@ -71,7 +76,7 @@ export function installPopupBackClose(): void {
       () => !!props.show,
       (on) => {
         leave?.()
-        leave = on ? register(() => closeAsTapOutside(exposed?.popupRef?.value, ctx.emit, props)) : null
+        leave = on ? registerOverlay(() => closeAsTapOutside(exposed?.popupRef?.value, ctx.emit, props)) : null
       },
       { immediate: true },
     )

@@ -53,7 +53,7 @@ test.describe('what providers keep in the consoles', () => {
     // -- "作息设置": "周五" off, and the next opening shows the same boxes
     await console.locator('[data-test="my-entry"]', { hasText: '作息设置' }).click()
     await expectRoute(w, `/pages/waiter/coach_manage/date/index?id=${COMPANION.waiter_id}`)
-    const checked = (p: Page) => activePage(p).locator('[data-test="days"] input:checked')
+    const checked = (p: Page) => activePage(p).locator('[data-test="days"] [role="checkbox"][aria-checked="true"]')
     const friday = activePage(w).locator('[data-test="day-周五"]')
     await expect(friday).toBeChecked()
     await friday.uncheck()

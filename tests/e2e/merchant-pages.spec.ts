@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Browser } from '@playwright/test'
-import { activePage, expectRoute, signInAs } from './fixtures'
+import { activePage, demoUrl, expectRoute, signInAs, uniquePhone } from './fixtures'
 
 // Where the merchant pages begin: the me tab's entries, and the order home's
 // "商家应用" tiles for the shop's administrator.
@@ -58,4 +58,66 @@ test.describe('where the merchant pages begin', () => {
     await expect(home).not.toContainText('商家应用')
     await context.close()
   })
+})
+
+test('the statistics chart keeps its y axis in view while the days scroll', async ({ browser, request }) => {
+  const { context, page } = await newUser(browser, request, ADMIN)
+  await page.goto('/#/pages/admin/statistics/index?type=price&time=seven')
+  const box = activePage(page).locator('[data-test="line-chart"]')
+  await expect.poll(() => box.getAttribute('data-categories')).not.toBe('[]')
+  const axis = activePage(page).locator('[data-test="line-chart-axis"]')
+  // The labels are drawn on the strip once the chart has rendered.
+  const inked = () =>
+    axis.evaluate((c: HTMLCanvasElement) => {
+      if (!c.width) return 0
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+      let dark = 0
+      for (let i = 0; i < d.length; i += 4) if (d[i + 3] > 0 && d[i] < 160) dark++
+      return dark
+    })
+  await expect.poll(inked).toBeGreaterThan(20)
+  const scrolled = await box.evaluate((el) => {
+    el.scrollLeft = el.scrollWidth
+    return el.scrollLeft
+  })
+  expect(scrolled).toBeGreaterThan(0)
+  const [b, a] = [await box.boundingBox(), await axis.boundingBox()]
+  expect(a!.x).toBe(b!.x)
+  expect(a!.width).toBeGreaterThan(10)
+  expect(await inked()).toBeGreaterThan(20)
+  await context.close()
+})
+
+test("the staff chat's refund card opens the refunded order in the merchant console", async ({ browser, request }) => {
+  const session = async (phone: string) => ((await (await request.post(demoUrl + '/__demo/session', { data: { phone } })).json()).data.token as string)
+  const api = async (token: string, method: string, path: string, data?: unknown) =>
+    (await (await request.fetch(demoUrl + '/api/' + path, { method, headers: { 'X-Token': 'Bearer ' + token }, data })).json()) as { status: number; data: { list?: Record<string, unknown>[] } }
+  // A new customer books the sample companion's voice chat (a service of merchant 6); the companion refuses it with a refund.
+  const customer = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const c = await customer.newPage()
+  const { token, uid } = await signInAs(c, request, uniquePhone(), { now_money: '100.00' })
+  const cart = (await api(token, 'POST', 'user/cart/create', { product_id: 16, product_attr_unique: 'u16', cart_num: 1, is_new: 1, waiter_id: 301 })).data as unknown as { cart_id: number }
+  const made = (await api(token, 'POST', 'order/create', { cart_id: [String(cart.cart_id)], pay_type: 'balance', waiter_id: 301, address_id: 0 })).data as unknown as { result: { order_id: number } }
+  const orderId = made.result.order_id
+  const companion = await session('13700000201')
+  expect((await api(companion, 'POST', 'refund/waiter_cancel/' + orderId, { ids: '', refund_price: '1.00' })).status).toBe(200)
+  const refund = ((await api(token, 'GET', 'refund/list?page=1&limit=10')).data.list ?? []).find((r) => r.order_id === orderId)!
+  const orderSn = String(((await api(token, 'GET', 'order/detail/' + orderId)).data as unknown as { order_sn: string }).order_sn)
+  expect(orderSn).toMatch(/^wx[\d-]+$/)
+
+  // The customer sends the refund card to the shop's chat.
+  await c.goto(`/#/pages/chat/customer_list/chat?mer_id=6&refund_order_id=${refund.refund_order_id}`)
+  await expect(activePage(c).locator('[data-test=chat-room]')).toHaveAttribute('data-connected', 'true')
+  await activePage(c).locator('[data-test=chat-offer-refund] button').click()
+  await expect(activePage(c).locator('[data-test=chat-refund]')).toHaveCount(1)
+
+  // The administrator opens the conversation and taps the card.
+  const admin = await newUser(browser, request, ADMIN)
+  const a = admin.page
+  await a.goto(`/#/pages/chat/customer_list/chat?userId=${uid}&mer_id=6`)
+  await activePage(a).locator('[data-test=chat-refund]').last().click()
+  await expectRoute(a, `/pages/admin/orderDetail/index?id=${refund.refund_order_id}`)
+  await expect(activePage(a)).toContainText(orderSn)
+  await customer.close()
+  await admin.context.close()
 })

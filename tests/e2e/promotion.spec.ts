@@ -79,7 +79,7 @@ test.describe('promoter tools', () => {
     await expectRoute(page, STATISTICS)
     const statistics = activePage(page)
     await expect(statistics.locator('[data-test="withdrawable"]')).toHaveText('38.50')
-    await expect(statistics.locator('[data-test="total-extract"]')).toHaveText('50.00')
+    await expect(statistics.locator('[data-test="total-extract"]')).toHaveText('100.00')
     await statistics.locator('[data-test="extract-records"]').click()
 
     await expectRoute(page, RECORDS)

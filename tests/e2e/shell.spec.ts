@@ -2,7 +2,7 @@
 // app's real content policy: what the plugins are handed, and that no save
 // needs a request the policy refuses.
 import { test, expect, type Page } from '@playwright/test'
-import { activePage, expectRoute, signInAs } from './fixtures'
+import { activePage, currentRoute, demoUrl, expectRoute, signInAs } from './fixtures'
 import { inAndroidShell, notePolicyViolations, policyViolations, shellCalls, type ShellAnswers } from './shell'
 
 const SPREAD_CODE = '/pages/users/user_spread_code/index'
@@ -41,6 +41,8 @@ test.describe('inside the Android shell', () => {
     const plain = await page.evaluate(() => Object.keys(localStorage))
     expect(plain).not.toContain('LOGIN_STATUS_TOKEN')
     expect(plain).not.toContain('USER_PHONE')
+    // What the launch script reads instead: a plain mark that a session is stored.
+    expect(plain).toContain('SESSION_MARK')
   })
 
   test('with the album refused, the save offers the app settings', async ({ page, request }) => {
@@ -64,5 +66,41 @@ test.describe('inside the Android shell', () => {
     }, target)
     await expect.poll(async () => (await shellCalls(page, 'Browser')).filter((c) => c.method === 'open').map((c) => c.options.url)).toEqual([target])
     await expect(page.locator('iframe')).toHaveCount(0)
+  })
+
+  test('the back key closes the crop editor before the page under it', async ({ page, request }) => {
+    await promoterInShell(page, request)
+    await page.goto('/#/pages/users/user_info/index')
+    const profile = activePage(page)
+    await profile.locator('[data-test="avatar"]').click()
+    await page.locator('.vx-crop cropper-selection').waitFor()
+    await page.evaluate(() => (window as unknown as { __shell: { fire(p: string, e: string): void } }).__shell.fire('App', 'backButton'))
+    await expect(page.locator('.vx-crop')).toHaveCount(0)
+    await expectRoute(page, '/pages/users/user_info/index')
+    // The next back key leaves the page.
+    await page.evaluate(() => (window as unknown as { __shell: { fire(p: string, e: string): void } }).__shell.fire('App', 'backButton'))
+    await expect.poll(async () => (await currentRoute(page)).startsWith('/pages/users/user_info/')).toBe(false)
+  })
+
+  test('a restart with the session in secure storage launches the home tab, not the sign-in screen', async ({ page, request }) => {
+    await inAndroidShell(page)
+    // What index.html's launch script decided, read once it has run.
+    await page.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        ;(window as unknown as { __launch: string | null }).__launch = document.documentElement.getAttribute('data-launch')
+      }),
+    )
+    const res = await request.post(demoUrl + '/__demo/session', { data: { phone: '13800000001' } })
+    const { token } = (await res.json()).data as { token: string }
+    await page.goto('/')
+    // An older build left the token in the plain store; this launch moves it into secure storage.
+    await page.evaluate((t) => localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t)), token)
+    await page.reload()
+    await expectRoute(page, '/pages/coach_index/index')
+    expect(await page.evaluate(() => localStorage.getItem('LOGIN_STATUS_TOKEN'))).toBeNull()
+
+    await page.reload()
+    expect(await page.evaluate(() => (window as unknown as { __launch: string | null }).__launch)).not.toBe('sign-in')
+    await expectRoute(page, '/pages/coach_index/index')
   })
 })

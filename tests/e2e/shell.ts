@@ -23,6 +23,7 @@ const PROMISE_METHODS: Record<string, string[]> = {
   Network: ['getStatus', 'removeListener'],
   App: ['getInfo', 'exitApp', 'removeListener', 'removeAllListeners'],
   Browser: ['open', 'close', 'removeListener'],
+  Camera: ['chooseFromGallery', 'takePhoto'],
 }
 const CALLBACK_METHODS: Record<string, string[]> = { Network: ['addListener'], App: ['addListener'], Browser: ['addListener'] }
 
@@ -31,7 +32,9 @@ export async function inAndroidShell(page: Page, answers: ShellAnswers = {}): Pr
   await page.addInitScript(
     ([promiseMethods, callbackMethods, overrides]) => {
       const calls: ShellCall[] = []
-      const secure = new Map<string, string>()
+      // The keychain outlives a reload of the page, as it outlives a restart of the app.
+      const secure = new Map<string, string>(JSON.parse(sessionStorage.getItem('__shellSecure') ?? '[]') as Array<[string, string]>)
+      const keep = () => sessionStorage.setItem('__shellSecure', JSON.stringify([...secure]))
       const listeners: Array<{ plugin: string; eventName: string; callback: (data: unknown) => void }> = []
       const defaults: ShellAnswers = {
         PhotoAlbum: { checkPermissions: { album: 'granted' }, requestPermissions: { album: 'granted' }, savePicture: undefined },
@@ -39,13 +42,15 @@ export async function inAndroidShell(page: Page, answers: ShellAnswers = {}): Pr
         WechatBridge: { isAvailable: { value: false } },
         Network: { getStatus: { connected: true, connectionType: 'wifi' } },
         App: { getInfo: { version: '1.6.7', build: '167' } },
+        // A picture of the app's own, served where the shell serves picked files (the app's origin).
+        Camera: { chooseFromGallery: { results: [{ webPath: location.origin + '/static/images/logo.png' }] } },
       }
       const answer = (plugin: string, method: string, options: Record<string, unknown>): unknown => {
         if (plugin === 'SecureStorage') {
           const key = String(options.prefixedKey ?? '')
           if (method === 'internalGetItem') return { data: secure.get(key) ?? null }
-          if (method === 'internalSetItem') return void secure.set(key, String(options.data))
-          if (method === 'internalRemoveItem') return { success: secure.delete(key) }
+          if (method === 'internalSetItem') return void (secure.set(key, String(options.data)), keep())
+          if (method === 'internalRemoveItem') return { success: secure.delete(key) && (keep(), true) }
           if (method === 'internalGetPrefixedKeys') return { keys: [...secure.keys()].filter((k) => k.startsWith(String(options.prefix))) }
           return undefined
         }

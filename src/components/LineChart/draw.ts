@@ -29,7 +29,19 @@ const whiteGround: Plugin<'line'> = {
   },
 }
 
-export function drawLineChart(canvas: HTMLCanvasElement, input: LineChartInput): { destroy(): void } {
+/**
+ * Draws the chart; `rendered` is called after every frame with the box of
+ * the y axis: the strip left of the plot area with its border line, down to
+ * the label of 0 (the x labels below it are not part of it).
+ */
+export function drawLineChart(canvas: HTMLCanvasElement, input: LineChartInput, rendered?: (axis: { width: number; height: number }) => void): { destroy(): void } {
+  const afterFrame: Plugin<'line'> = {
+    id: 'afterFrame',
+    afterRender(chart) {
+      const area = chart.chartArea
+      rendered?.({ width: Math.ceil(area.left) + 1, height: Math.min(chart.height, Math.ceil(area.bottom) + 7) })
+    },
+  }
   return new Chart<'line'>(canvas, {
     type: 'line',
     data: {
@@ -48,7 +60,7 @@ export function drawLineChart(canvas: HTMLCanvasElement, input: LineChartInput):
         },
       ],
     },
-    plugins: [ChartDataLabels, whiteGround],
+    plugins: [ChartDataLabels, whiteGround, afterFrame],
     options: {
       responsive: false,
       maintainAspectRatio: false,

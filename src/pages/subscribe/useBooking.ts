@@ -10,11 +10,14 @@ import { pageStack } from '@/platform/pageStack'
 import { useAppStore } from '@/store/modules/app'
 import { loadOwnRecord } from '@/utils/ownRecord'
 import { Tips } from '@/utils/tips'
+import { failureLine, type FailureLine } from '@/utils/failure'
 import { appointmentPayModes, emptyForm, ME_TAB, paidBookingRefusal, RECORD_PAGE } from './appointments'
 
 export function useBooking(setTitle: (title: string) => void) {
   const store = useAppStore()
   const category = ref<AppointmentCategory | null>(null)
+  /** Why the category did not come (a refusal alone, no reply with a retry). */
+  const categoryFailure = ref<FailureLine | null>(null)
   const form = reactive(emptyForm())
   const cateInfo = reactive<AppointmentForm>({ appointment_category_id: '', realname: '', contact: '', comname: '', email: '', integral_num: '' })
   const payMode = reactive(appointmentPayModes(globalData.yue_pay_status))
@@ -23,14 +26,21 @@ export function useBooking(setTitle: (title: string) => void) {
   let booking = false
 
   function loadCategory(): void {
+    categoryFailure.value = null
     appointmentInfo(String(cateInfo.appointment_category_id)).then(
       (res) => {
-        const info = res?.status === 200 ? res.data?.info : null
+        if (res?.status !== 200) {
+          categoryFailure.value = failureLine(res)
+          return
+        }
+        const info = res.data?.info
         if (!info) return
         category.value = info
         if (info.cate_name) setTitle(info.cate_name)
       },
-      () => undefined,
+      (err) => {
+        categoryFailure.value = failureLine(err)
+      },
     )
   }
 
@@ -89,5 +99,5 @@ export function useBooking(setTitle: (title: string) => void) {
     if (e?.action === 'payClose') payOpen.value = false
   }
 
-  return { category, form, cateInfo, payMode, payOpen, orderId, start, bindSub, getBanlance, getRecord, onChangeFun }
+  return { category, categoryFailure, form, cateInfo, payMode, payOpen, orderId, start, loadCategory, bindSub, getBanlance, getRecord, onChangeFun }
 }

@@ -18,7 +18,7 @@ import { setWechatAuth, WechatAuthUnavailable, type WechatAuth } from '../wechat
 import { setAppUpdater, PackageInstaller, INSTALL_UNAVAILABLE_TEXT, type AppUpdater } from '../appUpdate'
 import { DEMO_BUILD } from '@/config/app'
 import { SECRET_STORE_KEYS } from '@/utils/cache'
-import { openSecureSecrets, memorySecrets, type SecureSecrets } from './secrets'
+import { openSecureSecrets, memorySecrets, withSessionMark, type SecureSecrets } from './secrets'
 import { DeviceSettings, PaymentBridge, PhotoAlbum, WechatBridge, isUnavailableAnswer, type AlbumPermissionState } from './plugins'
 
 const SECURE_KEY_PREFIX = 'vexora_'
@@ -34,7 +34,7 @@ export async function openSecrets(): Promise<SecureSecrets> {
       await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly)
       await SecureStorage.setSynchronize(false)
     }
-    return await openSecureSecrets(SecureStorage, platform.storage, SECRET_STORE_KEYS, platform.launchStore)
+    return withSessionMark(await openSecureSecrets(SecureStorage, platform.storage, SECRET_STORE_KEYS, platform.launchStore), platform.storage)
   } catch (err) {
     // Without the keystore the token lives for this run only: never in the plain store.
     console.error('[secrets] secure storage unavailable', err)
@@ -45,7 +45,9 @@ export async function openSecrets(): Promise<SecureSecrets> {
 // ---------------------------------------------------------------- position
 
 const FIX_TIMEOUT = 15000
-const loadGeolocation = () => import('@capacitor/geolocation').then((m) => m.Geolocation)
+// A plugin object answers every property, `then` included, so it is never
+// the value of a promise (that would call its `then`): loaders give the module.
+const loadGeolocation = () => import('@capacitor/geolocation')
 
 interface LocationStates {
   location?: string
@@ -65,7 +67,7 @@ export function permissionOf(states: LocationStates | null | undefined): Locatio
 
 export const nativeLocation: Partial<LocationService> = {
   async getPosition() {
-    const geo = await loadGeolocation()
+    const geo = (await loadGeolocation()).Geolocation
     let states = await geo.checkPermissions().catch(() => null)
     if (permissionOf(states) === 'prompt') states = await geo.requestPermissions().catch(() => null)
     if (permissionOf(states) !== 'granted') throw new LocationError(PERMISSION_REFUSED_MSG, true)
@@ -82,7 +84,7 @@ export const nativeLocation: Partial<LocationService> = {
     return (await DeviceSettings.gpsEnabled()).value
   },
   async permission() {
-    const geo = await loadGeolocation()
+    const geo = (await loadGeolocation()).Geolocation
     return permissionOf(await geo.checkPermissions())
   },
   openLocationSettings: () => DeviceSettings.openLocationSettings(),
@@ -213,26 +215,26 @@ export const nativeAlbum: Album = {
 
 // ---------------------------------------------------------------- contact, map app
 
-const loadLauncher = () => import('@capacitor/app-launcher').then((m) => m.AppLauncher)
-const loadClipboard = () => import('@capacitor/clipboard').then((m) => m.Clipboard)
+const loadLauncher = () => import('@capacitor/app-launcher')
+const loadClipboard = () => import('@capacitor/clipboard')
 
 async function launch(url: string): Promise<void> {
-  const { completed } = await (await loadLauncher()).openUrl({ url })
+  const { completed } = await (await loadLauncher()).AppLauncher.openUrl({ url })
   if (!completed) throw new PlatformUnavailableError('openUrl', 'no app opens this address')
 }
 
 export const nativeContact: Contact = {
   async isQQInstalled() {
     const url = nativePlatform() === 'android' ? QQ_ANDROID_PACKAGE : QQ_IOS_SCHEME
-    return (await (await loadLauncher()).canOpenUrl({ url }).catch(() => ({ value: false }))).value
+    return (await (await loadLauncher()).AppLauncher.canOpenUrl({ url }).catch(() => ({ value: false }))).value
   },
   openUrl: (url) => launch(url),
   call: (phone) => launch('tel:' + dialNumber(phone)),
   async copy(text) {
-    await (await loadClipboard()).write({ string: text })
+    await (await loadClipboard()).Clipboard.write({ string: text })
   },
   async readClipboard() {
-    return (await (await loadClipboard()).read()).value
+    return (await (await loadClipboard()).Clipboard.read()).value
   },
 }
 

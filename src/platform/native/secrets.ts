@@ -10,7 +10,7 @@
 // before its first read.
 
 import type { KeyValueStore } from '../storage'
-import { SECURE_STORE_INSTALLED } from '@/config/storageKeys'
+import { EXPIRY_SUFFIX, LOGIN_STATUS, SECURE_STORE_INSTALLED, SESSION_MARK } from '@/config/storageKeys'
 
 /** The part of the secure-storage plugin this store uses (string values). */
 export interface SecureBackend {
@@ -91,6 +91,38 @@ export async function openSecureSecrets(
     },
     keys: () => Array.from(memory.keys()),
     settled: () => queue,
+  }
+}
+
+/**
+ * Keeps the plain session mark beside the secrets: index.html's launch
+ * script runs before secure storage can be read and only needs to know
+ * whether a session is stored (and until when), never the token.
+ */
+export function withSessionMark(secrets: SecureSecrets, plain: KeyValueStore): SecureSecrets {
+  const expiryKey = LOGIN_STATUS + EXPIRY_SUFFIX
+  const mirror = () => {
+    const token = secrets.get<unknown>(LOGIN_STATUS)
+    const until = secrets.get<unknown>(expiryKey)
+    if (typeof token === 'string' && token !== '') plain.set(SESSION_MARK, typeof until === 'number' ? until : 0)
+    else plain.remove(SESSION_MARK)
+  }
+  const touches = (key: string) => key === LOGIN_STATUS || key === expiryKey
+  mirror()
+  return {
+    ...secrets,
+    set(key, value) {
+      secrets.set(key, value)
+      if (touches(key)) mirror()
+    },
+    remove(key) {
+      secrets.remove(key)
+      if (touches(key)) mirror()
+    },
+    clear() {
+      secrets.clear()
+      mirror()
+    },
   }
 }
 

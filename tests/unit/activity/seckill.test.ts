@@ -4,7 +4,7 @@ import { setPlatform } from '@/platform'
 import { pageStack } from '@/platform/pageStack'
 import type { HttpRequest } from '@/platform/http'
 import { fakeFeedback, fakeServer, openPage, type RecordedCall } from '../harness'
-import { barOffset, firstSlot, hourLabel, soldPercent } from '@/pages/activity/goods_seckill/rules'
+import { barOffset, firstSlot, hourLabel, showsEmpty, soldPercent } from '@/pages/activity/goods_seckill/rules'
 
 const PAGE = '/pages/activity/goods_seckill/index'
 let opened: string[] = []
@@ -45,6 +45,14 @@ describe('flash-sale rules', () => {
     [-1, 7, 0],
     ['x', 7, 0],
   ])('slot index %s of %s slots shows slot %s', (index, count, shown) => expect(firstSlot(index, count)).toBe(shown))
+
+  it.each([
+    [0, 2, 3, true],
+    [0, 1, 0, true],
+    [0, 1, 3, false],
+    [4, 2, 0, false],
+    [4, 1, 0, false],
+  ])('%s rows at page %s with slot %s chosen: empty picture %s', (rows, page, active, shown) => expect(showsEmpty(rows, page, active)).toBe(shown))
 })
 
 describe('flash-sale page', () => {
@@ -100,5 +108,6 @@ describe('flash-sale page', () => {
     server()
     const { page } = await openPage(PAGE)
     expect(page().find('[data-test="seckill-empty"] img').attributes('src')).toMatch(/\/static\/default-images\/noShopper\.png$/)
+    expect(page().find('[data-test="seckill-empty"]').text()).toBe('')
   })
 })

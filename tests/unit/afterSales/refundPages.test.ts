@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { pageStack } from '@/platform/pageStack'
-import { fakeServer, openPage, signIn } from '../harness'
+import { fakeServer, networkError, openPage, signIn } from '../harness'
 import { ok, paths, recordFeedback, refused, settle, standIn, topUrl, type Log } from '../orderList/fakes'
 
 const HOME = '/pages/user/index'
@@ -56,6 +56,26 @@ describe('refund line choice', () => {
     await page().find('[data-test="confirm"]').trigger('click')
     await settle()
     expect(topUrl()).toBe(FORM + '?order_id=61&ids=12&refund_type=1&type=2')
+  })
+})
+
+describe('a failed load of the lines', () => {
+  it.each([
+    ['the line choice', LINES + '?order_id=61&refund_type=1&type=2', 'refund-line'],
+    ['the refund form', FORM + '?order_id=61&ids=11&refund_type=1&type=2', 'form-line'],
+  ])('on %s shows a refusal as its message alone, and a lost connection with a retry that asks again', async (_, url, lineTest) => {
+    server.answer('GET', 'refund/product/61', refused('该订单不支持退款'), networkError, ok({ product: lines, total_refund_price: '99.00' }))
+    let page = await open(url)
+    expect(page().find('[data-test="refused"]').text()).toBe('该订单不支持退款')
+    expect(page().find('[data-test="retry"]').exists()).toBe(false)
+
+    page = await open(url)
+    const retry = page().find('[data-test="retry"]')
+    expect(retry.text()).toContain('点击重试')
+    await retry.trigger('click')
+    await settle()
+    expect(page().findAll(`[data-test="${lineTest}"]`).length).toBeGreaterThan(0)
+    expect(server.callsTo('refund/product/61')).toHaveLength(3)
   })
 })
 
@@ -194,5 +214,21 @@ describe('refund list and detail', () => {
     await page().find('[data-test="action-again"]').trigger('click')
     await settle()
     expect(topUrl()).toBe(LINES + '?order_id=61&refund_type=2&type=2')
+  })
+})
+
+describe('return shipment', () => {
+  it('sends the chosen carrier by its name, which the tracking page shows', async () => {
+    server.ok('GET', 'common/express', [{ label: '圆通速递', value: 'YTO' }, { label: '顺丰速运', value: 'SF' }])
+    server.answer('POST', 'refund/back_goods/7', ok(null, '提交成功'))
+    const page = await open('/pages/users/refund/goods/index?id=7')
+    await page().find('[data-test="courier"]').setValue('1')
+    await page().find('[data-test="delivery-id"]').setValue('SF1234567890')
+    await page().find('[data-test="phone"]').setValue('13800000009')
+    await page().find('[data-test="submit"]').trigger('click')
+    await settle()
+    expect(server.callsTo('refund/back_goods/7').map((c) => c.body)).toEqual([
+      { delivery_name: '顺丰速运', delivery_id: 'SF1234567890', delivery_phone: '13800000009', mark: '' },
+    ])
   })
 })

@@ -50,6 +50,7 @@ describe('the launch script', () => {
     entry: { js: ['/assets/vue.js'], css: ['/assets/index.css'], img: [], withEntry: true },
     token: 'LOGIN_STATUS_TOKEN',
     expiry: '_expire_at',
+    mark: 'SESSION_MARK',
     homeRoute: '/pages/coach_index/index',
     signIn: { js: ['/assets/login.js'], css: ['/assets/login.css'], img: ['/static/images/logo.png'], withEntry: true },
     home: { js: ['/assets/home.js'], css: ['/assets/home.css'], img: [], withEntry: false },
@@ -114,6 +115,10 @@ describe('the launch script', () => {
     ['a session past its expiry', { ...session, LOGIN_STATUS_TOKEN_expire_at: JSON.stringify(now - 1) }, '', signInLinks],
     ['an empty token', { LOGIN_STATUS_TOKEN: JSON.stringify('') }, '', signInLinks],
     ['a stored value that is not JSON', { LOGIN_STATUS_TOKEN: '{oops' }, '', signInLinks],
+    // Inside the phone shells the token is in secure storage; a plain mark says a session is stored.
+    ['the shell: a session mark until later', { SESSION_MARK: JSON.stringify(now + 3600) }, '', homeLinks],
+    ['the shell: a session mark with no expiry', { SESSION_MARK: JSON.stringify(0) }, '', homeLinks],
+    ['the shell: a session mark past its expiry', { SESSION_MARK: JSON.stringify(now - 1) }, '', signInLinks],
   ])('announces the files of the page the launch will open: %s', (_name, stored, hash, expected) => {
     expect(run(stored, hash)).toEqual(expected)
   })

@@ -347,7 +347,7 @@ describe('chat page', () => {
     expect(redirect).toHaveBeenCalledWith('/pages/order_details/index?order_id=8')
   })
 
-  it('opens the console order from a staff chat order card and nothing from a refund card', async () => {
+  it('opens the console order from a staff chat order card, and with the refund\'s id from a refund card', async () => {
     server.ok('GET', 'service/history/42/5', {
       list: [
         { ...msg(1, 42, 7, '8', 5), mer_id: 5, orderInfo: { order_id: 8, order_sn: 'sn8' } },
@@ -357,9 +357,8 @@ describe('chat page', () => {
     const { page } = await open(STAFF_CHAT)
     const redirect = vi.spyOn(pageStack, 'redirect')
     await page().find('[data-test=chat-refund]').trigger('click')
-    expect(redirect).not.toHaveBeenCalled()
     await page().find('[data-test=chat-order]').trigger('click')
-    expect(redirect).toHaveBeenCalledWith('/pages/admin/orderDetail/index?id=8')
+    expect(redirect.mock.calls.map((call) => call[0])).toEqual(['/pages/admin/orderDetail/index?id=3', '/pages/admin/orderDetail/index?id=8'])
   })
 
   it('offers the product card once in the customer-service chat and leads the merchant bar and a refund card on', async () => {

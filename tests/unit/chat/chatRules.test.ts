@@ -108,7 +108,7 @@ describe('where a card leads', () => {
     ['staff', order, '/pages/admin/orderDetail/index?id=8'],
     ['customer', refund, '/pages/users/refund/detail?id=3'],
     ['user', refund, '/pages/users/refund/detail?id=3'],
-    ['staff', refund, null],
+    ['staff', refund, '/pages/admin/orderDetail/index?id=3'],
   ] as const)('%s chat: %j', (mode, content, target) => {
     expect(cardTarget(mode, content)).toBe(target)
   })

@@ -3,7 +3,7 @@ import { pageStack } from '@/platform/pageStack'
 import { setPlatform } from '@/platform'
 import { activePageWrapper, advance, fakeFeedback, fakeServer, openPage, signIn, toastTexts } from '../harness'
 import { COURSE_TABS, tabRows } from '@/pages/waiter/curriculum/useCourses'
-import { productFault } from '@/pages/waiter/add_product/useProductForm'
+import { priceText, productFault } from '@/pages/waiter/add_product/useProductForm'
 import { CACHE_KEYS } from '@/pages/users/user_system/useSettings'
 import { platform } from '@/platform'
 import { LOGIN_STATUS } from '@/config/storageKeys'
@@ -39,6 +39,19 @@ describe('the new-product form', () => {
     signIn('t', 601)
   })
   afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['12.50', '12.50'],
+    ['0', '0'],
+    ['1.2.3', '1.23'],
+    ['.5', '.5'],
+    ['-3', '3'],
+    ['1e3', '13'],
+    ['１２', ''],
+    ['9,9元', '99'],
+  ])('the price field keeps %j as %j', (typed, kept) => {
+    expect(priceText(typed)).toBe(kept)
+  })
 
   it.each([
     [{ image: '', price: '', store_name: '' }, '请上传封面图'],
@@ -183,6 +196,20 @@ describe('course management', () => {
     await pageStack.back()
     await advance(0)
     expect(server.callsTo('admin/my_product')).toHaveLength(2)
+  })
+
+  it('empties the rows on a refusal and says why; the empty state is the picture alone', async () => {
+    providerServer().answer('GET', 'admin/my_product', { status: 200, message: '', data: { my_products: products } }, { status: 400, message: '暂无权限', data: null })
+    const fb = fakeFeedback()
+    const { page } = await openPage(COURSES)
+    expect(page().findAll('[data-test="course"]')).toHaveLength(1)
+    await page().find('[data-test="tab-2"]').trigger('click')
+    await advance(0)
+    expect(page().findAll('[data-test="course"]')).toHaveLength(0)
+    expect(toastTexts(fb)).toEqual(['暂无权限'])
+    const empty = page().find('[data-test="courses-empty"]')
+    expect(empty.find('.van-empty__image').exists()).toBe(true)
+    expect(empty.text()).toBe('')
   })
 
   it('takes a platform product in and lists again after any reply', async () => {

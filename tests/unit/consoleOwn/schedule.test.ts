@@ -15,7 +15,7 @@ function companionServer(info: Record<string, unknown>) {
 }
 
 type Page = Awaited<ReturnType<typeof openPage>>['page']
-const clickDay = (page: Page, label: string) => page().find(`[data-test="day-${label}"]`).trigger('change')
+const clickDay = (page: Page, label: string) => page().find(`[data-test="day-${label}"]`).trigger('click')
 const save = async (page: Page) => {
   await page().find('[data-test="save"]').trigger('click')
   await advance(0)
@@ -87,7 +87,7 @@ describe('the companion schedule', () => {
     await save(page)
     expect(toastTexts(fb)).toEqual(['编辑成功', '时间有误'])
     expect(server.callsTo('waiter/info')).toHaveLength(2)
-    expect((page().find('[data-test="day-周二"]').element as HTMLInputElement).checked).toBe(true)
+    expect(page().find('[data-test="day-周二"]').attributes('aria-checked')).toBe('true')
   })
 
   it('sends a picked time with seconds, and refuses an end not after the start without sending', async () => {
@@ -147,7 +147,7 @@ describe('the staff schedule', () => {
     const server = staffServer('上班时间有误')
     const fb = fakeFeedback()
     const { page } = await openPage(STAFF_PAGE + '?id=501')
-    await page().find('[data-test="slot-07:30"]').trigger('change')
+    await page().find('[data-test="slot-07:30"]').trigger('click')
     await save(page)
     expect(server.callsTo('service/set_worktime')[0].query.business_time).toBe('07:30,08:00,09:00')
     await advance(2000)

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { pageStack } from '@/platform/pageStack'
-import { activePageWrapper, advance, fakeFeedback, fakeServer, openPage, signIn, toastTexts } from '../harness'
+import { activePageWrapper, advance, fakeFeedback, fakeServer, networkError, openPage, signIn, toastTexts } from '../harness'
 import { nextStatus, priceHint, unbound } from '@/pages/waiter/coach_manage/relation/useRelation'
 
 const LIST = '/pages/waiter/coach_manage/relation/index'
@@ -45,6 +45,20 @@ describe('the companion bound services', () => {
     signIn('t', 201)
   })
   afterEach(() => vi.useRealTimers())
+
+  it('shows only the button for an empty list, and the failure with a retry for a failed one', async () => {
+    companionServer().answer('GET', 'waiter/products', { status: 200, message: 'ok', data: { list: [] } }, networkError)
+    fakeFeedback()
+    const { page } = await openPage(LIST)
+    await advance(0)
+    expect(page().find('.relation').text()).toBe('关联服务')
+    await pageStack.open(BIND)
+    await advance(0)
+    await pageStack.back()
+    await advance(0)
+    expect(page().find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(page().find('[data-test="bind-page"]').exists()).toBe(true)
+  })
 
   it('shows price lines, switches with the opposite state and lists again whatever the reply', async () => {
     const server = companionServer()

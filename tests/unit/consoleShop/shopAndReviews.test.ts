@@ -79,6 +79,13 @@ describe('the contract', () => {
     ['https://evil.example/a.pdf', null],
     ['javascript:alert(1)', null],
     ['/uploads/../secret.pdf', null],
+    ['/uploads/%2e%2e/secret.pdf', null],
+    ['/uploads/.%2E/secret.pdf', null],
+    ['/uploads/%252e%252e/secret.pdf', null],
+    ['/uploads%2F..%2Fsecret.pdf', null],
+    ['/%2F%2Fevil.example/a.pdf', null],
+    ['/uploads/%E0%A4%A.pdf', null],
+    ['/uploads/contract/%E5%90%88%E5%90%8C.pdf', '/uploads/contract/%E5%90%88%E5%90%8C.pdf'],
     ['', null],
   ])('path %j opens as %j', (path, opened) => {
     expect(contractPath(path)).toBe(opened)

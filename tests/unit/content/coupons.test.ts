@@ -92,6 +92,23 @@ describe('coupon centre', () => {
     expect(toastTexts(fb)).toEqual(['优惠券已领完', '领取成功'])
   })
 
+  it.each([
+    [1, '已领取', true],
+    ['1', '已领取', true],
+    [2, '已领完', true],
+    ['2', '已领完', true],
+    ['0', '立即领取', false],
+    [undefined, '立即领取', false],
+  ])('reads is_use %j by value: "%s", greyed %s', async (isUse, button, grey) => {
+    fakeServer().ok('GET', 'coupon/center', { list: [{ ...centre[0], is_use: isUse }] }).install()
+    signIn()
+    const { page } = await openPage(CENTRE)
+    const card = page().find('[data-test="centre-coupon"]')
+    expect(card.find('[data-test="coupon-btn"]').text()).toBe(button)
+    expect(card.find('[data-test="coupon-kind"]').classes('is-grey')).toBe(grey)
+    expect(card.find('[data-test="coupon-money"]').classes('is-grey')).toBe(grey)
+  })
+
   it('sends a signed-out user to sign in and loads nothing', async () => {
     const server = fakeServer().install()
     const open = vi.spyOn(pageStack, 'open').mockResolvedValue(undefined)

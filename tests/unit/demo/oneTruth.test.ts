@@ -121,3 +121,64 @@ describe('China time', () => {
     expect([asChina(before), asChina(Date.now())]).toContain(shown.slice(0, 16))
   })
 })
+
+describe('one truth of the sample accounts across their pages', () => {
+  /** Every row of a paged list, page by page. */
+  async function allRows(token: string, path: string, query: Record<string, string | number>, limit: number) {
+    const rows: Record<string, unknown>[] = []
+    for (let page = 1; ; page++) {
+      const list = (await get(token, path, { ...query, page, limit })).data.list ?? []
+      rows.push(...list)
+      if (list.length < limit) return rows
+    }
+  }
+
+  it("gives the promoter figures that add up to its ledger and withdrawals, one withdrawal under review", async () => {
+    const token = await session('13800009101')
+    const info = (await get(token, 'user/spread_info')).data as Record<string, string>
+    const cents = (v: unknown) => Math.round(Number(v) * 100)
+    const net = async (type: string) =>
+      (await allRows(token, 'user/brokerage_list', { type }, 12)).reduce((n, r) => n + (r.pm === 1 ? 1 : -1) * cents(r.number), 0)
+    expect(cents(info.total_agent)).toBe(await net('agent'))
+    expect(cents(info.total_recruit)).toBe(await net('service'))
+    expect(cents(info.total_brokerage)).toBe(cents(info.total_agent) + cents(info.total_recruit))
+    const extracts = await allRows(token, 'user/extract_lst', {}, 12)
+    const sum = (status: number) => extracts.filter((x) => x.status === status).reduce((n, x) => n + cents(x.extract_price), 0)
+    expect(extracts.map((x) => x.status)).toEqual(expect.arrayContaining([0, 1, -1]))
+    expect(cents(info.total_extract)).toBe(sum(1))
+    // What was earned is what can be withdrawn, what is locked, what was paid out and what is under review.
+    expect(cents(info.total_brokerage)).toBe(cents(info.brokerage_price) + cents(info.lock_brokerage) + sum(1) + sum(0))
+    expect(info.brokerage_price).toBe('88.50')
+  })
+
+  it("keeps the sample companion's wallet apart from merchant 6's", async () => {
+    const companion = (await get(await session('13700000201'), 'waiter/statistics')).data
+    const merchant = (await get(await session('13700000601'), 'admin/order_statistics')).data
+    expect(companion.now_money).not.toBe(merchant.merchant_money)
+  })
+
+  it.each([
+    ['merchant 6', '13700000601', 6],
+    ["the sample companion's shop", '13700000201', 31],
+  ])("gives %s bills over its own orders, with refunds among them", async (_shop, phone, merId) => {
+    const token = await session(phone)
+    const bills = (await get(token, 'admin/order/reconciliation/lst')).data.list ?? []
+    let refundRows = 0
+    for (const b of bills) {
+      const id = b.reconciliation_id
+      const orderRows = await allRows(token, `admin/order/reconciliation/${id}/order`, {}, 15)
+      expect(orderRows.every((o) => (o.merchant as { mer_id: number }).mer_id === merId)).toBe(true)
+      const refundList = (await get(token, `admin/order/reconciliation/${id}/refund`)).data.list ?? []
+      expect(refundList.every((r) => orderRows.some((o) => o.order_id === r.order_id))).toBe(true)
+      refundRows += refundList.length
+    }
+    expect(refundRows).toBeGreaterThan(0)
+  })
+
+  it('holds a return the merchant agreed to for the sample customer, waiting for its shipment', async () => {
+    const token = await session('13800000001')
+    const list = (await get(token, 'refund/list', { type: 1, page: 1, limit: 10 })).data.list ?? []
+    expect(list).toEqual(expect.arrayContaining([expect.objectContaining({ refund_type: 2, status: 1 })]))
+  })
+})
+

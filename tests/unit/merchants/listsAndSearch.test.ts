@@ -97,6 +97,34 @@ describe('search', () => {
     expect(page().find('[data-test="history-none"]').text()).toBe('暂无搜索历史~')
   })
 
+  it('shows the heading "热门搜索" also when there are no hot keywords', async () => {
+    fakeServer().ok('GET', 'get_config', { hot_search: '' }).install()
+    fakeFeedback()
+    signIn()
+    const { page } = await openPage('/pages/columnGoods/goods_search/index')
+    expect(page().find('[data-test="hot-heading"]').text()).toBe('热门搜索')
+    expect(page().findAll('[data-test="hot-entry"]')).toHaveLength(0)
+  })
+
+  it.each([
+    [1, '男', '#2bb673'],
+    [2, '女', '#ff5c8a'],
+  ])('a companion result of sex %s shows the %s sign in its colour and the shipped booking badge', async (sex, label, colour) => {
+    fakeServer()
+      .ok('GET', 'waiter/lst', { list: [{ waiter_id: 1, uid: 9, nickname: '小鹿', sex }] })
+      .ok('GET', 'user/user_list', { list: [] })
+      .ok('GET', 'store/merchant/lst', { list: [] })
+      .ok('GET', 'user_levels', { list: [] })
+      .install()
+    fakeFeedback()
+    signIn()
+    const { page } = await openPage('/pages/columnGoods/goods_search_con/index')
+    const sign = page().find('[data-test="waiter-sex"]')
+    expect(sign.attributes('aria-label')).toBe(label)
+    expect((sign.element as SVGElement).style.color).toBe(colour)
+    expect(page().find('[data-test="waiter-book"]').attributes('src')).toBe('/static/images/yuyue_btn.png')
+  })
+
   function resultsServer(merchants: (c: RecordedCall) => unknown = () => rowsOf(9)) {
     return fakeServer()
       .ok('GET', 'waiter/lst', { list: [{ waiter_id: 1, uid: 9, nickname: '小鹿', distance: 1234 }] })

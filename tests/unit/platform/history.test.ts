@@ -1,6 +1,6 @@
 // The browser's history as WebKit needs it: no entry pushed by script before
 // the user has touched the page, the address kept on the opening entry until then.
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { h, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 
@@ -11,6 +11,8 @@ const bare = (name: string): Component => ({ render: () => h('div', name) })
 
 let pushes: string[]
 let replaces: { state: unknown; url: string }[]
+/** What each launch listens to on the window, removed after its test (every test loads the module anew). */
+const listening: Parameters<typeof window.addEventListener>[] = []
 
 async function launched() {
   vi.resetModules()
@@ -33,6 +35,11 @@ async function launched() {
   const { mountShell } = await import('../harness')
   for (const p of [HOME, ABOUT, SERVICE]) registerPage(p, bare(p))
   mountShell()
+  const listen = window.addEventListener.bind(window)
+  vi.spyOn(window, 'addEventListener').mockImplementation((...args: Parameters<typeof window.addEventListener>) => {
+    listening.push(args)
+    listen(...args)
+  })
   installHistory({ openTyped: (url) => pageStack.open(url) })
   await pageStack.relaunch(HOME)
   await pageStack.open(ABOUT)
@@ -42,6 +49,10 @@ async function launched() {
 
 beforeEach(() => {
   document.body.innerHTML = ''
+})
+
+afterEach(() => {
+  for (const [type, fn, options] of listening.splice(0)) window.removeEventListener(type, fn, options)
 })
 
 describe('the guard entry', () => {
@@ -69,5 +80,27 @@ describe('the guard entry', () => {
     expect(pushes).toEqual(['#' + ABOUT])
     expect(history.state).toEqual({ 'vexora-guard': true })
     expect(location.hash).toBe('#' + SERVICE)
+  })
+})
+
+describe('a browser back', () => {
+  it('closes the top page and steps forward onto the same guard entry, pushing none', async () => {
+    const pageStack = await launched()
+    await pageStack.open(SERVICE)
+    window.dispatchEvent(new PointerEvent('pointerup'))
+    const forward = vi.spyOn(history, 'forward').mockImplementation(() => undefined)
+    // The back lands on the opening entry…
+    history.replaceState({ base: true }, '', '#' + HOME)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { base: true } }))
+    await flushPromises()
+    expect(pageStack.pages().map((p) => p.path)).toEqual([HOME, ABOUT])
+    expect(forward).toHaveBeenCalledTimes(1)
+    // …and the app's own step forward reaches the guard: it closes nothing and rewrites the guard.
+    history.replaceState({ 'vexora-guard': true }, '', '#' + SERVICE)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { 'vexora-guard': true } }))
+    await flushPromises()
+    expect(pageStack.pages().map((p) => p.path)).toEqual([HOME, ABOUT])
+    expect(pushes).toEqual(['#' + SERVICE])
+    expect(location.hash).toBe('#' + ABOUT)
   })
 })

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { platform, resetPlatform, setPlatform } from '@/platform'
 import { createMemoryStores } from '@/platform/storage'
 import { Cache } from '@/utils/cache'
-import { LOGIN_STATUS, SECURE_STORE_INSTALLED, USER_PHONE } from '@/config/storageKeys'
+import { LOGIN_STATUS, SECURE_STORE_INSTALLED, SESSION_MARK, USER_PHONE } from '@/config/storageKeys'
 import { scannerDouble } from '@/platform/scanner'
 import { startShell } from '@/platform/shell'
 import { setActivePinia, createPinia } from 'pinia'
@@ -12,7 +12,19 @@ import { WECHAT_UNAVAILABLE_TEXT } from '@/platform/wechatAuth'
 import { INSTALL_UNAVAILABLE_TEXT } from '@/platform/appUpdate'
 import { isUnavailable } from '@/platform/errors'
 
-// The plugins of the phone shell, faked: secure storage is a map with call counters.
+// The plugins of the phone shell, faked. Like Capacitor's own plugin objects
+// they answer every property (a method it lacks rejects), `then` included:
+// code that makes a plugin the value of a promise fails here as on a phone.
+const pluginLike = vi.hoisted(
+  () =>
+    <T extends object>(impl: T): T =>
+      new Proxy(impl, {
+        get: (target, prop) =>
+          prop in target ? target[prop as keyof T] : () => Promise.reject(new Error(`"${String(prop)}()" is not implemented`)),
+      }),
+)
+
+// Secure storage is a map with call counters.
 const secure = vi.hoisted(() => {
   const items = new Map<string, string>()
   const calls = { getItem: 0, setItem: 0, removeItem: 0 }
@@ -48,15 +60,15 @@ const browser = vi.hoisted(() => ({ open: vi.fn() }))
 const album = vi.hoisted(() => ({ checkPermissions: vi.fn(), requestPermissions: vi.fn(), savePicture: vi.fn() }))
 const settings = vi.hoisted(() => ({ openAppSettings: vi.fn(), openLocationSettings: vi.fn(), gpsEnabled: vi.fn() }))
 
-vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: secure.plugin, KeychainAccess: { whenUnlockedThisDeviceOnly: 1 } }))
-vi.mock('@capacitor/geolocation', () => ({ Geolocation: geo }))
-vi.mock('@capacitor-mlkit/barcode-scanning', () => ({ BarcodeScanner: barcode }))
-vi.mock('@capacitor/camera', () => ({ Camera: camera, MediaTypeSelection: { Photo: 0, Video: 1 } }))
-vi.mock('@capacitor/browser', () => ({ Browser: browser }))
+vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: pluginLike(secure.plugin), KeychainAccess: { whenUnlockedThisDeviceOnly: 1 } }))
+vi.mock('@capacitor/geolocation', () => ({ Geolocation: pluginLike(geo) }))
+vi.mock('@capacitor-mlkit/barcode-scanning', () => ({ BarcodeScanner: pluginLike(barcode) }))
+vi.mock('@capacitor/camera', () => ({ Camera: pluginLike(camera), MediaTypeSelection: { Photo: 0, Video: 1 } }))
+vi.mock('@capacitor/browser', () => ({ Browser: pluginLike(browser) }))
 vi.mock('@/platform/native/plugins', async (original) => ({
   ...(await original<typeof import('@/platform/native/plugins')>()),
-  PhotoAlbum: album,
-  DeviceSettings: settings,
+  PhotoAlbum: pluginLike(album),
+  DeviceSettings: pluginLike(settings),
 }))
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Cache: 'CACHE' },
@@ -120,12 +132,15 @@ describe('the token inside the phone shell', () => {
     await secrets.settled()
     expect(JSON.parse(secure.items.get(LOGIN_STATUS) as string)).toBe('tok-2')
     expect(typeof JSON.parse(secure.items.get(EXPIRY) as string)).toBe('number')
-    expect(platform.storage.keys()).toEqual([])
+    // The plain store holds only the session mark the launch script reads: the expiry, no token.
+    expect(platform.storage.keys()).toEqual([SESSION_MARK])
+    expect(platform.storage.get(SESSION_MARK)).toBe(JSON.parse(secure.items.get(EXPIRY) as string))
 
     Cache.clear(LOGIN_STATUS)
     await secrets.settled()
     expect(secure.items.size).toBe(0)
     expect(Cache.get(LOGIN_STATUS)).toBeUndefined()
+    expect(platform.storage.keys()).toEqual([])
   })
 
   it.each([
@@ -139,7 +154,7 @@ describe('the token inside the phone shell', () => {
     await launchWithSecrets()
     expect(Cache.get(LOGIN_STATUS)).toBe(expected)
     expect(JSON.parse(secure.items.get(LOGIN_STATUS) as string)).toBe(expected)
-    expect(platform.storage.keys()).toEqual(['UID'])
+    expect(platform.storage.keys().sort()).toEqual([SESSION_MARK, 'UID'])
   })
 
   it.each([
@@ -170,7 +185,7 @@ describe('the token inside the phone shell', () => {
     Cache.set(USER_PHONE, '13800000001')
     await secrets.settled()
     expect(JSON.parse(secure.items.get(USER_PHONE) as string)).toBe('13800000001')
-    expect(platform.storage.keys()).toEqual([])
+    expect(platform.storage.keys()).toEqual([SESSION_MARK])
     setActivePinia(createPinia())
     useAppStore().LOGOUT()
     await secrets.settled()

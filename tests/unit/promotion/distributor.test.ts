@@ -41,6 +41,19 @@ describe('distributor page', () => {
     expect(open).toHaveBeenCalledWith('/pages/users/order_confirm/index?cartId=77')
   })
 
+  it('keeps the explanation open on a tap on the mask; its cross closes it', async () => {
+    server({ status: 200, message: '', data: { cart_id: 77 } })
+    signIn()
+    const { page } = await openPage(PAGE)
+    const panel = () => (page().find('[data-test="explain-panel"]').element as HTMLElement).style.display !== 'none'
+    await page().find('[data-test="explain"]').trigger('click')
+    expect(panel()).toBe(true)
+    await page().find('[data-test="explain-mask"]').trigger('click')
+    expect(panel()).toBe(true)
+    await page().find('.distributor__close').trigger('click')
+    expect(panel()).toBe(false)
+  })
+
   it('shows the reply of a refused cart line and stays', async () => {
     server({ status: 400, message: '库存不足', data: null })
     const fb = fakeFeedback()

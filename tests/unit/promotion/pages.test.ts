@@ -198,6 +198,34 @@ describe('team lists', () => {
     expect(page().findAll('[data-test="team-row"]')).toHaveLength(1)
   })
 
+  it.each([
+    ['/pages/users/promoter-list/index', ['1', '2', '3'], '1'],
+    ['/pages/users/promoter-list/index1', ['1', '1'], '1'],
+  ])('%s shown again under the distributors tab asks the paged list of the tab before it: pages %j', async (route, pages, level) => {
+    const server = fakeServer()
+      .ok('GET', 'user/spread_info', {})
+      .ok('GET', 'user/spread_vip_list', { list: [], count: 0 })
+      .ok('GET', 'user', { uid: 1 })
+      .ok('GET', 'user/spread_list', { list: rows(20) })
+      .install()
+    signIn()
+    const { page } = await openPage(route)
+    if (route.endsWith('index')) {
+      fire('hide')
+      fire('show')
+      await advance(0)
+    }
+    const tabs = () => page().findAll('[data-test="team-tab"]')
+    await tabs()[route.endsWith('index') ? 2 : 1].trigger('click')
+    await advance(0)
+    fire('hide')
+    fire('show')
+    await advance(0)
+    const calls = server.callsTo('user/spread_list')
+    expect(calls.map((c) => c.query.page)).toEqual(pages)
+    expect(calls.every((c) => c.query.level === level)).toBe(true)
+  })
+
   it('shows 0人 0单 0元 for a member without figures, and a later show appends the next page', async () => {
     const server = fakeServer()
       .ok('GET', 'user/spread_info', {})

@@ -44,8 +44,15 @@ describe('ladder rules', () => {
       ['直招推广数', true, true, 100, 5],
       ['团队推广订单金额', false, false, 0, 0],
     ])
+    expect(rows.map((r) => r.currentText + '/' + r.requiredText)).toEqual(['150/100', '5/5', '0/200'])
     // The recruiting ladder has no gift-pack requirement.
     expect(requirementRows('recruit', shown, standing).map((r) => r.label)).toEqual(['直招推广数', '团队推广订单金额'])
+  })
+
+  it('keeps the figures as the server sends them and reads them as numbers only for the check and the bar', () => {
+    const [row] = requirementRows('agent', level(2, { up_vip_money: '199.00' }), { up_vip_money: ['12.50'] })
+    expect([row.currentText, row.requiredText, row.met]).toEqual(['12.50', '199.00', false])
+    expect(row.percent).toBeCloseTo(6.28, 2)
   })
 
   it('names the levels a requirement refers to, keeping the earlier name when none matches', () => {
@@ -72,7 +79,10 @@ describe('ladder pages', () => {
     const { page } = await openPage('/pages/users/user_vip/index1')
     await advance(0)
     expect(server.calls.map((c) => c.path)).toEqual(['user/my_agent_level', 'agent_levels'])
-    expect(page().findAll('[data-test="card-state"]').map((c) => c.text())).toEqual(['已解锁该等级', '该会员等级尚未解锁', '该会员等级尚未解锁'])
+    // The ladder three times over, the first card of the middle copy in view.
+    expect(page().findAll('[data-test="card-state"]').map((c) => c.text())).toEqual(
+      Array.from({ length: 3 }, () => ['已解锁该等级', '该会员等级尚未解锁', '该会员等级尚未解锁']).flat(),
+    )
     // The first card (level 1) asks nothing: the heading alone.
     expect(page().find('[data-test="requirements"]').text()).toBe('等级要求')
     page().findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
@@ -80,6 +90,26 @@ describe('ladder pages', () => {
     expect(page().find('[data-test="requirement-met"]').text()).toBe('已满足条件')
     expect(page().find('[data-test="requirement-bar"]').attributes('style')).toContain('width: 100%')
     expect(page().find('[data-test="requirement-figure"]').text()).toBe('10/10')
+  })
+
+  it('opens with a neighbour on both sides of the card in view, and a turn past a copy steps back into the middle', async () => {
+    fakeServer()
+      .ok('GET', 'user/my_agent_level', { now_level: { level: 1 }, up_vip_num: [10] })
+      .ok('GET', 'agent_levels', { list: LADDER })
+      .install()
+    signIn()
+    const { page } = await openPage('/pages/users/user_vip/index1')
+    await advance(0)
+    const cards = () => page().findAll('[data-test="ladder-card"]')
+    const inView = () => cards().findIndex((c) => c.classes('ladder__card--on'))
+    const around = () => [-1, 0, 1].map((d) => cards()[inView() + d].find('.ladder__name').text())
+    expect(around()).toEqual(['L3', 'L1', 'L2'])
+    // A turn back from the first level shows the last one, with its requirements.
+    page().findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
+    await advance(100)
+    expect(page().find('[data-test="requirement-figure"]').text()).toBe('10/20')
+    expect(inView()).toBe(5)
+    expect(around()).toEqual(['L2', 'L3', 'L1'])
   })
 
   it.each([

@@ -4,6 +4,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { pageStack } from '@/platform/pageStack'
+import { useSaveThenLeave } from '@/composables/useSaveThenLeave'
 import { advance, fakeFeedback, fakeServer, openPage, signIn } from '../harness'
 
 const Base = defineComponent({ name: 'BasePage', render: () => h('div', { 'data-test': 'base' }, 'base') })
@@ -140,5 +141,47 @@ describe('a console form that saves and goes back', () => {
     await advance(form.backMs + 2000)
     expect(s.callsTo(form.save[1])).toHaveLength(2)
     expect(pageStack.pages()).toHaveLength(2)
+  })
+})
+
+describe('a form that leaves by its own way', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  /** A form whose save counts its taps and leaves by `go` 500 ms after it. */
+  function form(go: () => Promise<void>) {
+    const saves = { count: 0 }
+    const Form = defineComponent({
+      setup() {
+        const saver = useSaveThenLeave()
+        const tap = () =>
+          saver.run(async () => {
+            saves.count++
+            saver.leave(500, go)
+          })
+        return () => h('button', { 'data-test': 'save', onClick: tap }, 'save')
+      },
+    })
+    return { Form, saves }
+  }
+
+  it('takes that way once, and a failed way lets the next tap save again', async () => {
+    const ways: string[] = []
+    let refuse = true
+    const { Form, saves } = form(async () => {
+      ways.push('go')
+      if (refuse) throw new Error('refused')
+      await pageStack.redirect(BASE)
+    })
+    const { page } = await openPage('/pages/users/user_info/index1', Form)
+    await page().find('[data-test="save"]').trigger('click')
+    await advance(500)
+    expect(ways).toEqual(['go'])
+    refuse = false
+    await page().find('[data-test="save"]').trigger('click')
+    await page().find('[data-test="save"]').trigger('click')
+    await advance(2000)
+    expect([saves.count, ways.length]).toEqual([2, 2])
+    expect(pageStack.pages().map((p) => p.path)).toEqual([BASE])
   })
 })

@@ -47,6 +47,14 @@ describe('lesson packs', () => {
     expect(cardsOfTab(CARDS['1'] as never, tab).map((c) => c.ci_card_id)).toEqual(ids)
   })
 
+  it('writes a card line as validity then uses, with no separator between', async () => {
+    serve().install()
+    signIn()
+    const { page } = await openPage(LESSONS)
+    await advance(0)
+    expect(page().find('[data-test="lesson-card-sub"]').text()).toBe('有效期30天可使用5次')
+  })
+
   it('keeps the category across a tab change, and every change chooses the first card', async () => {
     serve().install()
     signIn()

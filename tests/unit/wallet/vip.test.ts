@@ -67,6 +67,22 @@ describe('membership page', () => {
     expect(document.querySelectorAll('[data-test="vip-term"]')).toHaveLength(0)
   })
 
+  it('keeps the term window open on a tap on the mask; its own close control shuts it', async () => {
+    serve(MEMBER)
+    signIn()
+    const { page } = await openPage(VIP)
+    await page().find('[data-test="vip-buy"]').trigger('click')
+    await advance(0)
+    const shown = () => document.querySelector<HTMLElement>('[data-test="vip-terms"]')?.style.display !== 'none'
+    expect(shown()).toBe(true)
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await advance(500)
+    expect(shown()).toBe(true)
+    document.querySelector<HTMLElement>('.vip__terms-title')!.click()
+    await advance(500)
+    expect(shown()).toBe(false)
+  })
+
   it('hands the sheet kind 12 with the card and its price; a report of the sheet closes both windows and asks for the user again', async () => {
     const server = serve(MEMBER)
     server.ok('POST', 'VipCard/pay', { payInfo: {} }, '支付成功')

@@ -63,3 +63,8 @@ export function slotButton(status: unknown): SlotButton {
   if (n === 2) return { text: '未开始', on: true }
   return { text: '已结束', on: false }
 }
+
+/** The empty-state picture: no rows, and either a page has come back (`page` past 1) or the first slot is chosen. */
+export function showsEmpty(rowCount: number, page: number, active: number): boolean {
+  return rowCount === 0 && (page !== 1 || active === 0)
+}

@@ -184,7 +184,8 @@ export function messageContent(m: ChatMessage): MessageContent {
 /**
  * Where a tap on a card leads (the chat page is replaced by it), or null.
  * The user chat opens the user's own order and refund pages; the staff chat
- * opens the console order for an order and nothing for a refund.
+ * opens the console order for an order, and for a refund the console order
+ * with the refund's id (the detail's load answers the refund's order).
  */
 export function cardTarget(mode: ChatMode, content: MessageContent): string | null {
   if (content.kind === 'product') return routeUrl('/pages/store/goods_details/index', { id: content.product.product_id })
@@ -194,7 +195,9 @@ export function cardTarget(mode: ChatMode, content: MessageContent): string | nu
       : routeUrl('/pages/order_details/index', { order_id: content.order.order_id })
   }
   if (content.kind === 'refund') {
-    return mode === 'staff' ? null : routeUrl('/pages/users/refund/detail', { id: content.refund.refund_order_id })
+    return mode === 'staff'
+      ? routeUrl('/pages/admin/orderDetail/index', { id: content.refund.refund_order_id })
+      : routeUrl('/pages/users/refund/detail', { id: content.refund.refund_order_id })
   }
   return null
 }

@@ -10,6 +10,7 @@ import type { ServiceInfo } from '@/api/types'
 import type { EvaluationRow } from '@/components/userEvaluation/types'
 import type { ServiceRow } from '@/components/recommend/goods'
 import { staffStars } from '@/pages/store/components/merchantRules'
+import { failureLine, type FailureLine } from '@/utils/failure'
 import { useAlbum, type SizeReader } from '../components/album'
 
 export const PROFILE_TABS = ['服务', '评价', '相册'] as const
@@ -25,19 +26,27 @@ export function useCompanionProfile(read?: SizeReader) {
   const reply = shallowRef<EvaluationRow[]>([])
   const replyCount = ref(0)
   const tab = ref(0)
+  /** Why the staff record did not come; null once it has (or while it is asked). */
+  const infoFailure = shallowRef<FailureLine | null>(null)
   const album = useAlbum(read)
   let pages = 1
   let reviewGeneration = 0
 
   async function loadInfo(): Promise<void> {
+    infoFailure.value = null
     try {
       const res = await getserviceinfo({ service_id: serviceId.value })
-      const record = res?.status === 200 ? res.data?.info : null
+      if (res?.status !== 200) {
+        infoFailure.value = failureLine(res)
+        return
+      }
+      const record = res.data?.info
       if (!record || typeof record !== 'object') return
       info.value = { ...record, stars: staffStars(record.service_score) }
       album.build(record.images)
-    } catch {
-      // The profile stays empty; the services and reviews still show.
+    } catch (err) {
+      // The services and reviews still show; the profile offers a retry.
+      infoFailure.value = failureLine(err)
     }
   }
 
@@ -85,5 +94,5 @@ export function useCompanionProfile(read?: SizeReader) {
     return n === undefined || n === null || (n as unknown) === '' || Number(n) === 0 ? '0' : String(n)
   })
 
-  return { merId, serviceId, info, goods, reply, replyCount, tab, album: album.entries, orderCount, load, show, reachBottom }
+  return { merId, serviceId, info, infoFailure, goods, reply, replyCount, tab, album: album.entries, orderCount, load, show, reachBottom, loadInfo }
 }

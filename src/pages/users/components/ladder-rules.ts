@@ -68,15 +68,22 @@ export interface RequirementRow {
   help: boolean
   current: number
   required: number
+  /** The figures as the server sent them ("12.50", "199.00"); the current one "0" when absent. */
+  currentText: string
+  requiredText: string
   met: boolean
   /** Filled width of the bar in percent, never past 100. */
   percent: number
 }
 
-/** The user's current value of a requirement: the first element of the standing's list. */
-function currentOf(standing: Record<string, unknown> | null, key: string): number {
+/** The user's current value of a requirement, as sent: the first element of the standing's list. */
+function currentOf(standing: Record<string, unknown> | null, key: string): unknown {
   const list = standing?.[key]
-  return Array.isArray(list) ? num(list[0]) : 0
+  return Array.isArray(list) ? list[0] : undefined
+}
+
+function figureText(value: unknown): string {
+  return value === undefined || value === null || value === '' ? '0' : String(value)
 }
 
 /** The requirement rows of the level shown; a required value of 0 (or none) has no row. */
@@ -85,7 +92,8 @@ export function requirementRows(kind: LadderKind, level: LevelRow | undefined, s
   return REQUIREMENTS.filter((r) => kind === 'agent' || r.key !== 'up_order_total').flatMap((r) => {
     const required = num(level[r.key])
     if (required === 0) return []
-    const current = currentOf(standing, r.key)
+    const sent = currentOf(standing, r.key)
+    const current = num(sent)
     return [
       {
         key: r.key,
@@ -93,6 +101,8 @@ export function requirementRows(kind: LadderKind, level: LevelRow | undefined, s
         help: !!r.help && num(level[r.help]) !== 0,
         current,
         required,
+        currentText: figureText(sent),
+        requiredText: figureText(level[r.key]),
         met: current >= required,
         percent: Math.max(0, Math.min(100, (current / required) * 100)),
       },

@@ -74,11 +74,13 @@ export function useTeamList(variant: TeamVariant) {
   let hidden = false
 
   const tab = computed(() => variant.tabs[grade.value])
+  /** The paged tab last chosen: its settings stay while the distributors are open. */
+  const pagedGrade = ref(0)
 
   const list = usePagedList<TeamMember>({
     limit: variant.limit,
     fetch: async (page, limit) => {
-      const t = tab.value
+      const t = variant.tabs[pagedGrade.value]
       const query: TeamQuery = { page, limit, keyword: keyword.value, level: t.level ?? '', sort: sort.value }
       if (variant.sendsVip) query.is_vip = t.isVip ?? ''
       const res = await variant.fetchPage(query)
@@ -138,6 +140,11 @@ export function useTeamList(variant: TeamVariant) {
     if (!next) return
     if (next.kind === 'vip') {
       grade.value = i
+      // "reload" pages start the paged list over at page 1; its rows stay, hidden.
+      if (variant.taps === 'reload') {
+        list.page.value = 1
+        list.reopen()
+      }
       loadVip()
       return
     }
@@ -147,6 +154,7 @@ export function useTeamList(variant: TeamVariant) {
       sort.value = ''
     }
     grade.value = i
+    pagedGrade.value = i
     void list.reset()
   }
 
@@ -167,11 +175,11 @@ export function useTeamList(variant: TeamVariant) {
     hidden = true
   }
 
-  /** A show after the page was hidden: the next page with the same settings, and the summary again. */
+  /** A show after the page was hidden: the next page of the paged list with the same settings (also under the distributors tab), and the summary again. */
   function show(): void {
     if (!hidden || !started) return
     hidden = false
-    if (tab.value.kind === 'paged') void list.loadMore()
+    void list.loadMore()
     loadSummary()
   }
 

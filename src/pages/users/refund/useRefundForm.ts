@@ -14,7 +14,8 @@ import { BAD_AMOUNT_TEXT, MARK_MAX, REASONS_SETTING, REFUND_LIST_PAGE, checkedAm
 export function useRefundForm() {
   const query = ref<Query>({})
   const productData = shallowRef<{ product: OrderLine[]; total_refund_price: string }>({ product: [], total_refund_price: '0' })
-  const state = ref<'loading' | 'done' | 'error'>('loading')
+  /** "refused": the server said no (its message, no retry); "error": no reply (a retry). */
+  const state = ref<'loading' | 'done' | 'refused' | 'error'>('loading')
   const failText = ref('')
   const type = computed(() => Number(query.value.type))
   const numArray = computed(() => pieceChoices(productData.value.product))
@@ -32,7 +33,11 @@ export function useRefundForm() {
     state.value = 'loading'
     try {
       const res = await refundProduct(query.value.order_id ?? '', { ids: query.value.ids ?? '' })
-      if (Number(res?.status) !== 200) throw res
+      if (Number(res?.status) !== 200) {
+        failText.value = tipsText(res) || '加载失败'
+        state.value = 'refused'
+        return
+      }
       const product = Array.isArray(res.data?.product) ? res.data.product : []
       productData.value = { product, total_refund_price: String(res.data?.total_refund_price ?? '0') }
       numIndex.value = Math.max(0, numArray.value.length - 1)

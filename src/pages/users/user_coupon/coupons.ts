@@ -35,10 +35,16 @@ export function centreKind(type: unknown): string {
   return '商品券'
 }
 
+/** A coupon-centre row's `is_use` by value (1 or "1" taken, 2 or "2" none left); 0 for none or no number. */
+export function centreUse(c: Pick<CentreCoupon, 'is_use'>): number {
+  return Number(c.is_use) || 0
+}
+
 /** The button of a coupon-centre row and whether it takes the coupon. */
 export function centreButton(c: Pick<CentreCoupon, 'is_use'>): { text: string; takes: boolean } {
-  if (c.is_use === 1) return { text: '已领取', takes: false }
-  if (c.is_use === 2) return { text: '已领完', takes: false }
+  const use = centreUse(c)
+  if (use === 1) return { text: '已领取', takes: false }
+  if (use === 2) return { text: '已领完', takes: false }
   return { text: '立即领取', takes: true }
 }
 

@@ -30,6 +30,13 @@ export interface TeachTypeEntry {
 export const NEW_PRODUCT_STOCK = 99999
 
 /** The first missing field's text, in the form's order; "" when the form may go. */
+/** What the price field keeps of a typed text: its digits and its first decimal point. */
+export function priceText(typed: string): string {
+  const kept = typed.replace(/[^\d.]/g, '')
+  const dot = kept.indexOf('.')
+  return dot < 0 ? kept : kept.slice(0, dot + 1) + kept.slice(dot + 1).replace(/\./g, '')
+}
+
 export function productFault(p: Pick<ProductInfo, 'image' | 'price' | 'store_name'>): string {
   if (!p.image) return '请上传封面图'
   if (String(p.price ?? '') === '') return '请输入商品价格'

@@ -12,12 +12,31 @@ import type { ShopRecord } from '@/api/types'
 
 export const OPEN_FAILED_TEXT = '打开失败'
 
+/** The path with its escapes undone (however often they were applied); null when it does not decode. */
+function decoded(p: string): string | null {
+  let text = p
+  for (let i = 0; i < 5; i++) {
+    let next: string
+    try {
+      next = decodeURIComponent(text)
+    } catch {
+      return null
+    }
+    if (next === text) return text
+    text = next
+  }
+  return null
+}
+
+const foreign = (p: string) => /^[a-z][a-z0-9+.-]*:/i.test(p) || p.startsWith('//') || p.includes('\\')
+
 /** The contract path as a path on this server, or null when it is anything else. */
 export function contractPath(path: unknown): string | null {
   if (typeof path !== 'string' || path.trim() === '') return null
   const p = path.trim()
-  if (/^[a-z][a-z0-9+.-]*:/i.test(p) || p.startsWith('//') || p.startsWith('\\\\') || p.includes('\\')) return null
-  if (p.split(/[/?#]/).some((seg) => seg === '..' || seg.toLowerCase() === '%2e%2e')) return null
+  const plain = decoded(p)
+  if (plain === null || foreign(p) || foreign(plain)) return null
+  if (plain.split(/[/?#]/).some((seg) => seg === '..')) return null
   return p.startsWith('/') ? p : '/' + p
 }
 

@@ -42,8 +42,9 @@ export function useCourses() {
     try {
       const res = await getUserProduct({ status: tab.status, page: 1, limit: 0 })
       if (mine !== generation) return
-      if (res.status !== 200) return Tips({ title: res.message })
+      // A reply without rows, a refusal too, empties the list; a refusal also says why.
       rows.value = tabRows(tab, Array.isArray(res.data?.my_products) ? (res.data.my_products as CourseRow[]) : [])
+      if (res.status !== 200) Tips({ title: res.message })
     } catch (err) {
       if (mine === generation) Tips({ title: err })
     } finally {

@@ -63,6 +63,8 @@ export function useConsoleOrderDetail(kind: ConsoleKind = 'waiter') {
       const res = await row.api.orderDetail(orderId.value)
       if (res.status !== 200 || !res.data) throw res.message || '订单不存在'
       order.value = res.data as DetailOrder
+      // The id may be a refund's (the staff chat's refund card): later loads ask for its order.
+      if (res.data.order_id !== undefined && res.data.order_id !== null) orderId.value = String(res.data.order_id)
     } catch (err) {
       Tips({ title: err }, { tab: 3, url: 1 })
     }

@@ -1,0 +1,281 @@
+// The route sweep's table: every built route, the sample account it opens
+// as, and the query its real opener passes. A row with a special need says
+// so here (a title the page sets itself, a record made before it opens, a
+// rule it is known to break and why); the sweep has no per-route code.
+
+/** The sample accounts of the demo server (README), by the role they play. */
+export const ACCOUNTS = {
+  customer: '13800000001',
+  /** The customer of the consoles' sample orders: it holds paid orders of every state. */
+  orderCustomer: '13800001101',
+  promoter: '13800009101',
+  recruiter: '13800009310',
+  agent: '13800009320',
+  staffOwner: '13800009301',
+  /** A user with no role yet (joins a staff system, applies as agent). */
+  newcomer: '13800009304',
+  companion: '13700000201',
+  merchantAdmin: '13700000601',
+  employee: '13700000602',
+} as const
+
+export type Role = keyof typeof ACCOUNTS | 'guest'
+
+/** The rules the sweep judges every route by. */
+export const RULES = ['errors', 'policy', 'route', 'covered', 'pictures', 'raw', 'spinner', 'a11y', 'offline', 'broken'] as const
+export type Rule = (typeof RULES)[number]
+
+/**
+ * Records a row needs that the sample world holds only after a step of the
+ * test (made through the demo's own API and test cashier); each gives the
+ * query values the row's opener would pass.
+ */
+export type Prepared = 'none'
+
+export interface RouteRow {
+  route: string
+  as: Role
+  query?: Record<string, string | number>
+  /** A record made before the page opens; its values join the query. */
+  prepare?: Prepared
+  /** The document title when the page sets its own (default: the route's, else the app's name). */
+  title?: string
+  /** Where the page leads on by itself, when that is what its users see (default: it stays). */
+  lands?: string
+  /** Pictures the sample data leave unreadable on purpose (a part of their address). */
+  unreadablePictures?: string[]
+  /** Rules the page breaks today, each with why; the row expects those failures and turns red once they are mended. */
+  knownFaults?: Array<{ rule: Rule; why: string }>
+}
+
+export const ROUTE_TABLE: readonly RouteRow[] = [
+  { route: '/pages/coach_index/index', as: 'customer', knownFaults: [{ rule: 'offline', why: 'a route opened offline whose page cannot load leaves the old page, without the network-lost page' }] },
+  // Signed out, every launch opens the sign-in page, and nothing in the app opens this second one.
+  { route: '/pages/login/index', as: 'guest', lands: '/pages/users/login/index', title: '登录' },
+  { route: '/pages/index/index', as: 'customer', knownFaults: [{ rule: 'a11y', why: 'the flash-sale strip scrolls but cannot take focus' }] },
+  { route: '/pages/index/storeLst', as: 'customer', query: { id: 16, title: '家政保洁' } },
+  { route: '/pages/coach_index/index1', as: 'customer', knownFaults: [{ rule: 'spinner', why: 'the skeleton of the city companions stays' }] },
+  { route: '/pages/store1/index', as: 'customer' },
+  { route: '/pages/circle_index/index', as: 'customer', knownFaults: [{ rule: 'covered', why: "the round add button covers the last post's comment count" }, { rule: 'a11y', why: 'icon buttons named without a role, a like button named apart from its count' }] },
+  { route: '/pages/ping_order_list/index', as: 'customer' },
+  { route: '/pages/user/index', as: 'customer' },
+  { route: '/pages/goods_cate/goods_cate', as: 'customer' },
+  { route: '/pages/news_list/home', as: 'customer', knownFaults: [{ rule: 'broken', why: 'the page shows no failure when every reply fails' }] },
+  { route: '/pages/order_details/index', as: 'orderCustomer', query: { order_id: 6032 } },
+  { route: '/pages/order_details/stay', as: 'customer' },
+  { route: '/pages/order_details/article_details', as: 'customer' },
+  { route: '/pages/order_list/index', as: 'customer' },
+  { route: '/pages/chats/customer_list/index', as: 'customer' },
+  { route: '/pages/chats/customer_list/msg', as: 'customer', query: { type: 0 }, title: '系统通知' },
+  { route: '/pages/chats/customer_list/detail', as: 'customer' },
+  { route: '/pages/nowork/index', as: 'customer' },
+  { route: '/pages/users/contact/index', as: 'customer', knownFaults: [{ rule: 'broken', why: 'the page shows no failure when every reply fails' }] },
+  { route: '/pages/users/user_realName/index', as: 'customer' },
+  { route: '/pages/users/user_agent/index', as: 'agent' },
+  { route: '/pages/users/user_agent/team', as: 'agent', knownFaults: [{ rule: 'a11y', why: 'an icon button without a name' }] },
+  { route: '/pages/users/user_agent/money', as: 'agent' },
+  { route: '/pages/users/auth/index1', as: 'customer' },
+  { route: '/pages/users/order_pay_status/index', as: 'orderCustomer', query: { order_id: 6032 } },
+  { route: '/pages/users/retrievePassword/index', as: 'customer' },
+  { route: '/pages/users/user_vip/index', as: 'customer' },
+  { route: '/pages/users/user_vip/index1', as: 'promoter' },
+  { route: '/pages/users/user_vip/index2', as: 'recruiter' },
+  { route: '/pages/users/my_service/index', as: 'customer' },
+  { route: '/pages/users/about/index', as: 'customer' },
+  { route: '/pages/users/users_partner/index', as: 'customer' },
+  { route: '/pages/users/user_visit_record/index', as: 'customer' },
+  { route: '/pages/users/user_staff_sys/index', as: 'staffOwner' },
+  { route: '/pages/users/user_staff_sys/info', as: 'newcomer', query: { scene: 'uid=9301' } },
+  { route: '/pages/users/user_staff_sys/team', as: 'staffOwner', query: { type: 1 }, title: '个人推广', knownFaults: [{ rule: 'a11y', why: 'an icon button without a name' }] },
+  { route: '/pages/users/user_info/index', as: 'customer' },
+  { route: '/pages/users/user_info/index1', as: 'companion', query: { uid: 1101, type: 1 } },
+  { route: '/pages/users/user_get_coupon/index', as: 'customer' },
+  { route: '/pages/users/user_goods_collection/index', as: 'customer' },
+  { route: '/pages/users/user_fans/index', as: 'customer' },
+  { route: '/pages/users/user_sgin/index', as: 'customer' },
+  { route: '/pages/users/user_sgin_list/index', as: 'customer' },
+  { route: '/pages/users/user_money/index', as: 'customer' },
+  { route: '/pages/users/user_bill/index', as: 'customer' },
+  { route: '/pages/users/user_integral/index', as: 'customer' },
+  { route: '/pages/users/user_coupon/index', as: 'customer' },
+  { route: '/pages/users/user_coupon/list', as: 'customer' },
+  { route: '/pages/users/user_card/index', as: 'customer' },
+  { route: '/pages/users/user_card/record', as: 'customer', query: { user_ci_card_id: 801 } },
+  { route: '/pages/users/user_attract_user/index', as: 'recruiter' },
+  { route: '/pages/users/user_attract_user/team', as: 'recruiter', knownFaults: [{ rule: 'a11y', why: 'an icon button without a name' }] },
+  { route: '/pages/users/user_attract_user/code', as: 'recruiter', query: { uid: 9310 } },
+  { route: '/pages/users/user_spread_user/index', as: 'promoter' },
+  { route: '/pages/users/user_spread_total/index', as: 'promoter' },
+  { route: '/pages/users/user_spread_code/index', as: 'promoter' },
+  { route: '/pages/users/user_spread_money/index', as: 'promoter', query: { type: 2, stype: 'agent' } },
+  { route: '/pages/users/user_cash/index', as: 'promoter' },
+  { route: '/pages/users/user_address_list/index', as: 'customer' },
+  { route: '/pages/users/user_address/index', as: 'customer', query: { id: 101 }, title: '修改地址' },
+  { route: '/pages/users/user_phone/index', as: 'customer' },
+  { route: '/pages/users/user_payment/index', as: 'customer' },
+  { route: '/pages/users/user_pwd_edit/index', as: 'customer' },
+  { route: '/pages/users/order_confirm/index', as: 'customer', knownFaults: [{ rule: 'spinner', why: 'a spinner stays on the page' }] },
+  { route: '/pages/users/goods_details_store/index', as: 'customer' },
+  { route: '/pages/users/promoter-list/index', as: 'promoter', knownFaults: [{ rule: 'a11y', why: 'an icon button without a name' }] },
+  { route: '/pages/users/promoter-list/index1', as: 'promoter', knownFaults: [{ rule: 'a11y', why: 'an icon button without a name' }] },
+  { route: '/pages/users/promoter-order/index', as: 'promoter' },
+  { route: '/pages/users/promoter_rank/index', as: 'promoter' },
+  { route: '/pages/users/commission_rank/index', as: 'promoter' },
+  { route: '/pages/users/goods_logistics/index', as: 'customer' },
+  { route: '/pages/users/user_return_list/index', as: 'customer' },
+  { route: '/pages/users/goods_return/index', as: 'customer' },
+  { route: '/pages/users/login/index', as: 'guest' },
+  { route: '/pages/users/goods_comment_list/index', as: 'customer', query: { waiter_id: 301 }, title: '客户评价' },
+  { route: '/pages/users/goods_comment_con/index', as: 'customer' },
+  { route: '/pages/users/feedback/index', as: 'customer' },
+  { route: '/pages/users/user_report/index', as: 'customer', query: { report_uid: 201 } },
+  { route: '/pages/users/feedback/list', as: 'customer' },
+  { route: '/pages/users/feedback/detail', as: 'customer' },
+  { route: '/pages/users/refund/index', as: 'customer' },
+  { route: '/pages/users/refund/confirm', as: 'customer' },
+  { route: '/pages/users/refund/detail', as: 'customer' },
+  { route: '/pages/users/refund/select', as: 'customer' },
+  { route: '/pages/users/refund/goods/index', as: 'customer' },
+  { route: '/pages/users/refund/list', as: 'customer' },
+  { route: '/pages/users/refund/logistics', as: 'customer' },
+  { route: '/pages/users/user_store_attention/index', as: 'customer' },
+  { route: '/pages/users/browsingHistory/index', as: 'customer' },
+  { route: '/pages/users/distributor/index', as: 'customer' },
+  { route: '/pages/users/user_settlement_list/index', as: 'customer' },
+  { route: '/pages/users/user_settlement_list/recruit_apply', as: 'recruiter' },
+  { route: '/pages/users/webView/index', as: 'customer' },
+  { route: '/pages/users/user_system/index', as: 'customer' },
+  { route: '/pages/users/user_system/agreement', as: 'customer' },
+  { route: '/pages/users/user_system/black', as: 'customer' },
+  { route: '/pages/users/auth/index', as: 'customer', knownFaults: [{ rule: 'a11y', why: 'the agreement tick has no name' }] },
+  { route: '/pages/users/consumption_level/index', as: 'customer' },
+  { route: '/pages/store/index', as: 'customer' },
+  { route: '/pages/store/home/index', as: 'customer', query: { id: 6 } },
+  { route: '/pages/store/detail/index', as: 'customer', query: { id: 6 } },
+  { route: '/pages/store/list/index', as: 'customer', query: { mer_id: 6 } },
+  { route: '/pages/store/settled/index', as: 'customer', knownFaults: [{ rule: 'a11y', why: 'a clickable cell inside a clickable field' }] },
+  { route: '/pages/store/settled/agreement', as: 'customer' },
+  { route: '/pages/store/settled/autograph', as: 'customer', knownFaults: [{ rule: 'a11y', why: 'the line-width slider has no name' }] },
+  { route: '/pages/store/goods_details/index', as: 'customer', query: { id: 12, waiter_id: 301 }, title: '上门深度保洁服...' },
+  { route: '/pages/store/settled/index1', as: 'customer', knownFaults: [{ rule: 'a11y', why: 'a clickable cell inside a clickable field' }] },
+  { route: '/pages/admin/bill/order_list', as: 'merchantAdmin' },
+  { route: '/pages/admin/bill/bill_list', as: 'merchantAdmin' },
+  { route: '/pages/admin/shopAccount/index', as: 'merchantAdmin' },
+  { route: '/pages/admin/shopWallet/index', as: 'merchantAdmin' },
+  { route: '/pages/admin/shopWallet/detail', as: 'merchantAdmin', knownFaults: [{ rule: 'spinner', why: 'the bill list shows a fixed "加载中..." footer on screen (mended with the consoles)' }] },
+  { route: '/pages/admin/shopWallet/withdrawal', as: 'merchantAdmin' },
+  { route: '/pages/admin/wallet/index', as: 'merchantAdmin' },
+  { route: '/pages/admin/wallet/detail', as: 'merchantAdmin', knownFaults: [{ rule: 'spinner', why: 'the mock-up bill list shows a fixed "加载中..." footer (mended with the consoles)' }] },
+  { route: '/pages/admin/order/index', as: 'merchantAdmin' },
+  { route: '/pages/admin/order/service_list', as: 'merchantAdmin' },
+  { route: '/pages/admin/order/dateOrderList', as: 'merchantAdmin' },
+  { route: '/pages/admin/orderList/index', as: 'merchantAdmin' },
+  { route: '/pages/admin/orderDetail/index', as: 'merchantAdmin' },
+  { route: '/pages/admin/delivery/index', as: 'merchantAdmin' },
+  { route: '/pages/admin/statistics/index', as: 'merchantAdmin' },
+  { route: '/pages/admin/statistics/achievement', as: 'merchantAdmin' },
+  { route: '/pages/admin/order_cancellation/index', as: 'merchantAdmin' },
+  { route: '/pages/admin/curriculum/index', as: 'merchantAdmin' },
+  { route: '/pages/admin/curriculum/add', as: 'merchantAdmin' },
+  { route: '/pages/admin/coach_manage/relation/index', as: 'merchantAdmin' },
+  { route: '/pages/admin/coach_manage/index/index', as: 'merchantAdmin' },
+  { route: '/pages/admin/coach_manage/customer_list/chat', as: 'merchantAdmin' },
+  { route: '/pages/admin/coach_manage/customer_list/index', as: 'merchantAdmin' },
+  { route: '/pages/admin/coach_manage/my/index', as: 'merchantAdmin' },
+  { route: '/pages/admin/shopInfo/list', as: 'merchantAdmin' },
+  { route: '/pages/admin/shopInfo/index', as: 'merchantAdmin' },
+  { route: '/pages/admin/coach_manage/date/index', as: 'merchantAdmin' },
+  { route: '/pages/admin/coach_manage/my/system', as: 'merchantAdmin' },
+  { route: '/pages/admin/coach_manage/staff/index', as: 'merchantAdmin' },
+  { route: '/pages/admin/coach_manage/staff/edit', as: 'merchantAdmin' },
+  { route: '/pages/admin/coach_manage/my/info', as: 'merchantAdmin' },
+  { route: '/pages/admin/coach_manage/common/index', as: 'merchantAdmin' },
+  { route: '/pages/admin/add_product/index', as: 'merchantAdmin' },
+  { route: '/pages/admin/waiter/relation/index', as: 'merchantAdmin' },
+  { route: '/pages/admin/waiter/relation/bindProduct', as: 'merchantAdmin' },
+  { route: '/pages/waiter/bill/order_list', as: 'companion' },
+  { route: '/pages/waiter/bill/bill_list', as: 'companion' },
+  { route: '/pages/waiter/shopAccount/index', as: 'companion' },
+  { route: '/pages/waiter/shopWallet/index', as: 'companion' },
+  { route: '/pages/waiter/shopWallet/detail', as: 'companion', knownFaults: [{ rule: 'spinner', why: 'the bill list shows a fixed "加载中..." footer on screen (mended with the consoles)' }] },
+  { route: '/pages/waiter/shopWallet/withdrawal', as: 'companion' },
+  { route: '/pages/waiter/wallet/index', as: 'companion' },
+  { route: '/pages/waiter/wallet/detail', as: 'companion', knownFaults: [{ rule: 'spinner', why: 'the mock-up bill list shows a fixed "加载中..." footer (mended with the consoles)' }] },
+  { route: '/pages/waiter/order/index', as: 'companion' },
+  { route: '/pages/waiter/order/service_list', as: 'companion' },
+  { route: '/pages/waiter/order/dateOrderList', as: 'companion' },
+  { route: '/pages/waiter/orderList/index', as: 'companion' },
+  { route: '/pages/waiter/orderDetail/index', as: 'companion', query: { order_id: 6032 } },
+  { route: '/pages/waiter/delivery/index', as: 'companion' },
+  { route: '/pages/waiter/statistics/index', as: 'companion' },
+  { route: '/pages/waiter/statistics/achievement', as: 'companion' },
+  { route: '/pages/waiter/order_cancellation/index', as: 'companion' },
+  { route: '/pages/waiter/curriculum/index', as: 'companion' },
+  { route: '/pages/waiter/curriculum/add', as: 'companion' },
+  { route: '/pages/waiter/coach_manage/relation/index', as: 'companion' },
+  { route: '/pages/waiter/coach_manage/index/index', as: 'companion' },
+  { route: '/pages/waiter/coach_manage/customer_list/chat', as: 'companion' },
+  { route: '/pages/waiter/coach_manage/customer_list/index', as: 'companion' },
+  { route: '/pages/waiter/coach_manage/my/index', as: 'companion' },
+  { route: '/pages/waiter/shopInfo/list', as: 'companion' },
+  { route: '/pages/waiter/shopInfo/index', as: 'companion' },
+  { route: '/pages/waiter/coach_manage/date/index', as: 'companion' },
+  { route: '/pages/waiter/coach_manage/my/system', as: 'companion' },
+  { route: '/pages/waiter/coach_manage/staff/index', as: 'companion' },
+  { route: '/pages/waiter/coach_manage/staff/edit', as: 'companion' },
+  { route: '/pages/waiter/coach_manage/my/info', as: 'companion', query: { waiter_id: 301 } },
+  { route: '/pages/waiter/coach_manage/common/index', as: 'companion' },
+  { route: '/pages/waiter/add_product/index', as: 'companion' },
+  { route: '/pages/waiter/coach_manage/relation/bindProduct', as: 'companion' },
+  { route: '/pages/waiter/coach_manage/relation/edit', as: 'companion' },
+  { route: '/pages/columnGoods/HotNewGoods/index', as: 'customer' },
+  { route: '/pages/columnGoods/goods_list/index', as: 'customer' },
+  { route: '/pages/columnGoods/goods_list/index1', as: 'customer', query: { product_id: 12, title: '上门深度保洁服务套餐' }, title: '上门深度保洁服务套餐' },
+  { route: '/pages/columnGoods/goods_search/index', as: 'customer' },
+  { route: '/pages/columnGoods/goods_search_con/index', as: 'customer', query: { searchValue: '保洁' } },
+  { route: '/pages/chat/customer_list/chat', as: 'customer' },
+  { route: '/pages/activity/goods_seckill/index', as: 'customer' },
+  { route: '/pages/activity/goods_seckill_details/index', as: 'customer' },
+  { route: '/pages/activity/lessonBag/index', as: 'customer' },
+  { route: '/pages/activity/citySelect/index', as: 'customer' },
+  { route: '/pages/activity/error/index', as: 'customer' },
+  { route: '/pages/activity/combination/index', as: 'customer', title: '组局列表' },
+  { route: '/pages/activity/combination_details/index', as: 'customer', query: { id: 3101 } },
+  { route: '/pages/activity/combination_status/index', as: 'customer' },
+  { route: '/pages/coach/home/index', as: 'customer', query: { id: 301 } },
+  { route: '/pages/coach/home/index1', as: 'customer', query: { id: 15 } },
+  { route: '/pages/coach/album/index', as: 'customer' },
+  { route: '/pages/coach/list/index', as: 'customer' },
+  { route: '/pages/coach/list/index1', as: 'customer' },
+  { route: '/pages/coach/list/index2', as: 'customer' },
+  { route: '/pages/coach/settlement/index', as: 'customer', knownFaults: [{ rule: 'a11y', why: 'a clickable cell inside a clickable field' }] },
+  { route: '/pages/coach/settlement/agreement', as: 'customer' },
+  { route: '/pages/coach/settlement1/index', as: 'customer' },
+  { route: '/pages/coach/settlement1/agreement', as: 'customer' },
+  { route: '/pages/coach/coach_details/index', as: 'customer' },
+  { route: '/pages/coach/detail/index', as: 'customer', query: { id: 301 } },
+  { route: '/pages/subscribe/index', as: 'customer', query: { id: 101 }, title: '陪玩入门咨询' },
+  { route: '/pages/subscribe/record', as: 'customer' },
+  { route: '/pages/subscribe/news_list/index', as: 'customer' },
+  { route: '/pages/subscribe/news_list/index1', as: 'customer' },
+  { route: '/pages/subscribe/news_details/index', as: 'customer', query: { id: 500 } },
+  { route: '/pages/subscribe/order_list/article_list', as: 'customer' },
+  { route: '/pages/circle/post_detail/index', as: 'customer', query: { id: 1003 }, knownFaults: [{ rule: 'a11y', why: 'icon buttons named without a role, a like button named apart from its count' }] },
+  { route: '/pages/circle/video_detail/index', as: 'customer' },
+  { route: '/pages/circle/ucenter/index', as: 'customer', query: { id: 201 }, knownFaults: [{ rule: 'a11y', why: 'icon buttons named without a role' }] },
+  { route: '/pages/circle/ucenter/more', as: 'customer', query: { id: 201 } },
+  { route: '/pages/circle/settlement/index', as: 'customer', knownFaults: [{ rule: 'a11y', why: 'a clickable cell inside a clickable field' }] },
+  { route: '/pages/circle/release/index', as: 'customer' },
+]
+
+/** The area of a route: the first folder below /pages/ (one page module each). */
+export function areaOf(route: string): string {
+  return /^\/pages\/([^/]+)\//.exec(route)?.[1] ?? ''
+}
+
+/** The URL a row opens (route and query, values encoded once). */
+export function rowUrl(row: RouteRow, extra: Record<string, string | number> = {}): string {
+  const q = { ...row.query, ...extra }
+  const parts = Object.entries(q).map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(String(v)))
+  return parts.length ? row.route + '?' + parts.join('&') : row.route
+}
