@@ -150,6 +150,13 @@ export interface CartLine {
 
 export const carts = (db: DemoDb) => db.table<CartLine[]>('product.carts', () => [])
 
+/** The couriers a shipment names: `value` is what the app sends, `label` what the pages show. */
+export const COURIERS = [
+  { label: '顺丰速运', value: 'SF' },
+  { label: '中通快递', value: 'ZTO' },
+  { label: '圆通速递', value: 'YTO' },
+] as const
+
 /** A picture of the profile module's upload route (table "profile.uploads": id -> the picture). */
 export interface Upload {
   /** Random, so an address cannot be guessed from another. */
@@ -242,12 +249,13 @@ function merchant(m: Omit<SampleMerchant, 'avatar' | 'pictures'>): SampleMerchan
 export const MERCHANTS: readonly SampleMerchant[] = [
   merchant({
     mer_id: 5, mer_name: '洁净家政', mer_type: 2, category: '生活服务', city: '上海市',
-    position: { lat: 31.2304, lng: 121.4737 }, star: 4.8, care_count: 128, is_trader: 0,
+    // Near People's Square, not on it: the sample position of the journeys is the square itself.
+    position: { lat: 31.2336, lng: 121.4792 }, star: 4.8, care_count: 128, is_trader: 0,
     take: {
       mer_take_name: '洁净家政人民广场店',
       mer_take_phone: '021-63210000',
       mer_take_address: '上海市黄浦区人民大道100号',
-      mer_take_location: ['31.2304', '121.4737'],
+      mer_take_location: ['31.2336', '121.4792'],
       mer_take_day: [1, 2, 3, 4, 5, 6],
       mer_take_time: [9, 21],
     },
@@ -270,7 +278,15 @@ export const MERCHANTS: readonly SampleMerchant[] = [
   }),
   merchant({
     mer_id: 16, mer_name: '星空电竞俱乐部', mer_type: 2, category: '休闲娱乐', city: '上海市',
-    position: { lat: 31.2401, lng: 121.4903 }, star: 4.6, care_count: 512, is_trader: 0, take: null,
+    position: { lat: 31.2401, lng: 121.4903 }, star: 4.6, care_count: 512, is_trader: 0,
+    take: {
+      mer_take_name: '星空电竞俱乐部外滩店',
+      mer_take_phone: '021-63330016',
+      mer_take_address: '上海市黄浦区北京东路99号',
+      mer_take_location: ['31.2401', '121.4903'],
+      mer_take_day: [1, 2, 3, 4, 5, 6, 7],
+      mer_take_time: [12, 23],
+    },
   }),
   merchant({
     mer_id: 17, mer_name: '城南剧本杀', mer_type: 2, category: '休闲娱乐', city: '上海市',
@@ -426,6 +442,28 @@ export const SERVICES: readonly SampleService[] = [
     product_id: 17, store_name: '剧本杀组队', cate_id: 103, brand_id: 3, mer_id: 6,
     price: '88.00', ot_price: '128.00', vip_price: '0', sales: 15, rate: 4.4, reply_count: 5, is_new: 1, sort: 1,
     unit_name: '场', teach_type: 2, activity: [{ type: '3', id: 3102 }], attr: [], sku: single('u17', '88.00', 200), content: '', video_link: '',
+  },
+  // The services of Vexora 官方陪玩馆 (merchant 15), online, shown on its companion storefront.
+  {
+    product_id: 20, store_name: '官方陪玩·和平精英四排', cate_id: 101, brand_id: 2, mer_id: 15,
+    price: '35.00', ot_price: '50.00', vip_price: '0', sales: 64, rate: 4.9, reply_count: 0, is_new: 0, sort: 2,
+    unit_name: '局', teach_type: 4, activity: [], attr: [], sku: single('u20', '35.00', 200), content: '', video_link: '',
+  },
+  {
+    product_id: 21, store_name: '官方陪玩·语音连麦', cate_id: 101, brand_id: 2, mer_id: 15,
+    price: '25.00', ot_price: '40.00', vip_price: '0', sales: 23, rate: 4.7, reply_count: 0, is_new: 1, sort: 1,
+    unit_name: '小时', teach_type: 4, activity: [], attr: [], sku: single('u21', '25.00', 200), content: '', video_link: '',
+  },
+  // The services of 星空电竞俱乐部 (merchant 16), in store.
+  {
+    product_id: 18, store_name: '电竞包厢畅玩3小时', cate_id: 103, brand_id: 2, mer_id: 16,
+    price: '66.00', ot_price: '99.00', vip_price: '0', sales: 42, rate: 4.6, reply_count: 0, is_new: 0, sort: 2,
+    unit_name: '间', teach_type: 2, activity: [], attr: [], sku: single('u18', '66.00', 200), content: '', video_link: '',
+  },
+  {
+    product_id: 19, store_name: '电竞教练一对一', cate_id: 101, brand_id: 2, mer_id: 16,
+    price: '120.00', ot_price: '168.00', vip_price: '0', sales: 8, rate: 4.8, reply_count: 0, is_new: 1, sort: 1,
+    unit_name: '小时', teach_type: 2, activity: [], attr: [], sku: single('u19', '120.00', 200), content: '', video_link: '',
   },
   ...giftPacks(),
 ]
@@ -1171,7 +1209,8 @@ export const staff = (db: DemoDb) =>
     ).map(([s, auth]) => ({
       ...s,
       mer_id: 6,
-      avatar: '',
+      // Every member has a picture of its own, so that its profile, rows and poster show the same one.
+      avatar: samplePicture('avatar-' + s.uid),
       sex: auth === 1 ? 1 : 2,
       order_view_auth: auth,
       is_verify: 1,
@@ -1316,6 +1355,7 @@ export const COUPON_OFFERS: readonly CouponOffer[] = [
   { coupon_id: 54, mer_id: 6, title: '陪玩立减5元', type: 1, applicable_type: 0, coupon_price: '5.00', use_min_price: '30.00', coupon_type: 0, coupon_time: 7, use_start_time: '', use_end_time: '', product_ids: [15] },
   { coupon_id: 151, mer_id: 15, title: '陪玩新人券', type: 0, applicable_type: 0, coupon_price: '8.00', use_min_price: '50.00', coupon_type: 0, coupon_time: 7, use_start_time: '', use_end_time: '', product_ids: [] },
   { coupon_id: 152, mer_id: 15, title: '开黑满100减15', type: 1, applicable_type: 1, coupon_price: '15.00', use_min_price: '100.00', coupon_type: 1, coupon_time: 0, use_start_time: '2026-12-01 00:00:00', use_end_time: '2027-06-30 23:59:59', product_ids: [] },
+  { coupon_id: 161, mer_id: 16, title: '包厢满60减6', type: 0, applicable_type: 0, coupon_price: '6.00', use_min_price: '60.00', coupon_type: 0, coupon_time: 7, use_start_time: '', use_end_time: '', product_ids: [] },
   { coupon_id: 153, mer_id: 15, title: '限量陪玩立减20元', type: 1, applicable_type: 0, coupon_price: '20.00', use_min_price: '80.00', coupon_type: 0, coupon_time: 3, use_start_time: '', use_end_time: '', product_ids: [], stock: 0 },
 ]
 
@@ -1460,7 +1500,12 @@ export function consoleWallet(db: DemoDb, key: string): ConsoleWallet {
 // ---------------------------------------------------------------- shops, reconciliation bills
 
 /** The sample companion's own shop (not listed among the storefronts): its owner runs it from the companion console. */
-export const COMPANION_SHOP = { mer_id: 31, owner_uid: 201, mer_name: '小鹿陪玩工作室' } as const
+export const COMPANION_SHOP = { mer_id: 31, owner_uid: 201, mer_name: '小鹿陪玩工作室', position: { lat: 31.2262, lng: 121.4561 } } as const
+
+/** Where a seeded merchant or the companion shop is; undefined for anyone else. */
+export function merchantPosition(merId: number): { lat: number; lng: number } | undefined {
+  return merchantById(merId)?.position ?? (merId === COMPANION_SHOP.mer_id ? COMPANION_SHOP.position : undefined)
+}
 
 /** A shop's own record as its console edits it (table "admin.shops", by mer_id). */
 export interface ShopRecord {

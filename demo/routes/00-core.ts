@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import type { DemoApp } from '../app'
 import { ok, fail } from '../app'
 import type { DemoDb, DemoUser } from '../db'
-import { avatarOf } from '../shared'
+import { avatarOf, onOrigin } from '../shared'
 
 export const DEMO_SMS_CODE = '1234'
 
@@ -110,7 +110,10 @@ export default function register(app: DemoApp): void {
   })
   app.get('user', (ctx) => {
     const u = ctx.requireUser()
-    return ok({ ...userRecord(u), avatar: avatarOf(ctx, u) })
+    // A staff member's short record carries its picture on this server's origin, as every other picture.
+    const service = u.service && typeof u.service === 'object' ? (u.service as Record<string, unknown>) : null
+    const staffAvatar = typeof service?.avatar === 'string' && service.avatar ? onOrigin(ctx, service.avatar) : service?.avatar
+    return ok({ ...userRecord(u), avatar: avatarOf(ctx, u), ...(service ? { service: { ...service, avatar: staffAvatar } } : {}) })
   })
 
   // The sign-in pages' logo, kept at the root of the picture host.

@@ -12,9 +12,11 @@ import {
   SERVICES,
   type SampleMerchant,
   merchantById,
+  merchantPosition,
   nowSec,
   onOrigin,
   samplePicture,
+  servicePicture,
   ownedShopOf,
   staff,
   staffOfUser,
@@ -64,7 +66,8 @@ function merchantRecord(ctx: Ctx, m: SampleMerchant) {
     location: [m.position.lat, m.position.lng],
     tags: f.tags.map((t) => ({ tag_img: pic(t) })),
     qualification_img: f.qualification.map(pic).join(','),
-    recommend: SERVICES.filter((s) => s.mer_id === m.mer_id).slice(0, 3).map((s) => ({ image: pic(samplePicture('product-' + s.product_id)) })),
+    // Up to three services of the merchant: the thumbnails show their price and open them.
+    recommend: SERVICES.filter((s) => s.mer_id === m.mer_id).slice(0, 3).map((s) => ({ product_id: s.product_id, image: pic(servicePicture(s.product_id)), price: s.price })),
   }
 }
 
@@ -86,7 +89,7 @@ function seed(db: DemoDb): void {
     staff(db).push({
       ...s,
       mer_id: 5,
-      avatar: '',
+      avatar: samplePicture('avatar-' + s.uid),
       order_view_auth: 2,
       is_verify: 1,
       customer: 1,
@@ -210,7 +213,8 @@ export default function register(app: DemoApp): void {
     const rows = staff(ctx.db)
       .map((s) => {
         const m = merchantById(s.mer_id)
-        return { s, m, at: { lat: s.lat ?? m?.position.lat ?? 0, lng: s.lng ?? m?.position.lng ?? 0 }, score: s.service_score ?? 0 }
+        const where = merchantPosition(s.mer_id)
+        return { s, m, at: { lat: s.lat ?? where?.lat ?? 0, lng: s.lng ?? where?.lng ?? 0 }, score: s.service_score ?? 0 }
       })
       .filter(({ s, m }) =>
         merId

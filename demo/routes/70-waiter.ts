@@ -30,6 +30,7 @@ import { ORDER_STATUS } from '../../src/config/orders'
 import { cartInfo, cartInfoOut } from './40-product'
 import { giveBackRefund, orders, type DemoOrder, type DemoOrderLine } from './45-order'
 import {
+  COURIERS,
   REFUND_STATUS,
   SAMPLE_COMPANION,
   addRefund,
@@ -446,13 +447,7 @@ export default function register(app: DemoApp): void {
     return ok(null, '接单成功')
   })
 
-  app.get('common/express', () =>
-    ok([
-      { label: '顺丰速运', value: 'SF' },
-      { label: '中通快递', value: 'ZTO' },
-      { label: '圆通速递', value: 'YTO' },
-    ]),
-  )
+  app.get('common/express', () => ok(COURIERS.map((c) => ({ ...c }))))
 
   // The order desk's calls on one order, for whoever may serve it.
   const deskCall = (path: string, handler: (ctx: Ctx, o: DemoOrder) => ReturnType<typeof ok>, idOf: (ctx: Ctx) => unknown) =>

@@ -11,15 +11,25 @@
 import type { DemoApp } from '../app'
 import type { DemoDb } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
-import { orders } from './45-order'
+import { orders, type DemoOrder } from './45-order'
 import { seedOrder } from './70-waiter'
-import { COMPANION_SHOP, REFUND_STATUS, SAMPLE_CUSTOMER, addRefund, chinaTime, refunds } from '../shared'
+import { COMPANION_SHOP, REFUND_STATUS, SAMPLE_CUSTOMER, addRefund, chinaTime, refunds, timeText } from '../shared'
+
+/** The instant (ms) of a China-time text "YYYY-MM-DD HH:mm:ss". */
+function chinaInstant(text: string): number {
+  const [y, mo, d, h, mi, s] = text.split(/[- :]/).map(Number)
+  return chinaTime(y, mo, d, h, mi, s).getTime()
+}
 
 function seed(db: DemoDb): void {
-  // Seeded in the refunded state: the refund that took them there, paid out in full.
+  // Seeded in the refunded state: the refund that took them there, paid out in full an hour after the payment.
+  const refundedFully = (o: DemoOrder, message: string) => {
+    const r = addRefund(db, o, { refund_type: 1, status: REFUND_STATUS.REFUNDED, refund_price: o.pay_price, refund_message: message })
+    r.create_time = r.status_time = timeText(new Date(chinaInstant(o.pay_time) + 3600_000))
+  }
   for (const o of orders(db)) {
     if (o.status !== ORDER_STATUS.REFUNDED || refunds(db).some((r) => r.order_id === o.order_id)) continue
-    addRefund(db, o, { refund_type: 1, status: REFUND_STATUS.REFUNDED, refund_price: o.pay_price, refund_message: '行程有变，无法按时参加' })
+    refundedFully(o, '行程有变，无法按时参加')
   }
 
   // The sample customer's goods order of merchant 6, waiting, with a return the merchant agreed to.
@@ -33,13 +43,14 @@ function seed(db: DemoDb): void {
   const r = addRefund(db, bought, { refund_type: 2, status: REFUND_STATUS.AGREED, refund_price: bought.pay_price, refund_message: '商品与描述不符', mark: '收到后发现颜色不对' })
   r.status_time = r.create_time
 
-  // The companion shop's own paid orders: one served and reviewed, one refunded.
+  // The companion shop's own paid orders: a refunded one and two served (the first bill holds the refunded one).
   for (const [status, day] of [
+    [ORDER_STATUS.REFUNDED, 25],
     [ORDER_STATUS.COMPLETED, 26],
-    [ORDER_STATUS.REFUNDED, 27],
+    [ORDER_STATUS.COMPLETED, 27],
   ] as const) {
     const o = seedOrder(db, 4, status, chinaTime(2026, 12, day, 20), { mer_id: COMPANION_SHOP.mer_id, waiter_id: 0 })
-    if (status === ORDER_STATUS.REFUNDED) addRefund(db, o, { refund_type: 1, status: REFUND_STATUS.REFUNDED, refund_price: o.pay_price, refund_message: '临时有事，取消预约' })
+    if (status === ORDER_STATUS.REFUNDED) refundedFully(o, '临时有事，取消预约')
   }
 }
 

@@ -20,6 +20,7 @@ import {
   onOrigin,
   ownedShopOf,
   reconciliationBills,
+  samplePicture,
   refunds,
   shopRecords,
   staff,
@@ -90,7 +91,7 @@ function seed(db: DemoDb): void {
     const member = {
       ...SHOP_MEMBER,
       mer_id: COMPANION_SHOP.mer_id,
-      avatar: '',
+      avatar: samplePicture('avatar-' + SHOP_MEMBER.uid),
       sex: 2,
       order_view_auth: 2 as const,
       is_verify: 1 as const,

@@ -104,7 +104,7 @@ describe('review form', () => {
     })
     expect(log.loading).toContain('loading:正在发布评论……')
     expect(toasts(log)).toEqual(['感谢您的评价!|success'])
-    await vi.waitFor(() => expect(topUrl()).toBe(DETAILS + '?order_id=8'))
+    await vi.waitFor(() => expect(topUrl()).toBe(DETAILS + '?order_id=8'), { timeout: 3000 })
     // The sent form is gone: back cannot reach it to send the review again.
     expect(paths()).toEqual([HOME, DETAILS])
   })
@@ -121,9 +121,33 @@ describe('review form', () => {
     await page().find('[data-test="comment"]').setValue('很好')
     await page().find('[data-test="submit"]').trigger('click')
     await settle()
-    await vi.waitFor(() => expect(paths()).toEqual(stack))
+    await vi.waitFor(() => expect(paths()).toEqual(stack), { timeout: 3000 })
     expect(topUrl()).toBe(stack.length === 2 ? below : DETAILS + '?order_id=8')
     expect(pageStack.pages().map((p) => p.url)).not.toContain(FORM + '?uni=80&order_id=8')
+  })
+
+  it('stays busy from a sent review until the form has left: a second tap during the thanks sends nothing', async () => {
+    vi.useFakeTimers()
+    try {
+      server.ok('POST', 'reply/80', null)
+      const page = await openForm()
+      await page().find('[data-test="comment"]').setValue('很好')
+      await page().find('[data-test="submit"]').trigger('click')
+      await vi.advanceTimersByTimeAsync(0)
+      const button = page().find('[data-test="submit"]')
+      expect(button.attributes('disabled')).toBeDefined()
+      await vi.advanceTimersByTimeAsync(1000)
+      // Even a tap that reaches the form (the button's mark aside) sends nothing.
+      button.element.removeAttribute('disabled')
+      await button.trigger('click')
+      await vi.advanceTimersByTimeAsync(0)
+      expect(server.callsTo('reply/80')).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(600)
+      expect(topUrl()).toBe(DETAILS + '?order_id=8')
+      expect(server.callsTo('reply/80')).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

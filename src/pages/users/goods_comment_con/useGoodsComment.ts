@@ -3,6 +3,8 @@
 
 import { computed, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
+import { TOAST_DURATION } from '@/platform/feedback'
+import { useSaveThenLeave } from '@/composables/useSaveThenLeave'
 import { pageStack } from '@/platform/pageStack'
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
@@ -36,7 +38,9 @@ export function useGoodsComment() {
   const groups = ref(scoreGroups())
   const comment = ref('')
   const state = ref<FormState>('idle')
-  const sending = ref(false)
+  const saver = useSaveThenLeave()
+  /** Busy from a tap until its review is refused or fails, or, once sent, until the form has left. */
+  const sending = saver.busy
 
   const canAddPic = computed(() => pics.value.length < MAX_PICS)
 
@@ -96,32 +100,36 @@ export function useGoodsComment() {
     pics.value.splice(index, 1)
   }
 
-  async function submit(): Promise<void> {
-    if (sending.value) return
-    const record = reviewRecord(comment.value, groups.value, pics.value, orderId.value)
-    if (!record) {
-      Tips({ title: EMPTY_TEXT_TIP })
-      return
-    }
-    sending.value = true
-    platform.feedback.showLoading({ title: SENDING_TEXT })
-    let res
-    try {
-      res = await orderComment(unique.value, record as unknown as Record<string, unknown>)
-    } catch (err) {
+  /**
+   * Sends the review once: the form stays busy from a successful send until
+   * it has left (a second tap while the thanks show sends nothing), and
+   * clears at once when the review is refused or fails.
+   */
+  function submit(): Promise<void> {
+    return saver.run(async () => {
+      const record = reviewRecord(comment.value, groups.value, pics.value, orderId.value)
+      if (!record) {
+        Tips({ title: EMPTY_TEXT_TIP })
+        return
+      }
+      platform.feedback.showLoading({ title: SENDING_TEXT })
+      let res
+      try {
+        res = await orderComment(unique.value, record as unknown as Record<string, unknown>)
+      } catch (err) {
+        platform.feedback.hideLoading()
+        Tips({ title: err })
+        return
+      }
       platform.feedback.hideLoading()
-      sending.value = false
-      Tips({ title: err })
-      return
-    }
-    platform.feedback.hideLoading()
-    sending.value = false
-    if (Number(res?.status) !== 200) {
-      // Refused: the form keeps the text, the scores and the pictures.
-      Tips({ title: res?.message })
-      return
-    }
-    Tips({ title: THANKS_TEXT, icon: 'success' }, leave)
+      if (Number(res?.status) !== 200) {
+        // Refused: the form keeps the text, the scores and the pictures.
+        Tips({ title: res?.message })
+        return
+      }
+      Tips({ title: THANKS_TEXT, icon: 'success' })
+      saver.leave(TOAST_DURATION, leave)
+    })
   }
 
   /**
@@ -129,14 +137,11 @@ export function useGoodsComment() {
    * press would send a second review): back one page when the page below is
    * this order's details, otherwise the form is replaced by them.
    */
-  function leave(): void {
+  function leave(): Promise<void> {
     const pages = pageStack.pages()
     const below = pages[pages.length - 2]
-    if (below && below.path === ORDER_DETAILS_PAGE && String(below.query.order_id ?? '') === orderId.value) {
-      pageStack.back(1).catch(() => undefined)
-      return
-    }
-    pageStack.redirect(routeUrl(ORDER_DETAILS_PAGE, { order_id: orderId.value })).catch(() => undefined)
+    if (below && below.path === ORDER_DETAILS_PAGE && String(below.query.order_id ?? '') === orderId.value) return pageStack.back(1)
+    return pageStack.redirect(routeUrl(ORDER_DETAILS_PAGE, { order_id: orderId.value }))
   }
 
   return { unique, orderId, productInfo, cart_num, pics, groups, comment, state, sending, canAddPic, load, rate, addPic, removePic, submit }
