@@ -1,7 +1,7 @@
 // Launch gate, network watch and the foreground cycle of the app object.
 
 import { platform } from '@/platform'
-import { pageStack } from '@/platform/pageStack'
+import { pageStack, PageNotFoundError, refusalShown } from '@/platform/pageStack'
 import { useAppStore } from '@/store/modules/app'
 import { LOGIN_PAGE } from '@/utils/auth'
 import { ENTRY_PAGE } from '@/config/app'
@@ -44,8 +44,9 @@ export function appShow(): void {
 
 /**
  * The first page of a launch, also the page of a route typed into a running
- * tab: the sign-in page when signed out, else the requested page, or the
- * entry page when there is none or it cannot open.
+ * tab: the sign-in page when signed out, else the requested page, the
+ * network-lost page when its code cannot be fetched, or the entry page when
+ * there is none or it cannot open.
  */
 export async function openStartPage(deepLink: string | null): Promise<void> {
   const store = useAppStore()
@@ -53,7 +54,15 @@ export async function openStartPage(deepLink: string | null): Promise<void> {
     await pageStack.relaunch(LOGIN_PAGE).catch(() => undefined)
     return
   }
-  if (deepLink && (await pageStack.relaunch(deepLink).then(() => true, () => false))) return
+  if (deepLink) {
+    const refused = await pageStack.relaunch(deepLink).then(() => null, (err: unknown) => err ?? new Error('refused'))
+    if (!refused) return
+    // A page whose code could not be fetched is the network's fault: the network-lost page says so and retries.
+    if (refused instanceof PageNotFoundError && !refusalShown(refused)) {
+      await pageStack.relaunch(NETWORK_LOST_PAGE).catch(() => undefined)
+      return
+    }
+  }
   await pageStack.relaunch(ENTRY_PAGE).catch(() => undefined)
 }
 

@@ -5,8 +5,8 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { test, type Page, type TestInfo } from '@playwright/test'
-import { demoUrl, signInAs } from './fixtures'
-import { ACCOUNTS, ROUTE_TABLE, areaOf, rowUrl, type Rule, type RouteRow } from './routeTable'
+import { demoUrl, networkWatchStarted, noteNetworkWatch, signInAs, uniquePhone } from './fixtures'
+import { ACCOUNTS, ROUTE_TABLE, areaOf, rowUrl, type Prepared, type Rule, type RouteRow } from './routeTable'
 import { inertSanitiserParse, type PolicyReport } from './cspViolations'
 import { brokenPictures, coveredTexts, rawValues, shownContent, spinnersLeft } from './sweepChecks'
 import type { WindowTable } from '../../src/router/routes'
@@ -19,6 +19,11 @@ const QUIET_MS = 500
 const SETTLE_MAX_MS = 5000
 /** The document title of a page that sets none and whose route has none. */
 const APP_NAME = 'Vexora'
+/**
+ * What the app itself loads at start-up, whatever the page: the site settings
+ * and levels. A failure of these alone is no failure the page must show.
+ */
+const APP_CALLS = new Set(['config', 'get_config', 'common/sys_data', 'user_levels'])
 const HOME_TAB = '/pages/coach_index/index'
 const ME_TAB = '/pages/user/index'
 /** The page-not-found refusal. */
@@ -32,8 +37,20 @@ interface Failure {
 interface Watch {
   errors: string[]
   requests: Set<string>
+  /** Calls of the page's own (the app's start-up loads not counted). */
   apiCalls: number
   settle(): Promise<void>
+  /** When the last settle began. */
+  settleStart: number
+}
+
+/** Spinners still shown once the page has settled; one that a page holds on purpose for a moment may go until the settle limit. */
+async function spinnersLeftAfter(page: Page, w: Watch): Promise<string[]> {
+  for (;;) {
+    const left = await page.evaluate(spinnersLeft)
+    if (!left.length || Date.now() - w.settleStart >= SETTLE_MAX_MS) return left
+    await page.waitForTimeout(100)
+  }
 }
 
 /** Records errors and requests of the page from before it starts. */
@@ -46,8 +63,10 @@ async function watch(page: Page): Promise<Watch> {
     errors,
     requests,
     apiCalls: 0,
+    settleStart: 0,
     async settle() {
       const start = Date.now()
+      w.settleStart = start
       lastChange = Math.max(lastChange, start)
       while (Date.now() - start < SETTLE_MAX_MS) {
         if (inFlight.size === 0 && Date.now() - lastChange >= QUIET_MS) return
@@ -65,7 +84,8 @@ async function watch(page: Page): Promise<Watch> {
     if (['websocket', 'eventsource'].includes(r.resourceType())) return
     inFlight.add(r)
     requests.add(r.url())
-    if (r.url().startsWith(demoUrl + '/api/')) w.apiCalls++
+    const api = r.url().startsWith(demoUrl + '/api/') ? r.url().slice(demoUrl.length + 5).split('?')[0] : null
+    if (api !== null && !APP_CALLS.has(api)) w.apiCalls++
     lastChange = Date.now()
   })
   const done = (r: unknown) => {
@@ -96,10 +116,6 @@ async function pageRecord(page: Page): Promise<{ policy: PolicyReport[]; toasts:
 
 async function currentRoute(page: Page): Promise<string> {
   return decodeURIComponent(new URL(page.url()).hash.replace(/^#/, '')).split('?')[0]
-}
-
-async function signIn(page: Page, row: RouteRow, request: Parameters<typeof signInAs>[1]): Promise<void> {
-  if (row.as !== 'guest') await signInAs(page, request, ACCOUNTS[row.as])
 }
 
 /** The title the row expects: its own, else the route's window title (kept with its area's pages), else the app's name. */
@@ -143,10 +159,12 @@ async function judge(page: Page, row: RouteRow, w: Watch): Promise<Failure[]> {
   if (title !== wantedTitle) fail('route', [`the document title is "${title}", not "${wantedTitle}"`])
   const seen = (await page.evaluate(shownContent)).text
   if (seen.includes(NOT_FOUND) || record.toasts.includes(NOT_FOUND)) fail('route', [NOT_FOUND])
+  // A record the page was opened with that the server does not know means the row's query is not its opener's.
+  fail('route', record.toasts.filter((t) => t !== NOT_FOUND && /不存在/.test(t)).map((t) => `the page refused what it was opened with: "${t}"`))
   fail('covered', await page.evaluate(coveredTexts))
   fail('pictures', await page.evaluate(brokenPictures, row.unreadablePictures ?? []))
   fail('raw', await page.evaluate(rawValues))
-  fail('spinner', await page.evaluate(spinnersLeft))
+  fail('spinner', await spinnersLeftAfter(page, w))
   fail('a11y', await axeViolations(page))
   return failures
 }
@@ -160,13 +178,18 @@ function slug(text: string): string {
  * test output. A row's known fault is an expected failure, so it turns red
  * once the page is mended, while any other failure stays red.
  */
-async function report(page: Page, row: RouteRow, failures: Failure[], info: TestInfo, w: Watch, mode = ''): Promise<void> {
+async function report(page: Page, row: RouteRow, found: Failure[], info: TestInfo, w: Watch, mode = ''): Promise<void> {
+  const failures = found.filter((f) => !row.asDesigned?.some((d) => d.rule === f.rule))
   const modeRule = mode ? (mode === 'offline' ? 'offline' : 'broken') : null
   const known = (row.knownFaults ?? []).filter((k) => (modeRule ? k.rule === modeRule : k.rule !== 'offline' && k.rule !== 'broken'))
   if (known.length && failures.every((f) => known.some((k) => k.rule === f.rule))) {
     test.fail(true, known.map((k) => `known fault (${k.rule}): ${k.why}`).join('; '))
   }
-  if (!failures.length) return
+  if (!failures.length) {
+    // SWEEP_SCREENSHOTS=1 keeps a picture of every row, to look at what the sweep saw.
+    if (process.env.SWEEP_SCREENSHOTS === '1') await page.screenshot({ path: info.outputPath(`${slug(row.route)}${mode ? '-' + mode : ''}.png`) })
+    return
+  }
   const rules = [...new Set(failures.map((f) => f.rule))]
   const name = `${slug(row.route)}${mode ? '-' + mode : ''}-${rules.join('-')}.png`
   const path = info.outputPath(name)
@@ -180,10 +203,105 @@ async function report(page: Page, row: RouteRow, failures: Failure[], info: Test
   )
 }
 
-/** The route each page really opens with, signed in as its account; `prepare` rows make their record first. */
-async function open(page: Page, row: RouteRow, request: Parameters<typeof signInAs>[1]): Promise<string> {
-  await signIn(page, row, request)
-  return rowUrl(row)
+type Request = Parameters<typeof signInAs>[1]
+
+interface Made {
+  token: string
+  record: Record<string, string | number>
+}
+
+/** A session's calls to the demo server; a refusal stops the row, naming the call. */
+function demoApi(request: Request, token: string) {
+  const headers = { 'X-Token': 'Bearer ' + token }
+  const read = async (path: string, res: Awaited<ReturnType<Request['get']>>) => {
+    const body = (await res.json()) as { status: number; message: string; data: Record<string, unknown> }
+    if (body.status !== 200) throw new Error(`the row's record could not be made: ${path} answered ${body.status} ${body.message}`)
+    return body.data
+  }
+  return {
+    post: async (path: string, data: unknown) => read(path, await request.post(demoUrl + path, { headers, data })),
+    get: async (path: string) => read(path, await request.get(demoUrl + path, { headers })),
+  }
+}
+
+/** A new customer with a balance and an address (records of the sample customer stay as seeded). */
+async function newCustomer(page: Page, request: Request) {
+  const phone = uniquePhone()
+  const { token } = await signInAs(page, request, phone, { now_money: '500.00' })
+  const call = demoApi(request, token)
+  await call.post('/api/address/edit', { real_name: '演示顾客', phone, province: '上海市', city: '上海市', district: '黄浦区', detail: '人民大道1号', is_default: 1 })
+  return { token, call }
+}
+
+/** Bookable at any hour, served at the customer's address. */
+const SERVICE = { product_id: 16, product_attr_unique: 'u16', cart_num: 1, is_new: 1 }
+
+/** Books the service at the customer's address; gives the order's id. */
+async function bookService(call: ReturnType<typeof demoApi>, payType: 'balance' | 'alipay'): Promise<number> {
+  const cart = await call.post('/api/user/cart/create', SERVICE)
+  const addresses = (await call.get('/api/address/list')).list as Array<{ address_id: number }>
+  const made = await call.post('/api/order/create', { cart_id: [cart.cart_id], pay_type: payType, address_id: addresses[0].address_id })
+  return Number((made.result as { order_id: number }).order_id)
+}
+
+/** Makes a row's record through the demo's own API and test controls, signed in as the account that holds it. */
+const PREPARERS: Record<Prepared, (page: Page, request: Request, row: RouteRow) => Promise<Made>> = {
+  async cart(page, request, row) {
+    const { token } = await signInAs(page, request, ACCOUNTS[row.as as keyof typeof ACCOUNTS])
+    const cart = await demoApi(request, token).post('/api/user/cart/create', SERVICE)
+    return { token, record: { cartId: Number(cart.cart_id) } }
+  },
+  async paidOrder(page, request) {
+    const { token, call } = await newCustomer(page, request)
+    const orderId = await bookService(call, 'balance')
+    const lines = (await call.get(`/api/refund/product/${orderId}`)).product as Array<{ order_product_id: number }>
+    return { token, record: { order_id: orderId, ids: lines.map((l) => l.order_product_id).join(',') } }
+  },
+  async agreedReturn(page, request, row) {
+    const { token, record } = await PREPARERS.paidOrder(page, request, row)
+    const call = demoApi(request, token)
+    const asked = await call.get(`/api/refund/product/${record.order_id}?ids=${record.ids}`)
+    const refund = await call.post(`/api/refund/apply/${record.order_id}`, {
+      ids: record.ids,
+      refund_type: 2,
+      type: 2,
+      refund_price: asked.total_refund_price,
+      refund_message: '不想要了',
+      mark: '',
+    })
+    await call.post('/__demo/refund/review', { refund_order_id: refund.refund_order_id, action: 'agree' })
+    return { token, record: { ...record, refund_order_id: Number(refund.refund_order_id) } }
+  },
+  async unpaidOrder(page, request) {
+    const { token, call } = await newCustomer(page, request)
+    await bookService(call, 'alipay')
+    const groups = (await call.get('/api/order/group_order_list')).list as Array<{ group_order_id: number }>
+    return { token, record: { group_order_id: groups[0].group_order_id } }
+  },
+  async shippedReturn(page, request, row) {
+    const made = await PREPARERS.agreedReturn(page, request, row)
+    await demoApi(request, made.token).post(`/api/refund/back_goods/${made.record.refund_order_id}`, {
+      delivery_type: 'sf',
+      delivery_name: '顺丰速运',
+      delivery_id: 'SF1234567890',
+      delivery_phone: '13900000000',
+      delivery_mark: '',
+      delivery_pics: [],
+    })
+    return made
+  },
+}
+
+/** Signs in as the row's account (none for a guest) and gives the URL its opener would open. */
+async function open(page: Page, row: RouteRow, request: Request): Promise<string> {
+  if (row.as === 'guest') return rowUrl(row)
+  if (!row.prepare) {
+    await signInAs(page, request, ACCOUNTS[row.as])
+    return rowUrl(row)
+  }
+  const { record } = await PREPARERS[row.prepare](page, request, row)
+  const taken = Object.fromEntries(Object.entries(row.fromRecord ?? {}).map(([key, field]) => [key, record[field]]))
+  return rowUrl(row, row.prepare === 'cart' ? record : taken)
 }
 
 test.describe('every route as its users see it', () => {
@@ -206,7 +324,7 @@ test.describe('every route as its users see it', () => {
 const SAMPLED = ROUTE_TABLE.filter((row, i) => ROUTE_TABLE.findIndex((r) => areaOf(r.route) === areaOf(row.route)) === i)
 
 /** Judges a route that could not load its content: a failure shows, nothing is thrown, the page is never blank. */
-async function judgeFailureShown(page: Page, w: Watch, mode: string): Promise<Failure[]> {
+async function judgeFailureShown(page: Page, row: RouteRow, w: Watch, mode: string): Promise<Failure[]> {
   const failures: Failure[] = []
   const rule = mode === 'offline' ? 'offline' : 'broken'
   for (const e of w.errors) failures.push({ rule, detail: e })
@@ -217,6 +335,7 @@ async function judgeFailureShown(page: Page, w: Watch, mode: string): Promise<Fa
   const ownWayOut = ['/pages/nowork/index', '/pages/activity/error/index', '/pages/users/login/index'].includes(at)
   const failureShown = record.toasts.length > 0 || /失败|重试|重新加载|出错|错误|网络/.test(shown.text)
   if (w.apiCalls > 0 && !ownWayOut && !failureShown) failures.push({ rule, detail: `no failure shown on ${at}` })
+  if (at !== (row.lands ?? row.route) && !ownWayOut) failures.push({ rule, detail: `${at} is shown instead of the route or the network-lost page` })
   return failures
 }
 
@@ -224,17 +343,20 @@ test.describe('every route offline', () => {
   for (const row of SAMPLED) {
     test(`${row.route} offline as ${row.as}`, async ({ page, context, request }, info) => {
       const w = await watch(page)
+      await noteNetworkWatch(page)
       const url = await open(page, row, request)
       // Launched on another page than the row's, so that the route opens through the page stack.
       await page.goto(row.route === HOME_TAB ? '/#' + ME_TAB : '/')
       await page.locator('.vx-page[data-active="true"]').waitFor()
       await w.settle()
+      // The network goes once the app watches it, as on a phone that has been on for a while.
+      await networkWatchStarted(page)
       await context.setOffline(true)
       w.apiCalls = 0
       w.requests.clear()
       await page.evaluate((u) => (location.hash = '#' + u), url)
       await w.settle()
-      await report(page, row, await judgeFailureShown(page, w, 'offline'), info, w, 'offline')
+      await report(page, row, await judgeFailureShown(page, row, w, 'offline'), info, w, 'offline')
     })
   }
 })
@@ -263,7 +385,7 @@ for (const broken of BROKEN) {
         await page.goto('/#' + url)
         await page.locator('.vx-page[data-active="true"]').waitFor()
         await w.settle()
-        await report(page, row, await judgeFailureShown(page, w, broken.mode), info, w, broken.mode)
+        await report(page, row, await judgeFailureShown(page, row, w, broken.mode), info, w, broken.mode)
       })
     }
   })

@@ -34,7 +34,7 @@ describe('the route sweep table', () => {
     expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([])
     for (const row of ROUTE_TABLE) {
       expect(row.as === 'guest' || row.as in ACCOUNTS, row.route).toBe(true)
-      for (const k of row.knownFaults ?? []) {
+      for (const k of [...(row.knownFaults ?? []), ...(row.asDesigned ?? [])]) {
         expect(RULES, row.route).toContain(k.rule)
         expect(k.why.trim(), row.route).not.toBe('')
       }
