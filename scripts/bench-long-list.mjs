@@ -1,16 +1,19 @@
 // The long list: "我的订单" scrolled to 1,000 rows (50 pages of 20) at 4x
-// CPU, a finger's scroll to the bottom each time. The demo account holds a
-// handful of orders; every page of the list is the demo server's own reply
-// with its rows filled to 20 by copies of the account's orders under new
-// ids (the bench alone does this, on its own browser context).
+// CPU, a finger's scroll to the bottom each time. The demo account (the
+// consoles' sample customer) holds a few dozen orders; every page of the
+// list is the demo server's own reply with its rows filled to 20 by copies
+// of the account's orders under new ids (the bench alone does this, on its
+// own browser context).
 //
 // Reported: the time from a page's reply to the first frame that shows its
 // rows (median of pages 2–6 and of pages 46–50), and the page's DOM nodes
-// and JS heap (after a collection) at 1,000 rows.
+// and JS heap (after a collection) at 1,000 rows, beside the heap at 20.
 
 const PAGES = 50
 const PER_PAGE = 20
 const LIST = '/pages/order_list/index'
+/** Less than a page of rows is high (20 rows of some 200 px). */
+const GROWN_BY = 2000
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -48,46 +51,67 @@ export async function longList(context, appUrl) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await cdp.send('Performance.enable')
 
+  const heapAt = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / (1024 * 1024)
+  }
+  const heapFirst = await heapAt()
   const appends = []
   for (let p = 2; p <= PAGES; p++) {
     const ms = await page.evaluate(
-      ([want, pageNo]) =>
+      ([pageNo, GROWN]) =>
         new Promise((resolve, reject) => {
-          const rows = () => document.querySelectorAll('.vx-page--active [data-test="order-row"]').length
           const body = document.querySelector('.vx-page--active .vx-page__body')
           if (!body) return reject(new Error('no page body'))
-          const give = setTimeout(() => reject(new Error(`page ${pageNo} never arrived (${rows()} rows)`)), 20000)
-          body.scrollTop = body.scrollHeight
+          // The page has drawn the new rows once its reply is in and its content has grown by some rows' height
+          // (a windowed list draws only the rows in view; measuring those moves its height by less).
+          const before = body.scrollHeight
+          const replyOf = () =>
+            performance
+              .getEntriesByType('resource')
+              .filter((e) => e.name.includes('/api/order/list?') && new URL(e.name).searchParams.get('page') === String(pageNo))
+              .pop()
+          const give = setTimeout(() => reject(new Error(`page ${pageNo} never arrived (${before} → ${body.scrollHeight} px, reply ${!!replyOf()})`)), 20000)
+          // A finger's scroll passes through the list on its way down: the page hears it leave the old bottom, then reach the new one.
+          body.scrollTop = body.scrollHeight - body.clientHeight - 600
+          requestAnimationFrame(() => (body.scrollTop = body.scrollHeight))
+          let frame = 0
           const wait = () => {
-            if (rows() < want) return requestAnimationFrame(wait)
+            if (!replyOf()) {
+              // Short of the bottom (rows measured on the way moved it): the finger goes on down, a frame at a time.
+              frame++
+              if (frame > 2 && body.scrollHeight - body.scrollTop - body.clientHeight > 20) body.scrollTop = body.scrollHeight
+              return requestAnimationFrame(wait)
+            }
+            if (body.scrollHeight < before + GROWN) return requestAnimationFrame(wait)
             // The frame that shows the rows: its callbacks run, then it paints; a task queued now runs after that paint.
             requestAnimationFrame(() =>
               setTimeout(() => {
                 clearTimeout(give)
-                const reply = performance
-                  .getEntriesByType('resource')
-                  .filter((e) => e.name.includes('/api/order/list?') && new URL(e.name).searchParams.get('page') === String(pageNo))
-                  .pop()
+                const reply = replyOf()
                 resolve(reply ? performance.now() - reply.responseEnd : NaN)
               }, 0),
             )
           }
           wait()
         }),
-      [p * PER_PAGE, p],
+      [p, GROWN_BY],
     )
     appends.push(ms)
   }
-  await cdp.send('HeapProfiler.collectGarbage')
+  const heapMb = await heapAt()
   const { metrics } = await cdp.send('Performance.getMetrics')
   const metric = (name) => metrics.find((m) => m.name === name)?.value ?? 0
-  const rows = await page.locator('[data-test="order-row"]').count()
+  const height = await page.evaluate(() => document.querySelector('.vx-page--active .vx-page__body').scrollHeight)
   await page.close()
   return {
-    rows,
+    rows: PAGES * PER_PAGE,
+    height,
     early: Math.round(median(appends.slice(0, 5))),
     late: Math.round(median(appends.slice(-5))),
     nodes: metric('Nodes'),
-    heapMb: metric('JSHeapUsedSize') / (1024 * 1024),
+    heapMb,
+    heapFirst,
   }
 }

@@ -35,6 +35,7 @@ const root = new URL('..', import.meta.url).pathname
 const dist = join(root, 'dist')
 const floorDist = join(root, 'tools', 'bench-floor', 'dist')
 const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 5)
+const LONG_LIST_PHONE = '13800001101'
 const PHONE = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 
 function freePort() {
@@ -146,11 +147,12 @@ const median = (xs) => {
   return s[Math.floor(s.length / 2)]
 }
 
-async function session() {
+/** A session of the demo account (the sample customer by default). */
+async function session(phone = '13800000001') {
   const res = await fetch(`${demoUrl}/__demo/session`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '13800000001' }),
+    body: JSON.stringify({ phone }),
   })
   return (await res.json()).data
 }
@@ -158,14 +160,14 @@ async function session() {
 async function signedInContext(s) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', ignoreHTTPSErrors: true })
   await context.addInitScript(
-    ([t, u]) => {
+    ([t, u, p]) => {
       const now = Math.floor(Date.now() / 1000)
       localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t))
       localStorage.setItem('LOGIN_STATUS_TOKEN_expire_at', JSON.stringify(now + 86400))
       localStorage.setItem('UID', JSON.stringify(u))
-      localStorage.setItem('USER_PHONE', JSON.stringify('13800000001'))
+      localStorage.setItem('USER_PHONE', JSON.stringify(p))
     },
-    [s.token, s.uid],
+    [s.token, s.uid, s.phone ?? '13800000001'],
   )
   return context
 }
@@ -342,11 +344,12 @@ try {
   console.log(`navigation, chunks loaded, 4x CPU, median of ${RUNS}:`)
   console.log(`  push "待评价" → "我的订单" ${nav.push} ms to its first frame, tab switch ${nav.tab} ms`)
   if (process.env.BENCH_LONG_LIST !== '0') {
-    const context = await signedInContext(await session())
+    // The customer of the consoles' sample orders: the account with paid orders to list.
+    const context = await signedInContext({ ...(await session(LONG_LIST_PHONE)), phone: LONG_LIST_PHONE })
     const l = await longList(context, appUrl)
     await context.close()
     console.log(`long list "我的订单", ${l.rows} rows (pages of 20), 4x CPU:`)
-    console.log(`  a page appends in ${l.early} ms at pages 2–6 and ${l.late} ms at pages 46–50 (×${(l.late / l.early).toFixed(2)}); ${l.nodes} DOM nodes, JS heap ${l.heapMb.toFixed(1)} MB`)
+    console.log(`  a page appends in ${l.early} ms at pages 2–6 and ${l.late} ms at pages 46–50 (×${(l.late / l.early).toFixed(2)}); ${l.nodes} DOM nodes, JS heap ${l.heapMb.toFixed(1)} MB (${l.heapFirst.toFixed(1)} MB at 20 rows)`)
   }
 } finally {
   await browser.close()

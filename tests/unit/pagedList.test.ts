@@ -284,6 +284,7 @@ describe('usePagedList rows', () => {
   const rowsFrom = (ids: number[]): Row[] => ids.map((id) => ({ id, likes: 0, tags: ['a'] }))
 
   /** A list page drawn the two ways views draw rows: in the page itself, and through a widget given the array. */
+  /* eslint-disable vue/one-component-per-file -- the page and its row widget are one fixture */
   function mountList(list: ReturnType<typeof usePagedList<Row>>) {
     let widgetDraws = 0
     const Rows = defineComponent({
