@@ -328,10 +328,11 @@ test.describe('every route as its users see it', () => {
 })
 
 /**
- * Offline and broken-reply runs: every route when the sweep is quick enough,
- * otherwise one route per area (the first of its area in the table).
+ * Offline and broken-reply runs: one route per area (the first of its area in
+ * the table). Over every route the sweep takes about eight minutes at four
+ * workers, too long beside the other journeys; SWEEP_EVERY_MODE=1 runs them so.
  */
-const SAMPLED = ROUTE_TABLE.filter((row, i) => ROUTE_TABLE.findIndex((r) => areaOf(r.route) === areaOf(row.route)) === i)
+const SAMPLED = process.env.SWEEP_EVERY_MODE === '1' ? ROUTE_TABLE : ROUTE_TABLE.filter((row, i) => ROUTE_TABLE.findIndex((r) => areaOf(r.route) === areaOf(row.route)) === i)
 
 /** Judges a route that could not load its content: a failure shows, nothing is thrown, the page is never blank. */
 async function judgeFailureShown(page: Page, row: RouteRow, w: Watch, mode: string): Promise<Failure[]> {
