@@ -41,6 +41,10 @@ export type Prepared =
   | 'shippedReturn'
   /** A new customer's order left unpaid: its payment group's `group_order_id`. */
   | 'unpaidOrder'
+  /** A new customer's orders of paid articles (the demo's sample article orders): `a_order_id`. */
+  | 'articleOrder'
+  /** A new customer's feedback: `feedback_id`. */
+  | 'feedback'
 
 export interface RouteRow {
   route: string
@@ -77,11 +81,11 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { route: '/pages/news_list/home', as: 'customer' },
   { route: '/pages/order_details/index', as: 'orderCustomer', query: { order_id: 6032 } },
   { route: '/pages/order_details/stay', as: 'customer', prepare: 'unpaidOrder', fromRecord: { order_id: 'group_order_id' } },
-  { route: '/pages/order_details/article_details', as: 'customer' },
+  { route: '/pages/order_details/article_details', as: 'customer', prepare: 'articleOrder', fromRecord: { order_id: 'a_order_id' } },
   { route: '/pages/order_list/index', as: 'customer' },
   { route: '/pages/chats/customer_list/index', as: 'customer' },
   { route: '/pages/chats/customer_list/msg', as: 'customer', query: { type: 0 }, title: '系统通知' },
-  { route: '/pages/chats/customer_list/detail', as: 'customer' },
+  { route: '/pages/chats/customer_list/detail', as: 'customer', query: { id: 500 }, title: '金牌陪玩的三十个细节' },
   { route: '/pages/nowork/index', as: 'customer' },
   { route: '/pages/users/contact/index', as: 'customer' },
   { route: '/pages/users/user_realName/index', as: 'customer' },
@@ -109,7 +113,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { route: '/pages/users/user_sgin/index', as: 'customer' },
   { route: '/pages/users/user_sgin_list/index', as: 'customer' },
   { route: '/pages/users/user_money/index', as: 'customer' },
-  { route: '/pages/users/user_bill/index', as: 'customer' },
+  { route: '/pages/users/user_bill/index', as: 'customer', query: { type: 1 } },
   { route: '/pages/users/user_integral/index', as: 'customer' },
   { route: '/pages/users/user_coupon/index', as: 'customer' },
   { route: '/pages/users/user_coupon/list', as: 'customer' },
@@ -133,6 +137,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { route: '/pages/users/promoter-list/index', as: 'promoter' },
   { route: '/pages/users/promoter-list/index1', as: 'promoter' },
   { route: '/pages/users/promoter-order/index', as: 'promoter' },
+  { route: '/pages/users/promoter-order/index', as: 'recruiter', query: { stype: 'service' } },
   { route: '/pages/users/promoter_rank/index', as: 'promoter' },
   { route: '/pages/users/commission_rank/index', as: 'promoter' },
   { route: '/pages/users/goods_logistics/index', as: 'customer', prepare: 'paidOrder', fromRecord: { order_id: 'order_id' } },
@@ -143,8 +148,8 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { route: '/pages/users/goods_comment_con/index', as: 'orderCustomer', query: { uni: 9021, order_id: 6021 } },
   { route: '/pages/users/feedback/index', as: 'customer' },
   { route: '/pages/users/user_report/index', as: 'customer', query: { report_uid: 201 } },
-  { route: '/pages/users/feedback/list', as: 'customer' },
-  { route: '/pages/users/feedback/detail', as: 'customer' },
+  { route: '/pages/users/feedback/list', as: 'customer', prepare: 'feedback' },
+  { route: '/pages/users/feedback/detail', as: 'customer', prepare: 'feedback', fromRecord: { id: 'feedback_id' } },
   { route: '/pages/users/refund/index', as: 'customer', prepare: 'paidOrder', query: { refund_type: 1, type: 2 }, fromRecord: { order_id: 'order_id' } },
   { route: '/pages/users/refund/confirm', as: 'customer', prepare: 'paidOrder', query: { refund_type: 2, type: 2 }, fromRecord: { order_id: 'order_id', ids: 'ids' } },
   { route: '/pages/users/refund/detail', as: 'customer', prepare: 'agreedReturn', fromRecord: { id: 'refund_order_id' } },
@@ -163,13 +168,13 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { route: '/pages/users/user_system/black', as: 'customer' },
   { route: '/pages/users/auth/index', as: 'customer' },
   { route: '/pages/users/consumption_level/index', as: 'customer' },
-  { route: '/pages/store/index', as: 'customer' },
+  { route: '/pages/store/index', as: 'customer', asDesigned: [{ rule: 'spinner', why: 'the one end line under the tabs follows the list that answered last; the merchants list, loaded beside the services, may answer after them and leave its loading line under the services' }] },
   { route: '/pages/store/home/index', as: 'customer', query: { id: 6 } },
   { route: '/pages/store/detail/index', as: 'customer', query: { id: 6 } },
   { route: '/pages/store/list/index', as: 'customer', query: { mer_id: 6 } },
   { route: '/pages/store/settled/index', as: 'customer' },
   { route: '/pages/store/settled/agreement', as: 'customer' },
-  { route: '/pages/store/settled/autograph', as: 'customer' },
+  { route: '/pages/store/settled/autograph', as: 'customer', query: { type: 1 } },
   { route: '/pages/store/goods_details/index', as: 'customer', query: { id: 12, waiter_id: 301 }, title: '上门深度保洁服...' },
   { route: '/pages/store/settled/index1', as: 'customer' },
   { route: '/pages/admin/bill/order_list', as: 'merchantAdmin', query: { id: 804 } },
@@ -275,7 +280,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { route: '/pages/subscribe/news_list/index', as: 'customer' },
   { route: '/pages/subscribe/news_list/index1', as: 'customer' },
   { route: '/pages/subscribe/news_details/index', as: 'customer', query: { id: 500 } },
-  { route: '/pages/subscribe/order_list/article_list', as: 'customer' },
+  { route: '/pages/subscribe/order_list/article_list', as: 'customer', prepare: 'articleOrder' },
   { route: '/pages/circle/post_detail/index', as: 'customer', query: { id: 1003 } },
   { route: '/pages/circle/video_detail/index', as: 'customer' },
   { route: '/pages/circle/ucenter/index', as: 'customer', query: { id: 201 } },

@@ -278,6 +278,16 @@ const PREPARERS: Record<Prepared, (page: Page, request: Request, row: RouteRow) 
     const groups = (await call.get('/api/order/group_order_list')).list as Array<{ group_order_id: number }>
     return { token, record: { group_order_id: groups[0].group_order_id } }
   },
+  async articleOrder(page, request) {
+    const { token, call } = await newCustomer(page, request)
+    const made = (await call.post('/__demo/content/article_orders', {})).a_order_ids as number[]
+    return { token, record: { a_order_id: made[0] } }
+  },
+  async feedback(page, request) {
+    const { token, call } = await newCustomer(page, request)
+    const sent = await call.post('/api/feedback', { type: 1, content: '订单页打开很慢', images: [], realname: '演示顾客', contact: '' })
+    return { token, record: { feedback_id: Number(sent.feedback_id) } }
+  },
   async shippedReturn(page, request, row) {
     const made = await PREPARERS.agreedReturn(page, request, row)
     await demoApi(request, made.token).post(`/api/refund/back_goods/${made.record.refund_order_id}`, {

@@ -3,7 +3,7 @@
 // needs a request the policy refuses.
 import { test, expect, type Page } from '@playwright/test'
 import { activePage, currentRoute, demoUrl, expectRoute, signInAs } from './fixtures'
-import { inAndroidShell, notePolicyViolations, policyViolations, shellCalls, type ShellAnswers } from './shell'
+import { inAndroidShell, inIosShell, notePolicyViolations, policyViolations, shellCalls, type ShellAnswers } from './shell'
 
 const SPREAD_CODE = '/pages/users/user_spread_code/index'
 
@@ -102,5 +102,41 @@ test.describe('inside the Android shell', () => {
     await page.reload()
     expect(await page.evaluate(() => (window as unknown as { __launch: string | null }).__launch)).not.toBe('sign-in')
     await expectRoute(page, '/pages/coach_index/index')
+  })
+})
+
+test.describe('inside the iOS shell', () => {
+  /** A finger from (x0, y) to (x1, y) in a few steps, as touch events on the page. */
+  function swipe(page: Page, x0: number, x1: number, y = 420) {
+    return page.evaluate(
+      async ([from, to, at]) => {
+        const target = document.elementFromPoint(from, at) ?? document.body
+        const touch = (x: number) => new Touch({ identifier: 1, target, clientX: x, clientY: at })
+        const send = (type: string, x: number, down: boolean) =>
+          target.dispatchEvent(new TouchEvent(type, { bubbles: true, touches: down ? [touch(x)] : [], changedTouches: [touch(x)] }))
+        send('touchstart', from, true)
+        for (let i = 1; i <= 4; i++) {
+          await new Promise((r) => setTimeout(r, 16))
+          send('touchmove', from + ((to - from) * i) / 4, true)
+        }
+        send('touchend', to, false)
+      },
+      [x0, x1, y] as const,
+    )
+  }
+
+  test('a swipe from the left edge goes back a page; one from inside the page does not', async ({ page, request }) => {
+    await inIosShell(page)
+    await signInAs(page, request, '13800009101')
+    await page.goto('/')
+    await page.locator('.vx-tabbar__item', { hasText: '我的' }).click()
+    await expectRoute(page, '/pages/user/index')
+    await activePage(page).locator('[data-test="service-entry"]', { hasText: '推广中心' }).click()
+    await expectRoute(page, '/pages/users/user_spread_user/index')
+
+    await swipe(page, 120, 300)
+    await expectRoute(page, '/pages/users/user_spread_user/index')
+    await swipe(page, 6, 200)
+    await expectRoute(page, '/pages/user/index')
   })
 })

@@ -1,4 +1,4 @@
-// The built app as it runs inside the Android shell: before any app code, a
+// The built app as it runs inside a phone shell: before any app code, a
 // stand-in for Capacitor's native bridge (what the shell injects into its web
 // view) answers the plugins' calls and records them. The app, its content
 // policy and the demo server are the real ones; only the phone's side of the
@@ -27,10 +27,19 @@ const PROMISE_METHODS: Record<string, string[]> = {
 }
 const CALLBACK_METHODS: Record<string, string[]> = { Network: ['addListener'], App: ['addListener'], Browser: ['addListener'] }
 
-/** Starts every page of `page` inside the stand-in shell; `answers` override the default replies. */
-export async function inAndroidShell(page: Page, answers: ShellAnswers = {}): Promise<void> {
+/** Starts every page of `page` inside the stand-in Android shell; `answers` override the default replies. */
+export function inAndroidShell(page: Page, answers: ShellAnswers = {}): Promise<void> {
+  return inShell(page, 'android', answers)
+}
+
+/** The same inside the stand-in iOS shell. */
+export function inIosShell(page: Page, answers: ShellAnswers = {}): Promise<void> {
+  return inShell(page, 'ios', answers)
+}
+
+async function inShell(page: Page, os: 'android' | 'ios', answers: ShellAnswers): Promise<void> {
   await page.addInitScript(
-    ([promiseMethods, callbackMethods, overrides]) => {
+    ([promiseMethods, callbackMethods, overrides, platform]) => {
       const calls: ShellCall[] = []
       // The keychain outlives a reload of the page, as it outlives a restart of the app.
       const secure = new Map<string, string>(JSON.parse(sessionStorage.getItem('__shellSecure') ?? '[]') as Array<[string, string]>)
@@ -65,10 +74,12 @@ export async function inAndroidShell(page: Page, answers: ShellAnswers = {}): Pr
         ],
       }))
       const w = window as unknown as Record<string, unknown>
-      w.androidBridge = { postMessage: () => undefined }
+      // How Capacitor tells the platform: the bridge object each shell injects.
+      if (platform === 'android') w.androidBridge = { postMessage: () => undefined }
+      else w.webkit = { messageHandlers: { bridge: { postMessage: () => undefined } } }
       w.Capacitor = {
         isNativePlatform: () => true,
-        getPlatform: () => 'android',
+        getPlatform: () => platform,
         isPluginAvailable: (name: string) => headers.some((h) => h.name === name),
         PluginHeaders: headers,
         nativePromise(plugin: string, method: string, options: Record<string, unknown> = {}) {
@@ -93,7 +104,7 @@ export async function inAndroidShell(page: Page, answers: ShellAnswers = {}): Pr
         },
       }
     },
-    [PROMISE_METHODS, CALLBACK_METHODS, answers] as const,
+    [PROMISE_METHODS, CALLBACK_METHODS, answers, os] as const,
   )
 }
 

@@ -13,6 +13,8 @@ import { setMapApp, amapMarkerUrl, type MapApp } from '../mapApp'
 import { setDocumentViewer, type DocumentViewer } from '../documents'
 import { setScanner, webScanner, type Scanner } from '../scanner'
 import { setOutsidePages, type OutsidePages } from '../outsidePage'
+import { installEdgeSwipeBack } from '../edgeSwipe'
+import { handleBackKey } from '../history'
 import { setPayment, type Payment } from '../payment'
 import { setWechatAuth, WechatAuthUnavailable, type WechatAuth } from '../wechatAuth'
 import { setAppUpdater, PackageInstaller, INSTALL_UNAVAILABLE_TEXT, type AppUpdater } from '../appUpdate'
@@ -413,6 +415,8 @@ export async function startNative(): Promise<void> {
   setMapApp(nativeMapApp)
   setDocumentViewer(nativeDocumentViewer)
   setOutsidePages(nativeOutsidePages)
+  // iOS has no back key: a swipe from the screen's left edge does its work.
+  if (nativePlatform() === 'ios') installEdgeSwipeBack(document, handleBackKey)
   // The ML Kit scanner ships for Android only; iOS keeps the camera scanner of the web side.
   if (isPluginAvailable('BarcodeScanner')) setScanner(nativeScanner)
   setAppUpdater(nativeUpdater)

@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import MUpdateAppTip from '@/components/mUpdateAppTip'
 import { isAllowedPackage, isOpenableLink, megabytes, updateHosts } from '@/components/mUpdateAppTip/rules'
@@ -166,10 +166,9 @@ describe('update prompt', () => {
     const w = prompt({ update_sha256: 'a'.repeat(64) })
     await w.find('.update-tip__btn').trigger('click')
     d.finish(pkg(10))
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 10))
+    // The digest is computed off the main task: wait for its verdict, not for a fixed time.
+    await vi.waitFor(() => expect(fb.modals[0]).toMatchObject({ title: '更新失败', content: '安装包校验失败，请重试' }))
     expect(d.log).not.toContain('install')
-    expect(fb.modals[0]).toMatchObject({ title: '更新失败', content: '安装包校验失败，请重试' })
 
     // The digest of ten zero bytes.
     const good = '01d448afd928065458cf670b60f5a594d735af0172c8d67f22a81680132681ca'
@@ -177,8 +176,7 @@ describe('update prompt', () => {
     const w2 = prompt({ update_sha256: good.toUpperCase() })
     await w2.find('.update-tip__btn').trigger('click')
     d2.finish(pkg(10))
-    await new Promise((r) => setTimeout(r, 10))
-    expect(d2.log).toContain('install')
+    await vi.waitFor(() => expect(d2.log).toContain('install'))
   })
 
   it('closes at once while nothing has been downloaded, and offers no close control when forced', async () => {
