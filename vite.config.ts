@@ -4,7 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { vantStyles } from './build/vantStyles'
 import { prebundledDeps } from './build/prebundledDeps'
 import { pageAreas } from './build/pageAreas'
-import { launchPreload, withoutEntryChunk } from './build/launchPreload'
+import { launchPreload, signInLogoInline, withoutEntryChunk } from './build/launchPreload'
 import { cspPlugin } from './build/csp'
 import { iconFontFile } from './build/iconFont'
 
@@ -17,6 +17,7 @@ export default defineConfig({
     vantStyles(),
     pageAreas(fileURLToPath(new URL('./src/pages', import.meta.url))),
     launchPreload(fileURLToPath(new URL('./src/pages', import.meta.url))),
+    signInLogoInline(publicDir),
     cspPlugin(),
     iconFontFile(fileURLToPath(new URL('.', import.meta.url))),
   ],

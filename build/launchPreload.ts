@@ -15,6 +15,8 @@
 // first page. Stylesheets are fetched (`preload`) but applied only when the
 // page's chunk loads them.
 import { createHash } from 'node:crypto'
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rollup'
 import { EXPIRY_SUFFIX, LOGIN_STATUS, SESSION_MARK } from '../src/config/storageKeys'
@@ -208,6 +210,42 @@ export function withLaunchScript(html: string, data: LaunchData): string {
   const policy = /<meta http-equiv="Content-Security-Policy"[^>]*>/i.exec(html)
   if (policy) return html.slice(0, policy.index + policy[0].length) + tags + html.slice(policy.index + policy[0].length)
   return html.replace(/<head[^>]*>/i, (head) => head + tags)
+}
+
+/**
+ * index.html with the picture of the sign-in page's first screen carried in
+ * the page itself (a data: address): it is drawn with the page's first frame
+ * instead of once its own request has come through beside the entry's and
+ * the sign-in page's chunks on a thin link. `read` gives a served file's
+ * bytes by its path (/static/…), or null.
+ */
+export function withSignInLogo(html: string, read: (path: string) => Buffer | null): string {
+  const logo = SIGN_IN_PICTURES[0]
+  const at = html.indexOf('#boot-sign-in .logo {')
+  const end = at < 0 ? -1 : html.indexOf('}', at)
+  const bytes = end < 0 ? null : read(logo)
+  if (!bytes) return html
+  const rule = html.slice(at, end).replace(`url(${logo})`, `url(data:image/png;base64,${bytes.toString('base64')})`)
+  return html.slice(0, at) + rule + html.slice(end)
+}
+
+/** Writes the sign-in logo into the built index.html, once the page's own styles have been processed. */
+export function signInLogoInline(publicDir: string): Plugin {
+  const read = (path: string): Buffer | null => {
+    const file = join(publicDir, path.replace(/^\//, ''))
+    return existsSync(file) ? readFileSync(file) : null
+  }
+  return {
+    name: 'vexora-sign-in-logo',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html']
+        if (page?.type === 'asset' && typeof page.source === 'string') page.source = withSignInLogo(page.source, read)
+      },
+    },
+  }
 }
 
 export function launchPreload(pagesDir: string): Plugin {

@@ -320,7 +320,7 @@ async function lighthouseFigures() {
     for (const [name] of targets) {
       const element = runs.get(name)[0]?.element
       console.log(
-        `  ${name.padEnd(8)} FCP ${m(name, 'fcp')} ms, LCP ${m(name, 'lcp')} ms (LCP − FCP ${m(name, 'lcp') - m(name, 'fcp')} ms), score ${m(name, 'score')}, unused JS ${kb(m(name, 'unusedJs'))}` +
+        `  ${name.padEnd(8)} FCP ${m(name, 'fcp')} ms, LCP ${m(name, 'lcp')} ms (LCP − FCP ${median(runs.get(name).map((r) => r.lcp - r.fcp))} ms), score ${m(name, 'score')}, unused JS ${kb(m(name, 'unusedJs'))}` +
           (name === 'floor' ? '' : `; LCP ÷ floor ${ratio(m(name, 'lcp'), m('floor', 'lcp'))}`) +
           (element ? `; LCP element ${element}` : ''),
       )

@@ -40,9 +40,9 @@ test.describe('group parties and flash sales', () => {
 
     await expectRoute(page, PARTY_PRODUCT + '?id=3102')
     const product = activePage(page)
-    const open = product.locator('[data-test="open-party"]')
+    // The seeded open party; other journeys on the same server may open parties of this service too.
+    const open = product.locator('[data-test="open-party"]').filter({ hasText: '还差3人成局' })
     await expect(open).toHaveCount(1)
-    await expect(open.locator('[data-test="open-party-missing"]')).toHaveText('还差3人成局')
     await open.locator('[data-test="open-party-join"]').click()
 
     await expectRoute(page, PARTY_STATUS)

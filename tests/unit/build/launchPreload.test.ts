@@ -3,7 +3,7 @@
 // and the inline script that announces the files of the page a launch opens.
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { LAUNCH_ATTRIBUTE, LAUNCH_DATA_ID, LAUNCH_SCRIPT, SIGN_IN_LAUNCH, SIGN_IN_PICTURES, launchData, launchFiles, launchPreload, withLaunchScript, withoutEntryChunk, type LaunchData } from '../../../build/launchPreload'
+import { LAUNCH_ATTRIBUTE, LAUNCH_DATA_ID, LAUNCH_SCRIPT, SIGN_IN_LAUNCH, SIGN_IN_PICTURES, launchData, withSignInLogo, launchFiles, launchPreload, withLaunchScript, withoutEntryChunk, type LaunchData } from '../../../build/launchPreload'
 import { ENTRY_PAGE } from '@/config/app'
 
 const PAGES = '/app/src/pages'
@@ -164,5 +164,15 @@ describe('the sign-in launch in index.html', () => {
     const logo = /#boot-sign-in \.logo \{[^}]*url\(([^)]+)\)/.exec(html)
     expect(logo?.[1]).toBe(SIGN_IN_PICTURES[0])
     expect(html).toMatch(/<div id="boot-splash"[^>]*>.*<div id="boot-sign-in" aria-hidden="true">.*<div class="logo"><\/div>/)
+  })
+
+  it('carries the logo in the built page, so that the first frame waits on no request of its own', () => {
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])
+    const html = readFileSync('index.html', 'utf8')
+    const built = withSignInLogo(html, (path) => (path === SIGN_IN_PICTURES[0] ? png : null))
+    expect(built).toContain(`#boot-sign-in .logo { width: 80px; height: 80px; margin: 24px auto 32px; border-radius: 16px; background: url(data:image/png;base64,${png.toString('base64')}) center`)
+    expect(built.replace(/url\(data:[^)]*\)/, `url(${SIGN_IN_PICTURES[0]})`)).toBe(html)
+    // Without the picture the address stays as it is.
+    expect(withSignInLogo(html, () => null)).toBe(html)
   })
 })

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick, shallowReactive } from 'vue'
-import WindowedRows from '@/components/WindowedRows.vue'
+import WindowedRows from '@/components/windowedRows/WindowedRows.vue'
 
 interface Row {
   id: number
@@ -56,7 +56,7 @@ describe('windowed rows', () => {
     expect(drawn.length).toBeGreaterThan(0)
     expect(drawn.length).toBeLessThan(30)
     expect(drawn[0]).toBe(1)
-    const box = w.find('.windowed-rows').element as HTMLElement
+    const box = w.find('.windowed-rows__box').element as HTMLElement
     expect(parseFloat(box.style.height)).toBeGreaterThanOrEqual(1000 * 200)
     w.unmount()
   })
