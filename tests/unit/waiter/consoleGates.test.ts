@@ -5,7 +5,8 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { pageStack } from '@/platform/pageStack'
 import { NOT_COMPANION_TEXT, NOT_STAFF_TEXT } from '@/pages/waiter/components/consoles'
-import { advance, fakeFeedback, fakeServer, openPage, signIn, toastTexts } from '../harness'
+import { RETRY_TEXT } from '@/utils/failure'
+import { advance, fakeFeedback, fakeServer, networkError, openPage, signIn, toastTexts } from '../harness'
 
 const Base = defineComponent({ name: 'BasePage', render: () => h('div', 'base') })
 const BASE = '/pages/users/user_info/index'
@@ -73,5 +74,67 @@ describe('the role check of a console page', () => {
     expect(toastTexts(fb)).not.toContain(NOT_COMPANION_TEXT)
     expect(toastTexts(fb)).not.toContain(NOT_STAFF_TEXT)
     expect(pageStack.pages()).toHaveLength(1)
+  })
+})
+
+/** Pages that show nothing of their own until the role check has answered. */
+const WAITING_PAGES = [
+  '/coach_manage/index/index',
+  '/coach_manage/my/index',
+  '/order/dateOrderList?mer_id=6&start_time=2027-01-01',
+  '/order/index',
+  '/order/service_list?service_id=502',
+  '/order_cancellation/index',
+  '/shopAccount/index',
+  '/shopWallet/index',
+  '/shopWallet/detail?type=detailed',
+  '/shopWallet/withdrawal',
+  '/statistics/achievement',
+  '/wallet/index',
+  '/wallet/detail',
+]
+const WAITING = [
+  ...CONSOLES.flatMap((c) => WAITING_PAGES.map((page) => ({ ...c, url: '/pages/' + c.kind + page }))),
+  { ...CONSOLES[0], url: '/pages/waiter/coach_manage/my/info?waiter_id=301' },
+  { ...CONSOLES[0], url: '/pages/waiter/coach_manage/relation/edit?id=9' },
+]
+const BROKEN = [
+  { broken: 'no reply', reply: networkError as unknown },
+  { broken: 'a server fault', reply: { status: 500, message: 'Internal Server Error', data: null } },
+]
+
+describe('a console page whose role check goes without an answer', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    signIn('t', 1)
+  })
+  afterEach(() => vi.useRealTimers())
+
+  const cases = WAITING.flatMap((c) => BROKEN.map((b) => ({ ...c, ...b })))
+  it.each(cases)('$url shows the failure on $broken, and a retry asks again', async ({ url, member, reply }) => {
+    let broken = true
+    const server = fakeServer()
+      .answer('GET', 'user', () => (broken ? reply : { status: 200, message: 'ok', data: member }))
+      .install()
+    const { page } = await openPage(url)
+    await advance(0)
+    const cover = () => page().find('[data-test="gate-failure"]')
+    expect(cover().text()).toContain(RETRY_TEXT)
+    const asked = server.callsTo('user').length
+    broken = false
+    await cover().find('[data-test="retry"]').trigger('click')
+    await advance(0)
+    expect(server.callsTo('user').length).toBeGreaterThan(asked)
+    expect(cover().exists()).toBe(false)
+    expect(pageStack.pages().map((p) => p.path)).toEqual([url.split('?')[0]])
+  })
+
+  it.each(WAITING)('$url shows a refusal of the check as its message, with no retry', async ({ url }) => {
+    fakeServer().answer('GET', 'user', { status: 400, message: '账号已冻结', data: null }).install()
+    const { page } = await openPage(url)
+    await advance(0)
+    const cover = page().find('[data-test="gate-failure"]')
+    expect(cover.text()).toBe('账号已冻结')
+    expect(cover.find('[data-test="retry"]').exists()).toBe(false)
   })
 })

@@ -5,10 +5,11 @@
 // stack, else to the page below it. Which role a console needs and the text
 // it shows are rows of the console adapter (consoles.ts).
 
-import { ref, type Ref } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
 import { usePage } from '@/platform/lifecycle'
 import { pageStack, type PageInstance } from '@/platform/pageStack'
 import { Tips } from '@/utils/tips'
+import { failureLine, type FailureLine } from '@/utils/failure'
 import { loadOwnRecord } from '@/utils/ownRecord'
 import type { ReplyEnvelope, UserInfo } from '@/api/types'
 import { HOME_TAB, type ConsoleKind } from './consoleRules'
@@ -17,6 +18,18 @@ import { consoleOf } from './consoles'
 export interface ConsoleGate {
   /** Set once the user has been turned away. */
   refused: Ref<boolean>
+  /**
+   * What the page shows while the role check went without an answer (no
+   * reply, a server fault, a refusal); null once it has answered.
+   */
+  failure: Ref<FailureLine | null>
+  /**
+   * Asks again after a failed check: the page's load and show handlers run
+   * again, and so do the handlers of widgets that load once when created.
+   */
+  retry(): void
+  /** Adds a widget's own load to the retry (removed when the widget goes). */
+  onRetry(fn: () => void): void
   /**
    * `getUserInfo`, checked. Resolves the reply (any status); resolves null when
    * the user lacks the console's role (the user is then turned away). Rejects
@@ -49,6 +62,8 @@ function leave(page: PageInstance | undefined): void {
 function makeGate(kind: ConsoleKind, page: PageInstance | undefined): ConsoleGate {
   const row = consoleOf(kind)
   const refused = ref(false)
+  const failure = ref<FailureLine | null>(null)
+  const retries = new Set<() => void>()
 
   function turnAway(): void {
     if (refused.value) return
@@ -58,12 +73,32 @@ function makeGate(kind: ConsoleKind, page: PageInstance | undefined): ConsoleGat
 
   async function user(): Promise<ReplyEnvelope<UserInfo> | null> {
     if (refused.value) return null
-    const res = await loadOwnRecord()
+    let res: ReplyEnvelope<UserInfo>
+    try {
+      res = await loadOwnRecord()
+    } catch (err) {
+      failure.value = failureLine(err)
+      throw err
+    }
+    failure.value = res.status === 200 ? null : failureLine(res)
     if (res.status === 200 && res.data && !row.gate.allows(res.data)) {
       turnAway()
       return null
     }
     return res
+  }
+
+  function retry(): void {
+    if (!page || page.unloaded || !failure.value?.retry) return
+    failure.value = null
+    pageStack.fire(page, 'load', { ...page.query })
+    pageStack.fire(page, 'show')
+    retries.forEach((fn) => fn())
+  }
+
+  function onRetry(fn: () => void): void {
+    retries.add(fn)
+    if (getCurrentInstance()) onBeforeUnmount(() => retries.delete(fn))
   }
 
   let answered: Promise<boolean> | null = null
@@ -83,6 +118,9 @@ function makeGate(kind: ConsoleKind, page: PageInstance | undefined): ConsoleGat
 
   return {
     refused,
+    failure,
+    retry,
+    onRetry,
     user,
     verify: () => void user().catch(() => undefined),
     admit,

@@ -34,6 +34,8 @@ export function useMyTab(kind: ConsoleKind = 'waiter') {
     void chain()
   }
 
+  gate.onRetry(() => void chain())
+
   async function chain(): Promise<void> {
     try {
       const user = await gate.user()
