@@ -1,9 +1,12 @@
 // The signed-in user's own record. Every load keeps the bound phone number
 // under USER_PHONE, which the order, menu and wallet gates read.
 
+import { ref } from 'vue'
 import { getUserInfo } from '@/api/user'
+import type { UserInfo } from '@/api/types'
 import { USER_PHONE } from '@/config/storageKeys'
 import { Cache } from '@/utils/cache'
+import { failureLine, type FailureLine } from '@/utils/failure'
 
 export function loadOwnRecord(): ReturnType<typeof getUserInfo> {
   return getUserInfo().then((res) => {
@@ -14,4 +17,36 @@ export function loadOwnRecord(): ReturnType<typeof getUserInfo> {
     }
     return res
   })
+}
+
+/**
+ * The own record as a page shows it: `load(use)` hands the record to `use`
+ * when it comes, and otherwise keeps why it did not in `failure` (a refusal
+ * shows its message alone, anything else a retry). What `use` drew from an
+ * earlier load stays as it was. `retry()` loads again into the same `use`.
+ */
+export function useOwnRecord() {
+  const failure = ref<FailureLine | null>(null)
+  let use: (user: UserInfo) => void = () => undefined
+
+  function load(onRecord?: (user: UserInfo) => void): Promise<UserInfo | null> {
+    if (onRecord) use = onRecord
+    failure.value = null
+    return loadOwnRecord().then(
+      (res) => {
+        if (res?.status === 200 && res.data && typeof res.data === 'object') {
+          use(res.data)
+          return res.data
+        }
+        failure.value = failureLine(res)
+        return null
+      },
+      (err: unknown) => {
+        failure.value = failureLine(err)
+        return null
+      },
+    )
+  }
+
+  return { failure, load, retry: () => void load() }
 }

@@ -12,7 +12,7 @@ import { platform } from '@/platform'
 import { pageStack } from '@/platform/pageStack'
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
-import { loadOwnRecord } from '@/utils/ownRecord'
+import { useOwnRecord } from '@/utils/ownRecord'
 import { routeUrl } from '@/router/url'
 import { Tips, tipsText } from '@/utils/tips'
 import { usePartySheet } from '@/pages/activity/components/partySheet'
@@ -23,6 +23,7 @@ export const GIFT_LIMIT = 10
 export const EXPLAIN_TEXT = '购买任意一款分销礼包即可成为分销商，邀请好友下单即可获得佣金。'
 
 export function useDistributor() {
+  const own = useOwnRecord()
   const store = useAppStore()
   const userInfo = ref<Partial<UserInfo>>({})
   const menus = ref<{ img: string; title: string }[]>([])
@@ -54,14 +55,10 @@ export function useDistributor() {
 
   function show(): void {
     if (!store.isLogin) return
-    loadOwnRecord().then(
-      (res) => {
-        if (res?.status !== 200 || !res.data || typeof res.data !== 'object') return
-        userInfo.value = res.data
-        if (Number(res.data.is_promoter) === 1) void pageStack.redirect(CENTRE_PAGE).catch(() => undefined)
-      },
-      () => undefined,
-    )
+    void own.load((user) => {
+      userInfo.value = user
+      if (Number(user.is_promoter) === 1) void pageStack.redirect(CENTRE_PAGE).catch(() => undefined)
+    })
   }
 
   async function godDetail(id: unknown): Promise<void> {
@@ -101,5 +98,5 @@ export function useDistributor() {
     }
   }
 
-  return { userInfo, menus, fastList, distribution, explainShow, sheet, load, show, godDetail, goBuy, goPay }
+  return { userInfo, ownFailure: own.failure, retryOwn: own.retry, menus, fastList, distribution, explainShow, sheet, load, show, godDetail, goBuy, goPay }
 }

@@ -15,7 +15,7 @@ import type { SpreadSummary, TeamMember, UserInfo } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
-import { loadOwnRecord } from '@/utils/ownRecord'
+import { useOwnRecord } from '@/utils/ownRecord'
 import { joinDate, nextSort, type SortField } from '../components/promotion-rules'
 
 export type TeamQuery = { page: number; limit: number; keyword: string; level: number | ''; sort: string; is_vip?: number | '' }
@@ -63,6 +63,7 @@ export interface TeamVariant {
 }
 
 export function useTeamList(variant: TeamVariant) {
+  const own = useOwnRecord()
   const store = useAppStore()
   const grade = ref(0)
   const keyword = ref('')
@@ -124,15 +125,11 @@ export function useTeamList(variant: TeamVariant) {
       if (hasVipTab) loadVip()
       return
     }
-    loadOwnRecord().then(
-      (res) => {
-        if (res?.status !== 200 || !res.data || typeof res.data !== 'object') return
-        user.value = res.data
-        void list.reset()
-        if (hasVipTab) loadVip()
-      },
-      () => undefined,
-    )
+    void own.load((record) => {
+      user.value = record
+      void list.reset()
+      if (hasVipTab) loadVip()
+    })
   }
 
   function setType(i: number): void {
@@ -183,7 +180,7 @@ export function useTeamList(variant: TeamVariant) {
     loadSummary()
   }
 
-  return { grade, keyword, sort, summary, user, vipList, vipCount, tab, list, rows, start, setType, setSort, search, reachBottom, hide, show }
+  return { grade, ownFailure: own.failure, retryOwn: own.retry, keyword, sort, summary, user, vipList, vipCount, tab, list, rows, start, setType, setSort, search, reachBottom, hide, show }
 }
 
 /** The join line of the team page's member tabs. */

@@ -8,7 +8,7 @@ import type { PromotedOrder } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
-import { loadOwnRecord } from '@/utils/ownRecord'
+import { useOwnRecord } from '@/utils/ownRecord'
 
 export const ORDERS_LIMIT = 8
 
@@ -18,6 +18,7 @@ export function brokerageLabel(status: unknown): string {
 }
 
 export function usePromoterOrder() {
+  const own = useOwnRecord()
   const store = useAppStore()
   const recruit = ref(false)
   const serviceId = ref<unknown>(null)
@@ -38,20 +39,18 @@ export function usePromoterOrder() {
   function start(query: Record<string, string | undefined>): void {
     recruit.value = query.stype === 'service'
     if (!store.isLogin) return toLogin()
-    loadOwnRecord().then(
-      (res) => {
-        const u = res?.status === 200 && res.data && typeof res.data === 'object' ? res.data : null
-        if (!u) return void (idle.value = true)
+    void own.load((u) => {
+        idle.value = false
         const service = u.service && typeof u.service === 'object' ? (u.service as { service_id?: unknown }) : null
         if (recruit.value) {
           if (!service || service.service_id === undefined || service.service_id === null || service.service_id === '') return void (idle.value = true)
           serviceId.value = service.service_id
         }
         void list.loadMore()
-      },
-      () => void (idle.value = true),
-    )
+    }).then((u) => {
+      if (!u) idle.value = true
+    })
   }
 
-  return { recruit, count, idle, list, start }
+  return { recruit, ownFailure: own.failure, retryOwn: own.retry, count, idle, list, start }
 }

@@ -6,7 +6,7 @@
 import { ref } from 'vue'
 import { getUsedLogApi } from '@/api/user'
 import { usePagedList } from '@/composables/usePagedList'
-import { loadOwnRecord } from '@/utils/ownRecord'
+import { useOwnRecord } from '@/utils/ownRecord'
 import { END_TEXT, USED_LOG_LIMIT } from './rules'
 
 export interface UsedRow {
@@ -18,6 +18,7 @@ export interface UsedRow {
 }
 
 export function useRecord() {
+  const own = useOwnRecord()
   const uid = ref<number | string | null>(null)
   let cardId = ''
   const list = usePagedList<UsedRow>({
@@ -32,15 +33,11 @@ export function useRecord() {
 
   function start(query: Record<string, string>): void {
     cardId = query.user_ci_card_id ?? ''
-    loadOwnRecord().then(
-      (res) => {
-        const user = res?.status === 200 ? res.data : null
-        if (!user || user.uid === undefined || user.uid === null) return
-        uid.value = user.uid
-        void list.loadMore()
-      },
-      () => undefined,
-    )
+    void own.load((user) => {
+      if (user.uid === undefined || user.uid === null) return
+      uid.value = user.uid
+      void list.loadMore()
+    })
   }
 
   function reachBottom(): void {
@@ -52,5 +49,5 @@ export function useRecord() {
     return list.finished.value ? END_TEXT : '加载更多'
   }
 
-  return { list, start, reachBottom, endText }
+  return { list, ownFailure: own.failure, retryOwn: own.retry, start, reachBottom, endText }
 }

@@ -11,7 +11,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { pageStack } from '@/platform/pageStack'
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
-import { loadOwnRecord } from '@/utils/ownRecord'
+import { useOwnRecord } from '@/utils/ownRecord'
 
 export const RECHARGE_PAGE = '/pages/users/user_payment/index'
 export const BILL_PAGE = '/pages/users/user_bill/index'
@@ -24,6 +24,7 @@ export function figure(value: unknown): string | number {
 
 export function useMoney() {
   const store = useAppStore()
+  const own = useOwnRecord()
   const userInfo = ref<Partial<UserInfo>>({})
   const rechargeSwitch = ref<unknown>(0)
   const hot = usePagedList<ServiceRow>({
@@ -38,12 +39,7 @@ export function useMoney() {
   let rechargeOpened = false
 
   function loadUser(): void {
-    loadOwnRecord().then(
-      (res) => {
-        if (res?.status === 200 && res.data && typeof res.data === 'object') userInfo.value = res.data
-      },
-      () => undefined,
-    )
+    void own.load((user) => (userInfo.value = user))
   }
 
   function start(): void {
@@ -73,5 +69,5 @@ export function useMoney() {
     pageStack.open(url).catch(() => undefined)
   }
 
-  return { userInfo, rechargeSwitch, hot, start, show, reachBottom, openRecharge, openBills }
+  return { userInfo, ownFailure: own.failure, retryOwn: own.retry, rechargeSwitch, hot, start, show, reachBottom, openRecharge, openBills }
 }

@@ -5,7 +5,7 @@ import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { Tips } from '@/utils/tips'
 import { uploadImageOne } from '@/utils/uploadImage'
-import { loadOwnRecord } from '@/utils/ownRecord'
+import { useOwnRecord } from '@/utils/ownRecord'
 import { getWaiterIdCard, getWaiterIdcardOCR } from '@/api/companion'
 import type { UserInfo } from '@/api/types'
 
@@ -13,6 +13,7 @@ export const UNREAD_TEXT = '未能识别出有效身份证信息,请重新上传
 export const SWITCH_DELAY = 1000
 
 export function useRealName() {
+  const own = useOwnRecord()
   const form = reactive({ name: '', idcard: '' })
   const user = ref<Partial<UserInfo>>({})
   const verified = ref(false)
@@ -20,14 +21,12 @@ export function useRealName() {
   let timer: ReturnType<typeof setTimeout> | null = null
 
   function loadUser() {
-    return loadOwnRecord().then(
-      (res) => {
-        if (res.status !== 200 || !res.data) return
-        user.value = res.data
-        verified.value = Number(res.data.is_real) === 1
-      },
-      () => undefined,
-    )
+    return own
+      .load((record) => {
+        user.value = record
+        verified.value = Number(record.is_real) === 1
+      })
+      .then(() => undefined)
   }
 
   function scan() {
@@ -72,5 +71,5 @@ export function useRealName() {
     if (timer) clearTimeout(timer)
   }
 
-  return { form, user, verified, loadUser, scan, verify, dispose }
+  return { form, user, ownFailure: own.failure, retryOwn: own.retry, verified, loadUser, scan, verify, dispose }
 }

@@ -9,7 +9,7 @@ import { globalData } from '@/app/globalData'
 import type { PayCloseEvent, PayModeRow } from '@/components/payment/types'
 import { USER_PHONE, USER_SERVICE_INFO } from '@/config/storageKeys'
 import { platform } from '@/platform'
-import { loadOwnRecord } from '@/utils/ownRecord'
+import { useOwnRecord } from '@/utils/ownRecord'
 import { formatDateTime } from '@/utils/time'
 import { Tips } from '@/utils/tips'
 
@@ -33,6 +33,7 @@ export function vipPayModes(): PayModeRow[] {
 }
 
 export function useVip() {
+  const own = useOwnRecord()
   const userInfo = ref<Partial<UserInfo>>({})
   const overTime = ref('')
   const rights = ref<UserRight[]>([])
@@ -46,17 +47,12 @@ export function useVip() {
   const currentIndex = ref(0)
 
   function loadUser(): void {
-    loadOwnRecord().then(
-      (res) => {
-        const user = res?.status === 200 ? res.data : null
-        if (!user || typeof user !== 'object') return
+    void own.load((user) => {
         if (user.service) platform.storage.set(USER_SERVICE_INFO, user.service)
         userInfo.value = user
         payMode[1].number = user.now_money ?? 0
         overTime.value = formatDateTime(user.vip_overtime)
-      },
-      () => undefined,
-    )
+    })
   }
 
   function start(): void {
@@ -110,6 +106,8 @@ export function useVip() {
 
   return {
     userInfo,
+    ownFailure: own.failure,
+    retryOwn: own.retry,
     overTime,
     rights,
     cards,
