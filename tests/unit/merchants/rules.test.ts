@@ -1,8 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import {
   allScore,
-  couponKind,
-  couponValidity,
   decorateMerchant,
   merTypeBadge,
   merchantRating,
@@ -74,7 +72,7 @@ describe('merchant texts', () => {
   })
 })
 
-describe('activity strips and coupons', () => {
+describe('activity strips and tab content', () => {
   it.each([
     [3, 8, '37.50%'],
     [0, 8, '0.00%'],
@@ -89,12 +87,6 @@ describe('activity strips and coupons', () => {
     expect(partyCells(['a', 'b'])).toEqual(['a', 'b', 'b'])
     expect(partyCells(['a', 'b', 'c', 'd'])).toEqual(['a', 'b', 'c'])
     expect(partyCells([])).toEqual([])
-  })
-
-  it('reads a coupon validity by its kind', () => {
-    expect(couponValidity({ coupon_type: 0, coupon_time: 7 })).toBe('领取后7天内可用')
-    expect(couponValidity({ coupon_type: 1, use_start_time: '2027-01-01 00:00:00', use_end_time: '2027-02-01 23:59:59' })).toBe('2027-01-01-2027-02-01')
-    expect([0, '0', 1, undefined].map(couponKind)).toEqual(['商家券', '商家券', '商品券', '商品券'])
   })
 
   it('keeps only the merchant banners and every hot link of the index content', () => {

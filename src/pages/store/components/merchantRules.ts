@@ -1,11 +1,10 @@
 // What the merchant pages derive from a merchant record and a staff row: the
 // rating and its star bar, the kind badge, the qualification pictures, the
 // distance text, the tag line, a flash-sale row's sold share, the party
-// cells and a coupon's validity.
+// cells.
 
-import type { Coupon, Merchant } from '@/api/types'
+import type { Merchant } from '@/api/types'
 import { getDistance } from '@/utils/distance'
-import { dateFormat } from '@/utils/filters'
 
 export const STOREFRONT_ROUTE = '/pages/store/home/index'
 export const MERCHANT_PROFILE_ROUTE = '/pages/store/detail/index'
@@ -143,20 +142,6 @@ export function partyCells<T>(parties: readonly T[]): T[] {
   while (list.length < 3) list.push(list[list.length - 1])
   return list
 }
-
-// ---------------------------------------------------------------- coupons
-
-/** The validity line of a coupon as offered. */
-export function couponValidity(c: Pick<Coupon, 'coupon_type' | 'use_start_time' | 'use_end_time' | 'coupon_time'>): string {
-  if (Number(c.coupon_type) === 1) return `${dateFormat(c.use_start_time)}-${dateFormat(c.use_end_time)}`
-  return `领取后${c.coupon_time ?? ''}天内可用`
-}
-
-/** "商家券" for a coupon of type exactly 0, "商品券" otherwise. */
-export function couponKind(type: unknown): string {
-  return type === 0 || type === '0' ? '商家券' : '商品券'
-}
-
 
 // ---------------------------------------------------------------- merchants tab content
 
