@@ -3,7 +3,6 @@
 // these never reject: each resolves true once the move is made and false when
 // it was refused, for the few callers that undo something then.
 
-import { ENTRY_PAGE } from '@/config/app'
 import { pageStack, type PageInstance } from './pageStack'
 
 /** How `go` reaches its page: above the current one, in its place, or as the only page. */
@@ -32,9 +31,10 @@ export function goTab(url: string): Promise<boolean> {
 }
 
 /**
- * Closes `page` and the pages above it: back to the page below it, or to the
- * home tab when it is the bottom page (a deep link, a reload). Nothing when
- * it has left already; with no page (a widget outside one) the top page goes.
+ * Closes `page` and the pages above it: back to the page below it, or, for
+ * the bottom page (a deep link, a reload), back as from a lone page, which
+ * leads to the home tab. Nothing when it has left already; with no page (a
+ * widget outside one) the top page goes.
  */
 export function closePage(page: PageInstance | undefined): Promise<boolean> {
   if (!page) return goBack()
@@ -42,6 +42,8 @@ export function closePage(page: PageInstance | undefined): Promise<boolean> {
   const pages = pageStack.pages()
   const at = pages.indexOf(page)
   if (at < 0) return Promise.resolve(true)
-  if (at === 0) return goTab(ENTRY_PAGE)
-  return goBack(pages.length - at)
+  if (at > 0) return goBack(pages.length - at)
+  // The bottom page: close what lies above it, then go back from it alone.
+  const above = pages.length - 1
+  return (above > 0 ? goBack(above) : Promise.resolve(true)).then((moved) => moved && goBack())
 }
