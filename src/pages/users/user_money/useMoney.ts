@@ -17,8 +17,12 @@ export const RECHARGE_PAGE = '/pages/users/user_payment/index'
 export const BILL_PAGE = '/pages/users/user_bill/index'
 const HOT_LIMIT = 10
 
-/** A figure of the record as shown: 0 when absent or empty. */
-export function figure(value: unknown): string | number {
+/** What a figure shows before the record first came: never a 0 that was not loaded. */
+export const NOT_LOADED = '--'
+
+/** A figure of the record as shown: 0 when the record came without it, NOT_LOADED before any record came. */
+export function figure(value: unknown, loaded = true): string | number {
+  if (!loaded) return NOT_LOADED
   return value === undefined || value === null || value === '' ? 0 : (value as string | number)
 }
 
@@ -26,6 +30,8 @@ export function useMoney() {
   const store = useAppStore()
   const own = useOwnRecord()
   const userInfo = ref<Partial<UserInfo>>({})
+  /** A record came at least once (a later failure keeps its figures). */
+  const loaded = ref(false)
   const rechargeSwitch = ref<unknown>(0)
   const hot = usePagedList<ServiceRow>({
     limit: HOT_LIMIT,
@@ -39,7 +45,10 @@ export function useMoney() {
   let rechargeOpened = false
 
   function loadUser(): void {
-    void own.load((user) => (userInfo.value = user))
+    void own.load((user) => {
+      userInfo.value = user
+      loaded.value = true
+    })
   }
 
   function start(): void {
@@ -69,5 +78,5 @@ export function useMoney() {
     pageStack.open(url).catch(() => undefined)
   }
 
-  return { userInfo, ownFailure: own.failure, retryOwn: own.retry, rechargeSwitch, hot, start, show, reachBottom, openRecharge, openBills }
+  return { userInfo, loaded, ownFailure: own.failure, retryOwn: own.retry, rechargeSwitch, hot, start, show, reachBottom, openRecharge, openBills }
 }
