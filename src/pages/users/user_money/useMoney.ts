@@ -2,7 +2,7 @@
 // site allows recharging, and the recommended services page by page (the grid
 // has no end: each reach of the bottom asks the next page).
 
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { getProductHot } from '@/api/product'
 import type { UserInfo } from '@/api/types'
 import type { ServiceRow } from '@/components/recommend/goods'
@@ -31,7 +31,7 @@ export function useMoney() {
   const own = useOwnRecord()
   const userInfo = ref<Partial<UserInfo>>({})
   /** A record came at least once (a later failure keeps its figures). */
-  const loaded = ref(false)
+  const loaded = computed(() => own.record.value !== null)
   const rechargeSwitch = ref<unknown>(0)
   const hot = usePagedList<ServiceRow>({
     limit: HOT_LIMIT,
@@ -45,10 +45,7 @@ export function useMoney() {
   let rechargeOpened = false
 
   function loadUser(): void {
-    void own.load((user) => {
-      userInfo.value = user
-      loaded.value = true
-    })
+    void own.load((user) => (userInfo.value = user))
   }
 
   function start(): void {
