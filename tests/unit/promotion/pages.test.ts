@@ -45,7 +45,7 @@ describe('promotion centre that did not load', () => {
     signIn()
     const { page } = await openPage('/pages/users/user_spread_user/index')
     expect(page().find('[data-test="load-failed"]').text()).toContain(RETRY_TEXT)
-    expect(page().find('[data-test="total-agent"]').text()).toBe('')
+    expect(page().find('[data-test="total-agent"]').text()).toBe('--')
     await page().find('[data-test="retry"]').trigger('click')
     await advance(0)
     expect([server.callsTo('user/spread_info').length, server.callsTo('agent/authority').length]).toEqual([2, 1])
