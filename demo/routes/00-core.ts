@@ -4,7 +4,8 @@ import { readFileSync } from 'node:fs'
 import type { DemoApp } from '../app'
 import { ok, fail } from '../app'
 import type { DemoDb, DemoUser } from '../db'
-import { avatarOf, onOrigin } from '../shared'
+import { avatarOf } from '../records/users'
+import { onOrigin } from '../request'
 
 export const DEMO_SMS_CODE = '1234'
 

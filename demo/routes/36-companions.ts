@@ -7,7 +7,11 @@
 
 import type { DemoApp } from '../app'
 import { fail, ok } from '../app'
-import { SERVICES, avatarOf, onOrigin, staffById, staffReviews } from '../shared'
+import { staffReviews } from '../records/reviews'
+import { SERVICES } from '../records/services'
+import { staffById } from '../records/staff'
+import { avatarOf } from '../records/users'
+import { onOrigin } from '../request'
 import { row as serviceRow } from './40-product'
 import { ofKind, reviewSummary } from './76-console-shop'
 

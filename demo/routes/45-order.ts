@@ -38,7 +38,16 @@ import { fail, ok } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { cartEntryError, cartInfo, cartInfoOut, cartLinesOf, offers } from './40-product'
-import { avatarOf, beforeStockRead, cents, ciCardRow, ciCards, COMPANIONS, merchantById, nowSec, orderPaid, ownedCoupons, moveStock, positiveInt, settlePendingPayment, stockLeft, timeText, userCoupons, yuan, type UserCiCard, type UserCoupon } from '../shared'
+import { cents, yuan } from '../money'
+import { ciCardRow, ciCards, type UserCiCard } from '../records/ciCards'
+import { COMPANIONS } from '../records/companions'
+import { ownedCoupons, userCoupons, type UserCoupon } from '../records/coupons'
+import { merchantById } from '../records/merchants'
+import { orderPaid, settlePendingPayment } from '../records/payments'
+import { beforeStockRead, moveStock, stockLeft } from '../records/services'
+import { avatarOf } from '../records/users'
+import { positiveInt } from '../request'
+import { nowSec, timeText } from '../time'
 
 // ---------------------------------------------------------------- records
 

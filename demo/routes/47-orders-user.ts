@@ -17,7 +17,13 @@ import type { DemoDb } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { cartEntryError, cartInfo, cartInfoOut } from './40-product'
 import { giveBackGroup, groupOrders, orders, ordersOfGroup, type DemoGroupOrder, type DemoOrder, type DemoOrderLine } from './45-order'
-import { type CartLine, carts, cents, companionReviews, merchantById, nowSec, picUrl, positiveInt, timeText, uploadAt, yuan } from '../shared'
+import { cents, yuan } from '../money'
+import { type CartLine, carts } from '../records/carts'
+import { merchantById } from '../records/merchants'
+import { companionReviews } from '../records/reviews'
+import { uploadAt } from '../records/uploads'
+import { picUrl, positiveInt } from '../request'
+import { nowSec, timeText } from '../time'
 
 // ---------------------------------------------------------------- tables of this module
 

@@ -20,25 +20,13 @@ import { cartInfo } from './40-product'
 import { giveBackRefund, orders, type DemoOrder, type DemoOrderLine } from './45-order'
 import { lineOut, orderOut } from './47-orders-user'
 import { NAMED_SETTINGS } from './00-core'
-import {
-  PARTY_STATUS,
-  REFUND_STATUS,
-  addRefund,
-  amountCents,
-  cents,
-  chinaTime,
-  merchantById,
-  nowSec,
-  parties,
-  picUrl,
-  positiveInt,
-  refunds,
-  timeText,
-  uploadAt,
-  yuan,
-  type DemoParty,
-  type DemoRefund,
-} from '../shared'
+import { amountCents, cents, yuan } from '../money'
+import { merchantById } from '../records/merchants'
+import { PARTY_STATUS, parties, type DemoParty } from '../records/parties'
+import { REFUND_STATUS, addRefund, refunds, type DemoRefund } from '../records/refunds'
+import { uploadAt } from '../records/uploads'
+import { picUrl, positiveInt } from '../request'
+import { chinaTime, nowSec, timeText } from '../time'
 
 export const REFUND_REASONS = ['不想要了', '服务时间冲突', '商家未按约定服务', '其他原因']
 

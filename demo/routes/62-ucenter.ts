@@ -12,24 +12,14 @@ import type { DemoDb, DemoUser } from '../db'
 import { follows, levelOf, posts } from './60-feed'
 import { BLACK_TABLE, isBlacked } from './65-chat'
 import { ofKind, reviewSummary } from './76-console-shop'
-import {
-  COMPANIONS,
-  MERCHANTS as SAMPLE_MERCHANTS,
-  SAMPLE_COMPANION,
-  SAMPLE_CUSTOMER,
-  SAMPLE_HOURS,
-  SAMPLE_VIDEO,
-  SERVICES as SAMPLE_SERVICES,
-  type SampleMerchant,
-  albums,
-  avatarOf,
-  companionByWaiterId,
-  companionReviews,
-  minuteText,
-  offeredBy,
-  onOrigin,
-  servicePicture,
-} from '../shared'
+import { albums } from '../records/albums'
+import { COMPANIONS, SAMPLE_COMPANION, SAMPLE_HOURS, SAMPLE_VIDEO, companionByWaiterId, offeredBy } from '../records/companions'
+import { MERCHANTS as SAMPLE_MERCHANTS, type SampleMerchant } from '../records/merchants'
+import { companionReviews } from '../records/reviews'
+import { SERVICES as SAMPLE_SERVICES, servicePicture } from '../records/services'
+import { SAMPLE_CUSTOMER, avatarOf } from '../records/users'
+import { onOrigin } from '../request'
+import { minuteText } from '../time'
 
 // ---------------------------------------------------------------- sample data
 

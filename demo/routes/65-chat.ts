@@ -7,7 +7,7 @@ import type { WebSocket } from 'ws'
 import type { DemoApp } from '../app'
 import { ok, fail, originOf, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
-import { timeText } from '../shared'
+import { timeText } from '../time'
 
 // ---------------------------------------------------------------- tables
 

@@ -29,25 +29,13 @@ import type { DemoDb, DemoUser } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { cartInfo, cartInfoOut } from './40-product'
 import { giveBackRefund, orders, type DemoOrder, type DemoOrderLine } from './45-order'
-import {
-  COURIERS,
-  REFUND_STATUS,
-  SAMPLE_COMPANION,
-  addRefund,
-  amountCents,
-  avatarOf,
-  cents,
-  chinaTime,
-  orderDesk,
-  orderStaff,
-  refunds,
-  staff,
-  staffOfUser,
-  timeText,
-  yuan,
-  type DemoStaff,
-  type OrderDeskNote,
-} from '../shared'
+import { amountCents, cents, yuan } from '../money'
+import { SAMPLE_COMPANION } from '../records/companions'
+import { orderDesk, orderStaff, type OrderDeskNote } from '../records/orderDesk'
+import { COURIERS, REFUND_STATUS, addRefund, refunds } from '../records/refunds'
+import { staff, staffOfUser, type DemoStaff } from '../records/staff'
+import { avatarOf } from '../records/users'
+import { chinaTime, timeText } from '../time'
 
 // ---------------------------------------------------------------- codes
 

@@ -13,7 +13,10 @@ import type { DemoDb } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { orders, type DemoOrder } from './45-order'
 import { seedOrder } from './70-waiter'
-import { COMPANION_SHOP, REFUND_STATUS, SAMPLE_CUSTOMER, addRefund, chinaTime, refunds, timeText } from '../shared'
+import { COMPANION_SHOP } from '../records/merchants'
+import { REFUND_STATUS, addRefund, refunds } from '../records/refunds'
+import { SAMPLE_CUSTOMER } from '../records/users'
+import { chinaTime, timeText } from '../time'
 
 /** The instant (ms) of a China-time text "YYYY-MM-DD HH:mm:ss". */
 function chinaInstant(text: string): number {

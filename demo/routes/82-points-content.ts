@@ -9,26 +9,12 @@ import { readFileSync } from 'node:fs'
 import type { Ctx, DemoApp } from '../app'
 import { fail, ok, originOf, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
-import {
-  addBalanceBill,
-  addPendingPayment,
-  cents,
-  chinaTime,
-  COUPON_OFFERS,
-  couponsLeft,
-  ownedCoupons,
-  takeCoupon,
-  takenCoupons,
-  nowSec,
-  onPaymentSettled,
-  picUrl,
-  positiveInt,
-  samplePicture,
-  timeText,
-  wxAppParams,
-  yuan,
-  type PendingPayment,
-} from '../shared'
+import { cents, yuan } from '../money'
+import { addBalanceBill } from '../records/balanceBills'
+import { COUPON_OFFERS, couponsLeft, ownedCoupons, takeCoupon, takenCoupons } from '../records/coupons'
+import { addPendingPayment, onPaymentSettled, wxAppParams, type PendingPayment } from '../records/payments'
+import { picUrl, positiveInt, samplePicture } from '../request'
+import { chinaTime, nowSec, timeText } from '../time'
 import { NAMED_SETTINGS, SITE_CONFIG } from './00-core'
 
 // ---------------------------------------------------------------- levels
