@@ -8,7 +8,6 @@ import { Popup, ActionSheet } from 'vant'
 import { pageStack, PAGE_NOT_FOUND_TOAST } from '@/platform/pageStack'
 import { closePage, go, goBack, goTab } from '@/platform/navigate'
 import { documentTitle, handleBackKey, popAction } from '@/platform/history'
-import { installPopupBackClose } from '@/platform/overlayBack'
 import { setPlatform } from '@/platform'
 import { defaultAppState } from '@/platform/appState'
 import { registerPage, unregisterPage } from '@/router/pages'
@@ -107,8 +106,6 @@ describe('back on a page alone on the stack', () => {
 })
 
 describe('the back key with a sheet or popup open', () => {
-  beforeEach(() => installPopupBackClose())
-
   // A sheet shown by a flag its page owns, closed from its overlay (the attribute and payment sheets) …
   const OwnedSheet: Component = {
     setup() {
