@@ -8,7 +8,7 @@ import { pageStack } from '@/platform/pageStack'
 import { useRecord } from '@/composables/useRecord'
 import { routeUrl } from '@/router/url'
 import { useAppStore } from '@/store/modules/app'
-import { merchantRating, percentText, scoreText } from '@/pages/store/components/merchantRules'
+import { merchantRating, percentText, scoreText } from '@/utils/merchant'
 import { useMerchantFollow } from '@/pages/store/components/useMerchantFollow'
 
 export const CUSTOMER_CHAT = '/pages/chat/customer_list/chat'
