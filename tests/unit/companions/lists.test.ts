@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { pageStack } from '@/platform/pageStack'
 import { platform } from '@/platform'
 import { CITYINFO, CITY_ID, USER_LATITUDE, USER_LONGITUDE } from '@/config/storageKeys'
-import { staffTags } from '@/pages/store/components/merchantRules'
+import { staffTags } from '@/utils/staff'
 import { fakeFeedback, fakeServer, openPage, signIn, type RecordedCall } from '../harness'
 
 const staffRow = (n: number, extra: Record<string, unknown> = {}) => ({
