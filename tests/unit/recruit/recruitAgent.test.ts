@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { USER_PHONE } from '@/config/storageKeys'
 import { platform, setPlatform } from '@/platform'
 import { pageStack } from '@/platform/pageStack'
+import { RETRY_TEXT } from '@/utils/failure'
 import { advance, fakeFeedback, fakeServer, networkError, openPage, signIn, toastTexts } from '../harness'
 
 const fire = (hook: 'reachBottom' | 'show' | 'hide') => pageStack.fire(pageStack.current()!, hook)
@@ -302,6 +303,20 @@ describe('agent application', () => {
 })
 
 describe('recruiting code', () => {
+  it('shows a code that did not come with a retry, and the code once a retry brings it', async () => {
+    const server = fakeServer()
+      .answer('GET', 'service/qrcode/42', networkError, { status: 200, message: '', data: { url: 'data:image/png;base64,AAAA' } })
+      .ok('GET', 'user', { uid: 1, phone: '' })
+      .install()
+    signIn()
+    const { page } = await openPage('/pages/users/user_attract_user/code?uid=42')
+    expect(page().find('[data-test="load-failed"]').text()).toContain(RETRY_TEXT)
+    await page().find('[data-test="retry"]').trigger('click')
+    await advance(0)
+    expect(server.callsTo('service/qrcode/42')).toHaveLength(2)
+    expect(page().find('[data-test="recruit-code"]').attributes('src')).toBe('data:image/png;base64,AAAA')
+  })
+
   it('shows the code of the uid it was given and saves it on a long press, saying how the album answered', async () => {
     const server = fakeServer().ok('GET', 'service/qrcode/42', { url: 'data:image/png;base64,AAAA' }).ok('GET', 'user', { uid: 1, phone: '13800000001' }).install()
     const fb = fakeFeedback()
