@@ -56,6 +56,9 @@ export const NAMED_SETTINGS: Record<string, unknown> = {
   real_qualification_cert: 0,
 }
 
+/** The named settings `get_config` answers (table "settings"; a test control changes them). */
+export const namedSettings = (db: DemoDb) => db.table<Record<string, unknown>>('settings', () => ({ ...NAMED_SETTINGS }))
+
 /** The user record as the app reads it. */
 export function userRecord(u: DemoUser): Record<string, unknown> {
   const { password: _password, ...rest } = u
@@ -68,7 +71,6 @@ function seed(db: DemoDb): void {
 
 export default function register(app: DemoApp): void {
   app.db.addSeed(seed)
-  app.db.table('settings', () => ({ ...NAMED_SETTINGS }))
 
   // Test control: a session for a phone (made when missing), so journeys can start signed in.
   app.on('POST', '__/__demo/session', (ctx) => {
@@ -80,7 +82,7 @@ export default function register(app: DemoApp): void {
   })
   // Test control: change a named setting (for example raise version_app).
   app.on('POST', '__/__demo/setting', (ctx) => {
-    const settings = ctx.db.table<Record<string, unknown>>('settings', () => ({ ...NAMED_SETTINGS }))
+    const settings = namedSettings(ctx.db)
     Object.assign(settings, ctx.body)
     return ok(settings)
   })
@@ -100,7 +102,7 @@ export default function register(app: DemoApp): void {
 
   app.get('config', () => ok(SITE_CONFIG))
   app.get('get_config', (ctx) => {
-    const settings = ctx.db.table<Record<string, unknown>>('settings', () => ({ ...NAMED_SETTINGS }))
+    const settings = namedSettings(ctx.db)
     const names = String(ctx.query.name ?? '')
       .split(',')
       .map((s) => s.trim())
@@ -109,12 +111,19 @@ export default function register(app: DemoApp): void {
     for (const n of names) if (Object.hasOwn(settings, n)) data[n] = settings[n]
     return ok(data)
   })
+  // The user record: the account's own fields, then the parts other modules name
+  // ("wallet figures" of the wallet, "sign-in mark" of the points module).
   app.get('user', (ctx) => {
     const u = ctx.requireUser()
     // A staff member's short record carries its picture on this server's origin, as every other picture.
     const service = u.service && typeof u.service === 'object' ? (u.service as Record<string, unknown>) : null
     const staffAvatar = typeof service?.avatar === 'string' && service.avatar ? onOrigin(ctx, service.avatar) : service?.avatar
-    return ok({ ...userRecord(u), avatar: avatarOf(ctx, u), ...(service ? { service: { ...service, avatar: staffAvatar } } : {}) })
+    return ok({
+      ...userRecord(u),
+      avatar: avatarOf(ctx, u),
+      ...(service ? { service: { ...service, avatar: staffAvatar } } : {}),
+      ...app.assemble(ctx, 'GET', 'user', u),
+    })
   })
 
   // The sign-in pages' logo, kept at the root of the picture host.

@@ -16,7 +16,7 @@ import type { DemoDb } from '../db'
 import { COMPANION_SHOP, ownedShopOf, shopRecords } from '../records/merchants'
 import { reconciliationBills, type ReconciliationBillRow } from '../records/reconciliationBills'
 import { refunds } from '../records/refunds'
-import { staffReviews } from '../records/reviews'
+import { reviews } from '../records/reviews'
 import { staff, staffById, staffOfUser, staffShort } from '../records/staff'
 import { uploadAt } from '../records/uploads'
 import { SAMPLE_CUSTOMER } from '../records/users'
@@ -136,7 +136,7 @@ function seed(db: DemoDb): void {
     [502, 4, '挺好的，下次还来。'],
   ]
   samples.forEach(([serviceId, rate, comment], i) =>
-    staffReviews(db).push({
+    reviews(db).push({
       service_id: serviceId,
       uid: SAMPLE_CUSTOMER.uid,
       rate,

@@ -15,7 +15,7 @@ import { COUPON_OFFERS, couponsLeft, ownedCoupons, takeCoupon, takenCoupons } fr
 import { addPendingPayment, onPaymentSettled, wxAppParams, type PendingPayment } from '../records/payments'
 import { picUrl, positiveInt, samplePicture } from '../request'
 import { chinaTime, nowSec, timeText } from '../time'
-import { NAMED_SETTINGS, SITE_CONFIG } from './00-core'
+import { SITE_CONFIG, namedSettings } from './00-core'
 
 // ---------------------------------------------------------------- levels
 
@@ -99,7 +99,7 @@ function signedToday(db: DemoDb, uid: number): boolean {
 }
 
 function signPoints(db: DemoDb): number {
-  const settings = db.table<Record<string, unknown>>('settings', () => ({ ...NAMED_SETTINGS }))
+  const settings = namedSettings(db)
   return Number(settings.sign_integral_num) || 0
 }
 
@@ -449,11 +449,7 @@ export default function register(app: DemoApp): void {
   })
 
   // -- points and sign-in
-  app.around('GET', 'user', async (ctx, inner) => {
-    const out = await inner(ctx)
-    if (!out || out.status !== 200 || !ctx.user) return out
-    return { ...out, data: { ...(out.data as object), is_day_sgin: signedToday(ctx.db, ctx.user.uid) } }
-  })
+  app.contribute('GET', 'user', 'sign-in mark', (ctx, u) => ({ is_day_sgin: signedToday(ctx.db, u.uid) }))
   app.get('integral/lst', (ctx) => {
     const u = ctx.requireUser()
     openLedger(ctx.db, u)
