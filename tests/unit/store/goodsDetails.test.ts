@@ -132,7 +132,7 @@ describe('what the detail shows', () => {
     server()
     const { page } = await openDetail('?id=12')
     expect(page().find('[data-test="detail-content"]').html()).not.toMatch(/<br/i)
-    await page().find('[data-test="detail-shop"]').trigger('click')
+    await page().find('[data-test="merchant-shop"]').trigger('click')
     expect(opened).toEqual(['/pages/store/home/index?id=5'])
   })
 
