@@ -4,7 +4,8 @@ import { readFileSync } from 'node:fs'
 import type { DemoApp } from '../app'
 import { ok, fail } from '../app'
 import type { DemoDb, DemoUser } from '../db'
-import { avatarOf, onOrigin } from '../shared'
+import { avatarOf } from '../records/users'
+import { onOrigin } from '../request'
 
 export const DEMO_SMS_CODE = '1234'
 
@@ -55,6 +56,9 @@ export const NAMED_SETTINGS: Record<string, unknown> = {
   real_qualification_cert: 0,
 }
 
+/** The named settings `get_config` answers (table "settings"; a test control changes them). */
+export const namedSettings = (db: DemoDb) => db.table<Record<string, unknown>>('settings', () => ({ ...NAMED_SETTINGS }))
+
 /** The user record as the app reads it. */
 export function userRecord(u: DemoUser): Record<string, unknown> {
   const { password: _password, ...rest } = u
@@ -67,7 +71,6 @@ function seed(db: DemoDb): void {
 
 export default function register(app: DemoApp): void {
   app.db.addSeed(seed)
-  app.db.table('settings', () => ({ ...NAMED_SETTINGS }))
 
   // Test control: a session for a phone (made when missing), so journeys can start signed in.
   app.on('POST', '__/__demo/session', (ctx) => {
@@ -79,7 +82,7 @@ export default function register(app: DemoApp): void {
   })
   // Test control: change a named setting (for example raise version_app).
   app.on('POST', '__/__demo/setting', (ctx) => {
-    const settings = ctx.db.table<Record<string, unknown>>('settings', () => ({ ...NAMED_SETTINGS }))
+    const settings = namedSettings(ctx.db)
     Object.assign(settings, ctx.body)
     return ok(settings)
   })
@@ -99,7 +102,7 @@ export default function register(app: DemoApp): void {
 
   app.get('config', () => ok(SITE_CONFIG))
   app.get('get_config', (ctx) => {
-    const settings = ctx.db.table<Record<string, unknown>>('settings', () => ({ ...NAMED_SETTINGS }))
+    const settings = namedSettings(ctx.db)
     const names = String(ctx.query.name ?? '')
       .split(',')
       .map((s) => s.trim())

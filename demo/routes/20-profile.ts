@@ -6,7 +6,17 @@ import { randomBytes } from 'node:crypto'
 import type { DemoApp, Ctx } from '../app'
 import { ok, fail, originOf, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
-import { albums, avatarOf, cityTree, ownedShopOf, staffOfUser, timeText, uploadAt, uploads } from '../shared'
+import { addressOfUser, addresses, type Address } from '../records/addresses'
+import { albums } from '../records/albums'
+import { ownedShopOf } from '../records/merchants'
+import { cityTree } from '../records/regions'
+import { staffOfUser } from '../records/staff'
+import { uploadAt, uploads } from '../records/uploads'
+import { avatarOf } from '../records/users'
+import { timeText } from '../time'
+import { onOrigin } from '../request'
+import { orders } from './45-order'
+import { mayServe } from './70-waiter'
 import { pictureType, sendStoredFile } from '../fileTypes'
 
 // ---------------------------------------------------------------- sample data
@@ -100,14 +110,12 @@ function consoleOwnMenus(u: DemoUser, staff: { service_id: number } | undefined)
 export const BANNER = [{ pic: '/static/images/banner_vip.png', url: '/pages/users/user_vip/index' }]
 
 /** A picture path of this server as an address on the origin the request reached. */
-function onOrigin(ctx: Ctx, path: string): string {
-  return path.startsWith('/') ? originOf(ctx) + path : path
-}
 
 /** The second account of the sample customer (switchable both ways). */
 export const SECOND_ACCOUNT_UID = 9001
-/** A sample companion who holds an order of the sample customer. */
+/** A sample companion who holds an order of the sample customer (seeded with the sample orders). */
 export const SAMPLE_PROVIDER_UID = 9002
+export const SAMPLE_PROVIDER_WAITER_ID = 390
 
 const SAMPLE_ID = { name: '张三', num: '11010519491231002X' }
 
@@ -151,21 +159,6 @@ const PLACES = [
   { name: '太古里', address: '四川省成都市锦江区中纱帽街8号', latitude: 30.6547, longitude: 104.0838 },
 ]
 
-interface Address {
-  address_id: number
-  uid: number
-  real_name: string
-  phone: string
-  province: string
-  city: string
-  district: string
-  city_id: number
-  detail: string
-  is_default: number
-  latitude: number | string
-  longitude: number | string
-}
-
 interface Feedback {
   feedback_id: number
   uid: number
@@ -197,13 +190,10 @@ const ATTR_FIELDS = [
 
 // ---------------------------------------------------------------- tables
 
-const addresses = (db: DemoDb) => db.table<Address[]>('profile.addresses', () => [])
 const feedbacks = (db: DemoDb) => db.table<Feedback[]>('profile.feedback', () => [])
 const reports = (db: DemoDb) => db.table<Record<string, unknown>[]>('profile.reports', () => [])
 /** uid -> the other accounts that uid may switch to. */
 const linked = (db: DemoDb) => db.table<Map<number, number[]>>('profile.linked', () => new Map())
-/** Orders that providers hold of customers (besides the order module's own table). */
-const providerOrders = (db: DemoDb) => db.table<{ provider_uid: number; customer_uid: number }[]>('profile.providerOrders', () => [])
 
 const now = (): string => timeText()
 
@@ -229,10 +219,9 @@ function seed(db: DemoDb): void {
   }
   if (!db.users.has(SECOND_ACCOUNT_UID)) db.newUser({ uid: SECOND_ACCOUNT_UID, phone: '13800009001', nickname: '演示小号' })
   if (!db.users.has(SAMPLE_PROVIDER_UID))
-    db.newUser({ uid: SAMPLE_PROVIDER_UID, phone: '13800009002', nickname: '演示陪玩师', is_waiter: 1 })
+    db.newUser({ uid: SAMPLE_PROVIDER_UID, phone: '13800009002', nickname: '演示陪玩师', is_waiter: 1, waiter_id: SAMPLE_PROVIDER_WAITER_ID })
   linked(db).set(1, [SECOND_ACCOUNT_UID])
   linked(db).set(SECOND_ACCOUNT_UID, [1])
-  providerOrders(db).push({ provider_uid: SAMPLE_PROVIDER_UID, customer_uid: 1 })
   addresses(db).push(
     {
       address_id: db.nextId('address', 100),
@@ -276,18 +265,13 @@ function isProvider(u: DemoUser): boolean {
   return Number(u.is_waiter) === 1 || !!u.service
 }
 
-/** Whether a provider holds an order of a customer (this module's table or the order module's). */
+/**
+ * Whether a provider holds an order of a customer: one its console lets it
+ * serve (a companion's own order, or an order of its merchant that the staff
+ * member sees).
+ */
 function holdsOrderOf(db: DemoDb, provider: DemoUser, customerUid: number): boolean {
-  if (providerOrders(db).some((o) => o.provider_uid === provider.uid && o.customer_uid === customerUid)) return true
-  const orders = db.table<unknown>('orders', () => [])
-  const rows = Array.isArray(orders) ? orders : orders instanceof Map ? Array.from(orders.values()) : []
-  return rows.some((o) => {
-    if (!o || typeof o !== 'object') return false
-    const r = o as Record<string, unknown>
-    const service = (r.service_info ?? r.service) as Record<string, unknown> | undefined
-    const holder = Number(r.service_uid ?? r.waiter_uid ?? service?.uid)
-    return Number(r.uid) === customerUid && holder === provider.uid
-  })
+  return orders(db).some((o) => o.uid === customerUid && mayServe(db, provider, o))
 }
 
 function attrOf(u: DemoUser): Record<string, unknown> {
@@ -307,8 +291,7 @@ export function validIdNumber(id: string): boolean {
 }
 
 function ownAddress(ctx: Ctx, id: unknown): Address | undefined {
-  const u = ctx.requireUser()
-  return addresses(ctx.db).find((a) => a.address_id === Number(id) && a.uid === u.uid)
+  return addressOfUser(ctx.db, ctx.requireUser().uid, id)
 }
 
 /** The file part of a multipart body. */

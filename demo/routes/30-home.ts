@@ -7,7 +7,10 @@ import type { ServerResponse } from 'node:http'
 import type { Ctx, DemoApp } from '../app'
 import { fail, ok, pageOf } from '../app'
 import type { DemoDb } from '../db'
-import { COMPANIONS, type SampleCompanion, cityTree, companionCard, offeredBy, onOrigin, picUrl, serviceById, servicePicture } from '../shared'
+import { COMPANIONS, type SampleCompanion, companionCard, offeredBy } from '../records/companions'
+import { cityTree } from '../records/regions'
+import { serviceById, servicePicture } from '../records/services'
+import { onOrigin, picUrl } from '../request'
 
 // ---------------------------------------------------------------- pictures
 

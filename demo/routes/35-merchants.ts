@@ -7,21 +7,11 @@
 import type { Ctx, DemoApp } from '../app'
 import { fail, ok, pageOf } from '../app'
 import type { DemoDb } from '../db'
-import {
-  MERCHANTS,
-  SERVICES,
-  type SampleMerchant,
-  merchantById,
-  merchantPosition,
-  nowSec,
-  onOrigin,
-  samplePicture,
-  servicePicture,
-  ownedShopOf,
-  staff,
-  staffOfUser,
-  storefrontOf,
-} from '../shared'
+import { MERCHANTS, type SampleMerchant, merchantById, merchantPosition, ownedShopOf, storefrontOf } from '../records/merchants'
+import { SERVICES, servicePicture } from '../records/services'
+import { staff, staffOfUser } from '../records/staff'
+import { onOrigin, samplePicture } from '../request'
+import { nowSec } from '../time'
 import { CATEGORIES, inPriceRange, ordered, row as serviceRow } from './40-product'
 import { metresBetween } from './30-home'
 import { LEVELS, levelOf } from './60-feed'

@@ -7,7 +7,11 @@
 
 import type { DemoApp } from '../app'
 import { fail, ok } from '../app'
-import { SERVICES, avatarOf, onOrigin, staffById, staffReviews } from '../shared'
+import { reviewsOfStaff } from '../records/reviews'
+import { SERVICES } from '../records/services'
+import { staffById } from '../records/staff'
+import { avatarOf } from '../records/users'
+import { onOrigin } from '../request'
 import { row as serviceRow } from './40-product'
 import { ofKind, reviewSummary } from './76-console-shop'
 
@@ -27,8 +31,7 @@ export default function register(app: DemoApp): void {
     const s = staffById(ctx.db, ctx.query.service_id)
     if (!s) return fail('员工不存在')
     // Newest first; `type` ("best", "middle", "negative") narrows the list, `rate` and `stat` cover all.
-    const all = staffReviews(ctx.db)
-      .filter((r) => r.service_id === s.service_id)
+    const all = reviewsOfStaff(ctx.db, s.service_id)
       .sort((a, b) => b.create_time.localeCompare(a.create_time))
     const rows = ofKind(all, ctx.query.type)
     const page = Math.max(1, Number(ctx.query.pages) || 1)

@@ -7,29 +7,13 @@
 import type { Ctx, DemoApp } from '../app'
 import { fail, ok, pageOf } from '../app'
 import type { DemoDb } from '../db'
-import {
-  COUPON_OFFERS,
-  takenCoupons,
-  type CartLine,
-  type SampleService,
-  type SkuEntry,
-  COMPANION_SERVICES,
-  SERVICES,
-  carts,
-  companionByWaiterId,
-  companionCard,
-  merchantById,
-  offeredBy,
-  onOrigin,
-  picUrl,
-  positiveInt,
-  serviceById,
-  servicePicture,
-  serviceSlides,
-  liveSku,
-  stockLeft,
-  timeText,
-} from '../shared'
+import { type CartLine, carts } from '../records/carts'
+import { COMPANION_SERVICES, companionByWaiterId, companionCard, offeredBy } from '../records/companions'
+import { COUPON_OFFERS, takenCoupons } from '../records/coupons'
+import { merchantById } from '../records/merchants'
+import { type SampleService, type SkuEntry, SERVICES, serviceById, servicePicture, serviceSlides, liveSku, stockLeft } from '../records/services'
+import { onOrigin, picUrl, positiveInt } from '../request'
+import { timeText } from '../time'
 
 // ---------------------------------------------------------------- sample data
 

@@ -38,7 +38,18 @@ import { fail, ok } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { cartEntryError, cartInfo, cartInfoOut, cartLinesOf, offers } from './40-product'
-import { avatarOf, beforeStockRead, cents, ciCardRow, ciCards, COMPANIONS, merchantById, nowSec, orderPaid, ownedCoupons, moveStock, positiveInt, settlePendingPayment, stockLeft, timeText, userCoupons, yuan, type UserCiCard, type UserCoupon } from '../shared'
+import { cents, yuan } from '../money'
+import { addressOfUser, type Address } from '../records/addresses'
+import { carts } from '../records/carts'
+import { ciCardRow, ciCards, type UserCiCard } from '../records/ciCards'
+import { COMPANIONS } from '../records/companions'
+import { ownedCoupons, userCoupons, type UserCoupon } from '../records/coupons'
+import { merchantById } from '../records/merchants'
+import { orderPaid, settlePendingPayment } from '../records/payments'
+import { beforeStockRead, moveStock, stockLeft } from '../records/services'
+import { avatarOf } from '../records/users'
+import { positiveInt } from '../request'
+import { nowSec, timeText } from '../time'
 
 // ---------------------------------------------------------------- records
 
@@ -126,10 +137,70 @@ export interface GivenCoupon {
 
 export const orders = (db: DemoDb) => db.table<DemoOrder[]>('order.orders', () => [])
 export const groupOrders = (db: DemoDb) => db.table<DemoGroupOrder[]>('order.groups', () => [])
-/** The address book of the profile module. */
-const addressBook = (db: DemoDb) => db.table<Record<string, unknown>[]>('profile.addresses', () => [])
-/** The cart lines of the product module. */
-const cartTable = (db: DemoDb) => db.table<{ cart_id: number }[]>('product.carts', () => [])
+
+/** A line of a new order: units of one combination at a unit price, with the cart line it came from. */
+export interface NewOrderLine {
+  product_id: number
+  product_sku: string
+  product_num: number
+  product_price: string
+  activity_id?: number
+  cart_info: DemoOrderLine['cart_info']
+}
+
+/** What a new order is given; every other field starts empty (no coupon, companion, count card, address, store, delivery or note). */
+export type NewOrder = Pick<DemoOrder, 'order_sn' | 'uid' | 'mer_id' | 'paid' | 'status' | 'pay_type' | 'teach_type' | 'total_price' | 'pay_price' | 'create_time'> &
+  Partial<Omit<DemoOrder, 'order_id' | 'orderProduct'>>
+
+/**
+ * The one way an order is made, by the cart's checkout and by every seed:
+ * it takes the next order id (`fields` may be made from it), a payment group
+ * of its own unless it names one, a write-off code no one can guess from
+ * another order's unless it is given one, and goes into the order table.
+ * Each line may be refunded in full.
+ */
+export function newOrder(db: DemoDb, fields: NewOrder | ((orderId: number) => NewOrder), lines: NewOrderLine[]): DemoOrder {
+  const order_id = db.nextId('order', 6000)
+  const given = typeof fields === 'function' ? fields(order_id) : fields
+  const o: DemoOrder = {
+    order_id,
+    group_order_id: given.group_order_id ?? db.nextId('groupOrder', 3000),
+    order_type: given.teach_type === 2 ? 1 : 0,
+    coupon_price: '0.00',
+    pay_postage: '0.00',
+    coupon_id: 0,
+    pay_time: '',
+    subscribe_time: 0,
+    subscribe_str: '',
+    waiter_id: 0,
+    user_ci_card_id: 0,
+    real_name: '',
+    user_phone: '',
+    user_address: '',
+    take: null,
+    verify_code: String(randomInt(100000000, 1000000000)),
+    mark: '',
+    delivery_type: 0,
+    delivery_name: '',
+    delivery_id: '',
+    is_del: 0,
+    give_coupon: [],
+    ...given,
+    orderProduct: lines.map((l) => ({
+      order_product_id: db.nextId('orderProduct', 9000),
+      product_id: l.product_id,
+      product_sku: l.product_sku,
+      product_num: l.product_num,
+      cart_num: l.product_num,
+      product_price: l.product_price,
+      refund_num: l.product_num,
+      activity_id: l.activity_id ?? 0,
+      cart_info: l.cart_info,
+    })),
+  }
+  orders(db).push(o)
+  return o
+}
 
 /** The orders of a payment group, in creation order. */
 export function ordersOfGroup(db: DemoDb, groupOrderId: number): DemoOrder[] {
@@ -287,11 +358,10 @@ function couponRow(c: UserCoupon, checked: boolean) {
 }
 
 /** The user's address for an order; 0 means none. A foreign or missing address is refused. */
-function addressFor(ctx: Ctx, uid: number, addressId: unknown): Record<string, unknown> | null | 'refused' {
+function addressFor(ctx: Ctx, uid: number, addressId: unknown): Address | null | 'refused' {
   const id = Number(addressId) || 0
   if (id === 0) return null
-  const a = addressBook(ctx.db).find((x) => Number(x.address_id) === id && Number(x.uid) === uid)
-  return a ?? 'refused'
+  return addressOfUser(ctx.db, uid, id) ?? 'refused'
 }
 
 /** The staff who can serve the order (the first sample companions). */
@@ -484,7 +554,7 @@ export default function register(app: DemoApp): void {
       else return fail('该陪玩师未提供此服务')
     }
     const take = Array.isArray(b.take) ? b.take.map(Number) : []
-    const addressText = address ? `${address.province ?? ''}${address.city ?? ''}${address.district ?? ''}${address.detail ?? ''}` : ''
+    const addressText = address ? `${address.province}${address.city}${address.district}${address.detail}` : ''
     const when = timeText()
     const g: DemoGroupOrder = {
       group_order_id: ctx.db.nextId('groupOrder', 3000),
@@ -500,62 +570,40 @@ export default function register(app: DemoApp): void {
       pay_postage: '0.00',
       create_time: when,
       cancel_at: nowSec() + PAY_WINDOW_MIN * 60,
-      real_name: String(address?.real_name ?? ''),
-      user_phone: String(address?.phone ?? ''),
+      real_name: address?.real_name ?? '',
+      user_phone: address?.phone ?? '',
       user_address: addressText,
       teach_type: priced[0].teach_type,
       subscribe_time: 0,
     }
     priced.forEach((pg, i) => {
       const used = discounts.get(pg.mer_id) ?? []
-      const o: DemoOrder = {
-        order_id: ctx.db.nextId('order', 6000),
-        order_sn: g.group_order_sn + '-' + (i + 1),
-        group_order_id: g.group_order_id,
-        uid: u.uid,
-        mer_id: pg.mer_id,
-        paid: 0,
-        status: ORDER_STATUS.WAITING,
-        pay_type: g.pay_type,
-        order_type: pg.teach_type === 2 ? 1 : 0,
-        teach_type: pg.teach_type,
-        total_price: yuan(pg.totalCents),
-        coupon_price: yuan(pg.totalCents - payCents[i]),
-        pay_price: yuan(payCents[i]),
-        pay_postage: '0.00',
-        coupon_id: used.find((c) => c.type === 0)?.coupon_user_id ?? 0,
-        product_coupon_ids: used.filter((c) => c.type === 1).map((c) => c.coupon_user_id),
-        create_time: when,
-        pay_time: '',
-        subscribe_time: 0,
-        subscribe_str: String(b.subscribe_str ?? ''),
-        waiter_id: companions[i],
-        user_ci_card_id: 0,
-        real_name: g.real_name,
-        user_phone: g.user_phone,
-        user_address: addressText,
-        take: take.includes(pg.mer_id) && pg.teach_type === 2 ? pg.take : null,
-        // Redeemed by staff who type it in: not to be guessed from another order's.
-        verify_code: String(randomInt(100000000, 1000000000)),
-        mark: '',
-        delivery_type: 0,
-        delivery_name: '',
-        delivery_id: '',
-        is_del: 0,
-        give_coupon: [],
-        orderProduct: pg.lines.map((l) => ({
-          order_product_id: ctx.db.nextId('orderProduct', 9000),
-          product_id: l.product_id,
-          product_sku: l.product_attr_unique,
-          product_num: l.cart_num,
-          cart_num: l.cart_num,
-          product_price: l.productAttr!.price,
-          refund_num: l.cart_num,
-          activity_id: 0,
-          cart_info: l,
-        })),
-      }
-      orders(ctx.db).push(o)
+      const o = newOrder(
+        ctx.db,
+        {
+          order_sn: g.group_order_sn + '-' + (i + 1),
+          group_order_id: g.group_order_id,
+          uid: u.uid,
+          mer_id: pg.mer_id,
+          paid: 0,
+          status: ORDER_STATUS.WAITING,
+          pay_type: g.pay_type,
+          teach_type: pg.teach_type,
+          total_price: yuan(pg.totalCents),
+          coupon_price: yuan(pg.totalCents - payCents[i]),
+          pay_price: yuan(payCents[i]),
+          coupon_id: used.find((c) => c.type === 0)?.coupon_user_id ?? 0,
+          product_coupon_ids: used.filter((c) => c.type === 1).map((c) => c.coupon_user_id),
+          create_time: when,
+          subscribe_str: String(b.subscribe_str ?? ''),
+          waiter_id: companions[i],
+          real_name: g.real_name,
+          user_phone: g.user_phone,
+          user_address: addressText,
+          take: take.includes(pg.mer_id) && pg.teach_type === 2 ? pg.take : null,
+        },
+        pg.lines.map((l) => ({ product_id: l.product_id, product_sku: l.product_attr_unique, product_num: l.cart_num, product_price: l.productAttr!.price, cart_info: l })),
+      )
       takeUnits(ctx.db, o)
       g.order_ids.push(o.order_id)
       for (const c of used) c.used = true
@@ -563,8 +611,8 @@ export default function register(app: DemoApp): void {
     groupOrders(ctx.db).push(g)
     // The cart lines are ordered now.
     const used = new Set(priced.flatMap((pg) => pg.lines.map((l) => l.cart_id)))
-    const carts = cartTable(ctx.db)
-    for (let i = carts.length - 1; i >= 0; i--) if (used.has(carts[i].cart_id)) carts.splice(i, 1)
+    const lines = carts(ctx.db)
+    for (let i = lines.length - 1; i >= 0; i--) if (used.has(lines[i].cart_id)) lines.splice(i, 1)
 
     const firstOrder = g.order_ids[0]
     if (payType === 'balance') {

@@ -17,22 +17,13 @@ import type { DemoDb } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { cartEntryError, cartInfo, cartInfoOut } from './40-product'
 import { giveBackGroup, groupOrders, orders, ordersOfGroup, type DemoGroupOrder, type DemoOrder, type DemoOrderLine } from './45-order'
-import { type CartLine, carts, cents, companionReviews, merchantById, nowSec, picUrl, positiveInt, timeText, uploadAt, yuan } from '../shared'
-
-// ---------------------------------------------------------------- tables of this module
-
-interface LineReview {
-  order_product_id: number
-  uid: number
-  product_score: number
-  service_score: number
-  postage_score: number
-  comment: string
-  pics: string[]
-  create_time: string
-}
-
-const lineReviews = (db: DemoDb) => db.table<LineReview[]>('ordersUser.reviews', () => [])
+import { cents, yuan } from '../money'
+import { type CartLine, carts } from '../records/carts'
+import { merchantById } from '../records/merchants'
+import { isLineReviewed, writeReview } from '../records/reviews'
+import { uploadAt } from '../records/uploads'
+import { picUrl, positiveInt } from '../request'
+import { nowSec, timeText } from '../time'
 
 // ---------------------------------------------------------------- helpers
 
@@ -110,7 +101,7 @@ function ownLine(ctx: Ctx, unique: unknown): { order: DemoOrder; line: DemoOrder
 }
 
 function isReviewed(db: DemoDb, line: DemoOrderLine): boolean {
-  return lineReviews(db).some((r) => r.order_product_id === line.order_product_id)
+  return isLineReviewed(db, line.order_product_id)
 }
 
 /** A score of the review form: 1 to 5, or "" (unrated) read as null; anything else is refused. */
@@ -263,28 +254,20 @@ export default function register(app: DemoApp): void {
     if (pics.length > MAX_REVIEW_PICS) return fail('最多上传6张图片')
     if (!pics.every((p) => ownUpload(ctx, u.uid, p))) return fail('图片不存在')
     const [product, service, postage] = scores as (number | null)[]
-    const review: LineReview = {
+    // One review: of the line, and of the companion when the order had one.
+    writeReview(ctx.db, {
       order_product_id: line.order_product_id,
+      ...(order.waiter_id > 0 ? { waiter_id: order.waiter_id } : {}),
       uid: u.uid,
       product_score: product ?? 5,
       service_score: service ?? 5,
       postage_score: postage ?? 5,
+      rate: service ?? product ?? 5,
       comment,
       pics: pics as string[],
       create_time: timeText(),
-    }
-    lineReviews(ctx.db).push(review)
-    if (order.waiter_id > 0) {
-      companionReviews(ctx.db).unshift({
-        waiter_id: order.waiter_id,
-        uid: u.uid,
-        rate: service ?? product ?? 5,
-        comment,
-        pics: review.pics,
-        create_time: review.create_time,
-        merchant_reply_content: '',
-      })
-    }
+      merchant_reply_content: '',
+    })
     // Every line reviewed: the order is completed.
     if (order.orderProduct.every((l) => isReviewed(ctx.db, l))) order.status = ORDER_STATUS.COMPLETED
     return ok(null, '评价成功')

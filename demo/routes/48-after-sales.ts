@@ -17,28 +17,16 @@ import { fail, ok, pageOf } from '../app'
 import type { DemoDb } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { cartInfo } from './40-product'
-import { giveBackRefund, orders, type DemoOrder, type DemoOrderLine } from './45-order'
+import { giveBackRefund, newOrder, orders, type DemoOrder, type DemoOrderLine } from './45-order'
 import { lineOut, orderOut } from './47-orders-user'
-import { NAMED_SETTINGS } from './00-core'
-import {
-  PARTY_STATUS,
-  REFUND_STATUS,
-  addRefund,
-  amountCents,
-  cents,
-  chinaTime,
-  merchantById,
-  nowSec,
-  parties,
-  picUrl,
-  positiveInt,
-  refunds,
-  timeText,
-  uploadAt,
-  yuan,
-  type DemoParty,
-  type DemoRefund,
-} from '../shared'
+import { namedSettings } from './00-core'
+import { amountCents, cents, yuan } from '../money'
+import { merchantById } from '../records/merchants'
+import { PARTY_STATUS, parties, type DemoParty } from '../records/parties'
+import { REFUND_STATUS, addRefund, refunds, type DemoRefund } from '../records/refunds'
+import { uploadAt } from '../records/uploads'
+import { picUrl, positiveInt } from '../request'
+import { chinaTime, nowSec, timeText } from '../time'
 
 export const REFUND_REASONS = ['不想要了', '服务时间冲突', '商家未按约定服务', '其他原因']
 
@@ -259,63 +247,42 @@ function partyOrder(db: DemoDb, uid: number, orderStatus: number, partyId: numbe
   })
   const price = cents(PARTY_SERVICE.price) * count
   const merchant = merchantById(info.product?.mer_id)
-  const id = db.nextId('order', 6000)
-  const o: DemoOrder = {
-    order_id: id,
-    order_sn: 'wx' + at.getTime() + '-' + id,
-    group_order_id: db.nextId('groupOrder', 3000),
-    uid,
-    mer_id: info.product?.mer_id ?? 6,
-    paid: 1,
-    status: orderStatus,
-    pay_type: 2,
-    order_type: info.product?.teach_type === 2 ? 1 : 0,
-    teach_type: info.product?.teach_type ?? 2,
-    total_price: yuan(price),
-    coupon_price: '0.00',
-    pay_price: yuan(price),
-    pay_postage: '0.00',
-    coupon_id: 0,
-    create_time: timeText(at),
-    pay_time: timeText(at),
-    subscribe_time: Math.floor(at.getTime() / 1000) + 86400,
-    subscribe_str: '',
-    waiter_id: 0,
-    user_ci_card_id: 0,
-    real_name: '',
-    user_phone: '',
-    user_address: '',
-    take: info.product?.teach_type === 2 && merchant?.take ? { ...merchant.take } : null,
-    verify_code: String(40000000 + id),
-    mark: '',
-    delivery_type: 0,
-    delivery_name: '',
-    delivery_id: '',
-    is_del: 0,
-    give_coupon: [],
-    orderProduct: [
+  return newOrder(
+    db,
+    (id) => ({
+      order_sn: 'wx' + at.getTime() + '-' + id,
+      uid,
+      mer_id: info.product?.mer_id ?? 6,
+      paid: 1,
+      status: orderStatus,
+      pay_type: 2,
+      teach_type: info.product?.teach_type ?? 2,
+      total_price: yuan(price),
+      pay_price: yuan(price),
+      create_time: timeText(at),
+      pay_time: timeText(at),
+      subscribe_time: Math.floor(at.getTime() / 1000) + 86400,
+      take: info.product?.teach_type === 2 && merchant?.take ? { ...merchant.take } : null,
+      verify_code: String(40000000 + id),
+    }),
+    [
       {
-        order_product_id: db.nextId('orderProduct', 9000),
         product_id: PARTY_SERVICE.product_id,
         product_sku: PARTY_SERVICE.unique,
         product_num: count,
-        cart_num: count,
         product_price: PARTY_SERVICE.price,
-        refund_num: count,
         activity_id: partyId,
         cart_info: { ...info, productAttr: info.productAttr ? { ...info.productAttr, price: PARTY_SERVICE.price } : info.productAttr },
       },
     ],
-  }
-  orders(db).push(o)
-  return o
+  )
 }
 
 // ---------------------------------------------------------------- routes
 
 export default function register(app: DemoApp): void {
   app.db.addSeed((db) => {
-    db.table<Record<string, unknown>>('settings', () => ({ ...NAMED_SETTINGS })).refund_message = REFUND_REASONS.join('\n')
+    namedSettings(db).refund_message = REFUND_REASONS.join('\n')
   })
 
   // The refundable lines of an order, {ids}: "" for all of them.

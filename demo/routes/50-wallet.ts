@@ -10,21 +10,13 @@ import { fail, ok, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 import { SITE_CONFIG } from './00-core'
 import { groupOrders, orders, ordersOfGroup } from './45-order'
-import {
-  addBalanceBill,
-  addPendingPayment,
-  amountCents,
-  balanceBills,
-  cents,
-  ciCards,
-  merchantById,
-  nowSec,
-  onPaymentSettled,
-  promotionOf,
-  wxAppParams,
-  yuan,
-  type PendingPayment,
-} from '../shared'
+import { amountCents, cents, yuan } from '../money'
+import { addBalanceBill, balanceBills } from '../records/balanceBills'
+import { ciCards } from '../records/ciCards'
+import { merchantById } from '../records/merchants'
+import { addPendingPayment, onPaymentSettled, wxAppParams, type PendingPayment } from '../records/payments'
+import { promotionOf } from '../records/promotion'
+import { nowSec } from '../time'
 
 // ---------------------------------------------------------------- sample data
 

@@ -14,34 +14,17 @@ import type { Ctx, DemoApp, Envelope, Handler } from '../app'
 import { fail, ok, pageOf } from '../app'
 import type { DemoDb } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
-import {
-  addRefund,
-  avatarOf,
-  carts,
-  chinaTime,
-  COMPANIONS,
-  cents,
-  flashSales,
-  liveSku,
-  merchantById,
-  nowSec,
-  onOrigin,
-  parties,
-  PARTY_STATUS,
-  picUrl,
-  positiveInt,
-  REFUND_STATUS,
-  serviceById,
-  servicePicture,
-  serviceSlides,
-  stockLeft,
-  timeText,
-  yuan,
-  type CartLine,
-  type DemoParty,
-  type FlashSale,
-  type SampleService,
-} from '../shared'
+import { cents, yuan } from '../money'
+import { carts, type CartLine } from '../records/carts'
+import { COMPANIONS } from '../records/companions'
+import { flashSales, type FlashSale } from '../records/flashSales'
+import { merchantById } from '../records/merchants'
+import { parties, PARTY_STATUS, type DemoParty } from '../records/parties'
+import { addRefund, REFUND_STATUS } from '../records/refunds'
+import { liveSku, serviceById, servicePicture, serviceSlides, stockLeft, type SampleService } from '../records/services'
+import { avatarOf } from '../records/users'
+import { onOrigin, picUrl, positiveInt } from '../request'
+import { chinaTime, nowSec, timeText } from '../time'
 import { giveBackRefund, onUnitsBack, orders, ordersOfGroup, type DemoOrder, type DemoOrderLine } from './45-order'
 
 // ---------------------------------------------------------------- party products

@@ -10,26 +10,16 @@ import type { Ctx, DemoApp, Envelope, Handler } from '../app'
 import { fail, ok, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 import { follows, levelOf, posts } from './60-feed'
-import { BLACK_TABLE, isBlacked } from './65-chat'
+import { blackList, isBlacked } from './65-chat'
 import { ofKind, reviewSummary } from './76-console-shop'
-import {
-  COMPANIONS,
-  MERCHANTS as SAMPLE_MERCHANTS,
-  SAMPLE_COMPANION,
-  SAMPLE_CUSTOMER,
-  SAMPLE_HOURS,
-  SAMPLE_VIDEO,
-  SERVICES as SAMPLE_SERVICES,
-  type SampleMerchant,
-  albums,
-  avatarOf,
-  companionByWaiterId,
-  companionReviews,
-  minuteText,
-  offeredBy,
-  onOrigin,
-  servicePicture,
-} from '../shared'
+import { albums } from '../records/albums'
+import { COMPANIONS, SAMPLE_COMPANION, SAMPLE_HOURS, SAMPLE_VIDEO, companionByWaiterId, offeredBy } from '../records/companions'
+import { MERCHANTS as SAMPLE_MERCHANTS, type SampleMerchant } from '../records/merchants'
+import { reviews, reviewsOfCompanion } from '../records/reviews'
+import { SERVICES as SAMPLE_SERVICES, servicePicture } from '../records/services'
+import { SAMPLE_CUSTOMER, avatarOf } from '../records/users'
+import { onOrigin } from '../request'
+import { minuteText } from '../time'
 
 // ---------------------------------------------------------------- sample data
 
@@ -95,8 +85,6 @@ interface Visit {
 const waiters = (db: DemoDb) => db.table<Map<number, WaiterRecord>>('ucenter.waiters', () => new Map())
 export const relations = (db: DemoDb) => db.table<Relation[]>('ucenter.relations', () => [])
 const visits = (db: DemoDb) => db.table<Visit[]>('ucenter.visits', () => [])
-/** Shared with the chat module: rows {uid: the owner, black_uid}. */
-export const blackList = (db: DemoDb) => db.table<{ uid: number; black_uid: number }[]>(BLACK_TABLE, () => [])
 
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -139,7 +127,7 @@ function seed(db: DemoDb): void {
   // The sample customer and two other sample companions, each with its picture.
   const reviewers = [SAMPLE_CUSTOMER.uid, 202, 203].filter((uid) => db.users.has(uid))
   reviewers.forEach((uid, i) =>
-    companionReviews(db).push({
+    reviews(db).push({
       waiter_id: SAMPLE_COMPANION.waiter_id,
       uid,
       rate: 5 - i,
@@ -268,7 +256,7 @@ export default function register(app: DemoApp): void {
     ctx.requireUser()
     const id = Number(ctx.params.waiter_id)
     if (!waiterOf(ctx.db, id)) return fail('陪玩师不存在')
-    const all = companionReviews(ctx.db).filter((r) => r.waiter_id === id)
+    const all = reviewsOfCompanion(ctx.db, id)
     const rows = ofKind(all, ctx.query.type)
     const { slice } = pageOf(ctx.query, 10)
     const list = slice(rows).map((r) => ({ ...userBits(ctx, r.uid), uid: r.uid, rate: r.rate, star: r.rate, comment: r.comment, pics: r.pics.map((pic) => onOrigin(ctx, pic)), create_time: r.create_time, merchant_reply_content: r.merchant_reply_content }))

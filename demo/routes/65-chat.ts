@@ -7,7 +7,7 @@ import type { WebSocket } from 'ws'
 import type { DemoApp } from '../app'
 import { ok, fail, originOf, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
-import { timeText } from '../shared'
+import { timeText } from '../time'
 
 // ---------------------------------------------------------------- tables
 
@@ -62,14 +62,13 @@ interface SystemNotice {
 }
 
 export const SYSTEM_NOTICE_CATEGORY = 33
-/** Users who black-listed others: rows {uid: the owner, black_uid}. Shared with the social module. */
-export const BLACK_TABLE = 'social.black'
 
 const userMsgs = (db: DemoDb) => db.table<UserMsg[]>('chat.user', () => [])
 const serviceMsgs = (db: DemoDb) => db.table<ServiceMsg[]>('chat.service', () => [])
 export const notices = (db: DemoDb) => db.table<DemoNotice[]>('chat.notices', () => [])
 export const systemNotices = (db: DemoDb) => db.table<SystemNotice[]>('chat.systemNotices', () => [])
-const blackList = (db: DemoDb) => db.table<{ uid: number; black_uid: number }[]>(BLACK_TABLE, () => [])
+/** Users who black-listed others (table "social.black"): rows {uid: the owner, black_uid}; the social module edits it. */
+export const blackList = (db: DemoDb) => db.table<{ uid: number; black_uid: number }[]>('social.black', () => [])
 
 /** Adds a feed notice for a user (other modules call this on likes, comments and follows). */
 export function addNotice(db: DemoDb, n: Omit<DemoNotice, 'id' | 'add_time' | 'is_read'> & { add_time?: number }): DemoNotice {

@@ -28,26 +28,15 @@ import { fail, ok, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { cartInfo, cartInfoOut } from './40-product'
-import { giveBackRefund, orders, type DemoOrder, type DemoOrderLine } from './45-order'
-import {
-  COURIERS,
-  REFUND_STATUS,
-  SAMPLE_COMPANION,
-  addRefund,
-  amountCents,
-  avatarOf,
-  cents,
-  chinaTime,
-  orderDesk,
-  orderStaff,
-  refunds,
-  staff,
-  staffOfUser,
-  timeText,
-  yuan,
-  type DemoStaff,
-  type OrderDeskNote,
-} from '../shared'
+import { giveBackRefund, newOrder, orders, type DemoOrder, type DemoOrderLine, type NewOrder } from './45-order'
+import { amountCents, cents, yuan } from '../money'
+import { addressByText } from '../records/addresses'
+import { SAMPLE_COMPANION } from '../records/companions'
+import { orderDesk, orderStaff, type OrderDeskNote } from '../records/orderDesk'
+import { COURIERS, REFUND_STATUS, addRefund, refunds } from '../records/refunds'
+import { staff, staffOfUser, type DemoStaff } from '../records/staff'
+import { avatarOf } from '../records/users'
+import { chinaTime, timeText } from '../time'
 
 // ---------------------------------------------------------------- codes
 
@@ -178,10 +167,7 @@ export function consoleRow(ctx: Ctx, o: DemoOrder) {
 function addressOf(db: DemoDb, o: DemoOrder) {
   const seeded = seededAddresses(db).get(o.order_id)
   if (seeded) return seeded
-  const book = db.table<Record<string, unknown>[]>('profile.addresses', () => [])
-  const a = book.find(
-    (x) => Number(x.uid) === o.uid && `${x.province ?? ''}${x.city ?? ''}${x.district ?? ''}${x.detail ?? ''}` === o.user_address,
-  )
+  const a = addressByText(db, o.uid, o.user_address)
   if (!a) return { province: '', city: '', district: '', detail: o.user_address, latitude: '', longitude: '' }
   return { province: a.province, city: a.city, district: a.district, detail: a.detail, latitude: a.latitude ?? '', longitude: a.longitude ?? '' }
 }
@@ -270,7 +256,7 @@ const SAMPLE_LINES: Record<number, { product_id: number; unique: string }> = {
   4: { product_id: 15, unique: 'u15-2' },
 }
 
-export function seedOrder(db: DemoDb, teachType: number, status: number, at: Date, extra: Partial<DemoOrder> = {}): DemoOrder {
+export function seedOrder(db: DemoDb, teachType: number, status: number, at: Date, extra: Partial<NewOrder> = {}): DemoOrder {
   const line = SAMPLE_LINES[teachType]
   const count = teachType === 4 ? 2 : 1
   const info = cartInfo({
@@ -286,57 +272,31 @@ export function seedOrder(db: DemoDb, teachType: number, status: number, at: Dat
   // The goods order is shown as goods whatever the sample service's own way.
   if (teachType === 3 && info.product) info.product = { ...info.product, teach_type: 3 }
   const price = cents(info.productAttr?.price) * count
-  const id = db.nextId('order', 6000)
-  const o: DemoOrder = {
-    order_id: id,
-    order_sn: 'wx' + at.getTime() + '-' + id,
-    group_order_id: db.nextId('groupOrder', 3000),
-    uid: CONSOLE_CUSTOMER.uid,
-    mer_id: info.product?.mer_id ?? 6,
-    paid: 1,
-    status,
-    pay_type: 0,
-    order_type: teachType === 2 ? 1 : 0,
-    teach_type: teachType,
-    total_price: yuan(price),
-    coupon_price: '0.00',
-    pay_price: yuan(price),
-    pay_postage: '0.00',
-    coupon_id: 0,
-    product_coupon_ids: [],
-    create_time: timeText(at),
-    pay_time: timeText(at),
-    subscribe_time: Math.floor(at.getTime() / 1000) + 2 * 86400,
-    subscribe_str: '',
-    waiter_id: SAMPLE_COMPANION.waiter_id,
-    user_ci_card_id: 0,
-    real_name: '王女士',
-    user_phone: CONSOLE_CUSTOMER.phone,
-    user_address: teachType === 1 ? '上海市上海市黄浦区人民大道200号-3楼' : '',
-    take: null,
-    verify_code: String(30000000 + id),
-    mark: '',
-    delivery_type: 0,
-    delivery_name: '',
-    delivery_id: '',
-    is_del: 0,
-    give_coupon: [],
-    orderProduct: [
-      {
-        order_product_id: db.nextId('orderProduct', 9000),
-        product_id: line.product_id,
-        product_sku: line.unique,
-        product_num: count,
-        cart_num: count,
-        product_price: info.productAttr?.price ?? '0.00',
-        refund_num: count,
-        activity_id: 0,
-        cart_info: info,
-      },
-    ],
-    ...extra,
-  }
-  orders(db).push(o)
+  const o = newOrder(
+    db,
+    (id) => ({
+      order_sn: 'wx' + at.getTime() + '-' + id,
+      uid: CONSOLE_CUSTOMER.uid,
+      mer_id: info.product?.mer_id ?? 6,
+      paid: 1,
+      status,
+      pay_type: 0,
+      teach_type: teachType,
+      total_price: yuan(price),
+      pay_price: yuan(price),
+      product_coupon_ids: [],
+      create_time: timeText(at),
+      pay_time: timeText(at),
+      subscribe_time: Math.floor(at.getTime() / 1000) + 2 * 86400,
+      waiter_id: SAMPLE_COMPANION.waiter_id,
+      real_name: '王女士',
+      user_phone: CONSOLE_CUSTOMER.phone,
+      user_address: teachType === 1 ? '上海市上海市黄浦区人民大道200号-3楼' : '',
+      verify_code: String(30000000 + id),
+      ...extra,
+    }),
+    [{ product_id: line.product_id, product_sku: line.unique, product_num: count, product_price: info.productAttr?.price ?? '0.00', cart_info: info }],
+  )
   if (teachType === 1) {
     seededAddresses(db).set(o.order_id, { province: '上海市', city: '上海市', district: '黄浦区', detail: '人民大道200号-3楼', latitude: 31.2304, longitude: 121.4737 })
   }

@@ -19,7 +19,13 @@ import { orders, type DemoOrder } from './45-order'
 import { CONSOLE_CUSTOMER, consoleRow, seedOrder, staffSees } from './70-waiter'
 import { merchantPayoutOf } from './74-console-money'
 import { shopOut } from './76-console-shop'
-import { avatarOf, chinaTime, onOrigin, ownedShopOf, companionByWaiterId, merchantById, orderDesk, orderStaff, staff, staffById, staffOfUser, staffShort, type DemoStaff } from '../shared'
+import { companionByWaiterId } from '../records/companions'
+import { ownedShopOf, merchantById } from '../records/merchants'
+import { orderDesk, orderStaff } from '../records/orderDesk'
+import { staff, staffById, staffOfUser, staffShort, type DemoStaff } from '../records/staff'
+import { avatarOf } from '../records/users'
+import { onOrigin } from '../request'
+import { chinaTime } from '../time'
 
 /** The list codes of the console order list pages, each with the order state it lists. */
 export const LIST_TO_STATUS: Record<number, number> = {

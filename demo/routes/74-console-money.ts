@@ -17,21 +17,12 @@ import { ORDER_STATUS } from '../../src/config/orders'
 import { orders, type DemoOrder } from './45-order'
 import { staffSees } from './70-waiter'
 import { SITE_CONFIG } from './00-core'
-import {
-  PAYOUT_FIELDS,
-  SAMPLE_COMPANION,
-  amountCents,
-  cents,
-  chinaTime,
-  consoleWallet,
-  orderStaff,
-  staff,
-  staffOfUser,
-  timeText,
-  yuan,
-  type ConsoleWallet,
-  type DemoStaff,
-} from '../shared'
+import { amountCents, cents, yuan } from '../money'
+import { SAMPLE_COMPANION } from '../records/companions'
+import { PAYOUT_FIELDS, consoleWallet, type ConsoleWallet } from '../records/consoleWallets'
+import { orderStaff } from '../records/orderDesk'
+import { staff, staffOfUser, type DemoStaff } from '../records/staff'
+import { chinaTime, timeText } from '../time'
 
 const MERCHANT = 6
 const NO_RIGHT = '暂无权限'

@@ -16,22 +16,12 @@ import type { Ctx, DemoApp } from '../app'
 import { fail, ok, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
 import { waiterOf, type WaiterRecord } from './62-ucenter'
-import {
-  COMPANION_SERVICES,
-  SERVICES,
-  amountCents,
-  cents,
-  companionBindings,
-  onOrigin,
-  samplePicture,
-  serviceById,
-  servicePicture,
-  staffById,
-  staffOfUser,
-  uploadAt,
-  yuan,
-  type DemoStaff,
-} from '../shared'
+import { amountCents, cents, yuan } from '../money'
+import { COMPANION_SERVICES, companionBindings } from '../records/companions'
+import { SERVICES, serviceById, servicePicture } from '../records/services'
+import { staffById, staffOfUser, type DemoStaff } from '../records/staff'
+import { uploadAt } from '../records/uploads'
+import { onOrigin, samplePicture } from '../request'
 
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
 const HALF_HOUR = /^([01]\d|2[0-3]):(00|30)$/

@@ -6,10 +6,15 @@
 import type { DemoApp, Ctx } from '../app'
 import { ok, fail, type Envelope } from '../app'
 import type { DemoDb } from '../db'
-import { MERCHANT_CATEGORIES as SAMPLE_MERCHANT_CATEGORIES, avatarOf, cityTree, onOrigin, samplePicture, timeText, uploadAt } from '../shared'
+import { MERCHANT_CATEGORIES as SAMPLE_MERCHANT_CATEGORIES } from '../records/merchants'
+import { cityTree } from '../records/regions'
+import { uploadAt } from '../records/uploads'
+import { avatarOf } from '../records/users'
+import { onOrigin, samplePicture } from '../request'
+import { timeText } from '../time'
 import { captchas, codeError, codes, sendCode } from './10-account'
 import { storedHere } from './61-storage'
-import { NAMED_SETTINGS } from './00-core'
+import { namedSettings } from './00-core'
 
 export const MERCHANT_AGREEMENT_ID = 279
 export const COMPANION_AGREEMENT_ID = 280
@@ -235,7 +240,7 @@ interface WaiterApplication {
 const waiterApplications = (db: DemoDb) => db.table<WaiterApplication[]>('onboarding.waiterApplications', () => [])
 
 const switchedOn = (ctx: Ctx, name: string) => {
-  const settings = ctx.db.table<Record<string, unknown>>('settings', () => ({ ...NAMED_SETTINGS }))
+  const settings = namedSettings(ctx.db)
   return String(settings[name]) === '1'
 }
 

@@ -6,14 +6,21 @@
 // - the sample customer's goods order with a return its merchant has agreed
 //   to, so "退回商品" → the shipment → tracking can be walked;
 // - paid orders of the sample companion's own shop, one of them refunded, so
-//   that shop's bills hold orders of its own.
+//   that shop's bills hold orders of its own;
+// - the order that the sample provider (uid 9002) served the sample customer,
+//   completed and since deleted from her list, so that the provider may read
+//   her body data.
 
 import type { DemoApp } from '../app'
 import type { DemoDb } from '../db'
 import { ORDER_STATUS } from '../../src/config/orders'
 import { orders, type DemoOrder } from './45-order'
+import { SAMPLE_PROVIDER_WAITER_ID } from './20-profile'
 import { seedOrder } from './70-waiter'
-import { COMPANION_SHOP, REFUND_STATUS, SAMPLE_CUSTOMER, addRefund, chinaTime, refunds, timeText } from '../shared'
+import { COMPANION_SHOP } from '../records/merchants'
+import { REFUND_STATUS, addRefund, refunds } from '../records/refunds'
+import { SAMPLE_CUSTOMER } from '../records/users'
+import { chinaTime, timeText } from '../time'
 
 /** The instant (ms) of a China-time text "YYYY-MM-DD HH:mm:ss". */
 function chinaInstant(text: string): number {
@@ -52,6 +59,15 @@ function seed(db: DemoDb): void {
     const o = seedOrder(db, 4, status, chinaTime(2026, 12, day, 20), { mer_id: COMPANION_SHOP.mer_id, waiter_id: 0 })
     if (status === ORDER_STATUS.REFUNDED) refundedFully(o, '临时有事，取消预约')
   }
+
+  seedOrder(db, 4, ORDER_STATUS.COMPLETED, chinaTime(2026, 12, 20, 21), {
+    uid: SAMPLE_CUSTOMER.uid,
+    waiter_id: SAMPLE_PROVIDER_WAITER_ID,
+    pay_type: 2,
+    real_name: '演示用户',
+    user_phone: '13800000001',
+    is_del: 1,
+  })
 }
 
 export default function register(app: DemoApp): void {

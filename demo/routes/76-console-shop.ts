@@ -13,25 +13,15 @@
 import type { Ctx, DemoApp } from '../app'
 import { fail, ok, pageOf } from '../app'
 import type { DemoDb } from '../db'
-import {
-  COMPANION_SHOP,
-  SAMPLE_CUSTOMER,
-  chinaTime,
-  onOrigin,
-  ownedShopOf,
-  reconciliationBills,
-  samplePicture,
-  refunds,
-  shopRecords,
-  staff,
-  staffById,
-  staffOfUser,
-  staffReviews,
-  staffShort,
-  timeText,
-  uploadAt,
-  type ReconciliationBillRow,
-} from '../shared'
+import { COMPANION_SHOP, ownedShopOf, shopRecords } from '../records/merchants'
+import { reconciliationBills, type ReconciliationBillRow } from '../records/reconciliationBills'
+import { refunds } from '../records/refunds'
+import { reviews } from '../records/reviews'
+import { staff, staffById, staffOfUser, staffShort } from '../records/staff'
+import { uploadAt } from '../records/uploads'
+import { SAMPLE_CUSTOMER } from '../records/users'
+import { onOrigin, samplePicture } from '../request'
+import { chinaTime, timeText } from '../time'
 import { orders, type DemoOrder } from './45-order'
 import { orderOut } from './47-orders-user'
 
@@ -146,7 +136,7 @@ function seed(db: DemoDb): void {
     [502, 4, '挺好的，下次还来。'],
   ]
   samples.forEach(([serviceId, rate, comment], i) =>
-    staffReviews(db).push({
+    reviews(db).push({
       service_id: serviceId,
       uid: SAMPLE_CUSTOMER.uid,
       rate,

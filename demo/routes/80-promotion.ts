@@ -9,23 +9,13 @@ import QRCode from 'qrcode'
 import type { Ctx, DemoApp } from '../app'
 import { fail, ok, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
-import {
-  amountCents,
-  brokerageLedger,
-  cents,
-  extractEntries,
-  onOrderPaid,
-  onOrigin,
-  promotionOf,
-  samplePicture,
-  serviceById,
-  spreadMembers,
-  spreadOrders,
-  staffOf,
-  timeText,
-  yuan,
-  type SpreadMember,
-} from '../shared'
+import { amountCents, cents, yuan } from '../money'
+import { onOrderPaid } from '../records/payments'
+import { brokerageLedger, extractEntries, promotionOf, spreadMembers, spreadOrders, type SpreadMember } from '../records/promotion'
+import { serviceById } from '../records/services'
+import { staffOf } from '../records/staffSystem'
+import { onOrigin, samplePicture } from '../request'
+import { timeText } from '../time'
 
 // ---------------------------------------------------------------- sample data
 

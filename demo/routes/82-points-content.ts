@@ -9,27 +9,13 @@ import { readFileSync } from 'node:fs'
 import type { Ctx, DemoApp } from '../app'
 import { fail, ok, originOf, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
-import {
-  addBalanceBill,
-  addPendingPayment,
-  cents,
-  chinaTime,
-  COUPON_OFFERS,
-  couponsLeft,
-  ownedCoupons,
-  takeCoupon,
-  takenCoupons,
-  nowSec,
-  onPaymentSettled,
-  picUrl,
-  positiveInt,
-  samplePicture,
-  timeText,
-  wxAppParams,
-  yuan,
-  type PendingPayment,
-} from '../shared'
-import { NAMED_SETTINGS, SITE_CONFIG } from './00-core'
+import { cents, yuan } from '../money'
+import { addBalanceBill } from '../records/balanceBills'
+import { COUPON_OFFERS, couponsLeft, ownedCoupons, takeCoupon, takenCoupons } from '../records/coupons'
+import { addPendingPayment, onPaymentSettled, wxAppParams, type PendingPayment } from '../records/payments'
+import { picUrl, positiveInt, samplePicture } from '../request'
+import { chinaTime, nowSec, timeText } from '../time'
+import { SITE_CONFIG, namedSettings } from './00-core'
 
 // ---------------------------------------------------------------- levels
 
@@ -113,7 +99,7 @@ function signedToday(db: DemoDb, uid: number): boolean {
 }
 
 function signPoints(db: DemoDb): number {
-  const settings = db.table<Record<string, unknown>>('settings', () => ({ ...NAMED_SETTINGS }))
+  const settings = namedSettings(db)
   return Number(settings.sign_integral_num) || 0
 }
 

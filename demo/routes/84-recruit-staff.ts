@@ -10,22 +10,11 @@ import QRCode from 'qrcode'
 import type { Ctx, DemoApp } from '../app'
 import { fail, ok } from '../app'
 import type { DemoDb } from '../db'
-import {
-  brokerageLedger,
-  ladderStandings,
-  onOrigin,
-  promotionOf,
-  roleApplications,
-  samplePicture,
-  spreadMembers,
-  staffMembers,
-  staffOf,
-  staffPromoted,
-  timeText,
-  type LadderStanding,
-  type SpreadMember,
-  type StaffMember,
-} from '../shared'
+import { brokerageLedger, promotionOf, spreadMembers, type SpreadMember } from '../records/promotion'
+import { ladderStandings, roleApplications, type LadderStanding } from '../records/roles'
+import { staffMembers, staffOf, staffPromoted, type StaffMember } from '../records/staffSystem'
+import { onOrigin, samplePicture } from '../request'
+import { timeText } from '../time'
 
 const PHONE = /^1[3-9]\d{9}$/
 const DAY_MS = 86_400_000

@@ -4,7 +4,7 @@
 
 import type { DemoApp, Envelope, Handler, Ctx } from '../app'
 import type { DemoUser } from '../db'
-import { ownedShopOf } from '../shared'
+import { ownedShopOf } from '../records/merchants'
 
 /** An identity number with all but its first and last four characters hidden. */
 export function maskIdNumber(value: unknown): string {

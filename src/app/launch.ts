@@ -6,6 +6,7 @@ import { useAppStore } from '@/store/modules/app'
 import { LOGIN_PAGE } from '@/utils/auth'
 import { ENTRY_PAGE } from '@/config/app'
 import { pageLoader } from '@/router/pages'
+import { webFeedback } from '@/platform/feedback'
 import { ERROR_PAGE } from '@/utils/request'
 import { globalData, navHeightOf } from './globalData'
 import { runForegroundTasks } from './foreground'
@@ -91,8 +92,9 @@ export async function launch(deepLink: string | null): Promise<void> {
   }
   // The first page is up: the start-up benchmark measures to this mark.
   performance.mark?.('vexora:interactive')
-  // The pages shown when the network or the server fails must open offline.
+  // The pages shown when the network or the server fails must open offline, and so must the toasts.
   for (const path of [NETWORK_LOST_PAGE, ERROR_PAGE]) void pageLoader(path)?.().catch(() => undefined)
+  void webFeedback.load().catch(() => undefined)
   platform.system.getInfo().then(
     (info) => {
       globalData.navHeight = navHeightOf(info.statusBarHeight, info.windowWidth)

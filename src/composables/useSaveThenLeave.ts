@@ -15,7 +15,7 @@
 
 import { readonly, ref, type Ref } from 'vue'
 import { onUnload, usePage } from '@/platform/lifecycle'
-import { pageStack, type PageInstance } from '@/platform/pageStack'
+import { closePage } from '@/platform/navigate'
 
 export interface SaveThenLeave {
   /** Set from a tap until its save is refused or fails, or, after a successful save, until the page has left. */
@@ -28,23 +28,11 @@ export interface SaveThenLeave {
   run(save: () => Promise<unknown>): Promise<void>
   /**
    * Leaves this page once, after `delayMs`; later calls do nothing. The way
-   * out is going back from this page, or `go` when given (a redirect, say);
-   * when it fails the mark is cleared so that the user can try again.
+   * out is closing this page, or `way` when given (a redirect, say); when it
+   * is refused (resolves false) or fails the mark is cleared so that the user
+   * can try again.
    */
-  leave(delayMs?: number, go?: () => Promise<void>): void
-}
-
-/** Closes `page` and the pages above it; nothing when it has already left. */
-function close(page: PageInstance | undefined): Promise<void> {
-  if (!page) return pageStack.back()
-  if (page.unloaded) return Promise.resolve()
-  const pages = pageStack.pages()
-  const at = pages.indexOf(page)
-  if (at < 0) return Promise.resolve()
-  if (at > 0) return pageStack.back(pages.length - at)
-  // The bottom page: close what lies above it, then go back from it alone.
-  const above = pages.length - 1
-  return (above > 0 ? pageStack.back(above) : Promise.resolve()).then(() => pageStack.back())
+  leave(delayMs?: number, way?: () => Promise<unknown>): void
 }
 
 export function useSaveThenLeave(): SaveThenLeave {
@@ -58,21 +46,25 @@ export function useSaveThenLeave(): SaveThenLeave {
     timer = null
   })
 
-  function depart(go: () => Promise<void>): void {
-    timer = null
-    go().catch(() => {
-      // The page is still here: let the user try again.
-      leaving = false
-      busy.value = false
-    })
+  function stay(): void {
+    // The page is still here: let the user try again.
+    leaving = false
+    busy.value = false
   }
 
-  function leave(delayMs = 0, go: () => Promise<void> = () => close(page)): void {
+  function depart(way: () => Promise<unknown>): void {
+    timer = null
+    way().then((moved) => {
+      if (moved === false) stay()
+    }, stay)
+  }
+
+  function leave(delayMs = 0, way: () => Promise<unknown> = () => closePage(page)): void {
     if (leaving) return
     leaving = true
     busy.value = true
-    if (delayMs > 0) timer = setTimeout(() => depart(go), delayMs)
-    else depart(go)
+    if (delayMs > 0) timer = setTimeout(() => depart(way), delayMs)
+    else depart(way)
   }
 
   async function run(save: () => Promise<unknown>): Promise<void> {

@@ -1,9 +1,7 @@
-// Toast, loading indicator, modal confirm and action sheet over Vant.
-// There is one toast slot: a loading indicator and a toast share it, and
-// hiding the loading never closes a toast that replaced it.
-
-import { showToast, showLoadingToast, closeToast } from 'vant'
-import type { ToastWrapperInstance } from 'vant/es/toast/types'
+// Toast, loading indicator, modal confirm and action sheet. Their widgets
+// (over Vant, `vantFeedback.ts`) are no part of start-up: they load on the
+// first call, or once the first page is up, whichever comes first. Calls made
+// before they have arrived wait in order and are shown once they have.
 
 export interface ToastOptions {
   title: string
@@ -44,69 +42,51 @@ export interface Feedback {
 
 export const TOAST_DURATION = 1500
 
-type SlotKind = 'none' | 'toast' | 'loading'
-let slot: SlotKind = 'none'
-let slotToken = 0
-let current: ToastWrapperInstance | null = null
+type Call = (widgets: Feedback) => void
 
-function take(kind: SlotKind): number {
-  slot = kind
-  return ++slotToken
+/**
+ * A feedback layer whose widgets come from `load`. Toasts and loading
+ * indicators asked for before the widgets have arrived are shown, in order,
+ * as soon as they have; hiding before anything was asked for does nothing
+ * and loads nothing. When the widgets fail to load, the calls waiting are
+ * dropped (a late toast would tell of a moment that has passed) and the
+ * next call tries again.
+ */
+export function lazyFeedback(load: () => Promise<Feedback>): Feedback & { load(): Promise<Feedback> } {
+  let widgets: Feedback | null = null
+  let loading: Promise<Feedback> | null = null
+  const waiting: Call[] = []
+  const get = (): Promise<Feedback> =>
+    (loading ??= load().then(
+      (w) => {
+        widgets = w
+        for (const call of waiting.splice(0)) call(w)
+        return w
+      },
+      (err: unknown) => {
+        loading = null
+        waiting.length = 0
+        throw err
+      },
+    ))
+  const run = (call: Call) => {
+    if (widgets) return call(widgets)
+    waiting.push(call)
+    get().catch((err: unknown) => console.error('[feedback] the widgets failed to load', err))
+  }
+  const hide = (call: Call) => {
+    if (widgets || waiting.length) run(call)
+  }
+  return {
+    load: get,
+    toast: (o) => run((w) => w.toast(o)),
+    hideToast: () => hide((w) => w.hideToast()),
+    showLoading: (o) => run((w) => w.showLoading(o)),
+    hideLoading: () => hide((w) => w.hideLoading()),
+    modal: async (o) => (await get()).modal(o),
+    actionSheet: async (o) => (await get()).actionSheet(o),
+  }
 }
 
-export const vantFeedback: Feedback = {
-  toast(o) {
-    const token = take('toast')
-    const duration = o.duration ?? TOAST_DURATION
-    const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-    current = showToast({
-      message: o.title,
-      type,
-      forbidClick: !!o.mask,
-      duration,
-    })
-    o.success?.()
-    if (o.complete) {
-      const done = o.complete
-      setTimeout(() => {
-        if (slotToken === token) slot = 'none'
-        done()
-      }, duration)
-    }
-  },
-  hideToast() {
-    take('none')
-    current?.close()
-    closeToast()
-  },
-  showLoading(o) {
-    take('loading')
-    current = showLoadingToast({ message: o?.title ?? '', forbidClick: o?.mask ?? true, duration: 0 })
-  },
-  hideLoading() {
-    if (slot !== 'loading') return
-    take('none')
-    current?.close()
-  },
-  async modal(o) {
-    const opts = {
-      title: o.title,
-      message: o.content ?? '',
-      confirmButtonText: o.confirmText ?? '确定',
-      cancelButtonText: o.cancelText ?? '取消',
-    }
-    // The dialog widget is loaded on first use, off the start-up path.
-    const { showDialog, showConfirmDialog } = await import('./dialogHost')
-    try {
-      if (o.showCancel === false) await showDialog(opts)
-      else await showConfirmDialog(opts)
-      return true
-    } catch {
-      return false
-    }
-  },
-  async actionSheet(o) {
-    const { openActionSheet } = await import('./actionSheetHost')
-    return openActionSheet(o)
-  },
-}
+/** The browser's feedback layer: Vant's widgets, loaded on first use. */
+export const webFeedback = lazyFeedback(() => import('./vantFeedback').then((m) => m.vantFeedback))

@@ -17,7 +17,7 @@
 import { watchEffect } from 'vue'
 import { APP_NAME } from '@/config/app'
 import { pageStack, backLeadsHome, type PageInstance } from './pageStack'
-import { closeTopOverlay, installPopupBackClose } from './overlayBack'
+import { closeTopOverlay } from './overlayBack'
 import { platform } from './index'
 
 const GUARD = 'vexora-guard'
@@ -132,7 +132,6 @@ export interface HistoryOptions {
 export function installHistory(options: HistoryOptions): void {
   if (installed) return
   installed = true
-  installPopupBackClose()
   // The entry the app was opened at stays below one guard entry; leaving the
   // guard (browser back) is the back key.
   history.replaceState({ [BASE]: true }, '', location.href)

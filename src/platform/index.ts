@@ -8,7 +8,7 @@ import { defaultNetwork, type NetworkInfo } from './network'
 import { defaultSystem, type SystemService } from './system'
 import { defaultSplash, type Splash } from './splash'
 import { defaultAppState, type AppState } from './appState'
-import { vantFeedback, type Feedback } from './feedback'
+import { webFeedback, type Feedback } from './feedback'
 import type { Album, Media } from './media'
 import type { CanvasLayer } from './canvas'
 
@@ -44,7 +44,7 @@ function defaults(): Layers {
     system: defaultSystem,
     splash: defaultSplash,
     appState: defaultAppState(),
-    feedback: vantFeedback,
+    feedback: webFeedback,
   }
 }
 

@@ -1,22 +1,56 @@
 // The back key closes the sheet or popup on top before it closes a page.
-// Every Vant popup (sheets, choosers, action sheets, dialogs) registers
-// itself while shown; the back key acts on the last one shown as a tap
-// outside it would: a sheet closes the way its overlay closes it, a dialog
-// takes its cancel button (or its only button). Toasts are not closed by
-// the back key. Overlays the app draws itself join the same stack (registerOverlay).
+// The Vant popups shown (sheets, choosers, action sheets, dialogs) are read
+// from the page itself, so the widget library need not be loaded for it: the
+// one shown last is the one on top (each popup that opens takes a higher
+// z-index). The back key acts on it as a tap outside it would: a sheet closes
+// the way its overlay closes it, a dialog takes its cancel button (or its
+// only button). Toasts are not closed by the back key. Overlays the app draws
+// itself (registerOverlay) sit above every popup and take the key first.
 
-import { getCurrentInstance, onBeforeUnmount, watch, type Ref, type SetupContext } from 'vue'
-import { Popup } from 'vant'
-
-/** Acts on one shown popup; false when the back key passes it by. */
+/** Acts on one shown overlay; false when the back key passes it by. */
 type Closer = () => boolean
 
-const shown: Closer[] = []
+const registered: Closer[] = []
 
-/** Closes the popup shown last; false when none takes the back key. */
+/** Whether a popup or overlay element is drawn: not hidden, not leaving. */
+function drawn(el: HTMLElement): boolean {
+  return el.style.display !== 'none' && !/-leave-(from|active|to)\b/.test(el.className)
+}
+
+/** The Vant popups shown now, toasts aside, the one on top first. */
+function shownPopups(): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>('.van-popup'))
+    .map((el, order) => ({ el, order, z: Number(el.style.zIndex) || 0 }))
+    .filter(({ el }) => drawn(el) && !el.classList.contains('van-toast'))
+    .sort((a, b) => b.z - a.z || b.order - a.order)
+    .map(({ el }) => el)
+}
+
+/** A popup's overlay: Vant draws it just before the popup, at the popup's z-index. */
+function overlayOf(box: HTMLElement): HTMLElement | undefined {
+  const before = box.previousElementSibling
+  if (before instanceof HTMLElement && before.classList.contains('van-overlay')) return before
+  return Array.from(document.querySelectorAll<HTMLElement>('.van-overlay'))
+    .filter((el) => drawn(el) && el.style.zIndex === box.style.zIndex)
+    .pop()
+}
+
+/** What a tap outside the popup would do, done by the back key; false when it has no outside to tap. */
+function closeAsTapOutside(box: HTMLElement): boolean {
+  if (box.classList.contains('van-dialog')) {
+    const button = box.querySelector<HTMLElement>('.van-dialog__cancel') ?? box.querySelector<HTMLElement>('.van-dialog__confirm')
+    button?.click()
+    return true
+  }
+  const overlay = overlayOf(box)
+  overlay?.click()
+  return !!overlay
+}
+
+/** Closes the overlay on top; false when none takes the back key. */
 export function closeTopOverlay(): boolean {
-  for (let i = shown.length - 1; i >= 0; i--) if (shown[i]()) return true
-  return false
+  for (let i = registered.length - 1; i >= 0; i--) if (registered[i]()) return true
+  return shownPopups().some(closeAsTapOutside)
 }
 
 /**
@@ -25,62 +59,9 @@ export function closeTopOverlay(): boolean {
  * its cancel. Returns the call that takes it off again.
  */
 export function registerOverlay(closer: Closer): () => void {
-  shown.push(closer)
+  registered.push(closer)
   return () => {
-    const i = shown.indexOf(closer)
-    if (i >= 0) shown.splice(i, 1)
-  }
-}
-
-interface PopupProps {
-  show?: boolean
-  closeOnClickOverlay?: boolean
-}
-
-/** What a tap outside the popup would do, done by the back key. */
-function closeAsTapOutside(box: HTMLElement | undefined, emit: SetupContext['emit'], props: PopupProps): boolean {
-  if (!props.show) return false
-  if (box?.classList.contains('van-toast')) return false
-  if (box?.classList.contains('van-dialog')) {
-    const button = box.querySelector<HTMLElement>('.van-dialog__cancel') ?? box.querySelector<HTMLElement>('.van-dialog__confirm')
-    button?.click()
-    return true
-  }
-  const overlay = box?.previousElementSibling
-  if (overlay instanceof HTMLElement && overlay.classList.contains('van-overlay')) {
-    overlay.click()
-    return true
-  }
-  emit('clickOverlay')
-  if (props.closeOnClickOverlay) {
-    emit('close')
-    emit('update:show', false)
-  }
-  return true
-}
-
-let patched = false
-
-/** Makes every Vant popup known to the back key; once, before the first popup renders. */
-export function installPopupBackClose(): void {
-  if (patched) return
-  patched = true
-  const def = Popup as unknown as { setup: (props: PopupProps, ctx: SetupContext) => unknown }
-  const setup = def.setup
-  def.setup = (props, ctx) => {
-    const render = setup(props, ctx)
-    // Vant puts the popup's element ref on the instance proxy.
-    const exposed = getCurrentInstance()?.proxy as { popupRef?: Ref<HTMLElement | undefined> } | null | undefined
-    let leave: (() => void) | null = null
-    watch(
-      () => !!props.show,
-      (on) => {
-        leave?.()
-        leave = on ? registerOverlay(() => closeAsTapOutside(exposed?.popupRef?.value, ctx.emit, props)) : null
-      },
-      { immediate: true },
-    )
-    onBeforeUnmount(() => leave?.())
-    return render
+    const i = registered.indexOf(closer)
+    if (i >= 0) registered.splice(i, 1)
   }
 }

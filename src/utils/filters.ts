@@ -10,6 +10,11 @@ const TEACH_TYPE_TEXT: Record<string, string> = {
   '4': '虚拟',
 }
 
+/** A value as text: "" for null and undefined, else `String(value)` (0 stays "0"). */
+export function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}
+
 function isEmpty(value: unknown): boolean {
   return value === null || value === undefined || String(value).trim() === ''
 }

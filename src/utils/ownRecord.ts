@@ -1,12 +1,11 @@
 // The signed-in user's own record. Every load keeps the bound phone number
 // under USER_PHONE, which the order, menu and wallet gates read.
 
-import { ref } from 'vue'
 import { getUserInfo } from '@/api/user'
 import type { UserInfo } from '@/api/types'
 import { USER_PHONE } from '@/config/storageKeys'
 import { Cache } from '@/utils/cache'
-import { failureLine, type FailureLine } from '@/utils/failure'
+import { useRecord } from '@/composables/useRecord'
 
 export function loadOwnRecord(): ReturnType<typeof getUserInfo> {
   return getUserInfo().then((res) => {
@@ -20,33 +19,23 @@ export function loadOwnRecord(): ReturnType<typeof getUserInfo> {
 }
 
 /**
- * The own record as a page shows it: `load(use)` hands the record to `use`
- * when it comes, and otherwise keeps why it did not in `failure` (a refusal
- * shows its message alone, anything else a retry). What `use` drew from an
- * earlier load stays as it was. `retry()` loads again into the same `use`.
+ * The own record as a page shows it, through the single-record loader:
+ * `load(use)` hands the record to `use` when it comes, and otherwise keeps
+ * why it did not in `failure` (a refusal shows its message alone, anything
+ * else a retry). What `use` drew from an earlier load stays as it was.
+ * `retry()` loads again into the same `use`.
  */
 export function useOwnRecord() {
-  const failure = ref<FailureLine | null>(null)
   let use: (user: UserInfo) => void = () => undefined
+  const own = useRecord(loadOwnRecord, {
+    accept: (data) => !!data && typeof data === 'object',
+    onRecord: (user) => use(user),
+  })
 
   function load(onRecord?: (user: UserInfo) => void): Promise<UserInfo | null> {
     if (onRecord) use = onRecord
-    failure.value = null
-    return loadOwnRecord().then(
-      (res) => {
-        if (res?.status === 200 && res.data && typeof res.data === 'object') {
-          use(res.data)
-          return res.data
-        }
-        failure.value = failureLine(res)
-        return null
-      },
-      (err: unknown) => {
-        failure.value = failureLine(err)
-        return null
-      },
-    )
+    return own.load()
   }
 
-  return { failure, load, retry: () => void load() }
+  return { ...own, load, retry: () => void own.retry() }
 }

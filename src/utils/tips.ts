@@ -5,7 +5,7 @@
 //   4 (after a paid activity order) ends on url the way 5 does
 
 import { platform } from '@/platform'
-import { pageStack } from '@/platform/pageStack'
+import { go, goBack, goTab } from '@/platform/navigate'
 import { TOAST_DURATION } from '@/platform/feedback'
 
 export interface TipsOptions {
@@ -36,25 +36,21 @@ export function tipsText(title: unknown): string {
   return ''
 }
 
-function ignore(p: Promise<void>): void {
-  p.catch(() => undefined)
-}
-
 export function navigateByCode(nav: TipsNavigation): void {
   const url = nav.url === undefined || nav.url === null ? '' : String(nav.url)
   switch (Number(nav.tab)) {
     case 1:
-      ignore(pageStack.switchTab(url))
+      void goTab(url)
       break
     case 2:
-      ignore(pageStack.open(url))
+      void go(url)
       break
     case 3:
-      ignore(pageStack.back(Number(url) || 1))
+      void goBack(Number(url) || 1)
       break
     case 4:
     case 5:
-      ignore(pageStack.redirect(url))
+      void go(url, 'redirect')
       break
     default:
       break
@@ -63,13 +59,13 @@ export function navigateByCode(nav: TipsNavigation): void {
 
 function runAfter(after: TipsAfter): void {
   if (typeof after === 'function') after()
-  else if (typeof after === 'string') ignore(pageStack.open(after))
+  else if (typeof after === 'string') void go(after)
   else if (after && typeof after === 'object') navigateByCode(after)
 }
 
 export function Tips(options: TipsOptions | string, after?: TipsAfter): void {
   if (typeof options === 'string') {
-    ignore(pageStack.open(options))
+    void go(options)
     return
   }
   const duration = options.duration ?? TOAST_DURATION

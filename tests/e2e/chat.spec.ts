@@ -1,15 +1,9 @@
-import { test, expect, type Browser, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, expectRoute, signInAs, uniquePhone } from './fixtures'
+import { expect, type Page } from '@playwright/test'
+import { activePage, expectRoute, test, uniquePhone } from './fixtures'
 
 const chatRoute = (uid: number) => `/pages/chat/customer_list/chat?userId=${uid}&waiter=true`
-
-async function userPage(browser: Browser, request: APIRequestContext) {
-  const context = await browser.newContext()
-  const page = await context.newPage()
-  const phone = uniquePhone()
-  const { uid } = await signInAs(page, request, phone)
-  return { context, page, uid, nickname: '用户' + phone.slice(-4) }
-}
+/** The name a new account gets: "用户" and the last four digits of its phone. */
+const nicknameOf = (phone: string) => '用户' + phone.slice(-4)
 
 async function openChat(page: Page, withUid: number) {
   await page.goto('/#' + chatRoute(withUid))
@@ -18,9 +12,9 @@ async function openChat(page: Page, withUid: number) {
 }
 
 test.describe('chat between two users', () => {
-  test('two users exchange a text and a sticker', async ({ browser, request }) => {
-    const a = await userPage(browser, request)
-    const b = await userPage(browser, request)
+  test('two users exchange a text and a sticker', async ({ newUser }) => {
+    const a = await newUser(uniquePhone())
+    const b = await newUser(uniquePhone())
     await openChat(a.page, b.uid)
     await openChat(b.page, a.uid)
 
@@ -50,13 +44,11 @@ test.describe('chat between two users', () => {
     await a.page.reload()
     await expect(activePage(a.page).locator('[data-test=chat-row]')).toHaveCount(2)
     await expect(activePage(a.page).locator('[data-test=chat-text]')).toHaveText(['你好'])
-    await a.context.close()
-    await b.context.close()
   })
 
-  test('a message sent while the receiver is on "消息" shows there as unread', async ({ browser, request }) => {
-    const a = await userPage(browser, request)
-    const b = await userPage(browser, request)
+  test('a message sent while the receiver is on "消息" shows there as unread', async ({ newUser }) => {
+    const a = await newUser(uniquePhone())
+    const b = await newUser(uniquePhone())
     await b.page.goto('/#/pages/chats/customer_list/index')
     await expectRoute(b.page, '/pages/chats/customer_list/index')
     await openChat(a.page, b.uid)
@@ -68,7 +60,7 @@ test.describe('chat between two users', () => {
 
     const row = activePage(b.page).locator('[data-test=partner-row]')
     await expect(row).toHaveCount(1)
-    await expect(row.locator('[data-test=partner-name]')).toHaveText(a.nickname)
+    await expect(row.locator('[data-test=partner-name]')).toHaveText(nicknameOf(a.phone))
     await expect(row.locator('[data-test=partner-preview]')).toHaveText('在吗')
     await expect(row.locator('[data-test=partner-unread]')).toHaveText('1')
 
@@ -80,7 +72,5 @@ test.describe('chat between two users', () => {
     await expectRoute(b.page, '/pages/chats/customer_list/index')
     await expect(activePage(b.page).locator('[data-test=partner-row]')).toHaveCount(1)
     await expect(activePage(b.page).locator('[data-test=partner-unread]')).toHaveCount(0)
-    await a.context.close()
-    await b.context.close()
   })
 })

@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test'
-import { activePage, demoUrl, expectRoute, signInAs, uniquePhone } from './fixtures'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { activePage, demoUrl, expectRoute, signInAs, test, uniquePhone } from './fixtures'
 
 const DETAIL = '/pages/store/goods_details/index'
 const CONFIRM = '/pages/users/order_confirm/index'
@@ -22,14 +22,6 @@ function api(request: APIRequestContext, token: string) {
   }
 }
 
-async function newUser(browser: Browser, request: APIRequestContext, phone: string, fields?: Record<string, unknown>) {
-  const context = await browser.newContext()
-  const page = await context.newPage()
-  const session = await signInAs(page, request, phone, fields)
-  await page.addInitScript((p) => localStorage.setItem('USER_PHONE', JSON.stringify(p)), phone)
-  return { context, page, ...session }
-}
-
 /** Taps the confirm button of the platform's modal. */
 async function confirmModal(page: Page, text: string) {
   const dialog = page.locator('.van-dialog', { hasText: text })
@@ -38,9 +30,9 @@ async function confirmModal(page: Page, text: string) {
 }
 
 test.describe('the two-sided booking', () => {
-  test('a customer books and pays, the companion accepts and completes it, the customer reviews it', async ({ browser, request }) => {
+  test('a customer books and pays, the companion accepts and completes it, the customer reviews it', async ({ newUser, request }) => {
     // -- the customer books a service of the sample companion and pays by balance
-    const customer = await newUser(browser, request, uniquePhone(), { now_money: '100.00' })
+    const customer = await newUser(uniquePhone(), { fields: { now_money: '100.00' }, phoneStored: true })
     const c = customer.page
     await c.goto(`/#${DETAIL}?id=${SERVICE.id}&waiter_id=${COMPANION.waiter_id}`)
     const detail = activePage(c)
@@ -57,7 +49,7 @@ test.describe('the two-sided booking', () => {
     await expect(activePage(c).locator('[data-test="headline"]')).toHaveText('支付成功')
 
     // -- the companion signs in, opens "我的" → "管理中心" and finds the order under "待服务"
-    const companion = await newUser(browser, request, COMPANION.phone)
+    const companion = await newUser(COMPANION.phone, { phoneStored: true })
     const w = companion.page
     const waiting = await api(request, companion.token).get('waiter/order_lst?page=1&limit=10&status=0')
     const mine = (waiting.data.list as { order_sn: string; uid: number }[]).find((o) => o.uid === customer.uid)
@@ -109,8 +101,6 @@ test.describe('the two-sided booking', () => {
     await hall.locator('[data-test="hall-tab"]', { hasText: '已完成' }).click()
     await expect(hall.locator('[data-test="order-card"]', { hasText: '订单号：' + sn })).toBeVisible()
 
-    await customer.context.close()
-    await companion.context.close()
   })
 
   test('a signed-in user who is not a companion is told so and taken back to the home tab', async ({ page, request }) => {

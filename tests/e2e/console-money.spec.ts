@@ -1,23 +1,16 @@
-import { test, expect, type APIRequestContext, type Browser } from '@playwright/test'
-import { activePage, expectRoute, signInAs } from './fixtures'
+import { expect } from '@playwright/test'
+import { activePage, expectRoute, test } from './fixtures'
 
 const ME = '/pages/user/index'
 const COMPANION = '13700000201'
 const ADMIN = '13700000601'
 const EMPLOYEE = '13700000602'
 
-async function newUser(browser: Browser, request: APIRequestContext, phone: string) {
-  const context = await browser.newContext()
-  const page = await context.newPage()
-  await signInAs(page, request, phone)
-  return { context, page }
-}
-
 const cents = (text: string) => Math.round(Number(text) * 100)
 
 test.describe('console dashboards and wallets', () => {
-  test('a companion keeps a WeChat account, withdraws the whole balance and sees the application under review', async ({ browser, request }) => {
-    const { context, page } = await newUser(browser, request, COMPANION)
+  test('a companion keeps a WeChat account, withdraws the whole balance and sees the application under review', async ({ newUser }) => {
+    const { page } = await newUser(COMPANION)
     await page.goto(`/#${ME}`)
     await activePage(page).locator('[data-test="service-entry"]', { hasText: '管理中心' }).click()
     await expectRoute(page, '/pages/waiter/coach_manage/index/index')
@@ -62,11 +55,10 @@ test.describe('console dashboards and wallets', () => {
     await expect(first.locator('[data-test="bill-type"]')).toHaveText('微信提现')
     await expect(first.locator('[data-test="bill-status"]')).toHaveText('审核中')
     await expect(first.locator('[data-test="bill-amount"]')).toHaveText('-￥' + balance)
-    await context.close()
   })
 
-  test('the merchant administrator opens the order home, its statistics chart and the wallet; an employee sees only its own', async ({ browser, request }) => {
-    const admin = await newUser(browser, request, ADMIN)
+  test('the merchant administrator opens the order home, its statistics chart and the wallet; an employee sees only its own', async ({ newUser }) => {
+    const admin = await newUser(ADMIN)
     const a = admin.page
     await a.goto(`/#${ME}`)
     await activePage(a).locator('[data-test="service-entry"]', { hasText: '订单首页' }).click()
@@ -91,7 +83,7 @@ test.describe('console dashboards and wallets', () => {
     await expect(activePage(a).locator('[data-test="balance"]')).toHaveText(/^\d+\.\d{2}$/)
     await admin.context.close()
 
-    const employee = await newUser(browser, request, EMPLOYEE)
+    const employee = await newUser(EMPLOYEE)
     const e = employee.page
     await e.goto(`/#${ME}`)
     await activePage(e).locator('[data-test="service-entry"]', { hasText: '订单首页' }).click()
@@ -102,6 +94,5 @@ test.describe('console dashboards and wallets', () => {
     await expect(own.locator('[data-test="shop-tools"]')).toHaveCount(0)
     await own.locator('[data-test="census"]', { hasText: '待服务' }).click()
     await expectRoute(e, '/pages/admin/orderList/index?types=2&service_id=502')
-    await employee.context.close()
   })
 })

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
-import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test'
-import { activePage, expectRoute, signInAs, uniquePhone } from './fixtures'
+import { expect, type Page } from '@playwright/test'
+import { activePage, expectRoute, test, uniquePhone } from './fixtures'
 
 const ME = '/pages/user/index'
 /**
@@ -11,20 +11,13 @@ const ME = '/pages/user/index'
 const COMPANION = { uid: 203, waiter_id: 303, phone: '13700000203' }
 const ADMIN = { phone: '13700000601' }
 
-async function newUser(browser: Browser, request: APIRequestContext, phone: string) {
-  const context = await browser.newContext()
-  const page = await context.newPage()
-  await signInAs(page, request, phone)
-  return { context, page }
-}
-
 function toast(page: Page, text: string) {
   return page.locator('.van-toast', { hasText: text })
 }
 
 test.describe('what providers keep in the consoles', () => {
-  test('a companion switches a service off, edits the introduction and the days; a customer sees it on the profile', async ({ browser, request }) => {
-    const { page: w } = await newUser(browser, request, COMPANION.phone)
+  test('a companion switches a service off, edits the introduction and the days; a customer sees it on the profile', async ({ newUser }) => {
+    const { page: w } = await newUser(COMPANION.phone)
     await w.goto(`/#${ME}`)
     await activePage(w).locator('[data-test="service-entry"]', { hasText: '管理中心' }).click()
     await expectRoute(w, '/pages/waiter/coach_manage/index/index')
@@ -66,7 +59,7 @@ test.describe('what providers keep in the consoles', () => {
     await expect(checked(w)).toHaveCount(4)
 
     // -- the customer's view of the profile
-    const { page: c } = await newUser(browser, request, uniquePhone())
+    const { page: c } = await newUser(uniquePhone())
     await c.goto('/#/pages/circle/ucenter/index?id=' + COMPANION.uid)
     const profile = activePage(c)
     await expect(profile.locator('[data-test="describe"]')).toHaveText(text)
@@ -76,8 +69,8 @@ test.describe('what providers keep in the consoles', () => {
     await expect(profile.locator('[data-test="service"]', { hasText: '语音聊天' })).toHaveCount(0)
   })
 
-  test('a merchant administrator creates a product and finds it waiting for review', async ({ browser, request }) => {
-    const { page: a } = await newUser(browser, request, ADMIN.phone)
+  test('a merchant administrator creates a product and finds it waiting for review', async ({ newUser }) => {
+    const { page: a } = await newUser(ADMIN.phone)
     await a.goto(`/#${ME}`)
     await activePage(a).locator('[data-test="service-entry"]', { hasText: '课程管理' }).click()
     await expectRoute(a, '/pages/admin/curriculum/index')

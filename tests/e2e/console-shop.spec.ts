@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test'
-import { activePage, expectRoute, signInAs } from './fixtures'
+import { expect, type Page } from '@playwright/test'
+import { activePage, expectRoute, test } from './fixtures'
 
 const ME = '/pages/user/index'
 const COMPANION = '13700000201'
@@ -8,18 +8,11 @@ const EMPLOYEE = '13700000602'
 /** A waiting in-store order of merchant 6. */
 const WRITE_OFF_CODE = '20270101'
 
-async function newUser(browser: Browser, request: APIRequestContext, phone: string) {
-  const context = await browser.newContext()
-  const page = await context.newPage()
-  await signInAs(page, request, phone)
-  return { context, page }
-}
-
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 test.describe('shop, staff, bills and reviews in the consoles', () => {
-  test('the administrator edits the shop and takes the write-off right from the employee, who is then refused', async ({ browser, request }) => {
-    const admin = await newUser(browser, request, ADMIN)
+  test('the administrator edits the shop and takes the write-off right from the employee, who is then refused', async ({ newUser }) => {
+    const admin = await newUser(ADMIN)
     const a = admin.page
     await a.goto(`/#${ME}`)
     await activePage(a).locator('[data-test="service-entry"]', { hasText: '订单首页' }).click()
@@ -55,7 +48,7 @@ test.describe('shop, staff, bills and reviews in the consoles', () => {
     await expect(verify).not.toHaveClass(/van-switch--on/)
     await admin.context.close()
 
-    const employee = await newUser(browser, request, EMPLOYEE)
+    const employee = await newUser(EMPLOYEE)
     const e = employee.page
     await e.goto(`/#${ME}`)
     await activePage(e).locator('[data-test="service-entry"]', { hasText: '管理中心' }).click()
@@ -65,11 +58,10 @@ test.describe('shop, staff, bills and reviews in the consoles', () => {
     await activePage(e).locator('[data-test="code-input"]').fill(WRITE_OFF_CODE)
     await activePage(e).locator('[data-test="check"]').click()
     await expect(toast(e, '暂无核销权限')).toBeVisible()
-    await employee.context.close()
   })
 
-  test('the companion confirms a bill of its shop and filters its good reviews', async ({ browser, request }) => {
-    const { context, page } = await newUser(browser, request, COMPANION)
+  test('the companion confirms a bill of its shop and filters its good reviews', async ({ newUser }) => {
+    const { page } = await newUser(COMPANION)
     await page.goto(`/#${ME}`)
     await activePage(page).locator('[data-test="service-entry"]', { hasText: '账单列表' }).click()
     await expectRoute(page, '/pages/waiter/bill/bill_list')
@@ -92,6 +84,5 @@ test.describe('shop, staff, bills and reviews in the consoles', () => {
     await reviews.locator('[data-test="review-filter"]', { hasText: '好评' }).click()
     await expect(reviews).toContainText('技术很好，带我上了王者！')
     await expect(reviews).not.toContainText('准时，态度好。')
-    await context.close()
   })
 })

@@ -1,5 +1,5 @@
 // Shared helpers of the browser journeys.
-import { expect, type Page, type Locator, type APIRequestContext } from '@playwright/test'
+import { test as base, expect, type Page, type Locator, type APIRequestContext, type BrowserContext } from '@playwright/test'
 
 export const demoUrl = `http://127.0.0.1:${process.env.E2E_DEMO_PORT}`
 
@@ -66,3 +66,39 @@ export async function noteNetworkWatch(page: Page): Promise<void> {
 export async function networkWatchStarted(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __watching?: boolean }).__watching === true, null, { timeout: 15_000 })
 }
+
+export interface NewUserOptions {
+  /** Fields of the user record the demo server starts the account with (`now_money`, …). */
+  fields?: Record<string, unknown>
+  /** The app already knows the account's phone number, as after a visit to the me tab. */
+  phoneStored?: boolean
+}
+
+export interface NewUser {
+  context: BrowserContext
+  page: Page
+  phone: string
+  token: string
+  uid: number
+}
+
+/**
+ * The journeys' test with a `newUser` fixture: a signed-in account in a browser
+ * of its own (its own storage), for journeys where two or more users act.
+ * Called without a phone it makes a new account; every browser it opened is
+ * closed when the test ends, failed or not.
+ */
+export const test = base.extend<{ newUser: (phone?: string, options?: NewUserOptions) => Promise<NewUser> }>({
+  newUser: async ({ browser, request }, use) => {
+    const opened: BrowserContext[] = []
+    await use(async (phone = uniquePhone(), options = {}) => {
+      const context = await browser.newContext()
+      opened.push(context)
+      const page = await context.newPage()
+      const session = await signInAs(page, request, phone, options.fields)
+      if (options.phoneStored) await page.addInitScript((p) => localStorage.setItem('USER_PHONE', JSON.stringify(p)), phone)
+      return { context, page, phone, ...session }
+    })
+    await Promise.all(opened.map((context) => context.close()))
+  },
+})

@@ -21,12 +21,12 @@ test.describe('start-up and the reply rules', () => {
     await injectFault(request, { path: 'user', status: 410000, count: 3, token, delay: 100 })
     await page.goto('/')
     await expectRoute(page, '/pages/coach_index/index')
-    await page.evaluate(() => {
+    // All three calls are answered before the stack is read.
+    await page.evaluate(async () => {
       const r = (window as unknown as { __vexora: { request: { get(p: string): Promise<unknown> } } }).__vexora.request
-      for (let i = 0; i < 3; i++) r.get('user').catch(() => undefined)
+      await Promise.allSettled([0, 1, 2].map(() => r.get('user')))
     })
     await expectRoute(page, '/pages/users/login/index')
-    await page.waitForTimeout(500)
     const routes = await page.evaluate(() =>
       (window as unknown as { __vexora: { pageStack: { pages(): Array<{ path: string }> } } }).__vexora.pageStack.pages().map((p) => p.path),
     )

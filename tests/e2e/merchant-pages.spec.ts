@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Browser } from '@playwright/test'
-import { activePage, demoUrl, expectRoute, signInAs, uniquePhone } from './fixtures'
+import { expect } from '@playwright/test'
+import { activePage, demoUrl, expectRoute, test, uniquePhone } from './fixtures'
 
 // Where the merchant pages begin: the me tab's entries, and the order home's
 // "商家应用" tiles for the shop's administrator.
@@ -8,17 +8,10 @@ const ADMIN = '13700000601'
 const EMPLOYEE = '13700000602'
 const HOME = '/pages/admin/order/index'
 
-async function newUser(browser: Browser, request: APIRequestContext, phone: string) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  const page = await context.newPage()
-  await signInAs(page, request, phone)
-  await page.goto(`/#${ME}`)
-  return { context, page }
-}
-
 test.describe('where the merchant pages begin', () => {
-  test('the administrator reaches the shop tools from the order home, and the bills from the me tab', async ({ browser, request }) => {
-    const { context, page } = await newUser(browser, request, ADMIN)
+  test('the administrator reaches the shop tools from the order home, and the bills from the me tab', async ({ newUser }) => {
+    const { page } = await newUser(ADMIN)
+    await page.goto(`/#${ME}`)
     const entry = (name: string) => activePage(page).locator('[data-test="service-entry"]', { hasText: name })
     await entry('订单首页').click()
     await expectRoute(page, HOME)
@@ -42,11 +35,11 @@ test.describe('where the merchant pages begin', () => {
     await entry('账单列表').click()
     await expectRoute(page, '/pages/admin/bill/bill_list')
     await expect(activePage(page).locator('[data-test="bill"]').first()).toBeVisible()
-    await context.close()
   })
 
-  test('an employee reaches its order home without the shop tools, and has no bill entry', async ({ browser, request }) => {
-    const { context, page } = await newUser(browser, request, EMPLOYEE)
+  test('an employee reaches its order home without the shop tools, and has no bill entry', async ({ newUser }) => {
+    const { page } = await newUser(EMPLOYEE)
+    await page.goto(`/#${ME}`)
     const entries = activePage(page).locator('[data-test="service-entry"]')
     await expect(entries.filter({ hasText: '订单首页' })).toHaveCount(1)
     await expect(entries.filter({ hasText: '账单列表' })).toHaveCount(0)
@@ -56,12 +49,12 @@ test.describe('where the merchant pages begin', () => {
     await expect(home.locator('[data-test="figures"]')).toBeVisible()
     await expect(home.locator('[data-test="shop-tools"]')).toHaveCount(0)
     await expect(home).not.toContainText('商家应用')
-    await context.close()
   })
 })
 
-test('the statistics chart keeps its y axis in view while the days scroll', async ({ browser, request }) => {
-  const { context, page } = await newUser(browser, request, ADMIN)
+test('the statistics chart keeps its y axis in view while the days scroll', async ({ newUser }) => {
+  const { page } = await newUser(ADMIN)
+  await page.goto(`/#${ME}`)
   await page.goto('/#/pages/admin/statistics/index?type=price&time=seven')
   const box = activePage(page).locator('[data-test="line-chart"]')
   await expect.poll(() => box.getAttribute('data-categories')).not.toBe('[]')
@@ -85,17 +78,15 @@ test('the statistics chart keeps its y axis in view while the days scroll', asyn
   expect(a!.x).toBe(b!.x)
   expect(a!.width).toBeGreaterThan(10)
   expect(await inked()).toBeGreaterThan(20)
-  await context.close()
 })
 
-test("the staff chat's refund card opens the refunded order in the merchant console", async ({ browser, request }) => {
+test("the staff chat's refund card opens the refunded order in the merchant console", async ({ newUser, request }) => {
   const session = async (phone: string) => ((await (await request.post(demoUrl + '/__demo/session', { data: { phone } })).json()).data.token as string)
   const api = async (token: string, method: string, path: string, data?: unknown) =>
     (await (await request.fetch(demoUrl + '/api/' + path, { method, headers: { 'X-Token': 'Bearer ' + token }, data })).json()) as { status: number; data: { list?: Record<string, unknown>[] } }
   // A new customer books the sample companion's voice chat (a service of merchant 6); the companion refuses it with a refund.
-  const customer = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  const c = await customer.newPage()
-  const { token, uid } = await signInAs(c, request, uniquePhone(), { now_money: '100.00' })
+  const customer = await newUser(uniquePhone(), { fields: { now_money: '100.00' } })
+  const { page: c, token, uid } = customer
   const cart = (await api(token, 'POST', 'user/cart/create', { product_id: 16, product_attr_unique: 'u16', cart_num: 1, is_new: 1, waiter_id: 301 })).data as unknown as { cart_id: number }
   const made = (await api(token, 'POST', 'order/create', { cart_id: [String(cart.cart_id)], pay_type: 'balance', waiter_id: 301, address_id: 0 })).data as unknown as { result: { order_id: number } }
   const orderId = made.result.order_id
@@ -112,12 +103,11 @@ test("the staff chat's refund card opens the refunded order in the merchant cons
   await expect(activePage(c).locator('[data-test=chat-refund]')).toHaveCount(1)
 
   // The administrator opens the conversation and taps the card.
-  const admin = await newUser(browser, request, ADMIN)
+  const admin = await newUser(ADMIN)
   const a = admin.page
+  await a.goto(`/#${ME}`)
   await a.goto(`/#/pages/chat/customer_list/chat?userId=${uid}&mer_id=6`)
   await activePage(a).locator('[data-test=chat-refund]').last().click()
   await expectRoute(a, `/pages/admin/orderDetail/index?id=${refund.refund_order_id}`)
   await expect(activePage(a)).toContainText(orderSn)
-  await customer.close()
-  await admin.context.close()
 })

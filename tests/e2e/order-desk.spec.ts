@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
-import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer'
-import { activePage, currentRoute, expectRoute, signInAs, uniquePhone } from './fixtures'
+import { activePage, currentRoute, expectRoute, signInAs, test, uniquePhone } from './fixtures'
 
 const ME = '/pages/user/index'
 const DETAIL = '/pages/store/goods_details/index'
@@ -14,14 +14,6 @@ const COMPANION = { phone: '13700000201' }
 const ADMIN = { phone: '13700000601' }
 /** The in-store service of merchant 6, which the sample companion offers. */
 const IN_STORE = { id: 17, name: '剧本杀组队', waiter_id: 301 }
-
-async function newUser(browser: Browser, request: APIRequestContext, phone: string, fields?: Record<string, unknown>) {
-  const context = await browser.newContext()
-  const page = await context.newPage()
-  const session = await signInAs(page, request, phone, fields)
-  await page.addInitScript((p) => localStorage.setItem('USER_PHONE', JSON.stringify(p)), phone)
-  return { context, page, ...session }
-}
 
 function toast(page: Page, text: string) {
   return page.locator('.van-toast', { hasText: text })
@@ -61,8 +53,8 @@ async function cameraShowing(page: Page, svg: string) {
 }
 
 test.describe('the order desk', () => {
-  test('a companion accepts an on-site order from the order list, then writes a remark on its detail', async ({ browser, request }) => {
-    const companion = await newUser(browser, request, COMPANION.phone)
+  test('a companion accepts an on-site order from the order list, then writes a remark on its detail', async ({ newUser }) => {
+    const companion = await newUser(COMPANION.phone, { phoneStored: true })
     const w = companion.page
     await w.goto(`/#${ME}`)
     await activePage(w).locator('[data-test="service-entry"]', { hasText: '管理中心' }).click()
@@ -99,12 +91,11 @@ test.describe('the order desk', () => {
     await expect(toast(w, '备注成功')).toBeVisible()
     await expect(bar).toHaveText('已电话联系')
     await expect(w.locator('[data-test="price-change"]')).toBeHidden()
-    await companion.context.close()
   })
 
-  test('a customer pays an in-store service, the shop\'s administrator redeems its code, the customer sees it to review', async ({ browser, request }) => {
+  test('a customer pays an in-store service, the shop\'s administrator redeems its code, the customer sees it to review', async ({ newUser }) => {
     // -- the customer books and pays, and reads the code on the order page
-    const customer = await newUser(browser, request, uniquePhone(), { now_money: '500.00' })
+    const customer = await newUser(uniquePhone(), { fields: { now_money: '500.00' }, phoneStored: true })
     const c = customer.page
     await c.goto(`/#${DETAIL}?id=${IN_STORE.id}&waiter_id=${IN_STORE.waiter_id}`)
     const book = activePage(c).locator('[data-test="detail-book"]')
@@ -123,7 +114,7 @@ test.describe('the order desk', () => {
     expect(code).toMatch(/^\d+$/)
 
     // -- the administrator opens the merchant console and its write-off page
-    const admin = await newUser(browser, request, ADMIN.phone)
+    const admin = await newUser(ADMIN.phone, { phoneStored: true })
     const a = admin.page
     await a.goto(`/#${ME}`)
     await activePage(a).locator('[data-test="service-entry"]', { hasText: '管理中心' }).click()
@@ -162,12 +153,10 @@ test.describe('the order desk', () => {
     await orders.locator('[data-test="order-tab"]', { hasText: '待评价' }).click()
     await expect(orders.locator('[data-test="order-row"]', { hasText: IN_STORE.name }).first().locator('[data-test="row-status"]')).toHaveText('待评价')
 
-    await customer.context.close()
-    await admin.context.close()
   })
 
-  test('the administrator scans a customer\'s code: the code after the last "=" is looked up', async ({ browser, request }) => {
-    const admin = await newUser(browser, request, ADMIN.phone)
+  test('the administrator scans a customer\'s code: the code after the last "=" is looked up', async ({ newUser }) => {
+    const admin = await newUser(ADMIN.phone, { phoneStored: true })
     const a = admin.page
     await cameraShowing(a, await qrSvg('https://x.cn/v?a=1&code=20270101'))
     await a.goto('/#/pages/admin/order_cancellation/index')
@@ -180,7 +169,6 @@ test.describe('the order desk', () => {
     await expect(confirm).toContainText('确定要核销此订单吗？')
     await confirm.locator('[data-test="cancel"]').click()
     await expect(confirm).toBeHidden()
-    await admin.context.close()
   })
 
   test('a signed-in user who is no staff member is turned away from the merchant console', async ({ page, request }) => {

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { activePage, expectRoute, signInAs, uniquePhone } from './fixtures'
+import { expect, type Page } from '@playwright/test'
+import { activePage, expectRoute, signInAs, test, uniquePhone } from './fixtures'
 
 const OWNER = { uid: 9301, phone: '13800009301' }
 const STAFF_LIST = '/pages/users/user_staff_sys/index'
@@ -14,10 +14,8 @@ async function openMeTab(page: Page, phone: string) {
 }
 
 test.describe('staff system and agent application', () => {
-  test('a user scans the owner’s join code, applies, and the owner approves and views them', async ({ browser, request }) => {
-    const ownerCtx = await browser.newContext()
-    const owner = await ownerCtx.newPage()
-    await signInAs(owner, request, OWNER.phone)
+  test('a user scans the owner’s join code, applies, and the owner approves and views them', async ({ newUser }) => {
+    const { page: owner } = await newUser(OWNER.phone)
     await openMeTab(owner, OWNER.phone)
     await activePage(owner).locator('[data-test="service-entry"]', { hasText: '推广中心' }).click()
     await activePage(owner).locator('[data-test="tile"]', { hasText: '员工管理' }).click()
@@ -29,11 +27,8 @@ test.describe('staff system and agent application', () => {
     expect((await saved).suggestedFilename()).toMatch(/\.png$/)
     await expect(owner.locator('.van-toast')).toContainText('保存成功')
 
-    const joinerCtx = await browser.newContext()
-    const joiner = await joinerCtx.newPage()
-    const phone = uniquePhone()
+    const { page: joiner, phone } = await newUser(uniquePhone())
     const name = '员工' + phone.slice(-4)
-    await signInAs(joiner, request, phone)
     // A fresh launch on the path the join code carries.
     await joiner.goto('/#' + JOIN + '?scene=' + encodeURIComponent('uid=' + OWNER.uid))
     await expectRoute(joiner, JOIN)
@@ -56,8 +51,6 @@ test.describe('staff system and agent application', () => {
     await list.locator('[data-test="staff-row"]', { hasText: name }).locator('[data-test="staff-view"]').click()
     await expectRoute(owner, /^\/pages\/users\/user_staff_sys\/team\?staff_id=\d+$/)
     await expect(activePage(owner).locator('.van-nav-bar__title')).toHaveText('推广明细')
-    await ownerCtx.close()
-    await joinerCtx.close()
   })
 
   test('a user applies as agent and finds the form filled and under review', async ({ page, request }) => {
@@ -96,10 +89,11 @@ test.describe('staff system and agent application', () => {
     await expect(code).toBeVisible()
     const saved = page.waitForEvent('download', { timeout: 10_000 })
     await code.hover()
+    // The finger stays down until the picture is saved: a long press saves while it is held.
     await page.mouse.down()
-    await page.waitForTimeout(800)
+    const file = await saved
     await page.mouse.up()
-    expect((await saved).suggestedFilename()).toMatch(/\.png$/)
+    expect(file.suggestedFilename()).toMatch(/\.png$/)
     await expect(page.locator('.van-toast')).toContainText('保存成功')
   })
 })

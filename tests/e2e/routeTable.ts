@@ -265,7 +265,8 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { route: '/pages/activity/combination_status/index', as: 'customer', query: { id: 7701 } },
   { route: '/pages/coach/home/index', as: 'customer', query: { id: 301 } },
   { route: '/pages/coach/home/index1', as: 'customer', query: { id: 15 } },
-  { route: '/pages/coach/album/index', as: 'customer' },
+  // Reached by its route alone, with a companion's staff record: 小雨 of Vexora自营, whose second picture never loads (left out of the wall).
+  { route: '/pages/coach/album/index', as: 'customer', query: { service_id: 521 } },
   { route: '/pages/coach/list/index', as: 'customer' },
   { route: '/pages/coach/list/index1', as: 'customer' },
   { route: '/pages/coach/list/index2', as: 'customer' },

@@ -6,8 +6,8 @@ import { h, ref, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { Popup, ActionSheet } from 'vant'
 import { pageStack, PAGE_NOT_FOUND_TOAST } from '@/platform/pageStack'
+import { closePage, go, goBack, goTab } from '@/platform/navigate'
 import { documentTitle, handleBackKey, popAction } from '@/platform/history'
-import { installPopupBackClose } from '@/platform/overlayBack'
 import { setPlatform } from '@/platform'
 import { defaultAppState } from '@/platform/appState'
 import { registerPage, unregisterPage } from '@/router/pages'
@@ -106,8 +106,6 @@ describe('back on a page alone on the stack', () => {
 })
 
 describe('the back key with a sheet or popup open', () => {
-  beforeEach(() => installPopupBackClose())
-
   // A sheet shown by a flag its page owns, closed from its overlay (the attribute and payment sheets) …
   const OwnedSheet: Component = {
     setup() {
@@ -203,5 +201,39 @@ describe('a refused navigation', () => {
     expect(toastTexts(fb)).toEqual(toasts)
     expect(warn).toHaveBeenCalled()
     expect(paths()).toEqual([ABOUT])
+  })
+})
+
+describe('a move a view makes', () => {
+  it.each([
+    ['opens a page above', () => go(LOGIN), true, [ABOUT, LOGIN], []],
+    ['replaces the page', () => go(LOGIN, 'redirect'), true, [LOGIN], []],
+    ['switches to a tab', () => goTab(ME), true, [ME], []],
+    ['goes home from a lone page', () => goBack(), true, [HOME], []],
+    ['is refused: a route not in the table', () => go('/pages/nowhere/index'), false, [ABOUT], [PAGE_NOT_FOUND_TOAST]],
+    ['is refused: a page not built', () => go(SERVICE, 'relaunch'), false, [ABOUT], [PAGE_NOT_FOUND_TOAST]],
+    ['is refused: a tab switch to a page that is no tab', () => goTab(ABOUT), false, [ABOUT], [PAGE_NOT_FOUND_TOAST]],
+  ])('%s: resolves whether it moved and never rejects', async (_case, move, moved, after, toasts) => {
+    const fb = fakeFeedback()
+    unregisterPage(SERVICE)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await pageStack.relaunch(ABOUT)
+    await expect(move()).resolves.toBe(moved)
+    expect(paths()).toEqual(after)
+    expect(toastTexts(fb)).toEqual(toasts)
+  })
+
+  it('closes a page with the pages above it, and from the bottom goes home', async () => {
+    await pageStack.relaunch(ABOUT)
+    await pageStack.open(LOGIN)
+    await pageStack.open(NOWORK)
+    const [about, login] = pageStack.pages()
+    expect(await closePage(login)).toBe(true)
+    expect(paths()).toEqual([ABOUT])
+    expect(await closePage(login)).toBe(true)
+    expect(paths()).toEqual([ABOUT])
+    await pageStack.open(LOGIN)
+    expect(await closePage(about)).toBe(true)
+    expect(paths()).toEqual([HOME])
   })
 })

@@ -3,6 +3,7 @@
 import { beforeAll, beforeEach } from 'vitest'
 import areas from 'virtual:page-areas'
 import { resetPlatform, setPlatform } from '@/platform'
+import { webFeedback } from '@/platform/feedback'
 import { createMemoryStores } from '@/platform/storage'
 import { resetPinia } from '@/store'
 import { resetPrefetchForTests } from '@/app/prefetch'
@@ -10,8 +11,9 @@ import { resetPrefetchForTests } from '@/app/prefetch'
 // A page opens once its area's module (its routes' window settings) has
 // loaded: in the app that module arrives with the page's own chunk; here
 // every area is loaded once ahead, so a test's flush of pending promises
-// does not wait on the first transform of an area module.
-beforeAll(() => Promise.all(Object.values(areas).map((load) => load())))
+// does not wait on the first transform of an area module. The same for the
+// feedback widgets, which the app loads once its first page is up.
+beforeAll(() => Promise.all([...Object.values(areas).map((load) => load()), webFeedback.load()]))
 
 beforeEach(() => {
   resetPlatform()

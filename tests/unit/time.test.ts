@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { formatDateTime, formatTime, timeFrom } from '@/utils/time'
 import { getDistance } from '@/utils/distance'
-import { filters } from '@/utils/filters'
+import { filters, textOf } from '@/utils/filters'
 
 // 2024-03-15 12:00:00 in Asia/Shanghai.
 const NOW_MS = new Date(2024, 2, 15, 12, 0, 0).getTime()
@@ -120,6 +120,18 @@ describe('display filters', () => {
     [undefined, '暂无描述~'],
   ])('formarDescribe shows %j as %j', (value, text) => {
     expect(filters.formarDescribe(value)).toBe(text)
+  })
+
+  it.each([
+    [null, ''],
+    [undefined, ''],
+    [0, '0'],
+    ['', ''],
+    [' a ', ' a '],
+    [12.5, '12.5'],
+    [false, 'false'],
+  ])('textOf shows %j as %j', (value, text) => {
+    expect(textOf(value)).toBe(text)
   })
 
   it('timeFrom as a filter is the relative time', () => {

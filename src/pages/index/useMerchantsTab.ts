@@ -6,8 +6,8 @@
 import { ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { pageStack } from '@/platform/pageStack'
-import { storedField } from '@/pages/store/components/storedField'
-import { listRows } from '@/pages/store/components/listRows'
+import { storedField } from '@/utils/storedField'
+import { listRows } from '@/utils/listRows'
 import { usePagedList } from '@/composables/usePagedList'
 import { useAppStore } from '@/store/modules/app'
 import { routeUrl } from '@/router/url'
@@ -21,17 +21,10 @@ import { loadOwnRecord } from '@/utils/ownRecord'
 import { CITYINFO, CITY_ID, USER_LATITUDE, USER_LONGITUDE } from '@/config/storageKeys'
 import { CITY_ROUTE, SEARCH_ROUTE } from '@/pages/coach_index/rules'
 import { openLink } from '@/pages/coach_index/openLink'
-import {
-  CATEGORY_MERCHANTS_ROUTE,
-  STOREFRONT_ROUTE,
-  decorateMerchant,
-  merchantTabContent,
-  soldShare,
-  type ShownMerchant,
-  type TabBanner,
-  type TabHotLink,
-} from '@/pages/store/components/merchantRules'
+import { STOREFRONT_ROUTE, decorateMerchant, type ShownMerchant } from '@/utils/merchant'
+import { merchantTabContent, soldShare, type TabBanner, type TabHotLink } from './tabRules'
 
+export const CATEGORY_MERCHANTS_ROUTE = '/pages/index/storeLst'
 export const SECKILL_LIST_ROUTE = '/pages/activity/goods_seckill/index'
 export const SECKILL_DETAIL_ROUTE = '/pages/activity/goods_seckill_details/index'
 export const PARTY_LIST_ROUTE = '/pages/activity/combination/index'

@@ -52,6 +52,17 @@ describe('a page whose own record fails', () => {
     expect(line.find('[data-test="retry"]').exists()).toBe(false)
   })
 
+  it('shows no figure on the balance page while no record came, and the figures once one does', async () => {
+    fakeServer().answer('GET', 'user', networkError, RECORD).install()
+    signIn()
+    const { page } = await openPage('/pages/users/user_money/index')
+    const figures = () => ['balance', 'total-recharge', 'total-consume'].map((k) => page().find(`[data-test="${k}"]`).text())
+    expect(figures()).toEqual(['--', '--', '--'])
+    await page().find('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect(figures()).toEqual(['12.30', '0', '0'])
+  })
+
   it('keeps the figures already shown when a later load is refused', async () => {
     globalData.recharge_switch = 1
     const server = fakeServer().answer('GET', 'user', RECORD, { status: 400, message: '账号已冻结', data: null }).install()

@@ -1,7 +1,8 @@
 // @vitest-environment node
 // The start-up chunk carries what the first page runs and no more: money
-// arithmetic, dates, the canvas, media and upload layers and the routes'
-// window settings come with the pages that use them.
+// arithmetic, dates, the canvas, media and upload layers, the feedback
+// widgets (toast, dialog, popup) and the routes' window settings come with
+// the pages and calls that use them.
 import { describe, expect, it } from 'vitest'
 import { build } from 'vite'
 import type { OutputChunk, RollupOutput } from 'rollup'
@@ -19,6 +20,8 @@ const FORBIDDEN: [string, (id: string) => boolean][] = [
   ['the canvas layer', (id) => id.endsWith('/src/platform/canvas.ts')],
   ['the media layer', (id) => /\/src\/platform\/media[^/]*$/.test(id)],
   ['the upload calls', (id) => id.endsWith('/src/api/upload.ts') || id.endsWith('/src/utils/uploadImage.ts')],
+  // Toasts, dialogs and sheets load on first use (or once the first page is up), and the back key finds popups without them.
+  ['the feedback widgets', (id) => id.endsWith('/src/platform/vantFeedback.ts') || /\/node_modules\/vant\/es\/(toast|dialog|popup|overlay|action-sheet)\//.test(id)],
   [
     "another page's window settings",
     (id) => {
@@ -29,7 +32,7 @@ const FORBIDDEN: [string, (id: string) => boolean][] = [
 ]
 
 describe('the start-up chunk', () => {
-  it('holds no money, date, canvas, media or upload code and no window settings of other pages', async () => {
+  it('holds no money, date, canvas, media, upload or feedback-widget code and no window settings of other pages', async () => {
     const out = (await build({ root, logLevel: 'silent', build: { write: false } })) as RollupOutput
     const entry = out.output.find((o): o is OutputChunk => o.type === 'chunk' && o.isEntry)
     expect(entry).toBeDefined()

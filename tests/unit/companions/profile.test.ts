@@ -2,7 +2,8 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { pageStack } from '@/platform/pageStack'
 import { useAlbum } from '@/pages/coach/components/album'
-import { fakeFeedback, fakeServer, openPage, signIn, type RecordedCall } from '../harness'
+import { RETRY_TEXT } from '@/utils/failure'
+import { fakeFeedback, fakeServer, networkError, openPage, signIn, type RecordedCall } from '../harness'
 
 const PROFILE = '/pages/coach/home/index?id=3&service_id=9'
 
@@ -133,6 +134,23 @@ describe('the album', () => {
     fakeFeedback()
     fakeServer().ok('GET', 'service/get_info', { info: { images: [] } }).install()
     const { page } = await openPage('/pages/coach/album/index?service_id=9')
+    expect(page().text()).toContain('暂无数据~')
+  })
+
+  it.each([
+    [networkError, RETRY_TEXT, true],
+    [{ status: 400, message: '员工不存在', data: null }, '员工不存在', false],
+  ])('the album page shows a staff record that did not come (%#) instead of an empty wall', async (reply, text, retries) => {
+    fakeFeedback()
+    const server = fakeServer().answer('GET', 'service/get_info', reply, { status: 200, message: '', data: { info: { images: [] } } }).install()
+    const { page } = await openPage('/pages/coach/album/index?service_id=9')
+    expect(page().find('[data-test="load-failed"]').text()).toContain(text)
+    expect(page().text()).not.toContain('暂无数据~')
+    expect(page().find('[data-test="retry"]').exists()).toBe(retries)
+    if (!retries) return
+    await page().find('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect(server.callsTo('service/get_info').map((c) => c.query.service_id)).toEqual(['9', '9'])
     expect(page().text()).toContain('暂无数据~')
   })
 })

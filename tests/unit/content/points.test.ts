@@ -3,7 +3,8 @@ import { SIGN_INTEGRAL_NUM } from '@/config/storageKeys'
 import { platform } from '@/platform'
 import { pageStack } from '@/platform/pageStack'
 import { levelPercent, progressText, privilegeRows, isUnlocked } from '@/pages/users/consumption_level/levels'
-import { advance, fakeFeedback, fakeServer, openPage, signIn, toastTexts } from '../harness'
+import { RETRY_TEXT } from '@/utils/failure'
+import { advance, fakeFeedback, fakeServer, networkError, openPage, signIn, toastTexts } from '../harness'
 
 const POINTS = '/pages/users/user_integral/index'
 const SIGN = '/pages/users/user_sgin/index'
@@ -107,6 +108,27 @@ describe('sign-in record', () => {
     expect(server.callsTo('sign/month').map((c) => c.query)).toEqual([{ page: '1', limit: '8' }, { page: '2', limit: '8' }])
     expect(page().findAll('[data-test="sign-month"]')).toHaveLength(15)
     expect(page().find('[data-test="sign-foot"]').text()).toBe('哼😕~我也是有底线的~')
+  })
+
+  it('says a page that did not come on its foot, asks again on a tap, and shows a refusal without asking again', async () => {
+    const server = fakeServer()
+      .answer('GET', 'sign/month', networkError, { status: 200, message: '', data: months(3) })
+      .install()
+    signIn()
+    const { page } = await openPage(SIGN_LIST)
+    const foot = () => page().find('[data-test="sign-foot"]')
+    expect(foot().text()).toBe(RETRY_TEXT)
+    await foot().trigger('click')
+    await advance(0)
+    expect(server.callsTo('sign/month').map((c) => c.query.page)).toEqual(['1', '1'])
+    expect(page().findAll('[data-test="sign-month"]')).toHaveLength(3)
+
+    const refusing = fakeServer().answer('GET', 'sign/month', { status: 400, message: '请稍后再试', data: null }).install()
+    const { page: refused } = await openPage(SIGN_LIST)
+    expect(refused().find('[data-test="sign-foot"]').text()).toBe('请稍后再试')
+    await refused().find('[data-test="sign-foot"]').trigger('click')
+    await advance(0)
+    expect(refusing.callsTo('sign/month')).toHaveLength(1)
   })
 })
 

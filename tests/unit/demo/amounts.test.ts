@@ -6,17 +6,14 @@ import { describe, it, expect } from 'vitest'
 import { useDemoServer, type DemoReply } from '../demoHttp'
 import { SAMPLE_PROMOTER } from '../../../demo/routes/80-promotion'
 import { orders } from '../../../demo/routes/45-order'
-import {
-  SAMPLE_COMPANION,
-  cents,
-  companionBindings,
-  consoleWallet,
-  orderDesk,
-  pendingPayments,
-  promotionOf,
-  serviceById,
-  uploads,
-} from '../../../demo/shared'
+import { cents } from '../../../demo/money'
+import { SAMPLE_COMPANION, companionBindings } from '../../../demo/records/companions'
+import { consoleWallet } from '../../../demo/records/consoleWallets'
+import { orderDesk } from '../../../demo/records/orderDesk'
+import { pendingPayments } from '../../../demo/records/payments'
+import { promotionOf } from '../../../demo/records/promotion'
+import { serviceById } from '../../../demo/records/services'
+import { uploads } from '../../../demo/records/uploads'
 
 const { server, session, call } = useDemoServer()
 

@@ -3,7 +3,8 @@
 // the same wherever it is shown, and every time text is China time.
 import { describe, it, expect, beforeAll, afterAll, afterEach } from 'vitest'
 import { startDemoServer, type DemoServer } from '../../../demo/server'
-import { ALL_DAY_COMPANION, SAMPLE_COMPANION, chinaTime, companionByWaiterId, minuteText, timeText } from '../../../demo/shared'
+import { ALL_DAY_COMPANION, SAMPLE_COMPANION, companionByWaiterId } from '../../../demo/records/companions'
+import { chinaTime, minuteText, timeText } from '../../../demo/time'
 
 let server: DemoServer
 

@@ -2,7 +2,7 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { startDemoServer, type DemoServer } from '../../../demo/server'
 import { orders } from '../../../demo/routes/45-order'
-import { moveStock } from '../../../demo/shared'
+import { moveStock } from '../../../demo/records/services'
 
 let server: DemoServer
 let phoneSeq = 0

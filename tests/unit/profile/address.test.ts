@@ -9,7 +9,8 @@ import {
   saveRequest,
   splitDetail,
 } from '@/pages/users/user_address/rules'
-import { advance, fakeFeedback, fakeServer, openPage, signIn, toastTexts } from '../harness'
+import { RETRY_TEXT } from '@/utils/failure'
+import { advance, fakeFeedback, fakeServer, networkError, openPage, signIn, toastTexts } from '../harness'
 
 describe('detail text', () => {
   it.each([
@@ -182,6 +183,35 @@ describe('address form', () => {
     await advance(1000)
     expect(server.callsTo('address/edit')).toHaveLength(1)
     expect(back).toHaveBeenCalledWith(1)
+  })
+
+  it('hides the form of an edited address that did not come, and shows it filled once a retry brings it', async () => {
+    const server = fakeServer()
+      .answer('GET', 'address/detail/102', networkError, { status: 200, message: '', data: STORED })
+      .answer('GET', 'common/city', networkError, { status: 200, message: '', data: TREE })
+      .install()
+    fakeFeedback()
+    signIn()
+    const { page } = await openPage('/pages/users/user_address/index?id=102')
+    await advance(0)
+    expect(page().find('[data-test="load-failed"]').text()).toContain(RETRY_TEXT)
+    expect(page().find('[data-test="addr-save"]').exists()).toBe(false)
+    await page().find('[data-test="retry"]').trigger('click')
+    await advance(0)
+    expect([server.callsTo('address/detail/102').length, server.callsTo('common/city').length]).toEqual([2, 2])
+    expect(page().find('[data-test="load-failed"]').exists()).toBe(false)
+    expect((page().find('[data-test="addr-name"] input').element as HTMLInputElement).value).toBe('乙')
+  })
+
+  it('shows the refusal of the region tree above a new address form, which stays open', async () => {
+    fakeServer().answer('GET', 'common/city', { status: 400, message: '地区数据维护中', data: null }).install()
+    fakeFeedback()
+    signIn()
+    const { page } = await openPage('/pages/users/user_address/index')
+    await advance(0)
+    expect(page().find('[data-test="load-failed"]').text()).toContain('地区数据维护中')
+    expect(page().find('[data-test="retry"]').exists()).toBe(false)
+    expect(page().find('[data-test="addr-save"]').exists()).toBe(true)
   })
 
   it('keeps the input after a refusal and lets the user save again', async () => {

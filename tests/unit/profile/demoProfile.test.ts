@@ -29,16 +29,28 @@ async function call(token: string, method: string, path: string, body?: unknown)
 }
 
 describe('demo profile routes', () => {
-  it('answers body data only to its owner or to a provider holding an order of that user', async () => {
-    const owner = await session('13800000001')
-    const provider = await session('13800009002')
-    const stranger = await session('13911110001')
-    const strangerCompanion = await session('13911110002', { is_waiter: 1 })
-    expect((await call(owner, 'GET', 'user/attr_get/1')).status).toBe(200)
-    expect((await call(provider, 'GET', 'user/attr_get/1')).status).toBe(200)
-    expect((await call(stranger, 'GET', 'user/attr_get/1')).status).toBe(400)
-    expect((await call(strangerCompanion, 'GET', 'user/attr_get/1')).status).toBe(400)
-    expect((await call(owner, 'GET', `user/attr_get/${SAMPLE_PROVIDER_UID}`)).status).toBe(400)
+  // Who holds an order of whom, in the sample world: the sample provider served the sample
+  // customer (an order she has since deleted); the sample companion serves the console
+  // customer (1101); merchant 6's administrator sees every order of the shop (the console
+  // customer's, and the sample customer's goods order), its employee only those it serves
+  // (the console customer's virtual orders).
+  it.each([
+    ['the owner', '13800000001', 1, true],
+    ['the provider who served the user', '13800009002', 1, true],
+    ['the companion serving the user', '13700000201', 1101, true],
+    ['the merchant administrator of the user\'s orders', '13700000601', 1101, true],
+    ['the merchant administrator of the user\'s goods order', '13700000601', 1, true],
+    ['the merchant employee serving the user', '13700000602', 1101, true],
+    ['the merchant employee not serving the user', '13700000602', 1, false],
+    ['a companion holding no order of the user', '13700000201', 1, false],
+    ['a companion who served no one', '13911110002', 1, false],
+    ['a customer', '13911110001', 1, false],
+    ['a customer asking of a provider', '13800000001', SAMPLE_PROVIDER_UID, false],
+  ] as const)('answers body data to %s', async (_who, phone, uid, allowed) => {
+    const viewer = await session(phone, phone === '13911110002' ? { is_waiter: 1 } : undefined)
+    const reply = await call(viewer, 'GET', `user/attr_get/${uid}`)
+    expect(reply.status).toBe(allowed ? 200 : 400)
+    if (allowed) expect(reply.data).toHaveProperty('attr_height')
   })
 
   it('switches only to an account of the caller\'s own list', async () => {

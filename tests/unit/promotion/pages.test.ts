@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { pageStack } from '@/platform/pageStack'
+import { RETRY_TEXT } from '@/utils/failure'
 import { advance, fakeServer, networkError, openPage, signIn } from '../harness'
 
 const rows = (n: number, over: (i: number) => Record<string, unknown> = () => ({})) =>
@@ -32,6 +33,24 @@ describe('promotion centre', () => {
     grant(undefined)
     await advance(0)
     expect(page().findAll('[data-test="tile"]').map((t) => t.text()).slice(4)).toEqual(['员工管理', '个人推广'])
+  })
+})
+
+describe('promotion centre that did not load', () => {
+  it('shows the failure above the board and asks again only for what failed', async () => {
+    const server = fakeServer()
+      .answer('GET', 'user/spread_info', networkError, { status: 200, message: '', data: { total_agent: '88.5' } })
+      .ok('GET', 'agent/authority', { open_staff: 1, staff: 0 })
+      .install()
+    signIn()
+    const { page } = await openPage('/pages/users/user_spread_user/index')
+    expect(page().find('[data-test="load-failed"]').text()).toContain(RETRY_TEXT)
+    expect(page().find('[data-test="total-agent"]').text()).toBe('--')
+    await page().find('[data-test="retry"]').trigger('click')
+    await advance(0)
+    expect([server.callsTo('user/spread_info').length, server.callsTo('agent/authority').length]).toEqual([2, 1])
+    expect(page().find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(page().find('[data-test="total-agent"]').text()).toBe('88.5')
   })
 })
 

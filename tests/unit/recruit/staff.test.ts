@@ -3,7 +3,8 @@ import { BOSS_UID } from '@/config/storageKeys'
 import { platform, setPlatform } from '@/platform'
 import { pageStack } from '@/platform/pageStack'
 import { sceneOwner } from '@/pages/users/user_staff_sys/staff-rules'
-import { advance, fakeFeedback, fakeServer, openPage, signIn, toastTexts } from '../harness'
+import { RETRY_TEXT } from '@/utils/failure'
+import { advance, fakeFeedback, fakeServer, networkError, openPage, signIn, toastTexts } from '../harness'
 
 const staff = (ids: number[]) => ({ list: ids.map((id) => ({ staff_id: id, staff_name: '员工' + id, staff_phone: '1380000000' + id, user: { avatar: '' } })) })
 const fire = (hook: 'show' | 'hide') => pageStack.fire(pageStack.current()!, hook)
@@ -186,6 +187,21 @@ describe('promoted users', () => {
       { is_vip: '1', is_promoter: '', keyword: '', staff_id: '5' },
       { is_vip: '', is_promoter: '1', keyword: '小', staff_id: '5' },
     ])
+  })
+
+  it('shows a list that did not come with a retry and no head count, then the list once it does', async () => {
+    const server = fakeServer()
+      .answer('GET', 'staff/user_list', networkError, { status: 200, message: '', data: users(2) })
+      .install()
+    signIn()
+    const { page } = await openPage('/pages/users/user_staff_sys/team')
+    expect(page().find('[data-test="head-count"]').text()).toBe('--人')
+    expect(page().find('[data-test="load-failed"]').text()).toContain(RETRY_TEXT)
+    await page().find('[data-test="retry"]').trigger('click')
+    await advance(0)
+    expect(server.callsTo('staff/user_list')).toHaveLength(2)
+    expect(page().find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(page().findAll('[data-test="user-row"]')).toHaveLength(2)
   })
 
   it('makes a user a service provider after the confirm, with the success icon only on 200', async () => {

@@ -6,7 +6,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { VALID_WRITE_OFF_CODE } from '../../../demo/routes/70-waiter'
 import { orders } from '../../../demo/routes/45-order'
-import { refunds } from '../../../demo/shared'
+import { refunds } from '../../../demo/records/refunds'
 import { useDemoServer } from '../demoHttp'
 
 const { server, session, call } = useDemoServer()

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
 import { startDemoServer, type DemoServer } from '../../../demo/server'
-import { SAMPLE_STAFF, orderDesk, orderStaff, refunds, staff } from '../../../demo/shared'
+import { orderDesk, orderStaff } from '../../../demo/records/orderDesk'
+import { refunds } from '../../../demo/records/refunds'
+import { SAMPLE_STAFF, staff } from '../../../demo/records/staff'
 import { orders } from '../../../demo/routes/45-order'
 
 let server: DemoServer

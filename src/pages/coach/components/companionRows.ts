@@ -8,7 +8,7 @@ import { routeUrl } from '@/router/url'
 import { getDistance } from '@/utils/distance'
 import type { StaffRowData } from '@/components/staffRow/index.vue'
 import type { ListState } from '@/composables/usePagedList'
-import { storedField } from '@/pages/store/components/storedField'
+import { storedField } from '@/utils/storedField'
 import { staffStars } from '@/pages/store/components/merchantRules'
 
 export const COMPANION_PROFILE = '/pages/coach/home/index'

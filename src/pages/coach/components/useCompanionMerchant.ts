@@ -7,7 +7,7 @@ import type { Merchant } from '@/api/types'
 import { pageStack } from '@/platform/pageStack'
 import { routeUrl } from '@/router/url'
 import { useAppStore } from '@/store/modules/app'
-import { merchantRating, percentText, scoreText } from '@/pages/store/components/merchantRules'
+import { merchantRating, percentText, scoreText } from '@/utils/merchant'
 import { useMerchantFollow } from '@/pages/store/components/useMerchantFollow'
 
 export const CUSTOMER_CHAT = '/pages/chat/customer_list/chat'

@@ -11,7 +11,7 @@ import { pageStack } from '@/platform/pageStack'
 import { routeUrl } from '@/router/url'
 import { usePagedList } from '@/composables/usePagedList'
 import { goodsDetailUrl } from '@/components/recommend/goods'
-import { STOREFRONT_ROUTE } from '@/pages/store/components/merchantRules'
+import { STOREFRONT_ROUTE } from '@/utils/merchant'
 import { companionRows, storedPosition, useSharedEndLine, type CompanionRow } from './companionRows'
 import type { Recommended } from './MerchantCard.vue'
 

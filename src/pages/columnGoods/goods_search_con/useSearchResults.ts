@@ -7,8 +7,8 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { pageStack } from '@/platform/pageStack'
-import { storedField } from '@/pages/store/components/storedField'
-import { listRows } from '@/pages/store/components/listRows'
+import { storedField } from '@/utils/storedField'
+import { listRows } from '@/utils/listRows'
 import { usePagedList, type UsePagedList } from '@/composables/usePagedList'
 import { getWaiterLst } from '@/api/companion'
 import { storeMerchantList } from '@/api/product'
@@ -17,7 +17,7 @@ import type { Merchant, UserLevel, UserSearchRow } from '@/api/types'
 import { routeUrl } from '@/router/url'
 import { LEVEL_LST, USER_LATITUDE, USER_LONGITUDE, type StoredLevel } from '@/config/storageKeys'
 import { PROFILE_ROUTE, decorateWaiter, type ShownWaiter } from '@/pages/coach_index/rules'
-import { STOREFRONT_ROUTE, allScore, splitPictures } from '@/pages/store/components/merchantRules'
+import { STOREFRONT_ROUTE, allScore, splitPictures } from '@/utils/merchant'
 
 export type ResultTab = 0 | 1 | 2
 

@@ -14,9 +14,13 @@ import { openService } from '@/components/recommend/open'
 import type { ServiceRow } from '@/components/recommend/goods'
 import { useCouponTake } from '@/components/couponCard/useCouponTake'
 import { Tips } from '@/utils/tips'
-import { COMPANION_HOME_ROUTE, MERCHANT_GOODS_ROUTE, MERCHANT_PROFILE_ROUTE, merchantRating } from '../components/merchantRules'
+import { merchantRating } from '@/utils/merchant'
 import { useMerchantFollow } from '../components/useMerchantFollow'
-import { listRows } from '../components/listRows'
+import { listRows } from '@/utils/listRows'
+
+export const MERCHANT_PROFILE_ROUTE = '/pages/store/detail/index'
+export const MERCHANT_GOODS_ROUTE = '/pages/store/list/index'
+export const COMPANION_HOME_ROUTE = '/pages/coach/home/index'
 
 /** 0 services, 6 category tree, 1 coupons, 9 companions. */
 export type StorePanel = 0 | 6 | 1 | 9

@@ -1,8 +1,10 @@
 // The address form: loads the edited address and the region tree side by
 // side, keeps the place and house number apart, saves once per tap and
-// hands the order context on after a save made inside an order.
+// hands the order context on after a save made inside an order. A load that
+// fails shows its failure; an edited address that never came hides the form,
+// so that no blank form is saved over it.
 
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { platform, bus } from '@/platform'
 import { pageStack } from '@/platform/pageStack'
 import { choosePlace, PlaceCancelled } from '@/platform/placePicker'
@@ -13,6 +15,7 @@ import { routeUrl, type Query } from '@/router/url'
 import { editAddress, getAddressDetail } from '@/api/user'
 import { getCity } from '@/api/content'
 import type { CityNode } from '@/api/types'
+import { useRecord } from '@/composables/useRecord'
 import {
   REGION_PLACEHOLDER,
   addressProblem,
@@ -47,38 +50,44 @@ export function useAddressForm(setTitle: (t: string) => void) {
   const saving = ref(false)
   let timer: ReturnType<typeof setTimeout> | null = null
 
+  const address = useRecord(getAddressDetail, {
+    onRecord: (a) => {
+      const { place, house } = splitDetail(a.detail)
+      Object.assign(draft, {
+        real_name: a.real_name ?? '',
+        phone: a.phone ?? '',
+        region: [a.province ?? '', a.city ?? '', a.district ?? ''],
+        place,
+        house,
+        city_id: Number(a.city_id) || 0,
+        is_default: Number(a.is_default) === 1,
+        latitude: a.latitude ?? '',
+        longitude: a.longitude ?? '',
+      })
+    },
+  })
+  const regions = useRecord(getCity, {
+    accept: Array.isArray,
+    onRecord: (nodes) => (tree.value = nodes),
+  })
+  /** What did not load: the edited address first, then the region tree. */
+  const failure = computed(() => address.failure.value ?? regions.failure.value)
+  /** The edited address failed before it ever came: there is nothing to edit. */
+  const addressMissing = computed(() => address.state.value === 'failed' && address.record.value === null)
+
   function load(query: Query) {
     if (!store.isLogin) return toLogin()
     editedId.value = Number(query.id) || 0
     context = orderContextOf(query)
     setTitle(editedId.value ? '修改地址' : '添加地址')
-    if (editedId.value) {
-      getAddressDetail(editedId.value).then(
-        (res) => {
-          const a = res.data
-          if (res.status !== 200 || !a) return
-          const { place, house } = splitDetail(a.detail)
-          Object.assign(draft, {
-            real_name: a.real_name ?? '',
-            phone: a.phone ?? '',
-            region: [a.province ?? '', a.city ?? '', a.district ?? ''],
-            place,
-            house,
-            city_id: Number(a.city_id) || 0,
-            is_default: Number(a.is_default) === 1,
-            latitude: a.latitude ?? '',
-            longitude: a.longitude ?? '',
-          })
-        },
-        () => undefined,
-      )
-    }
-    getCity().then(
-      (res) => {
-        if (Array.isArray(res.data) && res.data.length) tree.value = res.data
-      },
-      () => undefined,
-    )
+    if (editedId.value) void address.load(editedId.value)
+    void regions.load()
+  }
+
+  /** Asks again for what failed. */
+  function retryLoad() {
+    if (address.failure.value) void address.retry()
+    if (regions.failure.value) void regions.retry()
   }
 
   function confirmRegion(positions: number[]) {
@@ -141,5 +150,5 @@ export function useAddressForm(setTitle: (t: string) => void) {
     timer = null
   }
 
-  return { draft, editedId, tree, saving, load, confirmRegion, pickPlace, save, dispose }
+  return { draft, editedId, tree, saving, failure, addressMissing, load, retryLoad, confirmRegion, pickPlace, save, dispose }
 }

@@ -3,6 +3,7 @@
 
 import type { PointsEntry } from '@/api/types'
 import type { UsePagedList } from '@/composables/usePagedList'
+import { failureLine } from '@/utils/failure'
 import { formatDateTime } from '@/utils/time'
 
 export const POINTS_END = '哼~😕我也是有底线的~'
@@ -21,11 +22,21 @@ export function entryTime(addTime: unknown): string {
   return formatDateTime(addTime as number | string)
 }
 
-/** The line under a paged list: nothing while loading (the spinner shows), the end text, else "加载更多". */
-export function endLine(list: Pick<UsePagedList<unknown>, 'loading' | 'finished' | 'state'>, endText: string): string {
+/**
+ * The line under a paged list: nothing while loading (the spinner shows), the
+ * failure of a page that did not come (a tap asks again, see `footRetries`),
+ * the end text, else "加载更多".
+ */
+export function endLine(list: Pick<UsePagedList<unknown>, 'loading' | 'finished' | 'state' | 'error'>, endText: string): string {
   if (list.loading.value) return ''
-  if (list.state.value !== 'error' && list.finished.value) return endText
+  if (list.state.value === 'error') return failureLine(list.error.value).text
+  if (list.finished.value) return endText
   return '加载更多'
+}
+
+/** Whether a tap on the line asks for the failed page again (not after a refusal). */
+export function footRetries(list: Pick<UsePagedList<unknown>, 'state' | 'error'>): boolean {
+  return list.state.value === 'error' && failureLine(list.error.value).retry
 }
 
 export interface EarnRow {

@@ -2,7 +2,7 @@
 // site allows recharging, and the recommended services page by page (the grid
 // has no end: each reach of the bottom asks the next page).
 
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { getProductHot } from '@/api/product'
 import type { UserInfo } from '@/api/types'
 import type { ServiceRow } from '@/components/recommend/goods'
@@ -17,8 +17,12 @@ export const RECHARGE_PAGE = '/pages/users/user_payment/index'
 export const BILL_PAGE = '/pages/users/user_bill/index'
 const HOT_LIMIT = 10
 
-/** A figure of the record as shown: 0 when absent or empty. */
-export function figure(value: unknown): string | number {
+/** What a figure shows before the record first came: never a 0 that was not loaded. */
+export const NOT_LOADED = '--'
+
+/** A figure of the record as shown: 0 when the record came without it, NOT_LOADED before any record came. */
+export function figure(value: unknown, loaded = true): string | number {
+  if (!loaded) return NOT_LOADED
   return value === undefined || value === null || value === '' ? 0 : (value as string | number)
 }
 
@@ -26,6 +30,8 @@ export function useMoney() {
   const store = useAppStore()
   const own = useOwnRecord()
   const userInfo = ref<Partial<UserInfo>>({})
+  /** A record came at least once (a later failure keeps its figures). */
+  const loaded = computed(() => own.record.value !== null)
   const rechargeSwitch = ref<unknown>(0)
   const hot = usePagedList<ServiceRow>({
     limit: HOT_LIMIT,
@@ -69,5 +75,5 @@ export function useMoney() {
     pageStack.open(url).catch(() => undefined)
   }
 
-  return { userInfo, ownFailure: own.failure, retryOwn: own.retry, rechargeSwitch, hot, start, show, reachBottom, openRecharge, openBills }
+  return { userInfo, loaded, ownFailure: own.failure, retryOwn: own.retry, rechargeSwitch, hot, start, show, reachBottom, openRecharge, openBills }
 }

@@ -4,35 +4,40 @@
 // write-off code check. Pure: pages and widgets wire them up.
 
 import dayjs from 'dayjs'
+import type { RoutePath } from '@/router/routes'
 
 /** Which console a shared widget or page serves: the companion's (`pages/waiter`) or the merchant's (`pages/admin`). */
 export type ConsoleKind = 'waiter' | 'admin'
 
-export interface ConsoleRoutes {
-  orderDetail: string
-  writeOff: string
-  delivery: string
+/** The route folder of each console; the two hold the same pages. */
+export type ConsolePrefix = '/pages/waiter' | '/pages/admin'
+
+type Below<P extends string> = RoutePath extends infer R ? (R extends `${P}${infer S}` ? S : never) : never
+
+/** A page both consoles have, by its path below the console's folder ("/orderList/index"). */
+export type ConsolePage = Below<'/pages/waiter'> & Below<'/pages/admin'>
+
+/** The route of a console page in one console's folder. */
+export function consolePath(prefix: ConsolePrefix, page: ConsolePage): RoutePath {
+  return (prefix + page) as RoutePath
 }
 
-const ROUTES: Record<ConsoleKind, ConsoleRoutes> = {
-  waiter: {
-    orderDetail: '/pages/waiter/orderDetail/index',
-    writeOff: '/pages/waiter/order_cancellation/index',
-    delivery: '/pages/waiter/delivery/index',
-  },
-  admin: {
-    orderDetail: '/pages/admin/orderDetail/index',
-    writeOff: '/pages/admin/order_cancellation/index',
-    delivery: '/pages/admin/delivery/index',
-  },
+export interface ConsoleRoutes {
+  orderDetail: RoutePath
+  writeOff: RoutePath
+  delivery: RoutePath
 }
+
+const PREFIX: Record<ConsoleKind, ConsolePrefix> = { waiter: '/pages/waiter', admin: '/pages/admin' }
 
 export function consoleRoutes(kind: ConsoleKind = 'waiter'): ConsoleRoutes {
-  return ROUTES[kind] ?? ROUTES.waiter
+  const prefix = PREFIX[kind] ?? PREFIX.waiter
+  return {
+    orderDetail: consolePath(prefix, '/orderDetail/index'),
+    writeOff: consolePath(prefix, '/order_cancellation/index'),
+    delivery: consolePath(prefix, '/delivery/index'),
+  }
 }
-
-/** The home tab that "切换至用户中心" relaunches. */
-export const HOME_TAB = '/pages/coach_index/index'
 
 // ---------------------------------------------------------------- kind labels
 

@@ -39,7 +39,7 @@ import { getWaiterInfo, getWaiterOrderLst, getWaiterReplyLst, waiterOrderDetail 
 import { getAdminOrderDetail, getComPdf, getOrderList, getServiceReplyList, getserviceinfo } from '@/api/merchant'
 import type { OrderInfo, PagedList, PathId, ReplyEnvelope, ReviewList, ServiceInfo, UserInfo } from '@/api/types'
 import { routeUrl } from '@/router/url'
-import { listToHallStatus, type ConsoleKind } from './consoleRules'
+import { consolePath, listToHallStatus, type ConsoleKind, type ConsolePage, type ConsolePrefix } from './consoleRules'
 import { adminPayout, adminWallet, waiterPayout, waiterWallet } from './consoleMoney'
 import type { OrderHomeRow, PayoutRow, WalletRow } from './consoleMoney'
 
@@ -148,7 +148,7 @@ export interface ListScope {
 
 export interface ConsoleRow {
   kind: ConsoleKind
-  prefix: '/pages/waiter' | '/pages/admin'
+  prefix: ConsolePrefix
   images: string
   gate: { allows(user: UserInfo): boolean; refusedText: string }
   /** The signed-in provider's id, from the user record. Rejects with a text when it cannot be found. */
@@ -226,8 +226,8 @@ export interface ConsoleRow {
   }
 }
 
-function consoleRoute(prefix: string, page: string, query?: Record<string, string | number>): string {
-  return routeUrl(prefix + page, query)
+function consoleRoute(prefix: ConsolePrefix, page: ConsolePage, query?: Record<string, string | number>): string {
+  return routeUrl(consolePath(prefix, page), query)
 }
 
 const waiter: ConsoleRow = {

@@ -8,11 +8,12 @@
 import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
 import { usePage } from '@/platform/lifecycle'
 import { pageStack, type PageInstance } from '@/platform/pageStack'
+import { closePage } from '@/platform/navigate'
 import { Tips } from '@/utils/tips'
 import { failureLine, type FailureLine } from '@/utils/failure'
 import { loadOwnRecord } from '@/utils/ownRecord'
 import type { ReplyEnvelope, UserInfo } from '@/api/types'
-import { HOME_TAB, type ConsoleKind } from './consoleRules'
+import type { ConsoleKind } from './consoleRules'
 import { consoleOf } from './consoles'
 
 export interface ConsoleGate {
@@ -47,18 +48,6 @@ export interface ConsoleGate {
   admit(): Promise<boolean>
 }
 
-function leave(page: PageInstance | undefined): void {
-  if (!page || page.unloaded) return
-  const pages = pageStack.pages()
-  const at = pages.indexOf(page)
-  if (at < 0) return
-  if (at === 0) {
-    pageStack.switchTab(HOME_TAB).catch(() => pageStack.relaunch(HOME_TAB).catch(() => undefined))
-    return
-  }
-  pageStack.back(pages.length - at).catch(() => undefined)
-}
-
 function makeGate(kind: ConsoleKind, page: PageInstance | undefined): ConsoleGate {
   const row = consoleOf(kind)
   const refused = ref(false)
@@ -68,7 +57,10 @@ function makeGate(kind: ConsoleKind, page: PageInstance | undefined): ConsoleGat
   function turnAway(): void {
     if (refused.value) return
     refused.value = true
-    Tips({ title: row.gate.refusedText }, () => leave(page))
+    // Back to the page below, or home from the bottom page; a widget outside a page stays.
+    Tips({ title: row.gate.refusedText }, () => {
+      if (page) void closePage(page)
+    })
   }
 
   async function user(): Promise<ReplyEnvelope<UserInfo> | null> {

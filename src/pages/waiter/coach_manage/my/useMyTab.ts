@@ -10,7 +10,8 @@ import { platform } from '@/platform'
 import { pageStack } from '@/platform/pageStack'
 import { getIntentionAgree, getSystem } from '@/api/merchant'
 import { useConsoleGate } from '../../components/useConsoleGate'
-import { HOME_TAB, type ConsoleKind } from '../../components/consoleRules'
+import type { ConsoleKind } from '../../components/consoleRules'
+import { HOME_TAB } from '@/router/paths'
 import { consoleOf, type MeView } from '../../components/consoles'
 
 export function useMyTab(kind: ConsoleKind = 'waiter') {

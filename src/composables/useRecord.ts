@@ -1,0 +1,87 @@
+// The loader of one record a page shows (an order, a card, the user's own
+// record): its state, the record, and the failure line of a failed load.
+//
+// - Only a 200 with a record replaces what is shown; a refusal or a fault
+//   keeps the record of an earlier load as it was, so a 400 never wipes it.
+// - The failure follows the app's rule (`failureLine`): a refusal shows the
+//   server's message with no retry, anything else "加载失败，点击重试" and a retry.
+// - A reply to a load that a newer load has replaced is dropped.
+// - `retry()` loads again with the arguments of the last load.
+//
+// A page draws `<LoadFailed v-if="failure" :message="failure.text"
+// :retry="failure.retry" @retry="retry" />` beside what it shows of `record`.
+
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import type { ReplyEnvelope } from '@/api/types'
+import { failureLine, type FailureLine } from '@/utils/failure'
+
+export type RecordState = 'idle' | 'loading' | 'ready' | 'failed'
+
+export interface RecordOptions<T> {
+  /** Runs with each record that comes, before `record` is set (a page copies fields into its form). */
+  onRecord?: (record: T) => void
+  /** Runs with the failure line of each failed load (not for a dropped reply). */
+  onFailure?: (failure: FailureLine) => void
+  /** Whether the data of a 200 is a record to show; by default anything but null and undefined. */
+  accept?: (data: unknown) => boolean
+}
+
+export interface UseRecord<T, A extends unknown[]> {
+  state: Ref<RecordState>
+  /** The last record that came; kept through later failed loads. */
+  record: ShallowRef<T | null>
+  /** Why the last load failed; null while loading and after a record came. */
+  failure: Ref<FailureLine | null>
+  /** Loads the record; resolves it, or null when the load failed or a newer one replaced it. */
+  load(...args: A): Promise<T | null>
+  /** Loads again with the arguments of the last load. */
+  retry(): Promise<T | null>
+}
+
+const isPresent = (data: unknown): boolean => data !== null && data !== undefined
+
+export function useRecord<T, A extends unknown[] = []>(
+  fetch: (...args: A) => Promise<ReplyEnvelope<T>>,
+  options: RecordOptions<T> = {},
+): UseRecord<T, A> {
+  const accept = options.accept ?? isPresent
+  const state = ref<RecordState>('idle')
+  const record = shallowRef<T | null>(null)
+  const failure = ref<FailureLine | null>(null)
+  let lastArgs: A | null = null
+  let generation = 0
+
+  function fail(gen: number, why: unknown): null {
+    if (gen !== generation) return null
+    const line = failureLine(why)
+    failure.value = line
+    state.value = 'failed'
+    options.onFailure?.(line)
+    return null
+  }
+
+  function load(...args: A): Promise<T | null> {
+    lastArgs = args
+    const gen = ++generation
+    state.value = 'loading'
+    failure.value = null
+    // asked at once; a fetch that throws fails the load like a rejection
+    return new Promise<ReplyEnvelope<T>>((resolve) => resolve(fetch(...args))).then(
+      (res) => {
+        if (gen !== generation) return null
+        if (res?.status !== 200 || !accept(res.data)) return fail(gen, res)
+        options.onRecord?.(res.data)
+        record.value = res.data
+        state.value = 'ready'
+        return res.data
+      },
+      (err: unknown) => fail(gen, err),
+    )
+  }
+
+  function retry(): Promise<T | null> {
+    return load(...((lastArgs ?? []) as A))
+  }
+
+  return { state, record, failure, load, retry }
+}
