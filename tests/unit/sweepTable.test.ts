@@ -38,6 +38,7 @@ describe('the route sweep table', () => {
         expect(RULES, row.route).toContain(k.rule)
         expect(k.why.trim(), row.route).not.toBe('')
       }
+      if (row.quietCalls) expect([row.quietCalls.calls.length > 0, row.quietCalls.why.trim() !== ''], row.route).toEqual([true, true])
     }
   })
 })

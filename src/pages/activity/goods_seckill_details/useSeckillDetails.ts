@@ -11,7 +11,7 @@ import { toLogin } from '@/utils/auth'
 import { Tips } from '@/utils/tips'
 import { bookingPress, DefaultSelect, NOT_CHOSEN, skuMap, type SkuMap } from '@/pages/store/goods_details/sku'
 import { useAttrSheet } from '@/pages/store/goods_details/useAttrSheet'
-import { descriptionHtml, detailTitle } from '@/pages/store/goods_details/rules'
+import { descriptionHtml, detailTitle } from '@/utils/product'
 import { useSharePoster } from '../components/useSharePoster'
 import { saleButton, saleConfirmUrl, saleProblem } from './rules'
 

@@ -25,8 +25,7 @@ import type { BillEntry, Data, PagedList, PayoutAccount, ReplyEnvelope, UserInfo
 import { platform } from '@/platform'
 import { WITHDRAWALTYPES } from '@/config/storageKeys'
 import { PAYOUT_TYPES, allowedPayoutTabs, type PayoutType } from './moneyRules'
-
-const idText = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+import { textOf } from '@/utils/filters'
 
 /** Who the order home speaks for, read from the signed-in user's record. */
 export interface HomeIdentity {
@@ -75,7 +74,7 @@ export interface PayoutRow {
   tabs(): PayoutType[]
 }
 
-const shown = (v: unknown, missing: string): string => (v === undefined || v === null || v === '' ? missing : idText(v))
+const shown = (v: unknown, missing: string): string => (v === undefined || v === null || v === '' ? missing : textOf(v))
 
 export const waiterWallet: WalletRow = {
   missing: '0',

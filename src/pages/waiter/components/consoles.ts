@@ -42,6 +42,7 @@ import { routeUrl } from '@/router/url'
 import { consolePath, listToHallStatus, type ConsoleKind, type ConsolePage, type ConsolePrefix } from './consoleRules'
 import { adminPayout, adminWallet, waiterPayout, waiterWallet } from './consoleMoney'
 import type { OrderHomeRow, PayoutRow, WalletRow } from './consoleMoney'
+import { textOf } from '@/utils/filters'
 
 export type { ConsoleKind } from './consoleRules'
 
@@ -69,8 +70,6 @@ export function ok200<T extends { status: number; message: string }>(res: T): T 
   return res
 }
 
-const idText = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
-
 // ---------------------------------------------------------------- staff scope
 
 /** The part of a staff record that decides whose orders it may see. */
@@ -85,7 +84,7 @@ export interface StaffScopeRecord {
  * order of the shop) when `order_view_auth` is 1, else the member's own id.
  */
 export function listScope(record: StaffScopeRecord): string {
-  return Number(record.order_view_auth) === 1 ? '' : idText(record.service_id)
+  return Number(record.order_view_auth) === 1 ? '' : textOf(record.service_id)
 }
 
 /**
@@ -94,17 +93,17 @@ export function listScope(record: StaffScopeRecord): string {
  * (every order of the merchant).
  */
 export function figuresScope(record: StaffScopeRecord): string {
-  return Number(record.order_view_auth) === 2 ? idText(record.service_id) : ''
+  return Number(record.order_view_auth) === 2 ? textOf(record.service_id) : ''
 }
 
 // ---------------------------------------------------------------- order home
 
 const waiterOrderHome: OrderHomeRow = {
-  identity: (user) => ({ service_id: '', auth: idText(user.service_id), tools: false, ranking: false }),
+  identity: (user) => ({ service_id: '', auth: textOf(user.service_id), tools: false, ranking: false }),
   async counterId(user) {
     const profile = await getDynamicUserInfo({ uid: user.uid })
-    const record = await getWaiterInfo({ waiter_id: idText(profile.data?.waiter_id) })
-    return idText(record.data?.info?.waiter_id)
+    const record = await getWaiterInfo({ waiter_id: textOf(profile.data?.waiter_id) })
+    return textOf(record.data?.info?.waiter_id)
   },
 }
 
@@ -112,9 +111,9 @@ const adminOrderHome: OrderHomeRow = {
   identity(user) {
     const service: StaffScopeRecord = user.service ?? {}
     const right = Number(service.order_view_auth)
-    return { service_id: figuresScope(service), auth: idText(service.service_id), tools: right === 1, ranking: right !== 2 }
+    return { service_id: figuresScope(service), auth: textOf(service.service_id), tools: right === 1, ranking: right !== 2 }
   },
-  counterId: async (user) => idText(user.service?.service_id),
+  counterId: async (user) => textOf(user.service?.service_id),
 }
 
 // ---------------------------------------------------------------- the me tab
@@ -237,7 +236,7 @@ const waiter: ConsoleRow = {
   gate: { allows: isCompanion, refusedText: NOT_COMPANION_TEXT },
   async identity(user) {
     const profile = ok200(await getDynamicUserInfo({ uid: user.uid }))
-    return idText(profile.data?.waiter_id)
+    return textOf(profile.data?.waiter_id)
   },
   fields: { providerId: 'waiter_id' },
   api: { orderDetail: (id) => waiterOrderDetail(id) },
@@ -246,13 +245,13 @@ const waiter: ConsoleRow = {
     leaveIcon: false,
     emptyPanel: false,
     menu(id) {
-      const p = '/pages/waiter'
+      const p: ConsolePrefix = '/pages/waiter'
       return [
         { title: '个人简介', icon: 'my_info.png', url: consoleRoute(p, '/coach_manage/my/info', { waiter_id: id }) },
-        { title: '账户信息', icon: 'my_account.png', url: p + '/shopAccount/index' },
+        { title: '账户信息', icon: 'my_account.png', url: consolePath(p, '/shopAccount/index') },
         { title: '我的钱包', icon: 'my_finance.png', url: consoleRoute(p, '/shopWallet/index', { waiter_id: id }) },
         { title: '订单管理', icon: 'my_order.png', url: consoleRoute(p, '/orderList/index', { types: 2, waiter_id: id }) },
-        { title: '关联服务', icon: 'my_relation.png', url: p + '/coach_manage/relation/index' },
+        { title: '关联服务', icon: 'my_relation.png', url: consolePath(p, '/coach_manage/relation/index') },
         { title: '作息设置', icon: 'my_date.png', url: consoleRoute(p, '/coach_manage/date/index', { id }) },
         { title: '客户评价', icon: 'my_common.png', url: routeUrl('/pages/users/goods_comment_list/index', { waiter_id: id }) },
       ]
@@ -262,7 +261,7 @@ const waiter: ConsoleRow = {
       view.nickname = user.nickname ?? ''
       const id = await waiter.identity(user)
       const record = await getWaiterInfo({ waiter_id: id })
-      if (record.status === 200 && record.data?.info) view.providerId = idText(record.data.info.waiter_id)
+      if (record.status === 200 && record.data?.info) view.providerId = textOf(record.data.info.waiter_id)
     },
   },
   orderList: {
@@ -276,7 +275,7 @@ const waiter: ConsoleRow = {
   },
   orderDetail: {
     healthText: '',
-    addressName: (order) => idText(order.user?.nickname),
+    addressName: (order) => textOf(order.user?.nickname),
   },
   writeOff: { scan: false },
   orderHome: waiterOrderHome,
@@ -296,7 +295,7 @@ const admin: ConsoleRow = {
   images: '/static/admin/images/',
   gate: { allows: isStaff, refusedText: NOT_STAFF_TEXT },
   async identity(user) {
-    return idText((user.service as { service_id?: unknown } | null | undefined)?.service_id)
+    return textOf((user.service as { service_id?: unknown } | null | undefined)?.service_id)
   },
   fields: { providerId: 'service_id' },
   api: { orderDetail: (id) => getAdminOrderDetail(id) },
@@ -308,21 +307,21 @@ const admin: ConsoleRow = {
     async load(user, view) {
       const service = user.service
       if (!service) return
-      view.avatar = idText(service.avatar)
-      view.nickname = idText(service.nickname)
-      const id = idText(service.service_id)
+      view.avatar = textOf(service.avatar)
+      view.nickname = textOf(service.nickname)
+      const id = textOf(service.service_id)
       view.providerId = id
       await Promise.all([
         getserviceinfo({ service_id: id }).then(
           (res) => {
             const info: ServiceInfo | undefined = res.status === 200 ? res.data?.info : undefined
-            if (info) view.roleLine = idText(info.merchant?.mer_name) + '| ' + formarOrderViewAuth(info.order_view_auth)
+            if (info) view.roleLine = textOf(info.merchant?.mer_name) + '| ' + formarOrderViewAuth(info.order_view_auth)
           },
           () => undefined,
         ),
         getComPdf(id, { type: 2 }).then(
           (res) => {
-            if (res.status === 200) view.contract = idText(res.message)
+            if (res.status === 200) view.contract = textOf(res.message)
           },
           () => undefined,
         ),
@@ -335,7 +334,7 @@ const admin: ConsoleRow = {
       if (id === '') {
         const user = await own()
         if (!user) return null
-        id = idText(user.service?.service_id)
+        id = textOf(user.service?.service_id)
       }
       const res = await getserviceinfo({ service_id: id })
       const info = res.status === 200 ? res.data?.info : undefined
@@ -347,7 +346,7 @@ const admin: ConsoleRow = {
   },
   orderDetail: {
     healthText: '查看健康数据',
-    addressName: (order) => idText(order.real_name),
+    addressName: (order) => textOf(order.real_name),
   },
   writeOff: { scan: true },
   orderHome: adminOrderHome,
@@ -358,7 +357,7 @@ const admin: ConsoleRow = {
   reviews: {
     list: (id, q) => getServiceReplyList({ pages: q.page, limit: q.limit, service_id: id, type: q.type }),
   },
-  statistics: { lessonFeeId: (user) => idText(user.service?.service_id) },
+  statistics: { lessonFeeId: (user) => textOf(user.service?.service_id) },
 }
 
 const ROWS: Record<ConsoleKind, ConsoleRow> = { waiter, admin }
