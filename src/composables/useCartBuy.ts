@@ -15,7 +15,7 @@
 // show their message (or the caller's `failText`) and the page stays as it is.
 
 import { readonly, ref, type Ref } from 'vue'
-import { pageStack } from '@/platform/pageStack'
+import { go } from '@/platform/navigate'
 import { postCartAdd } from '@/api/product'
 import type { Data } from '@/api/types'
 import { Tips, tipsText } from '@/utils/tips'
@@ -53,7 +53,7 @@ export function useCartBuy(): CartBuy {
       outcome = res.status === 200 && cartId !== undefined && cartId !== null && cartId !== '' ? 'made' : 'refused'
       step.after?.(outcome)
       if (outcome === 'refused') return Tips({ title: tipsText(res) || step.failText })
-      await pageStack.open(step.confirmUrl(cartId as string | number)).catch(() => undefined)
+      await go(step.confirmUrl(cartId as string | number))
     } catch (err) {
       step.after?.(outcome)
       Tips({ title: tipsText(err) || step.failText })
