@@ -1,4 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { USER_PHONE } from '@/config/storageKeys'
 import { platform, setPlatform } from '@/platform'
 import { pageStack } from '@/platform/pageStack'
@@ -142,13 +143,21 @@ describe('regional commission records', () => {
     expect(page().findAll('[data-test="ledger-amount"]').slice(0, 2).map((a) => a.text())).toEqual(['-1.00', '+1.00'])
   })
 
-  it('shows the empty page with no movements and 0 for a failed total', async () => {
-    fakeServer().answer('GET', 'user/spread_region_info', networkError).ok('GET', 'user/brokerage_list', { list: [] }).install()
+  it('shows the empty page with no movements, and 0 with a retry for a failed total', async () => {
+    const server = fakeServer()
+      .answer('GET', 'user/spread_region_info', networkError, { status: 200, message: '', data: { agent_region_total: '8.00' } })
+      .ok('GET', 'user/brokerage_list', { list: [] })
+      .install()
     signIn()
     const { page } = await openPage('/pages/users/user_agent/money')
     expect(page().find('[data-test="region-total"]').text()).toBe('￥0')
     expect(page().text()).toContain('暂无佣金记录~')
     expect(page().find('[data-test="list-foot"]').exists()).toBe(false)
+    await page().find('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect(page().find('[data-test="region-total"]').text()).toBe('￥8.00')
+    expect(page().find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(server.callsTo('user/brokerage_list')).toHaveLength(1)
   })
 })
 

@@ -5,6 +5,7 @@
 
 import dayjs from 'dayjs'
 import type { RoutePath } from '@/router/routes'
+import { textOf } from '@/utils/filters'
 
 /** Which console a shared widget or page serves: the companion's (`pages/waiter`) or the merchant's (`pages/admin`). */
 export type ConsoleKind = 'waiter' | 'admin'
@@ -76,8 +77,7 @@ export function subscribeTimes(subscribeTime: unknown): string {
 
 /** "共2件商品，应支付￥99.00": the total line of a card; `paid` chooses "已" over "应". */
 export function cardTotalText(totalNum: unknown, payPrice: unknown, paid: boolean): string {
-  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-  return '共' + text(totalNum) + '件商品，' + (paid ? '已' : '应') + '支付￥' + text(payPrice)
+  return '共' + textOf(totalNum) + '件商品，' + (paid ? '已' : '应') + '支付￥' + textOf(payPrice)
 }
 
 /** "￥99.00/小时": the unit price of a line, with the unit when there is one. */
