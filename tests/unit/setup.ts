@@ -31,6 +31,29 @@ afterEach(() => {
 })
 
 // Widgets measure themselves on short timers after mounting (Vant's bottom
-// placeholders at 100, 200 and 300 ms); let those run before the file's
-// window is torn down.
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))
+// placeholders at 100, 200 and 300 ms) and nothing clears them: timers still
+// pending when a file's tests are over are cleared before its window is torn
+// down, so none runs against a window that is gone.
+const pendingTimers = new Set<ReturnType<typeof setTimeout>>()
+const runTimer = globalThis.setTimeout
+const stopTimer = globalThis.clearTimeout
+globalThis.setTimeout = ((fn: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const id = runTimer(
+    (...a: unknown[]) => {
+      pendingTimers.delete(id)
+      fn(...a)
+    },
+    ms,
+    ...args,
+  )
+  pendingTimers.add(id)
+  return id
+}) as typeof setTimeout
+globalThis.clearTimeout = ((id?: ReturnType<typeof setTimeout>) => {
+  if (id !== undefined) pendingTimers.delete(id)
+  stopTimer(id)
+}) as typeof clearTimeout
+afterAll(() => {
+  for (const id of pendingTimers) stopTimer(id)
+  pendingTimers.clear()
+})
