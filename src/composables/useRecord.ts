@@ -11,8 +11,9 @@
 // A page draws `<LoadFailed v-if="failure" :message="failure.text"
 // :retry="failure.retry" @retry="retry" />` beside what it shows of `record`.
 
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import type { ReplyEnvelope } from '@/api/types'
+import type { UsePagedList } from './usePagedList'
 import { failureLine, type FailureLine } from '@/utils/failure'
 
 export type RecordState = 'idle' | 'loading' | 'ready' | 'failed'
@@ -22,7 +23,7 @@ export interface RecordOptions<T> {
   onRecord?: (record: T) => void
   /** Runs with the failure line of each failed load (not for a dropped reply). */
   onFailure?: (failure: FailureLine) => void
-  /** Whether the data of a 200 is a record to show; by default anything but null and undefined. */
+  /** Whether the data of a 200 is a record to show; by default any object (null is not). */
   accept?: (data: unknown) => boolean
 }
 
@@ -38,13 +39,13 @@ export interface UseRecord<T, A extends unknown[]> {
   retry(): Promise<T | null>
 }
 
-const isPresent = (data: unknown): boolean => data !== null && data !== undefined
+const isObject = (data: unknown): boolean => typeof data === 'object' && data !== null
 
 export function useRecord<T, A extends unknown[] = []>(
   fetch: (...args: A) => Promise<ReplyEnvelope<T>>,
   options: RecordOptions<T> = {},
 ): UseRecord<T, A> {
-  const accept = options.accept ?? isPresent
+  const accept = options.accept ?? isObject
   const state = ref<RecordState>('idle')
   const record = shallowRef<T | null>(null)
   const failure = ref<FailureLine | null>(null)
@@ -84,4 +85,37 @@ export function useRecord<T, A extends unknown[] = []>(
   }
 
   return { state, record, failure, load, retry }
+}
+
+/** What `joinFailures` reads of a load: a record loader, or any load with a failure line and a retry. */
+export interface FailingLoad {
+  failure: Readonly<Ref<FailureLine | null>>
+  retry(): unknown
+}
+
+/**
+ * A paged list as one of those loads: its failure while it shows no rows (a
+ * failed later page keeps its own foot line); retry asks for the failed page again.
+ */
+export function listLoad(list: Pick<UsePagedList<unknown>, 'state' | 'rows' | 'error' | 'loadMore'>): FailingLoad {
+  return {
+    failure: computed(() => (list.state.value === 'error' && !list.rows.value.length ? failureLine(list.error.value) : null)),
+    retry: () => list.loadMore(),
+  }
+}
+
+/**
+ * One failure line for the loads a page draws together: a line that can be
+ * asked again comes first, else the first refusal; `retry()` asks again
+ * every load whose failure can be asked again.
+ */
+export function joinFailures(...loads: FailingLoad[]): { failure: ComputedRef<FailureLine | null>; retry(): void } {
+  const failure = computed(() => {
+    const lines = loads.map((l) => l.failure.value).filter((l): l is FailureLine => l !== null)
+    return lines.find((l) => l.retry) ?? lines[0] ?? null
+  })
+  function retry(): void {
+    for (const l of loads) if (l.failure.value?.retry) void l.retry()
+  }
+  return { failure, retry }
 }

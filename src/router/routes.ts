@@ -3,7 +3,8 @@
 // tab pages. The window settings of a route (title, own top bar, colours)
 // sit with its area's pages (src/pages/<area>/windows.ts) and arrive with
 // them: no page is drawn before its chunk has loaded. A page opens another
-// only by a path of this table.
+// only by a path of this table: `routeUrl` takes a `RoutePath`, and the
+// paths code names live in ./paths.ts.
 
 /** Window settings of one route; each overrides the window default for that page only. */
 export interface RouteWindow {
@@ -52,7 +53,7 @@ export const TAB_BAR = {
   ],
 } as const
 
-export const ROUTE_PATHS: readonly string[] = [
+export const ROUTE_PATHS = [
   '/pages/coach_index/index',
   '/pages/login/index',
   '/pages/index/index',
@@ -270,7 +271,10 @@ export const ROUTE_PATHS: readonly string[] = [
   '/pages/circle/ucenter/more',
   '/pages/circle/settlement/index',
   '/pages/circle/release/index',
-]
+] as const
+
+/** A path of the route table. */
+export type RoutePath = (typeof ROUTE_PATHS)[number]
 
 const tabPaths = new Set<string>(TAB_BAR.list.map((t) => t.path))
 const byPath = new Map<string, RouteEntry>(ROUTE_PATHS.map((path) => [path, tabPaths.has(path) ? { path, tab: true } : { path }]))

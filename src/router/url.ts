@@ -1,6 +1,8 @@
 // Route URLs: "/pages/x/y?key=value". Values are encoded once (a "," stays
 // as it is, so "cartId=12,13" reads as written); the page stack decodes once.
 
+import type { RoutePath } from './routes'
+
 export type QueryValue = string | number | boolean | null | undefined
 export type Query = Record<string, string>
 
@@ -8,15 +10,15 @@ function encodeValue(v: string): string {
   return encodeURIComponent(v).replace(/%2C/gi, ',')
 }
 
-/** Builds a route with its query; undefined values are left out. */
-export function routeUrl(path: string, query?: Record<string, QueryValue>): string {
+/** Builds a route of the table with its query; undefined values are left out. */
+export function routeUrl(path: RoutePath, query?: Record<string, QueryValue>): string {
   if (!query) return path
   const parts: string[] = []
   for (const [k, v] of Object.entries(query)) {
     if (v === undefined) continue
     parts.push(encodeValue(k) + '=' + encodeValue(v === null ? '' : String(v)))
   }
-  return parts.length ? path + (path.includes('?') ? '&' : '?') + parts.join('&') : path
+  return parts.length ? path + '?' + parts.join('&') : path
 }
 
 function decodeOnce(text: string): string {

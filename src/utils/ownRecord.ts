@@ -28,7 +28,6 @@ export function loadOwnRecord(): ReturnType<typeof getUserInfo> {
 export function useOwnRecord() {
   let use: (user: UserInfo) => void = () => undefined
   const own = useRecord(loadOwnRecord, {
-    accept: (data) => !!data && typeof data === 'object',
     onRecord: (user) => use(user),
   })
 

@@ -62,6 +62,11 @@ export interface RouteRow {
   unreadablePictures?: string[]
   /** Rules the page's own design sets aside, each with why: the sweep does not judge the row by them. */
   asDesigned?: Array<{ rule: Rule; why: string }>
+  /**
+   * Server calls of the page whose failure it rightly leaves unshown, and why: nothing it draws
+   * comes from them. With every reply broken, a page that made no other call need show no failure.
+   */
+  quietCalls?: { calls: string[]; why: string }
   /** Rules the page breaks today, each with why; the row expects those failures and turns red once they are mended. */
   knownFaults?: Array<{ rule: Rule; why: string }>
 }
@@ -147,7 +152,12 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { route: '/pages/users/goods_comment_list/index', as: 'customer', query: { waiter_id: 301 }, title: '客户评价' },
   { route: '/pages/users/goods_comment_con/index', as: 'orderCustomer', query: { uni: 9021, order_id: 6021 } },
   { route: '/pages/users/feedback/index', as: 'customer' },
-  { route: '/pages/users/user_report/index', as: 'customer', query: { report_uid: 201 } },
+  {
+    route: '/pages/users/user_report/index',
+    as: 'customer',
+    query: { report_uid: 201 },
+    quietCalls: { calls: ['user'], why: 'the own record only keeps the cached phone: the form shows nothing of it and works without it; a failed send says so' },
+  },
   { route: '/pages/users/feedback/list', as: 'customer', prepare: 'feedback' },
   { route: '/pages/users/feedback/detail', as: 'customer', prepare: 'feedback', fromRecord: { id: 'feedback_id' } },
   { route: '/pages/users/refund/index', as: 'customer', prepare: 'paidOrder', query: { refund_type: 1, type: 2 }, fromRecord: { order_id: 'order_id' } },
@@ -162,6 +172,9 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { route: '/pages/users/distributor/index', as: 'customer' },
   { route: '/pages/users/user_settlement_list/index', as: 'customer' },
   { route: '/pages/users/user_settlement_list/recruit_apply', as: 'recruiter' },
+  // Opened without an address, so it shows its refusal "无法打开该页面". The built app frames only https addresses and the
+  // test hosts are http on this machine, so no address here is one it allows; its openers pass outside addresses, which the
+  // Firefox and WebKit sweep over this same table would fetch. The in-app browser path is the shell journey's.
   { route: '/pages/users/webView/index', as: 'customer' },
   { route: '/pages/users/user_system/index', as: 'customer' },
   { route: '/pages/users/user_system/agreement', as: 'customer' },

@@ -37,7 +37,7 @@ interface Failure {
 interface Watch {
   errors: string[]
   requests: Set<string>
-  /** Calls of the page's own (the app's start-up loads not counted). */
+  /** Calls of the page's own (the app's start-up loads and the row's quiet calls not counted). */
   apiCalls: number
   settle(): Promise<void>
   /** When the last settle began. */
@@ -54,7 +54,8 @@ async function spinnersLeftAfter(page: Page, w: Watch): Promise<string[]> {
 }
 
 /** Records errors and requests of the page from before it starts. */
-async function watch(page: Page): Promise<Watch> {
+async function watch(page: Page, row: RouteRow): Promise<Watch> {
+  const notCounted = new Set([...APP_CALLS, ...(row.quietCalls?.calls ?? [])])
   const errors: string[] = []
   const inFlight = new Set<unknown>()
   const requests = new Set<string>()
@@ -85,7 +86,7 @@ async function watch(page: Page): Promise<Watch> {
     inFlight.add(r)
     requests.add(r.url())
     const api = r.url().startsWith(demoUrl + '/api/') ? r.url().slice(demoUrl.length + 5).split('?')[0] : null
-    if (api !== null && !APP_CALLS.has(api)) w.apiCalls++
+    if (api !== null && !notCounted.has(api)) w.apiCalls++
     lastChange = Date.now()
   })
   const done = (r: unknown) => {
@@ -317,7 +318,7 @@ async function open(page: Page, row: RouteRow, request: Request): Promise<string
 test.describe('every route as its users see it', () => {
   for (const row of ROUTE_TABLE) {
     test(`${row.route} as ${row.as}`, async ({ page, request }, info) => {
-      const w = await watch(page)
+      const w = await watch(page, row)
       const url = await open(page, row, request)
       await page.goto('/#' + url)
       await page.locator('.vx-page[data-active="true"]').waitFor()
@@ -353,7 +354,7 @@ async function judgeFailureShown(page: Page, row: RouteRow, w: Watch, mode: stri
 test.describe('every route offline', () => {
   for (const row of SAMPLED) {
     test(`${row.route} offline as ${row.as}`, async ({ page, context, request }, info) => {
-      const w = await watch(page)
+      const w = await watch(page, row)
       await noteNetworkWatch(page)
       const url = await open(page, row, request)
       // Launched on another page than the row's, so that the route opens through the page stack.
@@ -386,7 +387,7 @@ for (const broken of BROKEN) {
   test.describe(`every route with every reply broken (${broken.mode})`, () => {
     for (const row of SAMPLED) {
       test(`${row.route} ${broken.mode} as ${row.as}`, async ({ page, request }, info) => {
-        const w = await watch(page)
+        const w = await watch(page, row)
         const url = await open(page, row, request)
         // The server's answers keep their own headers (the browser still reads them across origins); only status and body break.
         await page.route(demoUrl + '/api/**', async (route) => {

@@ -5,6 +5,8 @@ import { ROUTE_PATHS, TAB_BAR, findRoute } from '@/router/routes'
 import { routeWindow } from '@/router/pages'
 import { h } from 'vue'
 import { pageStack } from '@/platform/pageStack'
+import { routeUrl } from '@/router/url'
+import { ORDER_DETAILS } from '@/router/paths'
 import { openPage } from './harness'
 
 const tables = import.meta.glob<{ default: Record<string, unknown> }>('../../src/pages/*/windows.ts', { eager: true })
@@ -41,5 +43,11 @@ describe('the route table', () => {
     await openPage('/pages/user/index', bare)
     expect(pageStack.current()!.route).toEqual({ path: '/pages/user/index', tab: true, title: '个人中心', ownTopBar: true, navBg: '#EB3C3C' })
     expect(pageStack.current()!.title.value).toBe('个人中心')
+  })
+
+  it('builds addresses only from paths of the table', () => {
+    expect(routeUrl(ORDER_DETAILS, { order_id: 'a b', ids: '1,2', gone: undefined })).toBe('/pages/order_details/index?order_id=a%20b&ids=1,2')
+    // @ts-expect-error a path the table lacks fails the type-check
+    expect(routeUrl('/pages/order_detail/index')).toBe('/pages/order_detail/index')
   })
 })

@@ -22,7 +22,7 @@ function sourceFiles(dir: string): string[] {
 
 describe('the route sweep table', () => {
   const tableRoutes = new Set(ROUTE_TABLE.map((r) => r.route))
-  const built = ROUTE_PATHS.filter(pageBuilt)
+  const built: string[] = ROUTE_PATHS.filter(pageBuilt)
 
   it('holds every built route of the route table, and no route that is gone or not built', () => {
     expect(built.filter((p) => !tableRoutes.has(p))).toEqual([])
@@ -38,6 +38,7 @@ describe('the route sweep table', () => {
         expect(RULES, row.route).toContain(k.rule)
         expect(k.why.trim(), row.route).not.toBe('')
       }
+      if (row.quietCalls) expect([row.quietCalls.calls.length > 0, row.quietCalls.why.trim() !== ''], row.route).toEqual([true, true])
     }
   })
 })

@@ -1,11 +1,9 @@
-// Rules of the home tab: the texts of a companion row, what the index
-// content keeps, the service menu, where a banner / advertisement / "版块专区"
-// link leads, and the version comparison of the update check.
+// Rules of the home tab: what the index content keeps, the service menu,
+// where a banner / advertisement / "版块专区" link leads, and the version comparison of the update check.
 
 import { HTTP_REQUEST_URL } from '@/config/app'
 import { findRoute } from '@/router/routes'
 import { routeUrl } from '@/router/url'
-import type { WaiterRow } from '@/api/types'
 import { str } from './indexContent'
 
 export const CATEGORY_ROUTE = '/pages/goods_cate/goods_cate'
@@ -21,58 +19,6 @@ export const MENU_MERCHANT_ID = 15
 export const MENU_LIMIT = 4
 /** Picture of the "更多" entry, a file of the server. */
 export const MORE_PICTURE = HTTP_REQUEST_URL + '/static/images/home_more.png'
-
-// ---------------------------------------------------------------- companion rows
-
-export interface ShownWaiter extends WaiterRow {
-  /** Distance text: metres / 1000 with two decimals and "km"; "0km" without a usable distance; "" without a position fix. */
-  locations: string
-  tags_str?: string[]
-  stars?: number
-}
-
-function finite(v: unknown): number | null {
-  if (v === null || v === undefined || v === '' || typeof v === 'boolean') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? n : null
-}
-
-/** "1.23km" for 1234 metres; "0km" when the distance is missing or not a number. */
-export function distanceText(metres: unknown): string {
-  const m = finite(metres)
-  return m === null ? '0km' : `${(m / 1000).toFixed(2)}km`
-}
-
-/** 20 × score as a plain number: 4.8 gives 96. */
-export function goodRate(score: unknown): number {
-  const s = finite(score) ?? 0
-  return Math.round(s * 20 * 100) / 100
-}
-
-export function orderCount(count: unknown): number {
-  return finite(count) ?? 0
-}
-
-export function describeText(describe: unknown): string {
-  return typeof describe === 'string' && describe.trim() ? describe : '暂无描述~'
-}
-
-/** Adds what every page that lists companions shows beside the server's row; no distance without a position fix. */
-export function decorateWaiter(row: WaiterRow, located = true): ShownWaiter {
-  const out: ShownWaiter = { ...row, locations: located ? distanceText(row.distance) : '' }
-  if (Array.isArray(row.products) && row.products.length) out.tags_str = row.products.map((p) => String(p.store_name ?? ''))
-  const score = finite(row.service_score) ?? 0
-  if (score !== 0) out.stars = (score / 5) * 100
-  return out
-}
-
-/** The badge pictures of a row's `tags` (rows with a `tag_img`). */
-export function tagPictures(tags: unknown): string[] {
-  if (!Array.isArray(tags)) return []
-  return tags
-    .map((t) => (t && typeof t === 'object' ? (t as { tag_img?: unknown }).tag_img : undefined))
-    .filter((p): p is string => typeof p === 'string' && p !== '')
-}
 
 // ---------------------------------------------------------------- index content and menu
 

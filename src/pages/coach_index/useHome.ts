@@ -39,7 +39,6 @@ import {
   MENU_MERCHANT_ID,
   PROFILE_ROUTE,
   SEARCH_ROUTE,
-  decorateWaiter,
   indexContent,
   initialPrompt,
   menuEntries,
@@ -49,9 +48,9 @@ import {
   type Banner,
   type HotLink,
   type MenuEntry,
-  type ShownWaiter,
   type UpdatePrompt,
 } from './rules'
+import { decorateWaiter, type ShownWaiter } from '@/utils/staff'
 
 const LOGIN_ROUTE = '/pages/users/login/index'
 const UPDATE_NAMES = [UPDATE_IOS_URL, UPDATE_ANDROID_URL, VERSION_APP, APP_UPDATE_INFO] as const

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { pageStack } from '@/platform/pageStack'
 import { routeUrl } from '@/router/url'
+import type { RoutePath } from '@/router/routes'
 import { globalData } from '@/app/globalData'
 import { COAH_IMG_URL } from '@/config/storageKeys'
 import { fakeFeedback, openPage, toastTexts } from '../harness'
@@ -21,7 +22,7 @@ beforeEach(() => {
 })
 
 /** The agreement above a form, as the forms open it. */
-async function openAbove(route: string, item?: string) {
+async function openAbove(route: RoutePath, item?: string) {
   const { page } = await openPage(FORM)
   await pageStack.open(routeUrl(route, item === undefined ? undefined : { item }))
   await flushPromises()

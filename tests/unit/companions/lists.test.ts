@@ -3,8 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { pageStack } from '@/platform/pageStack'
 import { platform } from '@/platform'
 import { CITYINFO, CITY_ID, USER_LATITUDE, USER_LONGITUDE } from '@/config/storageKeys'
-import { staffTags } from '@/pages/store/components/merchantRules'
-import { fakeFeedback, fakeServer, openPage, signIn, type RecordedCall } from '../harness'
+import { staffTags } from '@/utils/staff'
+import { fakeFeedback, fakeServer, networkError, openPage, signIn, type RecordedCall } from '../harness'
 
 const staffRow = (n: number, extra: Record<string, unknown> = {}) => ({
   mer_id: 6, service_id: n, nickname: '陪玩' + n, status: 1, service_score: 4, is_worker: 1, tags_str: '', describe: '', lat: 31.2, lng: 121.4, ...extra,
@@ -171,17 +171,26 @@ describe('the companions of the chosen city', () => {
     expect(page().find('[data-test="city-label"]').text()).toBe('杭州市')
   })
 
-  it('a failed first page lifts the skeleton and offers a retry', async () => {
+  it('a failed first page lifts the skeleton at once and offers a retry', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const s = fakeServer().install().answer('GET', 'service/sj_list', { status: 400, message: '服务繁忙', data: null }, list(rows(2)))
+    const s = fakeServer().install().answer('GET', 'service/sj_list', networkError, list(rows(2)))
     const { page } = await openPage('/pages/coach_index/index1')
-    await vi.advanceTimersByTimeAsync(800)
     await flushPromises()
     expect(page().find('[data-test="skeleton"]').exists()).toBe(false)
+    expect(page().find('[data-test="load-failed"]').text()).toContain('加载失败，点击重试')
     await page().find('[data-test="retry"]').trigger('click')
     await flushPromises()
     expect(s.callsTo('service/sj_list')).toHaveLength(2)
     expect(page().findAll('[data-test="staff-row"]')).toHaveLength(2)
+  })
+
+  it('a refused first page shows its message with no retry', async () => {
+    fakeServer().install().answer('GET', 'service/sj_list', { status: 400, message: '服务繁忙', data: null })
+    const { page } = await openPage('/pages/coach_index/index1')
+    await flushPromises()
+    expect(page().find('[data-test="skeleton"]').exists()).toBe(false)
+    expect(page().find('[data-test="load-failed"]').text()).toBe('服务繁忙')
+    expect(page().find('[data-test="retry"]').exists()).toBe(false)
   })
 })
 

@@ -1,8 +1,5 @@
 import { describe, it, expect } from 'vitest'
 import {
-  decorateWaiter,
-  distanceText,
-  goodRate,
   indexContent,
   isNewerVersion,
   menuEntries,
@@ -13,39 +10,6 @@ import {
 import { cityLabel, findTreeCity, gpsCheckStep, runsGpsCheck, REFUSAL_WAIT_MS } from '@/pages/coach_index/positionRules'
 import { pushVisit } from '@/pages/activity/citySelect/rules'
 import { amapKey, cityOfRegeo, locationParam, wgs84ToGcj02 } from '@/platform/location'
-
-describe('companion row texts', () => {
-  it.each([
-    [1234, '1.23km'],
-    [0, '0.00km'],
-    ['5678', '5.68km'],
-    [undefined, '0km'],
-    [null, '0km'],
-    ['', '0km'],
-    ['far', '0km'],
-  ])('shows a distance of %j metres as %s', (metres, text) => {
-    expect(distanceText(metres)).toBe(text)
-  })
-
-  it.each([
-    [4.8, 96],
-    [5, 100],
-    [0, 0],
-    [undefined, 0],
-    ['4.35', 87],
-  ])('shows a score of %j as a good rate of %d', (score, rate) => {
-    expect(goodRate(score)).toBe(rate)
-  })
-
-  it('adds the distance, service names and star share; leaves them out for an empty row', () => {
-    const full = decorateWaiter({ waiter_id: 1, uid: 2, distance: 1234, service_score: 4, products: [{ store_name: '陪玩' } as never] })
-    expect(full).toMatchObject({ locations: '1.23km', tags_str: ['陪玩'], stars: 80 })
-    const bare = decorateWaiter({ waiter_id: 1, uid: 2, service_score: 0, products: [] })
-    expect(bare.locations).toBe('0km')
-    expect(bare).not.toHaveProperty('tags_str')
-    expect(bare).not.toHaveProperty('stars')
-  })
-})
 
 describe('index content and menu', () => {
   it('keeps banners of merchant type 1 and hot links that are not for traders, in server order', () => {

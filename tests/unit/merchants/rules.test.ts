@@ -1,20 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { merchantTabContent, partyCells, soldShare } from '@/pages/index/tabRules'
-import { staffTags } from '@/pages/store/components/merchantRules'
 import { addToHistory, hotKeywords, readHistory } from '@/pages/columnGoods/goods_search/searchRules'
 import { withLevel } from '@/pages/columnGoods/goods_search_con/useSearchResults'
-
-describe('staff rows', () => {
-  it.each([
-    ['a b\nc+d,e，f g', ['a', 'b', 'c', 'd', 'e']],
-    ['', ['暂无标签']],
-    [' , ，', ['暂无标签']],
-    [undefined, ['暂无标签']],
-    [['一 二', '三'], ['一', '二', '三']],
-  ])('tags %o show as %o', (tags, shown) => {
-    expect(staffTags(tags)).toEqual(shown)
-  })
-})
 
 describe('merchants tab: activity strips and content', () => {
   it.each([

@@ -1,7 +1,9 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { USER_PHONE } from '@/config/storageKeys'
 import { platform, setPlatform } from '@/platform'
 import { pageStack } from '@/platform/pageStack'
+import { RETRY_TEXT } from '@/utils/failure'
 import { advance, fakeFeedback, fakeServer, networkError, openPage, signIn, toastTexts } from '../harness'
 
 const fire = (hook: 'reachBottom' | 'show' | 'hide') => pageStack.fire(pageStack.current()!, hook)
@@ -141,13 +143,21 @@ describe('regional commission records', () => {
     expect(page().findAll('[data-test="ledger-amount"]').slice(0, 2).map((a) => a.text())).toEqual(['-1.00', '+1.00'])
   })
 
-  it('shows the empty page with no movements and 0 for a failed total', async () => {
-    fakeServer().answer('GET', 'user/spread_region_info', networkError).ok('GET', 'user/brokerage_list', { list: [] }).install()
+  it('shows the empty page with no movements, and 0 with a retry for a failed total', async () => {
+    const server = fakeServer()
+      .answer('GET', 'user/spread_region_info', networkError, { status: 200, message: '', data: { agent_region_total: '8.00' } })
+      .ok('GET', 'user/brokerage_list', { list: [] })
+      .install()
     signIn()
     const { page } = await openPage('/pages/users/user_agent/money')
     expect(page().find('[data-test="region-total"]').text()).toBe('￥0')
     expect(page().text()).toContain('暂无佣金记录~')
     expect(page().find('[data-test="list-foot"]').exists()).toBe(false)
+    await page().find('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect(page().find('[data-test="region-total"]').text()).toBe('￥8.00')
+    expect(page().find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(server.callsTo('user/brokerage_list')).toHaveLength(1)
   })
 })
 
@@ -293,6 +303,20 @@ describe('agent application', () => {
 })
 
 describe('recruiting code', () => {
+  it('shows a code that did not come with a retry, and the code once a retry brings it', async () => {
+    const server = fakeServer()
+      .answer('GET', 'service/qrcode/42', networkError, { status: 200, message: '', data: { url: 'data:image/png;base64,AAAA' } })
+      .ok('GET', 'user', { uid: 1, phone: '' })
+      .install()
+    signIn()
+    const { page } = await openPage('/pages/users/user_attract_user/code?uid=42')
+    expect(page().find('[data-test="load-failed"]').text()).toContain(RETRY_TEXT)
+    await page().find('[data-test="retry"]').trigger('click')
+    await advance(0)
+    expect(server.callsTo('service/qrcode/42')).toHaveLength(2)
+    expect(page().find('[data-test="recruit-code"]').attributes('src')).toBe('data:image/png;base64,AAAA')
+  })
+
   it('shows the code of the uid it was given and saves it on a long press, saying how the album answered', async () => {
     const server = fakeServer().ok('GET', 'service/qrcode/42', { url: 'data:image/png;base64,AAAA' }).ok('GET', 'user', { uid: 1, phone: '13800000001' }).install()
     const fb = fakeFeedback()

@@ -13,7 +13,7 @@ import { toLogin } from '@/utils/auth'
 import { bindSpread } from '@/utils/spread'
 import { PosterCanvas, POSTER_BACKGROUND } from '@/utils/poster'
 import { Tips } from '@/utils/tips'
-import { descriptionHtml } from '@/pages/store/goods_details/rules'
+import { descriptionHtml } from '@/utils/product'
 import { usePartySheet } from '../components/partySheet'
 import { ALL_INDEX_DEFAULT, createConfirmUrl, inviterOf } from './rules'
 

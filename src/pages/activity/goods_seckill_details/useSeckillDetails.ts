@@ -12,7 +12,7 @@ import { PosterCanvas, POSTER_BACKGROUND } from '@/utils/poster'
 import { Tips } from '@/utils/tips'
 import { bookingPress, DefaultSelect, NOT_CHOSEN, skuMap, type SkuMap } from '@/pages/store/goods_details/sku'
 import { useAttrSheet } from '@/pages/store/goods_details/useAttrSheet'
-import { descriptionHtml, detailTitle } from '@/pages/store/goods_details/rules'
+import { descriptionHtml, detailTitle } from '@/utils/product'
 import { saleButton, saleConfirmUrl, saleProblem } from './rules'
 
 const EMPTY: ProductSelect = { store_name: '', image: '', price: 0, stock: 0, unique: '', cart_num: 0 }

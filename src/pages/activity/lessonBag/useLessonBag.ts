@@ -2,11 +2,12 @@
 // and category; the chosen card is bought through the payment sheet by WeChat.
 // Categories load again at every show (the tab stays); only the reply of the
 // newest request of each kind lands, so a late answer for a choice the user has
-// left never replaces the list.
+// left never replaces the list. A failed load keeps what is shown and says why.
 
 import { ref } from 'vue'
 import { getCiList, getCiTypeList } from '@/api/content'
-import type { CiCard, CiCategory } from '@/api/types'
+import type { CiCard, CiCategory, PagedList, ReplyEnvelope } from '@/api/types'
+import { joinFailures, useRecord } from '@/composables/useRecord'
 import type { PayCloseEvent, PayModeRow } from '@/components/payment/types'
 import { PICTURE_HOST } from '@/config/app'
 
@@ -25,10 +26,10 @@ export function cardsOfTab(cards: readonly CiCard[], tab: number): CiCard[] {
   return cards.filter((c) => Number(c[mark]) === 1)
 }
 
-/** Hands out request numbers; only the newest one counts. */
-function latest() {
-  let n = 0
-  return { next: () => ++n, isNewest: (token: number) => token === n }
+/** A category's cards; no category lists none. */
+function fetchCards(category: CiCategory | undefined): Promise<ReplyEnvelope<PagedList<CiCard>>> {
+  if (!category) return Promise.resolve({ status: 200, message: '', data: { list: [] } })
+  return getCiList({ ci_card_category_id: category.ci_card_category_id })
 }
 
 export function useLessonBag() {
@@ -42,8 +43,24 @@ export function useLessonBag() {
   const cardId = ref('')
   const totalPrice = ref('0')
   const payOpen = ref(false)
-  const categoryLoads = latest()
-  const cardLoads = latest()
+  // The tab the newest card load lists for (only the newest reply lands).
+  let listedTab = 0
+  const cardLoad = useRecord(fetchCards, {
+    onRecord(data) {
+      cards.value = cardsOfTab(Array.isArray(data.list) ? data.list : [], listedTab)
+      choose(0)
+      cardsShown.value = true
+    },
+  })
+  const categoryLoad = useRecord(getCiTypeList, {
+    onRecord(data) {
+      categories.value = Array.isArray(data.list) ? data.list : []
+      navIndex.value = 0
+      loadCards()
+    },
+  })
+  /** Why the categories or the cards are not shown; a retry asks again for what failed. */
+  const { failure, retry } = joinFailures(categoryLoad, cardLoad)
 
   function choose(index: number): void {
     const card = cards.value[index]
@@ -53,38 +70,13 @@ export function useLessonBag() {
   }
 
   function loadCards(): void {
-    const token = cardLoads.next()
-    const category = categories.value[navIndex.value]
-    if (!category) {
-      cards.value = []
-      choose(-1)
-      cardsShown.value = true
-      return
-    }
-    const tab = tabIndex.value
-    getCiList({ ci_card_category_id: category.ci_card_category_id }).then(
-      (res) => {
-        if (!cardLoads.isNewest(token) || res?.status !== 200) return
-        cards.value = cardsOfTab(Array.isArray(res.data?.list) ? res.data.list : [], tab)
-        choose(0)
-        cardsShown.value = true
-      },
-      () => undefined,
-    )
+    listedTab = tabIndex.value
+    void cardLoad.load(categories.value[navIndex.value])
   }
 
   /** At every show: the categories again, the first one chosen with its cards. */
   function show(): void {
-    const token = categoryLoads.next()
-    getCiTypeList().then(
-      (res) => {
-        if (!categoryLoads.isNewest(token) || res?.status !== 200) return
-        categories.value = Array.isArray(res.data?.list) ? res.data.list : []
-        navIndex.value = 0
-        loadCards()
-      },
-      () => undefined,
-    )
+    void categoryLoad.load()
   }
 
   function tabChange(index: number): void {
@@ -123,6 +115,8 @@ export function useLessonBag() {
     cardId,
     totalPrice,
     payOpen,
+    failure,
+    retry,
     show,
     tabChange,
     navClick,

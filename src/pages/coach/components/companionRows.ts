@@ -9,7 +9,7 @@ import { getDistance } from '@/utils/distance'
 import type { StaffRowData } from '@/components/staffRow/index.vue'
 import type { ListState } from '@/composables/usePagedList'
 import { storedField } from '@/utils/storedField'
-import { staffStars } from '@/pages/store/components/merchantRules'
+import { staffStars } from '@/utils/staff'
 
 export const COMPANION_PROFILE = '/pages/coach/home/index'
 export const COMPANION_STOREFRONT = '/pages/coach/home/index1'

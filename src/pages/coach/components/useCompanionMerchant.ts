@@ -1,10 +1,11 @@
 // A companion who trades as a merchant: the merchant record with its rating,
-// following it, and the customer-service chat with it.
+// following it, and the customer-service chat with it. A failed load keeps
+// the page's empty frame and its failure line.
 
-import { computed, shallowRef } from 'vue'
+import { computed } from 'vue'
 import { getStoreDetail } from '@/api/product'
-import type { Merchant } from '@/api/types'
 import { pageStack } from '@/platform/pageStack'
+import { useRecord } from '@/composables/useRecord'
 import { routeUrl } from '@/router/url'
 import { useAppStore } from '@/store/modules/app'
 import { merchantRating, percentText, scoreText } from '@/utils/merchant'
@@ -14,7 +15,8 @@ export const CUSTOMER_CHAT = '/pages/chat/customer_list/chat'
 
 export function useCompanionMerchant() {
   const app = useAppStore()
-  const store = shallowRef<Merchant | null>(null)
+  const merchant = useRecord((id: string) => getStoreDetail(id))
+  const store = merchant.record
   const { followToggle } = useMerchantFollow(store)
   const rating = computed(() => merchantRating(store.value))
   /** The mean with one decimal, and the star bar's width; both 0 until the record arrives. */
@@ -22,12 +24,7 @@ export function useCompanionMerchant() {
   const starWidth = computed(() => percentText(rating.value.star))
 
   async function load(id: string): Promise<void> {
-    try {
-      const res = await getStoreDetail(id)
-      if (res?.status === 200 && res.data && typeof res.data === 'object') store.value = res.data
-    } catch {
-      // The page keeps its empty frame.
-    }
+    await merchant.load(id)
   }
 
   function chat(merId: unknown): void {
@@ -35,5 +32,5 @@ export function useCompanionMerchant() {
     pageStack.open(routeUrl(CUSTOMER_CHAT, { mer_id: String(mer ?? ''), uid: String(app.uid ?? '') })).catch(() => undefined)
   }
 
-  return { store, rating, scoreLabel, starWidth, load, followToggle, chat }
+  return { store, failure: merchant.failure, retry: merchant.retry, rating, scoreLabel, starWidth, load, followToggle, chat }
 }

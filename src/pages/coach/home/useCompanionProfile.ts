@@ -9,7 +9,7 @@ import { getSjProducts } from '@/api/user'
 import type { ServiceInfo } from '@/api/types'
 import type { EvaluationRow } from '@/components/userEvaluation/types'
 import type { ServiceRow } from '@/components/recommend/goods'
-import { staffStars } from '@/pages/store/components/merchantRules'
+import { staffStars } from '@/utils/staff'
 import { failureLine, type FailureLine } from '@/utils/failure'
 import { useAlbum, type SizeReader } from '../components/album'
 

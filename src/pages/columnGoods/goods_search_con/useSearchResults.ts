@@ -16,7 +16,8 @@ import { getUserLevelLst, userListSearch } from '@/api/user'
 import type { Merchant, UserLevel, UserSearchRow } from '@/api/types'
 import { routeUrl } from '@/router/url'
 import { LEVEL_LST, USER_LATITUDE, USER_LONGITUDE, type StoredLevel } from '@/config/storageKeys'
-import { PROFILE_ROUTE, decorateWaiter, type ShownWaiter } from '@/pages/coach_index/rules'
+import { PROFILE_ROUTE } from '@/pages/coach_index/rules'
+import { decorateWaiter, type ShownWaiter } from '@/utils/staff'
 import { STOREFRONT_ROUTE, allScore, splitPictures } from '@/utils/merchant'
 
 export type ResultTab = 0 | 1 | 2

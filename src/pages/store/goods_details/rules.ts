@@ -4,16 +4,10 @@ import type { ActivityEntry } from '@/api/types'
 import { routeUrl } from '@/router/url'
 
 export const ORDER_CONFIRM = '/pages/users/order_confirm/index'
-export const STOREFRONT = '/pages/store/home/index'
 export const SECKILL_DETAIL = '/pages/activity/goods_seckill_details/index'
 export const PARTY_DETAIL = '/pages/activity/combination_details/index'
 export const PHONE_BINDING = '/pages/users/user_phone/index'
 export const MERCHANTS_TAB = '/pages/index/index'
-
-/** The page title: the first seven characters of the name, then "...". */
-export function detailTitle(name: unknown): string {
-  return Array.from(typeof name === 'string' ? name : '').slice(0, 7).join('') + '...'
-}
 
 const BADGES: Record<string, string> = { '1': '参与秒杀', '2': '参与砍价', '3': '参与组局' }
 
@@ -43,12 +37,6 @@ export function activityRoute(entry: ActivityEntry): string | null {
   return null
 }
 
-/** The description HTML with self-closed line-break tags taken out; "" when there is none. */
-export function descriptionHtml(description: unknown): string {
-  const html = description && typeof description === 'object' ? (description as { content?: unknown }).content : undefined
-  return typeof html === 'string' ? html.replace(/<br\b[^>]*\/>/gi, '') : ''
-}
-
 /** The pickup card shows when the point has a name. */
 export function hasPickup(merInfo: unknown): boolean {
   const name = merInfo && typeof merInfo === 'object' ? (merInfo as { mer_take_name?: unknown }).mer_take_name : undefined
@@ -61,17 +49,6 @@ export function pickupPosition(location: unknown): { latitude: number; longitude
   const latitude = parseFloat(String(location[0]))
   const longitude = parseFloat(String(location[1]))
   return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null
-}
-
-/** A map link the platform can open for a position. */
-export function mapUrl(p: { latitude: number; longitude: number }, name: string): string {
-  return `https://uri.amap.com/marker?position=${p.longitude},${p.latitude}&name=${encodeURIComponent(name)}&coordinate=gaode`
-}
-
-/** "好评率" figure: 20 × score as a plain number. */
-export function goodRate(score: unknown): number {
-  const n = Number(score)
-  return Number.isFinite(n) ? Math.round(n * 20 * 100) / 100 : 0
 }
 
 export function confirmUrl(cartId: unknown, waiterId: string | undefined): string {

@@ -28,7 +28,8 @@ import {
   type SkuMap,
 } from './sku'
 import { useAttrSheet } from './useAttrSheet'
-import { activityBadges, confirmUrl, descriptionHtml, detailTitle, PHONE_BINDING } from './rules'
+import { descriptionHtml, detailTitle } from '@/utils/product'
+import { activityBadges, confirmUrl, PHONE_BINDING } from './rules'
 
 export type DetailState = 'loading' | 'done' | 'error'
 

@@ -2,34 +2,26 @@
 // number of the user's record.
 
 import { computed, ref } from 'vue'
+import { useOwnRecord } from '@/utils/ownRecord'
 import { Tips } from '@/utils/tips'
 import { toLogin } from '@/utils/auth'
-import { USER_PHONE } from '@/config/storageKeys'
 import { useAppStore } from '@/store/modules/app'
-import { getUserInfo } from '@/api/user'
 import { phoneRegisterReset, registerVerify } from '@/api/content'
-import type { UserInfo } from '@/api/types'
 import { useSendCode } from '@/composables/useSendCode'
 import { NO_PHONE_TEXT, changePwdError, maskPhone } from './rules'
-import { Cache } from '@/utils/cache'
 
 export function usePwdEdit() {
   const store = useAppStore()
-  const userInfo = ref<UserInfo | null>(null)
+  // The own record; a failed load draws its line above the form.
+  const own = useOwnRecord()
+  const userInfo = own.record
   const form = ref({ password: '', qr_password: '', captcha: '' })
   const phone = computed(() => maskPhone(userInfo.value?.phone))
   const { text, disabled, sendCode } = useSendCode()
 
   function load(): void {
     if (!store.isLogin) return toLogin()
-    getUserInfo().then(
-      (res) => {
-        if (res.status !== 200 || !res.data) return
-        Cache.set(USER_PHONE, res.data.phone ?? '')
-        userInfo.value = res.data
-      },
-      () => undefined,
-    )
+    void own.load()
   }
 
   function requestCode(): void {
@@ -58,5 +50,5 @@ export function usePwdEdit() {
     )
   }
 
-  return { userInfo, phone, form, text, disabled, load, requestCode, submit }
+  return { userInfo, failure: own.failure, retry: own.retry, phone, form, text, disabled, load, requestCode, submit }
 }

@@ -26,8 +26,7 @@ import type { BillEntry, Data, PagedList, PayoutAccount, ReplyEnvelope, UserInfo
 import { platform } from '@/platform'
 import { WITHDRAWALTYPES } from '@/config/storageKeys'
 import { PAYOUT_TYPES, allowedPayoutTabs, type PayoutType } from './moneyRules'
-
-const idText = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+import { textOf } from '@/utils/filters'
 
 /** Who the order home speaks for, read from the signed-in user's record. */
 export interface HomeIdentity {
@@ -77,24 +76,24 @@ export interface PayoutRow {
 }
 
 export const waiterOrderHome: OrderHomeRow = {
-  identity: (user) => ({ service_id: '', auth: idText(user.service_id), tools: false, ranking: false }),
+  identity: (user) => ({ service_id: '', auth: textOf(user.service_id), tools: false, ranking: false }),
   async counterId(user) {
     const profile = await getDynamicUserInfo({ uid: user.uid })
-    const record = await getWaiterInfo({ waiter_id: idText(profile.data?.waiter_id) })
-    return idText(record.data?.info?.waiter_id)
+    const record = await getWaiterInfo({ waiter_id: textOf(profile.data?.waiter_id) })
+    return textOf(record.data?.info?.waiter_id)
   },
 }
 
 export const adminOrderHome: OrderHomeRow = {
   identity(user) {
-    const own = idText(user.service?.service_id)
+    const own = textOf(user.service?.service_id)
     const right = Number(user.service?.order_view_auth)
     return { service_id: right === 2 ? own : '', auth: own, tools: right === 1, ranking: right !== 2 }
   },
-  counterId: async (user) => idText(user.service?.service_id),
+  counterId: async (user) => textOf(user.service?.service_id),
 }
 
-const shown = (v: unknown, missing: string): string => (v === undefined || v === null || v === '' ? missing : idText(v))
+const shown = (v: unknown, missing: string): string => (v === undefined || v === null || v === '' ? missing : textOf(v))
 
 export const waiterWallet: WalletRow = {
   missing: '0',

@@ -4,35 +4,41 @@
 // write-off code check. Pure: pages and widgets wire them up.
 
 import dayjs from 'dayjs'
+import type { RoutePath } from '@/router/routes'
+import { textOf } from '@/utils/filters'
 
 /** Which console a shared widget or page serves: the companion's (`pages/waiter`) or the merchant's (`pages/admin`). */
 export type ConsoleKind = 'waiter' | 'admin'
 
-export interface ConsoleRoutes {
-  orderDetail: string
-  writeOff: string
-  delivery: string
+/** The route folder of each console; the two hold the same pages. */
+export type ConsolePrefix = '/pages/waiter' | '/pages/admin'
+
+type Below<P extends string> = RoutePath extends infer R ? (R extends `${P}${infer S}` ? S : never) : never
+
+/** A page both consoles have, by its path below the console's folder ("/orderList/index"). */
+export type ConsolePage = Below<'/pages/waiter'> & Below<'/pages/admin'>
+
+/** The route of a console page in one console's folder. */
+export function consolePath(prefix: ConsolePrefix, page: ConsolePage): RoutePath {
+  return (prefix + page) as RoutePath
 }
 
-const ROUTES: Record<ConsoleKind, ConsoleRoutes> = {
-  waiter: {
-    orderDetail: '/pages/waiter/orderDetail/index',
-    writeOff: '/pages/waiter/order_cancellation/index',
-    delivery: '/pages/waiter/delivery/index',
-  },
-  admin: {
-    orderDetail: '/pages/admin/orderDetail/index',
-    writeOff: '/pages/admin/order_cancellation/index',
-    delivery: '/pages/admin/delivery/index',
-  },
+export interface ConsoleRoutes {
+  orderDetail: RoutePath
+  writeOff: RoutePath
+  delivery: RoutePath
 }
+
+const PREFIX: Record<ConsoleKind, ConsolePrefix> = { waiter: '/pages/waiter', admin: '/pages/admin' }
 
 export function consoleRoutes(kind: ConsoleKind = 'waiter'): ConsoleRoutes {
-  return ROUTES[kind] ?? ROUTES.waiter
+  const prefix = PREFIX[kind] ?? PREFIX.waiter
+  return {
+    orderDetail: consolePath(prefix, '/orderDetail/index'),
+    writeOff: consolePath(prefix, '/order_cancellation/index'),
+    delivery: consolePath(prefix, '/delivery/index'),
+  }
 }
-
-/** The home tab that "切换至用户中心" relaunches. */
-export const HOME_TAB = '/pages/coach_index/index'
 
 // ---------------------------------------------------------------- kind labels
 
@@ -71,8 +77,7 @@ export function subscribeTimes(subscribeTime: unknown): string {
 
 /** "共2件商品，应支付￥99.00": the total line of a card; `paid` chooses "已" over "应". */
 export function cardTotalText(totalNum: unknown, payPrice: unknown, paid: boolean): string {
-  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-  return '共' + text(totalNum) + '件商品，' + (paid ? '已' : '应') + '支付￥' + text(payPrice)
+  return '共' + textOf(totalNum) + '件商品，' + (paid ? '已' : '应') + '支付￥' + textOf(payPrice)
 }
 
 /** "￥99.00/小时": the unit price of a line, with the unit when there is one. */

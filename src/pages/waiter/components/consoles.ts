@@ -39,9 +39,10 @@ import { getWaiterInfo, getWaiterOrderLst, getWaiterReplyLst, waiterOrderDetail 
 import { getAdminOrderDetail, getComPdf, getOrderList, getServiceReplyList, getserviceinfo } from '@/api/merchant'
 import type { OrderInfo, PagedList, PathId, ReplyEnvelope, ReviewList, ServiceInfo, UserInfo } from '@/api/types'
 import { routeUrl } from '@/router/url'
-import { listToHallStatus, type ConsoleKind } from './consoleRules'
+import { consolePath, listToHallStatus, type ConsoleKind, type ConsolePage, type ConsolePrefix } from './consoleRules'
 import { adminOrderHome, adminPayout, adminWallet, waiterOrderHome, waiterPayout, waiterWallet } from './consoleMoney'
 import type { OrderHomeRow, PayoutRow, WalletRow } from './consoleMoney'
+import { textOf } from '@/utils/filters'
 
 export type { ConsoleKind } from './consoleRules'
 
@@ -68,8 +69,6 @@ export function ok200<T extends { status: number; message: string }>(res: T): T 
   if (res.status !== 200) throw res.message
   return res
 }
-
-const idText = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
 // ---------------------------------------------------------------- the me tab
 
@@ -102,7 +101,7 @@ export interface ListScope {
 
 export interface ConsoleRow {
   kind: ConsoleKind
-  prefix: '/pages/waiter' | '/pages/admin'
+  prefix: ConsolePrefix
   images: string
   gate: { allows(user: UserInfo): boolean; refusedText: string }
   /** The signed-in provider's id, from the user record. Rejects with a text when it cannot be found. */
@@ -180,8 +179,8 @@ export interface ConsoleRow {
   }
 }
 
-function consoleRoute(prefix: string, page: string, query?: Record<string, string | number>): string {
-  return routeUrl(prefix + page, query)
+function consoleRoute(prefix: ConsolePrefix, page: ConsolePage, query?: Record<string, string | number>): string {
+  return routeUrl(consolePath(prefix, page), query)
 }
 
 const waiter: ConsoleRow = {
@@ -191,7 +190,7 @@ const waiter: ConsoleRow = {
   gate: { allows: isCompanion, refusedText: NOT_COMPANION_TEXT },
   async identity(user) {
     const profile = ok200(await getDynamicUserInfo({ uid: user.uid }))
-    return idText(profile.data?.waiter_id)
+    return textOf(profile.data?.waiter_id)
   },
   fields: { providerId: 'waiter_id' },
   api: { orderDetail: (id) => waiterOrderDetail(id) },
@@ -200,13 +199,13 @@ const waiter: ConsoleRow = {
     leaveIcon: false,
     emptyPanel: false,
     menu(id) {
-      const p = '/pages/waiter'
+      const p: ConsolePrefix = '/pages/waiter'
       return [
         { title: '个人简介', icon: 'my_info.png', url: consoleRoute(p, '/coach_manage/my/info', { waiter_id: id }) },
-        { title: '账户信息', icon: 'my_account.png', url: p + '/shopAccount/index' },
+        { title: '账户信息', icon: 'my_account.png', url: consolePath(p, '/shopAccount/index') },
         { title: '我的钱包', icon: 'my_finance.png', url: consoleRoute(p, '/shopWallet/index', { waiter_id: id }) },
         { title: '订单管理', icon: 'my_order.png', url: consoleRoute(p, '/orderList/index', { types: 2, waiter_id: id }) },
-        { title: '关联服务', icon: 'my_relation.png', url: p + '/coach_manage/relation/index' },
+        { title: '关联服务', icon: 'my_relation.png', url: consolePath(p, '/coach_manage/relation/index') },
         { title: '作息设置', icon: 'my_date.png', url: consoleRoute(p, '/coach_manage/date/index', { id }) },
         { title: '客户评价', icon: 'my_common.png', url: routeUrl('/pages/users/goods_comment_list/index', { waiter_id: id }) },
       ]
@@ -216,7 +215,7 @@ const waiter: ConsoleRow = {
       view.nickname = user.nickname ?? ''
       const id = await waiter.identity(user)
       const record = await getWaiterInfo({ waiter_id: id })
-      if (record.status === 200 && record.data?.info) view.providerId = idText(record.data.info.waiter_id)
+      if (record.status === 200 && record.data?.info) view.providerId = textOf(record.data.info.waiter_id)
     },
   },
   orderList: {
@@ -230,7 +229,7 @@ const waiter: ConsoleRow = {
   },
   orderDetail: {
     healthText: '',
-    addressName: (order) => idText(order.user?.nickname),
+    addressName: (order) => textOf(order.user?.nickname),
   },
   writeOff: { scan: false },
   orderHome: waiterOrderHome,
@@ -250,7 +249,7 @@ const admin: ConsoleRow = {
   images: '/static/admin/images/',
   gate: { allows: isStaff, refusedText: NOT_STAFF_TEXT },
   async identity(user) {
-    return idText((user.service as { service_id?: unknown } | null | undefined)?.service_id)
+    return textOf((user.service as { service_id?: unknown } | null | undefined)?.service_id)
   },
   fields: { providerId: 'service_id' },
   api: { orderDetail: (id) => getAdminOrderDetail(id) },
@@ -262,21 +261,21 @@ const admin: ConsoleRow = {
     async load(user, view) {
       const service = user.service
       if (!service) return
-      view.avatar = idText(service.avatar)
-      view.nickname = idText(service.nickname)
-      const id = idText(service.service_id)
+      view.avatar = textOf(service.avatar)
+      view.nickname = textOf(service.nickname)
+      const id = textOf(service.service_id)
       view.providerId = id
       await Promise.all([
         getserviceinfo({ service_id: id }).then(
           (res) => {
             const info: ServiceInfo | undefined = res.status === 200 ? res.data?.info : undefined
-            if (info) view.roleLine = idText(info.merchant?.mer_name) + '| ' + formarOrderViewAuth(info.order_view_auth)
+            if (info) view.roleLine = textOf(info.merchant?.mer_name) + '| ' + formarOrderViewAuth(info.order_view_auth)
           },
           () => undefined,
         ),
         getComPdf(id, { type: 2 }).then(
           (res) => {
-            if (res.status === 200) view.contract = idText(res.message)
+            if (res.status === 200) view.contract = textOf(res.message)
           },
           () => undefined,
         ),
@@ -289,19 +288,19 @@ const admin: ConsoleRow = {
       if (id === '') {
         const user = await own()
         if (!user) return null
-        id = idText(user.service?.service_id)
+        id = textOf(user.service?.service_id)
       }
       const res = await getserviceinfo({ service_id: id })
       const info = res.status === 200 ? res.data?.info : undefined
       if (!info) throw res.message || '员工信息加载失败'
-      return { service_id: Number(info.order_view_auth) === 1 ? '' : idText(info.service_id) }
+      return { service_id: Number(info.order_view_auth) === 1 ? '' : textOf(info.service_id) }
     },
     fetch: (scope, q) => getOrderList({ page: q.page, limit: q.limit, status: q.status, service_id: scope.service_id }),
     badgeAlways: true,
   },
   orderDetail: {
     healthText: '查看健康数据',
-    addressName: (order) => idText(order.real_name),
+    addressName: (order) => textOf(order.real_name),
   },
   writeOff: { scan: true },
   orderHome: adminOrderHome,
@@ -312,7 +311,7 @@ const admin: ConsoleRow = {
   reviews: {
     list: (id, q) => getServiceReplyList({ pages: q.page, limit: q.limit, service_id: id, type: q.type }),
   },
-  statistics: { lessonFeeId: (user) => idText(user.service?.service_id) },
+  statistics: { lessonFeeId: (user) => textOf(user.service?.service_id) },
 }
 
 const ROWS: Record<ConsoleKind, ConsoleRow> = { waiter, admin }

@@ -3,6 +3,7 @@
 // the line of a bill's order or refund.
 
 import type { ReconciliationBill } from '@/api/types'
+import { textOf } from '@/utils/filters'
 
 export const INTRO_MIN = 15
 export const INTRO_SHORT_TEXT = '简介长度不得低于15字'
@@ -86,18 +87,16 @@ interface LineOf {
   cart_info?: { product?: { store_name?: unknown } | null; productAttr?: { price?: unknown } | null } | null
 }
 
-const str = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
-
 /** An order or refund of a bill as its row shows it: the first line's name, price and quantity, and the time. */
 export function billLine(row: Record<string, unknown>, kind: 'order' | 'refund'): BillLine {
   const lines = (kind === 'order' ? row.orderProduct : row.refundProduct) as LineOf[] | undefined
   const first = Array.isArray(lines) ? lines[0] : undefined
   return {
-    key: kind + ':' + str(kind === 'order' ? row.order_id : row.refund_order_id),
-    name: str(first?.cart_info?.product?.store_name),
-    price: str(first?.product_price ?? first?.cart_info?.productAttr?.price),
-    num: str(first?.product_num),
-    time: str(row.create_time),
+    key: kind + ':' + textOf(kind === 'order' ? row.order_id : row.refund_order_id),
+    name: textOf(first?.cart_info?.product?.store_name),
+    price: textOf(first?.product_price ?? first?.cart_info?.productAttr?.price),
+    num: textOf(first?.product_num),
+    time: textOf(row.create_time),
   }
 }
 

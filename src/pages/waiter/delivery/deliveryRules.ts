@@ -1,3 +1,4 @@
+import { textOf } from '@/utils/filters'
 // Rules of the dispatch page: what "确认提交" sends, the address text, and
 // the map position of the service address.
 
@@ -17,12 +18,10 @@ export interface OrderAddress {
   longitude?: unknown
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
 /** Province, city, district and detail written one after another. */
 export function addressText(a: OrderAddress | null | undefined): string {
   if (!a) return ''
-  return text(a.province) + text(a.city) + text(a.district) + text(a.detail)
+  return textOf(a.province) + textOf(a.city) + textOf(a.district) + textOf(a.detail)
 }
 
 /** The address position as numbers, or null when it has none. */

@@ -9,7 +9,7 @@ import { contact } from '@/platform/contact'
 import { getAdminOrderDetail, setAdminOrderDelivery } from '@/api/merchant'
 import { expressList } from '@/api/order'
 import type { Courier, OrderInfo } from '@/api/types'
-import { mapUrl } from '@/pages/store/goods_details/rules'
+import { mapUrl } from '@/utils/map'
 import { addressPosition, addressText, deliveryBody, type OrderAddress } from './deliveryRules'
 
 export const BACK_DELAY = 2000

@@ -7,7 +7,6 @@
 import { computed, ref } from 'vue'
 import { Tips } from '@/utils/tips'
 import { isMoney } from '@/utils/validate'
-import { pageStack } from '@/platform/pageStack'
 import { contact } from '@/platform/contact'
 import { mapApp } from '@/platform/mapApp'
 import { routeUrl } from '@/router/url'
@@ -19,6 +18,7 @@ import { consoleOf } from '../components/consoles'
 import { consoleRoutes, detailActions, detailState, type ConsoleKind, type DetailAction } from '../components/consoleRules'
 import type { PriceChangeMode, PriceChangeSave } from '../components/types'
 import { addressPosition, addressText, type OrderAddress } from '../delivery/deliveryRules'
+import { go } from '@/platform/navigate'
 
 export type DetailOrder = OrderInfo & {
   remark?: string
@@ -135,7 +135,7 @@ export function useConsoleOrderDetail(kind: ConsoleKind = 'waiter') {
   }
 
   function open(url: string): void {
-    pageStack.open(url).catch(() => undefined)
+    go(url)
   }
 
   function openHealth(): void {

@@ -6,7 +6,6 @@
 // accept and ship buttons, which open the dispatch page.
 
 import { onBeforeUnmount, ref } from 'vue'
-import { pageStack } from '@/platform/pageStack'
 import { routeUrl } from '@/router/url'
 import { Tips } from '@/utils/tips'
 import { usePagedList } from '@/composables/usePagedList'
@@ -17,6 +16,7 @@ import { useConsoleGate } from '../components/useConsoleGate'
 import { consoleOf, ok200, type ListScope } from '../components/consoles'
 import { consoleRoutes, listRefusalBody, listStatusOf, subscribeTimes, type ConsoleKind, type ListAction } from '../components/consoleRules'
 import type { ConsoleOrderRow, PriceChangeSave } from '../components/types'
+import { go } from '@/platform/navigate'
 
 export const LIST_LIMIT = 10
 
@@ -112,7 +112,7 @@ export function useConsoleOrderList(kind: ConsoleKind = 'waiter') {
   }
 
   function open(url: string): void {
-    pageStack.open(url).catch(() => undefined)
+    go(url)
   }
 
   function refuse(order: ConsoleOrderRow): Promise<void> {

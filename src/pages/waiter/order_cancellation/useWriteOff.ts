@@ -6,12 +6,12 @@
 
 import { ref } from 'vue'
 import { Tips } from '@/utils/tips'
-import { pageStack } from '@/platform/pageStack'
 import { routeUrl } from '@/router/url'
 import { orderVerific, verifierOrder } from '@/api/merchant'
 import { scanCode } from '@/platform/scanner'
 import { CODE_CHECK_TEXT, checkWriteOffCode, codeFromScan, consoleRoutes, type ConsoleKind } from '../components/consoleRules'
 import type { ConsoleOrderRow } from '../components/types'
+import { go } from '@/platform/navigate'
 
 export const LOOKUP_DELAY = 800
 
@@ -75,7 +75,7 @@ export function useWriteOff(kind: ConsoleKind = 'waiter') {
 
   function openDetail(): void {
     if (!orderInfo.value) return
-    pageStack.open(routeUrl(consoleRoutes(kind).orderDetail, { id: orderInfo.value.order_id })).catch(() => undefined)
+    go(routeUrl(consoleRoutes(kind).orderDetail, { id: orderInfo.value.order_id }))
   }
 
   /** Scans the customer's code into the entry and checks it; a closed or failed scan changes nothing. */

@@ -12,10 +12,10 @@ import { getserviceinfo } from '@/api/merchant'
 import { getWaiterCancel, getWaiterDelivery, getWaiterOrderLst } from '@/api/companion'
 import { ok200 } from '../../components/consoles'
 import { completeAfterConfirm, refuseAfterConfirm } from '../../components/orderActions'
-import { pageStack } from '@/platform/pageStack'
 import { useCompanionGate } from '../../components/useCompanionGate'
 import { HALL_STATUS, consoleRoutes, refusalBody, subscribeTimes, type HallStatus } from '../../components/consoleRules'
 import type { ConsoleOrderRow } from '../../components/types'
+import { go } from '@/platform/navigate'
 
 export const HALL_LIMIT = 10
 
@@ -110,7 +110,7 @@ export function useOrderHall() {
   }
 
   function writeOff(): void {
-    pageStack.open(consoleRoutes('waiter').writeOff).catch(() => undefined)
+    go(consoleRoutes('waiter').writeOff)
   }
 
   void start()

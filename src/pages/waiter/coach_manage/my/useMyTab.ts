@@ -7,11 +7,12 @@
 
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import { pageStack } from '@/platform/pageStack'
 import { getIntentionAgree, getSystem } from '@/api/merchant'
 import { useConsoleGate } from '../../components/useConsoleGate'
-import { HOME_TAB, type ConsoleKind } from '../../components/consoleRules'
+import type { ConsoleKind } from '../../components/consoleRules'
+import { HOME_TAB } from '@/router/paths'
 import { consoleOf, type MeView } from '../../components/consoles'
+import { go } from '@/platform/navigate'
 
 export function useMyTab(kind: ConsoleKind = 'waiter') {
   const row = consoleOf(kind)
@@ -47,11 +48,11 @@ export function useMyTab(kind: ConsoleKind = 'waiter') {
   }
 
   function open(url: string): void {
-    pageStack.open(url).catch(() => undefined)
+    go(url)
   }
 
   function toUserSide(): void {
-    pageStack.relaunch(HOME_TAB).catch(() => undefined)
+    go(HOME_TAB, 'relaunch')
   }
 
   return { row, view, statusBarHeight, menu, load, open, toUserSide }

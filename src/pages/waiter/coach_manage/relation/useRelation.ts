@@ -7,10 +7,10 @@ import { usePagedList } from '@/composables/usePagedList'
 import { getProductStatus, getWaiterBindProduct, getWaiterProducts, waiterSetProductPice } from '@/api/companion'
 import { getProductDetail, getProductslist } from '@/api/product'
 import type { ProductRow, WaiterProduct } from '@/api/types'
-import { pageStack } from '@/platform/pageStack'
 import { platform } from '@/platform'
 import { Tips, tipsText } from '@/utils/tips'
 import { useSaveThenLeave } from '@/composables/useSaveThenLeave'
+import { goBack } from '@/platform/navigate'
 
 export type BoundService = WaiterProduct & { image?: string; store_name?: string; unit_name?: string }
 export type BindableService = ProductRow & { store_info?: string }
@@ -93,7 +93,7 @@ export function useBindPage(stays: boolean) {
       const res = await getWaiterBindProduct({ product_id: row.product_id, status: 1 })
       Tips({ title: res.message })
       if (stays) await load()
-      else pageStack.back().catch(() => undefined)
+      else goBack()
     } catch (err) {
       Tips({ title: err })
     } finally {
