@@ -11,6 +11,21 @@ const runtimeGlobals = [
   { name: 'window', message: 'Runtime access goes through src/platform.' },
 ]
 
+// The layers: pages draw on shared code, never the other way round; the pure
+// helpers (utils) and the runtime seam (platform) never call the server.
+const noPages = {
+  group: ['@/pages', '@/pages/**', '**/pages/**'],
+  message: 'Shared code never imports a page module: move what is shared out of src/pages/.',
+}
+const noServer = {
+  group: ['@/api', '@/api/**', '**/api/**', '@/utils/request', '**/utils/request', './request'],
+  allowTypeImports: true,
+  message: 'utils and platform never call the server (types aside): an API call belongs in a composable or a page.',
+}
+const lazyImport = (pattern, message) => ({ selector: `ImportExpression[source.value=/${pattern}/]`, message })
+const noLazyPages = lazyImport('^@\\/pages\\/', noPages.message)
+const noLazyServer = lazyImport('^@\\/(api\\/|utils\\/request$)', noServer.message)
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.e2e-build/**', 'public/**', 'android/**', 'ios/**', 'tools/bench-floor/**'] },
   ...tseslint.configs.recommended,
@@ -48,6 +63,22 @@ export default tseslint.config(
         { object: 'globalThis', property: 'localStorage', message: 'Use platform.storage.' },
         { object: 'globalThis', property: 'fetch', message: 'Use platform.http.' },
       ],
+    },
+  },
+  {
+    files: ['src/components/**', 'src/composables/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [noPages] }],
+      'no-restricted-syntax': ['error', noLazyPages],
+    },
+  },
+  {
+    files: ['src/utils/**', 'src/platform/**'],
+    // Moving to src/composables/: they load the own record and bind the inviter.
+    ignores: ['src/utils/ownRecord.ts', 'src/utils/spread.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [noPages, noServer] }],
+      'no-restricted-syntax': ['error', noLazyPages, noLazyServer],
     },
   },
   {

@@ -58,10 +58,14 @@ interface RouteEntry {
 
 export type Wrapper = (ctx: Ctx, inner: Handler) => ReturnType<Handler>
 
+/** The fields a module adds to a reply that another module answers, for the signed-in user. */
+export type ReplyPart = (ctx: Ctx, user: DemoUser) => Record<string, unknown>
+
 export class DemoApp {
   private routes: RouteEntry[] = []
   private fallbacks: RouteEntry[] = []
   private wrappers = new Map<string, Wrapper[]>()
+  private parts = new Map<string, { name: string; part: ReplyPart }[]>()
   socketHandlers: Array<(ws: import('ws').WebSocket, req: IncomingMessage) => void> = []
 
   constructor(readonly db: DemoDb) {}
@@ -92,6 +96,30 @@ export class DemoApp {
   around(method: string, path: string, wrapper: Wrapper): void {
     const k = method.toUpperCase() + ' ' + path.replace(/^\/+/, '')
     this.wrappers.set(k, [...(this.wrappers.get(k) ?? []), wrapper])
+  }
+
+  /**
+   * Names a part of the reply of a route another module answers (the wallet's
+   * figures in the user record, say): the route's own module assembles its
+   * reply from its fields and every named part, in the order they were added.
+   */
+  contribute(method: string, path: string, name: string, part: ReplyPart): void {
+    const k = method.toUpperCase() + ' ' + path.replace(/^\/+/, '')
+    const list = this.parts.get(k) ?? []
+    if (list.some((p) => p.name === name)) throw new Error(`reply part "${name}" of ${k} added twice`)
+    this.parts.set(k, [...list, { name, part }])
+  }
+
+  /** The names of the parts added to a route's reply, in order. */
+  partNames(method: string, path: string): string[] {
+    return (this.parts.get(method.toUpperCase() + ' ' + path.replace(/^\/+/, '')) ?? []).map((p) => p.name)
+  }
+
+  /** The fields of every part added to a route's reply, for the signed-in user. */
+  assemble(ctx: Ctx, method: string, path: string, user: DemoUser): Record<string, unknown> {
+    const out: Record<string, unknown> = {}
+    for (const { part } of this.parts.get(method.toUpperCase() + ' ' + path.replace(/^\/+/, '')) ?? []) Object.assign(out, part(ctx, user))
+    return out
   }
 
   /** Adds a handler for chat socket connections. */

@@ -111,12 +111,19 @@ export default function register(app: DemoApp): void {
     for (const n of names) if (Object.hasOwn(settings, n)) data[n] = settings[n]
     return ok(data)
   })
+  // The user record: the account's own fields, then the parts other modules name
+  // ("wallet figures" of the wallet, "sign-in mark" of the points module).
   app.get('user', (ctx) => {
     const u = ctx.requireUser()
     // A staff member's short record carries its picture on this server's origin, as every other picture.
     const service = u.service && typeof u.service === 'object' ? (u.service as Record<string, unknown>) : null
     const staffAvatar = typeof service?.avatar === 'string' && service.avatar ? onOrigin(ctx, service.avatar) : service?.avatar
-    return ok({ ...userRecord(u), avatar: avatarOf(ctx, u), ...(service ? { service: { ...service, avatar: staffAvatar } } : {}) })
+    return ok({
+      ...userRecord(u),
+      avatar: avatarOf(ctx, u),
+      ...(service ? { service: { ...service, avatar: staffAvatar } } : {}),
+      ...app.assemble(ctx, 'GET', 'user', u),
+    })
   })
 
   // The sign-in pages' logo, kept at the root of the picture host.

@@ -193,11 +193,7 @@ export default function register(app: DemoApp): void {
   onPaymentSettled('ci', settleCiCard)
 
   // The user record with its wallet figures.
-  app.around('GET', 'user', async (ctx, inner) => {
-    const out = await inner(ctx)
-    if (!out || out.status !== 200 || !ctx.user) return out
-    return { ...out, data: { ...(out.data as object), ...walletFigures(ctx.db, ctx.user) } }
-  })
+  app.contribute('GET', 'user', 'wallet figures', (ctx, u) => walletFigures(ctx.db, u))
   // Without a name the site's data carry the member rights.
   app.around('GET', 'common/sys_data', async (ctx, inner) => {
     const out = await inner(ctx)

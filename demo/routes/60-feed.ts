@@ -6,6 +6,9 @@
 import type { DemoApp, Ctx } from '../app'
 import { ok, fail, pageOf } from '../app'
 import type { DemoDb, DemoUser } from '../db'
+import { COMPANIONS, SAMPLE_COMPANION, SAMPLE_VIDEO } from '../records/companions'
+import { avatarOf } from '../records/users'
+import { onOrigin } from '../request'
 import { storedHere } from './61-storage'
 import { addNotice } from './65-chat'
 
@@ -68,11 +71,12 @@ function notify(db: DemoDb, to: number, from: DemoUser, type: 'reply' | 'like' |
   addNotice(db, { uid: to, type, from_id: from.uid, avatar: from.avatar ?? '', title: (from.nickname ?? '') + title })
 }
 
-/** A post as the app reads it, for the user `viewer`. */
-export function postRecord(db: DemoDb, p: FeedPost, viewer: DemoUser | null): Record<string, unknown> {
+/** A post as the app reads it, for the user `viewer`: media on this server are addresses on the request's origin. */
+export function postRecord(ctx: Ctx, p: FeedPost, viewer: DemoUser | null): Record<string, unknown> {
+  const db = ctx.db
   const author = db.users.get(p.uid)
   const level = levelOf(author)
-  const user = { uid: p.uid, avatar: author?.avatar ?? '', nickname: author?.nickname ?? '', sex: author?.sex ?? 0 }
+  const user = { uid: p.uid, avatar: avatarOf(ctx, author), nickname: author?.nickname ?? '', sex: author?.sex ?? 0 }
   return {
     dynamic_id: p.dynamic_id,
     uid: p.uid,
@@ -82,7 +86,7 @@ export function postRecord(db: DemoDb, p: FeedPost, viewer: DemoUser | null): Re
     sex: user.sex,
     content: p.content,
     type: p.type,
-    urls: [...p.urls],
+    urls: p.urls.map((u) => onOrigin(ctx, u)),
     lat: p.lat,
     lng: p.lng,
     address: p.address,
@@ -142,6 +146,10 @@ function seed(db: DemoDb): void {
   add({ uid: a.uid, content: '周末去爬山，风景真好！\n下次一起呀', type: 1, urls: [], lat: 30.2741, lng: 120.1551, address: '西湖风景区', add_time: t - 86400 * 2, is_recommend: 1, likes: [b.uid, c.uid] })
   add({ uid: b.uid, content: '<p>今天的<b>咖啡</b>很香</p>', type: 1, urls: [], lat: 0, lng: 0, address: '', add_time: t - 86400, is_recommend: 0 })
   add({ uid: c.uid, content: '新学的舞蹈，大家看看怎么样', type: 1, urls: [], lat: 30.25, lng: 120.16, address: '湖滨银泰', add_time: t - 7200, is_recommend: 1 })
+  // The sample companion's video post: the video of her album, on the storage stand-in.
+  const deer = COMPANIONS.find((x) => x.uid === SAMPLE_COMPANION.uid)!
+  const companion = db.users.get(deer.uid) ?? db.newUser({ uid: deer.uid, phone: deer.phone, nickname: deer.nickname, sex: deer.sex })
+  add({ uid: companion.uid, content: '小鹿的陪玩自我介绍，国服打野带你上分，欢迎来约～', type: 2, urls: [SAMPLE_VIDEO], lat: deer.lat, lng: deer.lng, address: '人民广场', add_time: t - 86400 * 3, is_recommend: 0 })
   const first = list[0]
   for (let i = 0; i < 25; i++) first.replies.push({ uid: i % 2 ? b.uid : c.uid, content: '好美' + (i % 3 === 0 ? '&#128512;' : '') + ' #' + (i + 1), add_time: t - 86400 + i * 60 })
   follows(db).push({ uid: b.uid, follow_uid: a.uid, add_time: t - 3600 })
@@ -162,12 +170,12 @@ export default function register(app: DemoApp): void {
       if (String(ctx.query.is_recommend ?? '') === '1') rows = rows.filter((p) => p.is_recommend === 1)
       rows.sort((x, y) => y.add_time - x.add_time || y.dynamic_id - x.dynamic_id)
     }
-    return ok({ list: slice(rows).map((p) => postRecord(ctx.db, p, viewer)), count: rows.length })
+    return ok({ list: slice(rows).map((p) => postRecord(ctx, p, viewer)), count: rows.length })
   })
 
   app.get('dynamic/info', (ctx) => {
     const viewer = ctx.requireUser()
-    return withPost(ctx, ctx.query.dynamic_id, (p) => ok({ info: postRecord(ctx.db, p, viewer) }))
+    return withPost(ctx, ctx.query.dynamic_id, (p) => ok({ info: postRecord(ctx, p, viewer) }))
   })
 
   app.post('dynamic/like', (ctx) => {
@@ -187,7 +195,7 @@ export default function register(app: DemoApp): void {
   app.get('dynamic/like_lst', (ctx) => {
     const me = ctx.requireUser()
     const liked = posts(ctx.db).filter((p) => p.likes.includes(me.uid))
-    return ok({ list: liked.map((p) => postRecord(ctx.db, p, me)) })
+    return ok({ list: liked.map((p) => postRecord(ctx, p, me)) })
   })
 
   app.get('dynamic/reply_lst', (ctx) => {

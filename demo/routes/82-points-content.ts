@@ -449,11 +449,7 @@ export default function register(app: DemoApp): void {
   })
 
   // -- points and sign-in
-  app.around('GET', 'user', async (ctx, inner) => {
-    const out = await inner(ctx)
-    if (!out || out.status !== 200 || !ctx.user) return out
-    return { ...out, data: { ...(out.data as object), is_day_sgin: signedToday(ctx.db, ctx.user.uid) } }
-  })
+  app.contribute('GET', 'user', 'sign-in mark', (ctx, u) => ({ is_day_sgin: signedToday(ctx.db, u.uid) }))
   app.get('integral/lst', (ctx) => {
     const u = ctx.requireUser()
     openLedger(ctx.db, u)

@@ -17,6 +17,7 @@ import type {
   ExtractRecord,
   HistoryRow,
   LevelRow,
+  AuthReplyData,
   LoginReply,
   MenuReply,
   PagedList,
@@ -58,6 +59,11 @@ export function loginH5(data: Data) {
 /** Sign-in by SMS code: {phone, sms_code, spread}. */
 export function loginMobile(data: Data) {
   return request.post<LoginReply>('login/mobile', data, noAuth)
+}
+
+/** Sign-in with the phone platform's account: its profile with `code`, `spread_spid` and `spread_code`. */
+export function wechatAppAuth(data: Data) {
+  return request.post<AuthReplyData>('wechat/app_auth', data, noAuth)
 }
 
 /** A picture captcha. */

@@ -68,6 +68,7 @@ const catalogue: [string, Call, Sent][] = [
   // user
   ['getUserInfo', () => user.getUserInfo(), { method: 'GET', path: 'user' }],
   ['loginMobile', () => user.loginMobile({ phone: '13800000000', sms_code: '1234', spread: 7 }), { method: 'POST', path: 'login/mobile', body: { phone: '13800000000', sms_code: '1234', spread: 7 } }],
+  ['wechatAppAuth', () => user.wechatAppAuth({ code: 'c', spread_spid: 0 }), { method: 'POST', path: 'wechat/app_auth', body: { code: 'c', spread_spid: 0 } }],
   ['getUserSign', () => user.getUserSign(), { method: 'POST', path: 'user/sign', body: {} }],
   ['getUserAttrApi', () => user.getUserAttrApi(7), { method: 'GET', path: 'user/attr_get/7' }],
   ['userAlbumDel', () => user.userAlbumDel({ user_album_id: 4 }), { method: 'DELETE', path: 'user/album_del', body: { user_album_id: 4 } }],
@@ -323,6 +324,7 @@ describe('API catalogue', () => {
       ['setLocation', () => user.setLocation({ lat: 1, lng: 2 })],
       ['appointmentInfo', () => user.appointmentInfo(2)],
       ['spreadVipList', () => user.spreadVipList()],
+      ['wechatAppAuth', () => user.wechatAppAuth({ code: 'c' })],
       ['getsjList', () => merchant.getsjList({ page: 1, limit: 10 })],
       ['getserviceinfo', () => merchant.getserviceinfo({ service_id: 4 })],
       ['getDynamicLstApi', () => feed.getDynamicLstApi({ page: 1, limit: 15 })],

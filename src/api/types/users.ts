@@ -65,6 +65,15 @@ export interface UserInfo {
 }
 
 /** Reply of the sign-in calls and of the account switch. */
+/** The platform authorisation's answer: a phone number is needed first (`key`), or a session. */
+export interface AuthReplyData {
+  key?: string
+  token?: string
+  /** Unix seconds on the clock of the cache's time(). */
+  expires_time?: number
+  [field: string]: unknown
+}
+
 export interface LoginReply {
   token: string
   /** Lifetime of the token in seconds. */

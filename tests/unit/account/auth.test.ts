@@ -1,7 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { setWechatAuth, sendAuthRecord, type AuthReplyData, type WechatAuth } from '@/platform/wechatAuth'
-import type { ReplyEnvelope } from '@/api/types'
+import { setWechatAuth, type WechatAuth } from '@/platform/wechatAuth'
 import { setDocumentViewer } from '@/platform/documents'
 import { setPlatform } from '@/platform'
 import { pageStack } from '@/platform/pageStack'
@@ -10,15 +9,21 @@ import { Cache } from '@/utils/cache'
 import { LOGIN_STATUS, UID } from '@/config/storageKeys'
 import { useAppStore } from '@/store/modules/app'
 import { lifetimeOf } from '@/pages/users/auth/useAuth'
-import { fakeFeedback, fakeServer, openPage, toastTexts, signIn } from '../harness'
+import { fakeFeedback, fakeServer, networkError, openPage, toastTexts, signIn } from '../harness'
 import { paths, stubPages } from './helpers'
 
 const AUTH = '/pages/users/auth/index'
 const STAFF = '/pages/users/user_staff_sys/info'
 
-/** A platform account that answers as told and records what the server got. */
-function platformAccount(over: Partial<WechatAuth> = {}) {
+let server: ReturnType<typeof fakeServer>
+
+/** A platform account that answers as told; the server answers its authorisation with `reply` and records what it got. */
+function platformAccount(over: Partial<WechatAuth> = {}, reply: unknown = { status: 200, message: '', data: { token: 'wx-token', expires_time: Cache.time() + 7200 } }) {
   const sent: Array<Record<string, unknown>> = []
+  server.answer('POST', 'wechat/app_auth', (call: { body: unknown }) => {
+    sent.push(call.body as Record<string, unknown>)
+    return reply
+  })
   setWechatAuth({
     available: () => true,
     canUseGetUserProfile: () => true,
@@ -26,10 +31,6 @@ function platformAccount(over: Partial<WechatAuth> = {}) {
     getUserProfile: async () => ({ userInfo: { nickName: '微信用户', avatarUrl: 'a.png' } }),
     getUserInfo: async () => ({ userInfo: { nickName: '微信用户' }, islogin: true }),
     getCode: async () => 'code-1',
-    authUserInfo: async (record) => {
-      sent.push(record)
-      return { status: 200, message: '', data: { token: 'wx-token', expires_time: Cache.time() + 7200 } }
-    },
     ...over,
   })
   return sent
@@ -44,7 +45,7 @@ async function openAuth(query = '') {
 
 beforeEach(() => {
   stubPages(STAFF)
-  fakeServer().ok('GET', 'config', { site_name: '演示站', site_logo: 'https://x/l.png', tempid: [] }).ok('GET', 'user', { uid: 42, nickname: '新' }).install()
+  server = fakeServer().ok('GET', 'config', { site_name: '演示站', site_logo: 'https://x/l.png', tempid: [] }).ok('GET', 'user', { uid: 42, nickname: '新' }).install()
 })
 afterEach(() => {
   setWechatAuth(null)
@@ -107,9 +108,7 @@ describe('authorisation page: profile sign-in', () => {
   it('stores the token for expires_time minus now, then the uid and record of the new account, and goes back', async () => {
     vi.spyOn(Cache, 'time').mockReturnValue(1_000_000)
     Cache.set(UID, 7)
-    platformAccount({
-      authUserInfo: async () => ({ status: 200, message: '', data: { token: 'wx-token', expires_time: 1_007_200 } }),
-    })
+    platformAccount({}, { status: 200, message: '', data: { token: 'wx-token', expires_time: 1_007_200 } })
     const set = vi.spyOn(Cache, 'set')
     const page = await openAuth()
     page().querySelector<HTMLElement>('.auth__tick')!.click()
@@ -125,7 +124,7 @@ describe('authorisation page: profile sign-in', () => {
     ['asks for a phone first (key)', { status: 200, message: '', data: { key: 'k1' } }, []],
     ['refuses', { status: 400, message: '授权失败', data: null }, ['授权失败']],
   ])('a reply that %s stores no session and stays', async (_n, reply, toasts) => {
-    platformAccount({ authUserInfo: async () => reply as ReplyEnvelope<AuthReplyData> })
+    platformAccount({}, reply)
     const fb = fakeFeedback()
     const page = await openAuth()
     page().querySelector<HTMLElement>('.auth__tick')!.click()
@@ -138,14 +137,14 @@ describe('authorisation page: profile sign-in', () => {
     expect(fb.loading.active).toBe(false)
   })
 
-  it('a rejected authorisation shows its msg for 2000 ms and stays', async () => {
-    platformAccount({ authUserInfo: async () => Promise.reject({ msg: '网络错误' }) })
+  it('an authorisation that gets no reply shows "请求失败" for 2000 ms and stays', async () => {
+    platformAccount({}, networkError)
     const fb = fakeFeedback()
     const page = await openAuth()
     page().querySelector<HTMLElement>('.auth__tick')!.click()
     page().querySelector<HTMLElement>('.auth__btn')!.click()
     await flushPromises()
-    expect(fb.toasts.at(-1)).toMatchObject({ title: '网络错误', duration: 2000 })
+    expect(fb.toasts.at(-1)).toMatchObject({ title: '请求失败', duration: 2000 })
     expect(paths()).toEqual([STAFF, AUTH])
   })
 
@@ -172,15 +171,5 @@ describe('authorisation page: agreement documents', () => {
     expect(fb.loading.active).toBe(false)
     expect(toastTexts(fb)).toEqual(fails ? ['打开失败'] : [])
     expect(opened).toEqual(fails ? [] : [['blob:x', 'doc']])
-  })
-})
-
-describe('platform authorisation endpoint', () => {
-  it('posts the record without a session and turns a rejection into {msg}', async () => {
-    const s = fakeServer().ok('POST', 'wechat/app_auth', { token: 't', expires_time: 1 }).install()
-    await sendAuthRecord({ code: 'c', spread_spid: 0 })
-    expect(s.callsTo('wechat/app_auth')[0].body).toEqual({ code: 'c', spread_spid: 0 })
-    fakeServer().answer('POST', 'wechat/app_auth', { status: 500, message: '服务器错误', data: null }).install()
-    await expect(sendAuthRecord({})).rejects.toEqual({ msg: '服务器错误' })
   })
 })

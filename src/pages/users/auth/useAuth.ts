@@ -13,6 +13,7 @@ import { applySiteSettings } from '@/app/settingsLoad'
 import { useAppStore } from '@/store/modules/app'
 import { loadOwnRecord } from '@/utils/ownRecord'
 import { getconfig } from '@/api/public'
+import { wechatAppAuth } from '@/api/user'
 
 export const PRIVACY_DOC = HTTP_REQUEST_URL + '/agreement.doc'
 export const USER_DOC = HTTP_REQUEST_URL + '/user_agreement.doc'
@@ -39,6 +40,11 @@ export function useAuth() {
     spread_spid: globalData.spid,
     spread_code: globalData.code,
   })
+  /** Sends the platform account's record to the server; a failure carries its text in `msg`. */
+  const authorise = (userInfo: PlatformProfile, code?: string) =>
+    wechatAppAuth(record(userInfo, code)).catch((err: unknown) => {
+      throw { msg: tipsText(err) || '请求失败' }
+    })
 
   /** Closes at once when the platform sign-in holds — but never while no session is stored. */
   function checkAuthorized(): void {
@@ -93,7 +99,7 @@ export function useAuth() {
   async function userInfoSignIn(code?: string): Promise<void> {
     try {
       const info = await wechatAuth.getUserInfo()
-      await wechatAuth.authUserInfo(record(info.userInfo, code))
+      await authorise(info.userInfo, code)
       platform.feedback.hideLoading()
     } catch (err) {
       platform.feedback.hideLoading()
@@ -117,7 +123,7 @@ export function useAuth() {
     }
     let res
     try {
-      res = await wechatAuth.authUserInfo(record(profile.userInfo, code))
+      res = await authorise(profile.userInfo, code)
     } catch (err) {
       platform.feedback.hideLoading()
       return toast(err)
