@@ -1,12 +1,14 @@
 // Every unit test starts with a fresh store, in-memory local storage and the
 // default platform (tests replace features with setPlatform).
-import { beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import areas from 'virtual:page-areas'
 import { resetPlatform, setPlatform } from '@/platform'
 import { webFeedback } from '@/platform/feedback'
 import { createMemoryStores } from '@/platform/storage'
 import { resetPinia } from '@/store'
 import { resetPrefetchForTests } from '@/app/prefetch'
+import { pageStack } from '@/platform/pageStack'
+import { resetStack } from './harness'
 
 // A page opens once its area's module (its routes' window settings) has
 // loaded: in the app that module arrives with the page's own chunk; here
@@ -23,10 +25,10 @@ beforeEach(() => {
   resetPrefetchForTests()
 })
 
-import { afterAll, afterEach } from 'vitest'
-import { resetStack } from './harness'
-
-afterEach(() => {
+// A page a test opened last may still be loading: the stack is emptied once
+// it has, so no page module arrives after the file's window is gone.
+afterEach(async () => {
+  await pageStack.settledForTests()
   resetStack()
 })
 
