@@ -19,7 +19,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rollup'
-import { EXPIRY_SUFFIX, LOGIN_STATUS, SESSION_MARK } from '../src/config/storageKeys'
+import { EXPIRY_SUFFIX, HOME_BANNER, LOGIN_STATUS, SESSION_MARK } from '../src/config/storageKeys'
 
 /** The launch pages (below src/pages/): the sign-in page, and the home tab the gate opens when signed in. */
 export const LAUNCH_PAGES = { signIn: 'users/login/index.vue', home: 'coach_index/index.vue' } as const
@@ -37,6 +37,13 @@ export const SIGN_IN_PICTURES = ['/static/images/logo.png']
  */
 export const LAUNCH_ATTRIBUTE = 'data-launch'
 export const SIGN_IN_LAUNCH = 'sign-in'
+/**
+ * The mark of a home-tab launch with a stored first banner: index.html then
+ * draws the tab's first screen with that picture (the script puts it in the
+ * element of this id), until the app takes over.
+ */
+export const HOME_LAUNCH = 'home'
+export const HOME_BANNER_BOX = 'boot-home-banner'
 
 /** The id of index.html's data block with the launch lists. */
 export const LAUNCH_DATA_ID = 'vx-launch'
@@ -62,6 +69,10 @@ export interface LaunchData {
   homeRoute: string
   signIn: LaunchSet
   home: LaunchSet
+  /** The key of the home tab's last first banner. */
+  banner: string
+  /** The origins the built policy lets pictures come from ("self": the app's own). */
+  pictures: string[]
 }
 
 /**
@@ -74,7 +85,11 @@ export interface LaunchData {
  * its code), or once the entry's module script has loaded (the home tab:
  * its chunks would make the entry, and with it the prefetch of the tab's
  * content, arrive later on a thin link; asked for after it, they arrive as
- * the entry runs and the content comes in). The entry chunk itself is not
+ * the entry runs and the content comes in). A home-tab launch also draws
+ * the tab's last first banner in its first screen, when one is stored and
+ * its address is http(s) on a picture host the policy allows: the picture
+ * is asked for at once and put into index.html's first screen by DOM calls
+ * (never as markup) as soon as that element is parsed. The entry chunk itself is not
  * announced: its module script asks for it, and Firefox fails a
  * modulepreload of a module the page's script already loads. Any fault
  * leaves the launch as it would be without it. Kept constant so the policy
@@ -98,6 +113,11 @@ export const LAUNCH_SCRIPT =
   'set.img.forEach(function(f){add("preload","image",f,false)});' +
   'd.entry.css.forEach(function(f){add("preload","style",f,true)});' +
   'd.entry.js.forEach(function(f){add("modulepreload","",f,true)});' +
+  'if(set===d.home)try{var b=get(d.banner),u=typeof b==="string"&&/^https?:\\/\\//i.test(b)?new URL(b):null;' +
+  'if(u&&(d.pictures.indexOf(u.origin)>=0||u.origin===location.origin&&d.pictures.indexOf("self")>=0)){' +
+  'var img=document.createElement("img");img.alt="";img.fetchPriority="high";img.onerror=function(){img.remove()};img.src=u.href;' +
+  `document.documentElement.setAttribute("${LAUNCH_ATTRIBUTE}","${HOME_LAUNCH}");` +
+  `var place=function(){var box=document.getElementById("${HOME_BANNER_BOX}");if(box)box.appendChild(img);else requestAnimationFrame(place)};place()}}catch(e){}` +
   'if(set.withEntry)return announce(set);' +
   'var src=new URL(d.script,location.href).href,ended=function(e){var s=e.target;if(!s||s.tagName!=="SCRIPT"||s.src!==src)return;' +
   'document.removeEventListener("load",ended,true);document.removeEventListener("error",ended,true);announce(set)};' +
@@ -178,8 +198,20 @@ export function withoutEntryChunk(_file: string, deps: string[]): string[] {
   return deps.filter((d) => !writtenEntries.has(d))
 }
 
-/** The launch lists of a bundle, with the site's base path. */
-export function launchData(bundle: Record<string, ChunkLike>, pagesDir: string, base: string): LaunchData {
+/**
+ * The origins the policy of a page lets pictures come from: its img-src
+ * sources that are http(s) origins, and "self" for the app's own. Read from
+ * the built page itself, so the launch script draws no picture that the
+ * policy would refuse.
+ */
+export function pictureOrigins(html: string): string[] {
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html)?.[1] ?? ''
+  const img = policy.split(';').map((d) => d.trim().split(/\s+/)).find((d) => d[0] === 'img-src') ?? []
+  return img.slice(1).flatMap((src) => (src === "'self'" ? ['self'] : /^https?:\/\/[^/\s]+$/i.test(src) ? [src] : []))
+}
+
+/** The launch lists of a bundle, with the site's base path and the policy's picture origins. */
+export function launchData(bundle: Record<string, ChunkLike>, pagesDir: string, base: string, pictures: string[] = []): LaunchData {
   const entries = entryChunks(bundle)
   const set = (page: string, img: string[], withEntry: boolean): LaunchSet => {
     const { js, css } = launchFiles(bundle, page ? [page] : [], pagesDir)
@@ -195,6 +227,8 @@ export function launchData(bundle: Record<string, ChunkLike>, pagesDir: string, 
     homeRoute: routeOfPage(LAUNCH_PAGES.home),
     signIn: set(LAUNCH_PAGES.signIn, SIGN_IN_PICTURES, true),
     home: set(LAUNCH_PAGES.home, [], false),
+    banner: HOME_BANNER,
+    pictures,
   }
 }
 
@@ -268,7 +302,8 @@ export function launchPreload(pagesDir: string): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html
-        return withLaunchScript(html, launchData(ctx.bundle as OutputBundle as unknown as Record<string, OutputChunk>, pagesDir, base))
+        const bundle = ctx.bundle as OutputBundle as unknown as Record<string, OutputChunk>
+        return withLaunchScript(html, launchData(bundle, pagesDir, base, pictureOrigins(html)))
       },
     },
   }

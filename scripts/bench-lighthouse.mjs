@@ -6,19 +6,21 @@ import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import { chromium } from '@playwright/test'
 
-/** Sets the stored session on the app's origin before the run (the page it opens loads nothing). */
+/** Sets the stored session (and the home tab's kept first banner) on the app's origin before the run (the page it opens loads nothing). */
 async function storeSession(port, origin, session) {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
   try {
     const page = await browser.contexts()[0].newPage()
     await page.goto(origin + '/__bench-blank')
-    await page.evaluate(([t, u]) => {
+    await page.evaluate(([t, u, b]) => {
       const now = Math.floor(Date.now() / 1000)
       localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t))
       localStorage.setItem('LOGIN_STATUS_TOKEN_expire_at', JSON.stringify(now + 86400))
       localStorage.setItem('UID', JSON.stringify(u))
       localStorage.setItem('USER_PHONE', JSON.stringify('13800000001'))
-    }, [session.token, session.uid])
+      // What the home tab kept at the last visit (a returning user's launch).
+      if (b) localStorage.setItem('home_banner', JSON.stringify(b))
+    }, [session.token, session.uid, session.banner ?? ''])
     await page.close()
   } finally {
     await browser.close()

@@ -147,27 +147,35 @@ const median = (xs) => {
   return s[Math.floor(s.length / 2)]
 }
 
-/** A session of the demo account (the sample customer by default). */
+/**
+ * A session of the demo account (the sample customer by default), with what
+ * the home tab kept at its last visit: the first banner's address, which a
+ * returning user's home-tab launch draws in its first screen.
+ */
 async function session(phone = '13800000001') {
   const res = await fetch(`${demoUrl}/__demo/session`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ phone }),
   })
-  return (await res.json()).data
+  const s = (await res.json()).data
+  const index = await fetch(`${demoUrl}/api/home`, { headers: { authorization: `Bearer ${s.token}` } }).then((r) => r.json(), () => null)
+  const first = (index?.data?.banner ?? []).find((b) => Number(b?.mer_type) === 1)
+  return { ...s, banner: typeof first?.pic === 'string' ? first.pic : '' }
 }
 
 async function signedInContext(s) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', ignoreHTTPSErrors: true })
   await context.addInitScript(
-    ([t, u, p]) => {
+    ([t, u, p, b]) => {
       const now = Math.floor(Date.now() / 1000)
       localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t))
       localStorage.setItem('LOGIN_STATUS_TOKEN_expire_at', JSON.stringify(now + 86400))
       localStorage.setItem('UID', JSON.stringify(u))
       localStorage.setItem('USER_PHONE', JSON.stringify(p))
+      if (b) localStorage.setItem('home_banner', JSON.stringify(b))
     },
-    [s.token, s.uid, s.phone ?? '13800000001'],
+    [s.token, s.uid, s.phone ?? '13800000001', s.banner ?? ''],
   )
   return context
 }

@@ -102,6 +102,8 @@ export const CITYINFO = 'CITYINFO'
 export const CITY_ID = 'CITY_ID'
 /** The search page's history: texts, newest first, no repeats, 20 at most. Value: string[]. Writer and reader: the search page. */
 export const SEARCH_HISTORY = 'SEARCH_HISTORY'
+/** The first banner picture's address in the home tab's last index content ("" when it named none). Value: string. Writer: the home tab, whenever that content arrives; reader: index.html's launch script, which draws it in the first screen of a home-tab launch (only an http(s) address on a picture host the policy allows). */
+export const HOME_BANNER = 'home_banner'
 /** The server's region tree, kept once it is loaded. Writer and reader: the home tab. */
 export const CITYLIST = 'CITYLIST'
 /** Time in milliseconds of the last refused position permission. Value: number. Writer and reader: the home tab (asks again after 48 hours). */
@@ -217,6 +219,7 @@ export interface StoredValues {
   [CITYINFO]: StoredCity
   [CITY_ID]: number
   [SEARCH_HISTORY]: string[]
+  [HOME_BANNER]: string
   [CITYLIST]: StoredCity[]
   [LOCATION_FAIL]: number
   [STORE_INDEX]: number | string

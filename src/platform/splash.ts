@@ -12,3 +12,20 @@ export const defaultSplash: Splash = {
     if (isNative()) await import('@capacitor/splash-screen').then((m) => m.SplashScreen.hide()).catch(() => undefined)
   },
 }
+
+/**
+ * The banner index.html drew in a home-tab launch's first screen leaves as
+ * soon as the tab's content names another first banner (or none): the boot
+ * screen never shows a picture the content no longer has.
+ */
+export function dropStaleBootBanner(first: string): void {
+  const drawn = document.querySelector<HTMLImageElement>('#boot-home-banner img')
+  if (!drawn) return
+  let same = false
+  try {
+    same = !!first && new URL(first, location.href).href === drawn.src
+  } catch {
+    /* an address that does not parse is another picture */
+  }
+  if (!same) drawn.remove()
+}

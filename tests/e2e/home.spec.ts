@@ -1,4 +1,4 @@
-import { test, expect, type Request } from '@playwright/test'
+import { test, expect, type Page, type Request } from '@playwright/test'
 import { activePage, expectRoute, signInAs, uniquePhone } from './fixtures'
 
 // People's Square, Shanghai: the demo companions sit around it.
@@ -52,5 +52,68 @@ test.describe('home tab', () => {
 
     await expectRoute(page, '/pages/coach_index/index')
     await expect(activePage(page).locator('[data-test="city-label"]')).toHaveText('杭州市')
+  })
+})
+
+test.describe('home-tab launch', () => {
+  const HOME = '/pages/coach_index/index'
+  const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('home_banner') ?? 'null') as unknown)
+  const store = (page: Page, address: string) => page.evaluate((a) => localStorage.setItem('home_banner', JSON.stringify(a)), address)
+
+  /** Holds the home tab's code back until the returned call: the splash stays up meanwhile. */
+  async function holdTabCode(page: Page): Promise<() => void> {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/coach_index-[\w-]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    return release
+  }
+
+  test('draws the last first banner in its first screen, under the policy, until the tab takes over', async ({ page, request }) => {
+    await signInAs(page, request, uniquePhone())
+    await page.goto('/')
+    await expectRoute(page, HOME)
+    const banner = activePage(page).locator('[data-test="banner"] img').first()
+    await expect(banner).toBeVisible()
+    const first = await stored(page)
+    expect(first).toBe(await banner.getAttribute('src'))
+
+    const release = await holdTabCode(page)
+    await page.reload()
+    await expect(page.locator('html')).toHaveAttribute('data-launch', 'home')
+    const boot = page.locator('#boot-home-banner img')
+    await expect(boot).toHaveAttribute('src', String(first))
+    await expect.poll(() => boot.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    release()
+    await expect(page.locator('#boot-splash')).toHaveCount(0)
+    await expect(banner).toHaveAttribute('src', String(first))
+  })
+
+  test('takes down a stored banner the content no longer names, and draws none from a host the policy refuses', async ({ page, request }) => {
+    await signInAs(page, request, uniquePhone())
+    await page.goto('/')
+    await expectRoute(page, HOME)
+    await expect(activePage(page).locator('[data-test="banner"] img').first()).toBeVisible()
+    const first = String(await stored(page))
+
+    // Another picture of the allowed host: drawn, then taken down once the content arrives, with the splash still up.
+    const release = await holdTabCode(page)
+    await store(page, first.replace('banner-1', 'banner-2'))
+    await page.reload()
+    await expect.poll(() => stored(page)).toBe(first)
+    await expect(page.locator('#boot-home-banner img')).toHaveCount(0)
+    await expect(page.locator('#boot-splash')).toBeVisible()
+    release()
+    await expect(page.locator('#boot-splash')).toHaveCount(0)
+
+    // A host the policy does not allow: no picture, no mark (and no policy report: the run fails on any).
+    await page.unrouteAll()
+    await store(page, 'https://elsewhere.example/banner.png')
+    await page.reload()
+    await expectRoute(page, HOME)
+    await expect(page.locator('#boot-home-banner img')).toHaveCount(0)
+    expect(await page.locator('html').getAttribute('data-launch')).toBeNull()
   })
 })

@@ -2,21 +2,35 @@
 // opens first: the site name and the index content. The first banner is
 // the largest picture of the tab's first screen: it is asked for as soon as
 // the content names it, which is often before the tab's code has arrived.
+// Its address is kept, so that the next home-tab launch draws it in
+// index.html's first screen before any script has run.
 
 import { prefetch } from '@/app/prefetch'
 import { getconfig } from '@/api/public'
 import { getIndexData } from '@/api/content'
 import { preloadPicture } from '@/platform/preload'
+import { dropStaleBootBanner } from '@/platform/splash'
+import { Cache } from '@/utils/cache'
+import { HOME_BANNER } from '@/config/storageKeys'
 import { indexContent } from './indexContent'
 
 export const SITE_CONFIG = 'home:config'
 export const INDEX_CONTENT = 'home:index'
 
+/** The index content's first banner has arrived ("" for none): kept for the next launch, and the boot screen's copy goes if it is another. */
+export function keepFirstBanner(pic: string): void {
+  Cache.set(HOME_BANNER, pic)
+  dropStaleBootBanner(pic)
+}
+
 export function prefetchHome(): void {
   prefetch(INDEX_CONTENT, () =>
     getIndexData().then((res) => {
-      const first = res?.status === 200 ? indexContent(res.data).banners[0] : undefined
-      if (first?.pic) preloadPicture(first.pic)
+      if (res?.status === 200 && res.data) {
+        const pic = indexContent(res.data).banners[0]?.pic ?? ''
+        keepFirstBanner(pic)
+        if (pic) preloadPicture(pic)
+      }
       return res
     }),
   )

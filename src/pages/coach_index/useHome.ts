@@ -17,9 +17,9 @@ import { getIndexData } from '@/api/content'
 import { merchantProduct } from '@/api/product'
 import { getWaiterLst } from '@/api/companion'
 import { loadOwnRecord } from '@/utils/ownRecord'
-import { openLink } from './openLink'
+import { openLink } from '@/utils/links'
 import { prefetched } from '@/app/prefetch'
-import { INDEX_CONTENT, SITE_CONFIG } from './prefetch'
+import { INDEX_CONTENT, SITE_CONFIG, keepFirstBanner } from './prefetch'
 import {
   APP_UPDATE_INFO,
   CITYINFO,
@@ -121,6 +121,7 @@ export function useHome(setTitle: (title: string) => void) {
     prefetched(INDEX_CONTENT, getIndexData).then((res) => {
       if (res.status !== 200 || !res.data) return
       const c = indexContent(res.data)
+      keepFirstBanner(c.banners[0]?.pic ?? '')
       banners.value = c.banners
       hot.value = c.hot
       ad.value = c.ad

@@ -3,7 +3,8 @@
 // and the inline script that announces the files of the page a launch opens.
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { LAUNCH_ATTRIBUTE, LAUNCH_DATA_ID, LAUNCH_SCRIPT, SIGN_IN_LAUNCH, SIGN_IN_PICTURES, launchData, withSignInLogo, launchFiles, launchPreload, withLaunchScript, withoutEntryChunk, type LaunchData } from '../../../build/launchPreload'
+import { HOME_BANNER_BOX, HOME_LAUNCH, LAUNCH_ATTRIBUTE, LAUNCH_DATA_ID, LAUNCH_SCRIPT, SIGN_IN_LAUNCH, SIGN_IN_PICTURES, launchData, pictureOrigins, withSignInLogo, launchFiles, launchPreload, withLaunchScript, withoutEntryChunk, type LaunchData } from '../../../build/launchPreload'
+import { contentSecurityPolicy } from '../../../build/csp'
 import { ENTRY_PAGE } from '@/config/app'
 
 const PAGES = '/app/src/pages'
@@ -54,6 +55,8 @@ describe('the launch script', () => {
     homeRoute: '/pages/coach_index/index',
     signIn: { js: ['/assets/login.js'], css: ['/assets/login.css'], img: ['/static/images/logo.png'], withEntry: true },
     home: { js: ['/assets/home.js'], css: ['/assets/home.css'], img: [], withEntry: false },
+    banner: 'home_banner',
+    pictures: ['self', 'https://img.example'],
   }
 
   interface FakeLink {
@@ -73,17 +76,29 @@ describe('the launch script', () => {
     const links: FakeLink[] = []
     const listeners: [string, Listener][] = []
     const marks: Record<string, string> = {}
+    const frames: (() => void)[] = []
+    // The first screen's banner box is parsed after the script has run, before the first frame.
+    let parsed = false
+    const box = { children: [] as Record<string, unknown>[], appendChild: (c: Record<string, unknown>) => void box.children.push(c) }
     const document = {
       documentElement: { setAttribute: (k: string, v: string) => void (marks[k] = v) },
-      getElementById: (id: string) => (id === LAUNCH_DATA_ID ? { textContent: block } : null),
-      createElement: () => ({}) as FakeLink,
+      getElementById: (id: string) => (id === LAUNCH_DATA_ID ? { textContent: block } : id === HOME_BANNER_BOX && parsed ? box : null),
+      createElement: (tag: string) => ({ tag }) as unknown as FakeLink,
       head: { appendChild: (l: FakeLink) => links.push(l) },
       addEventListener: (type: string, f: Listener) => listeners.push([type, f]),
       removeEventListener: (type: string, f: Listener) => listeners.splice(listeners.findIndex((l) => l[0] === type && l[1] === f), 1),
     }
     const dispatch = (type: string, target: unknown) => listeners.filter((l) => l[0] === type).forEach((l) => l[1]({ target }))
     const localStorage = { getItem: (k: string) => stored[k] ?? null }
-    new Function('document', 'localStorage', 'location', LAUNCH_SCRIPT)(document, localStorage, { hash, href: 'https://app.example/' + hash })
+    new Function('document', 'localStorage', 'location', 'requestAnimationFrame', LAUNCH_SCRIPT)(
+      document,
+      localStorage,
+      { hash, href: 'https://app.example/' + hash, origin: 'https://app.example' },
+      (f: () => void) => frames.push(f),
+    )
+    parsed = true
+    frames.splice(0).forEach((f) => f())
+    const drawn = box.children.map((img) => `${img.tag} ${img.src}${img.alt === '' ? ' alt=""' : ''}`)
     const show = (list: FakeLink[]) => list.map((l) => `${l.rel}${l.as ? ':' + l.as : ''}${l.crossOrigin === '' ? '+cors' : ''} ${l.href}`)
     const atOnce = show(links)
     dispatch('load', { tagName: 'IMG', src: 'https://app.example/static/images/logo.png' })
@@ -92,7 +107,7 @@ describe('the launch script', () => {
     dispatch(entryEnds, { tagName: 'SCRIPT', src: 'https://app.example/assets/index.js' })
     dispatch(entryEnds, { tagName: 'SCRIPT', src: 'https://app.example/assets/index.js' })
     expect(beforeEntry).toEqual([])
-    return { atOnce, afterEntry: show(links).slice(atOnce.length), ...(Object.keys(marks).length ? { marks } : {}) }
+    return { atOnce, afterEntry: show(links).slice(atOnce.length), ...(Object.keys(marks).length ? { marks } : {}), ...(drawn.length ? { drawn } : {}) }
   }
 
   const now = Math.floor(Date.now() / 1000)
@@ -123,6 +138,28 @@ describe('the launch script', () => {
     expect(run(stored, hash)).toEqual(expected)
   })
 
+  const banner = (address: unknown) => ({ ...session, home_banner: JSON.stringify(address) })
+  const drawnHome = (src: string) => ({ ...homeLinks, marks: { [LAUNCH_ATTRIBUTE]: HOME_LAUNCH }, drawn: [`img ${src} alt=""`] })
+
+  it.each([
+    ['a picture on an allowed host', banner('https://img.example/b/1.jpg?v=2'), '', drawnHome('https://img.example/b/1.jpg?v=2')],
+    ['a picture of the app itself', banner('https://app.example/static/b.png'), '', drawnHome('https://app.example/static/b.png')],
+    ['the home tab named in the address', banner('https://img.example/1.jpg'), '#/pages/coach_index/index', drawnHome('https://img.example/1.jpg')],
+    ['a host the policy does not allow', banner('https://elsewhere.example/1.jpg'), '', homeLinks],
+    ['the allowed host over another scheme', banner('http://img.example/1.jpg'), '', homeLinks],
+    ['a script address', banner('javascript:alert(1)'), '', homeLinks],
+    ['a data address', banner('data:image/svg+xml,<svg onload=alert(1)>'), '', homeLinks],
+    ['a relative address', banner('/static/b.png'), '', homeLinks],
+    ['markup for an address', banner('"><img src=x onerror=alert(1)>'), '', homeLinks],
+    ['no banner in the last content', banner(''), '', homeLinks],
+    ['a stored record instead of an address', banner({ pic: 'https://img.example/1.jpg' }), '', homeLinks],
+    ['an address that does not parse', banner('https://img.example:99999/1.jpg'), '', homeLinks],
+    ['a launch that opens another page', banner('https://img.example/1.jpg'), '#/pages/user/index', { atOnce: [], afterEntry: [] }],
+    ['a launch signed out', { home_banner: JSON.stringify('https://img.example/1.jpg') }, '', signInLinks],
+  ])('draws the stored first banner in a home-tab launch’s first screen only when it is safe: %s', (_name, stored, hash, expected) => {
+    expect(run(stored, hash)).toEqual(expected)
+  })
+
   it('announces the home tab’s chunks also when the entry fails to load, and nothing when its data block is broken', () => {
     expect(run(session, '', JSON.stringify(data), 'error')).toEqual(homeLinks)
     expect(run(session, '', 'not json')).toEqual({ atOnce: [], afterEntry: [] })
@@ -145,6 +182,13 @@ describe('the launch script', () => {
     expect(d.home).toEqual({ js: ['/app/assets/home.js'], css: ['/app/assets/home.css'], img: [], withEntry: false })
     expect(d.homeRoute).toBe(ENTRY_PAGE)
   })
+
+  it('takes the picture hosts from the built policy itself', () => {
+    const policy = contentSecurityPolicy({ VITE_HTTP_REQUEST_URL: 'https://api.example', VITE_PICTURE_HOST: 'https://img.example/pics', VITE_OSS_HOST: 'https://oss.example' })
+    const html = `<head><meta http-equiv="Content-Security-Policy" content="${policy}" /></head>`
+    expect(pictureOrigins(html)).toEqual(['self', 'https://api.example', 'https://img.example', 'https://oss.example'])
+    expect(pictureOrigins('<head></head>')).toEqual([])
+  })
 })
 
 describe('the preload lists of the chunks', () => {
@@ -164,6 +208,14 @@ describe('the sign-in launch in index.html', () => {
     const logo = /#boot-sign-in \.logo \{[^}]*url\(([^)]+)\)/.exec(html)
     expect(logo?.[1]).toBe(SIGN_IN_PICTURES[0])
     expect(html).toMatch(/<div id="boot-splash"[^>]*>.*<div id="boot-sign-in" aria-hidden="true">.*<div class="logo"><\/div>/)
+  })
+
+  it('draws the home tab’s first screen for the home mark, with the box the script puts the banner in', () => {
+    const html = readFileSync('index.html', 'utf8')
+    const marked = `html[${LAUNCH_ATTRIBUTE}="${HOME_LAUNCH}"]`
+    expect(html).toContain(`${marked} #boot-home { display: block; }`)
+    expect(html).toContain(`${marked} #boot-splash > span`)
+    expect(html).toMatch(new RegExp(`<div id="boot-splash"[^>]*>.*<div id="boot-home" aria-hidden="true">.*<div id="${HOME_BANNER_BOX}"></div>`))
   })
 
   it('carries the logo in the built page, so that the first frame waits on no request of its own', () => {

@@ -8,6 +8,7 @@ import {
   CITYLIST,
   CITY_ID,
   FIRST_TIME,
+  HOME_BANNER,
   USER_LATITUDE,
   USER_LONGITUDE,
   USER_PHONE,
@@ -146,6 +147,28 @@ describe('the home tab', () => {
     const open = vi.spyOn(pageStack, 'open')
     await page().find('[data-test="waiter-row"]').trigger('click')
     expect(open).toHaveBeenCalledWith('/pages/circle/ucenter/index?id=201')
+  })
+
+  it.each([
+    ['another picture', 'https://img.example/old.jpg', false],
+    ['the same picture', 'b1.png', true],
+  ])('keeps the first banner for the next launch; a boot-screen copy of %s goes or stays', async (_name, drawn, stays) => {
+    const box = document.createElement('div')
+    box.id = 'boot-home-banner'
+    const img = document.createElement('img')
+    img.src = new URL(drawn, location.href).href
+    box.appendChild(img)
+    document.body.appendChild(box)
+    try {
+      homeServer()
+      fakeFeedback()
+      signIn()
+      await openPage(HOME)
+      expect(platform.storage.get(HOME_BANNER)).toBe('b1.png')
+      expect(box.contains(img)).toBe(stays)
+    } finally {
+      box.remove()
+    }
   })
 
   it('sends banner and hot links through the link rules', async () => {

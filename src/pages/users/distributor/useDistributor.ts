@@ -4,7 +4,8 @@
 // promotion centre in this page's place.
 
 import { ref } from 'vue'
-import { getProductDetail, getProductslist, goShopDetail, postCartAdd } from '@/api/product'
+import { getProductDetail, getProductslist, goShopDetail } from '@/api/product'
+import { useCartBuy } from '@/composables/useCartBuy'
 import type { ProductRow, UserInfo } from '@/api/types'
 import { goodsDetailUrl } from '@/components/recommend/goods'
 import { usePagedList } from '@/composables/usePagedList'
@@ -31,7 +32,7 @@ export function useDistributor() {
   const explainShow = ref(false)
   const sheet = usePartySheet()
   let productId: unknown = null
-  const sending = ref(false)
+  const cart = useCartBuy()
 
   const distribution = usePagedList<ProductRow>({
     limit: GIFT_LIMIT,
@@ -82,20 +83,14 @@ export function useDistributor() {
   }
 
   async function goPay(): Promise<void> {
-    if (sending.value || productId === null) return
+    if (productId === null) return
     const select = sheet.attr.productSelect
-    sending.value = true
-    try {
-      const res = await postCartAdd({ is_new: 1, product_id: productId, cart_num: select.cart_num, product_attr_unique: select.unique ?? '' })
-      const cartId = res.data?.cart_id
-      if (res.status !== 200 || cartId === undefined || cartId === null || cartId === '') return Tips({ title: tipsText(res) || '购买失败' })
-      sheet.close()
-      await pageStack.open(routeUrl(ORDER_CONFIRM, { cartId: String(cartId) })).catch(() => undefined)
-    } catch (err) {
-      Tips({ title: tipsText(err) || '购买失败' })
-    } finally {
-      sending.value = false
-    }
+    await cart.buy({
+      line: { is_new: 1, product_id: productId, cart_num: select.cart_num, product_attr_unique: select.unique ?? '' },
+      confirmUrl: (cartId) => routeUrl(ORDER_CONFIRM, { cartId: String(cartId) }),
+      after: (outcome) => outcome === 'made' && sheet.close(),
+      failText: '购买失败',
+    })
   }
 
   return { userInfo, ownFailure: own.failure, retryOwn: own.retry, menus, fastList, distribution, explainShow, sheet, load, show, godDetail, goBuy, goPay }

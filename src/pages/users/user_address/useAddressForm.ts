@@ -15,6 +15,7 @@ import { routeUrl, type Query } from '@/router/url'
 import { editAddress, getAddressDetail } from '@/api/user'
 import { getCity } from '@/api/content'
 import type { CityNode } from '@/api/types'
+import { failedLoads } from '@/composables/failedLoads'
 import { useRecord } from '@/composables/useRecord'
 import {
   REGION_PLACEHOLDER,
@@ -70,8 +71,8 @@ export function useAddressForm(setTitle: (t: string) => void) {
     accept: Array.isArray,
     onRecord: (nodes) => (tree.value = nodes),
   })
-  /** What did not load: the edited address first, then the region tree. */
-  const failure = computed(() => address.failure.value ?? regions.failure.value)
+  /** What did not load: the edited address first, then the region tree; a retry asks again for each that failed. */
+  const { failure, retry: retryLoad } = failedLoads(address, regions)
   /** The edited address failed before it ever came: there is nothing to edit. */
   const addressMissing = computed(() => address.state.value === 'failed' && address.record.value === null)
 
@@ -82,12 +83,6 @@ export function useAddressForm(setTitle: (t: string) => void) {
     setTitle(editedId.value ? '修改地址' : '添加地址')
     if (editedId.value) void address.load(editedId.value)
     void regions.load()
-  }
-
-  /** Asks again for what failed. */
-  function retryLoad() {
-    if (address.failure.value) void address.retry()
-    if (regions.failure.value) void regions.retry()
   }
 
   function confirmRegion(positions: number[]) {

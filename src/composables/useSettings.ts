@@ -1,4 +1,4 @@
-// The settings page: agreements, the cache entry, sign-out and the version.
+// The settings pages (the user's and the console's system page): agreements, the cache entry, sign-out and the version.
 
 import { ref } from 'vue'
 import { platform } from '@/platform'
