@@ -44,6 +44,7 @@ const ROWS: Row[] = [
   { url: '/pages/activity/lessonBag/index', path: 'ci/category', data: { list: [] } },
   { url: '/pages/activity/combination/index', path: 'combination/lst', data: { list: [] } },
   { url: '/pages/order_details/article_details?order_id=8001', path: 'article/order/detail/8001', data: { info: ORDER }, others: { user: { uid: 1 } } },
+  { url: '/pages/users/refund/detail?id=9', path: 'refund/detail/9', data: { refund_order_id: 9, status: 0, refundProduct: [] } },
   { url: '/pages/order_details/article_details?order_id=8001', path: 'user', data: { uid: 1 }, others: { 'article/order/detail/8001': { info: ORDER } } },
 ]
 
