@@ -22,3 +22,17 @@ export interface ProductWindowEmits {
   (e: 'iptCartNum', value: string): void
   (e: 'goCat'): void
 }
+
+/**
+ * What a page's choice does on the window's events. A page binds them all at
+ * once: `<ProductWindow :attr="sheet.attr" v-on="windowEvents(sheet)" />`.
+ */
+export interface ProductWindowHandlers {
+  /** The window is closed (mask or cross). */
+  close(): void
+  onAttrVal(payload: { indexw: number; indexn: number }): void
+  onChangeAttr(key: string): void
+  /** The stepper; a window without it leaves it out. */
+  onChangeCartNum?(plus: boolean): void
+  onIptCartNum(value: unknown): void
+}

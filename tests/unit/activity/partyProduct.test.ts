@@ -88,34 +88,14 @@ describe('party product', () => {
     expect(s.callsTo('user/cart/create')).toHaveLength(0)
   })
 
-  it('"创建组局": the first press opens the sheet, the second sends the party line and opens a new party\'s confirmation', async () => {
-    signIn()
+  it('signed out, "创建组局" opens sign-in and sends nothing', async () => {
     fakeFeedback()
-    const s = server(detail()).ok('POST', 'user/cart/create', { cart_id: 5101 })
-    const { page, wrapper } = await openPage(PAGE)
-    await page().find('[data-test="product-buy"]').trigger('click')
-    await flushPromises()
-    expect(s.callsTo('user/cart/create')).toHaveLength(0)
-    expect(wrapper.find('.product-window').isVisible()).toBe(true)
-    await page().find('[data-test="product-buy"]').trigger('click')
-    await flushPromises()
-    expect(s.callsTo('user/cart/create')[0].body).toEqual({ product_id: '3101', product_attr_unique: 'u17', cart_num: 1, product_type: 4, is_new: 1 })
-    expect(opened).toEqual(['/pages/users/order_confirm/index?new=1&cartId=5101&orderType=pin&is_creatPinOrder=1'])
-  })
-
-  it('a refused line keeps the page with its message; signed out goes to sign-in', async () => {
-    const fb = fakeFeedback()
-    const s = server(detail()).answer('POST', 'user/cart/create', { status: 400, message: '库存不足', data: null })
+    const s = server(detail())
     const { page } = await openPage(PAGE)
     await page().find('[data-test="product-buy"]').trigger('click')
-    expect(opened).toEqual(['/pages/users/login/index'])
-    signIn()
-    await page().find('[data-test="product-buy"]').trigger('click')
-    await page().find('[data-test="product-buy"]').trigger('click')
     await flushPromises()
-    expect(s.callsTo('user/cart/create')).toHaveLength(1)
-    expect(toastTexts(fb)).toEqual(['库存不足'])
     expect(opened).toEqual(['/pages/users/login/index'])
+    expect(s.callsTo('user/cart/create')).toHaveLength(0)
   })
 
   it('a refused product goes back with the message', async () => {

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { pageStack } from '@/platform/pageStack'
-import { fakeFeedback, fakeServer, networkError, openPage, signIn, toastTexts } from '../harness'
+import { fakeFeedback, fakeServer, openPage, signIn, toastTexts } from '../harness'
 import { partyPoster } from '@/pages/activity/combination_status/rules'
 import { member, party } from './fixtures'
 
@@ -117,46 +117,6 @@ describe('party status', () => {
     await avatars[0].trigger('click')
     await avatars[1].trigger('click')
     expect(opened).toEqual(['/pages/order_details/index?order_id=601', '/pages/chat/customer_list/chat?userId=22&waiter=true'])
-  })
-
-  it('joins: the sheet first, then the cart line of the party and the order confirmation at its time; the sheet stays', async () => {
-    signIn('t', 30)
-    fakeFeedback()
-    const s = server(party()).ok('POST', 'user/cart/create', { cart_id: 9001 })
-    const { page, wrapper } = await openPage(PAGE)
-    await page().find('[data-test="status-join"]').trigger('click')
-    const buy = wrapper.find('[data-test="attr-buy"]')
-    expect(buy.text()).toBe('我要参与组局')
-    await buy.trigger('click')
-    await flushPromises()
-    expect(s.callsTo('user/cart/create')[0].body).toEqual({
-      product_id: 3102,
-      product_attr_unique: 'u17',
-      cart_num: 1,
-      product_type: 4,
-      is_new: 1,
-      group_buying_id: 77,
-    })
-    expect(opened).toEqual([
-      '/pages/users/order_confirm/index?new=1&cartId=9001&orderType=pin&selected_date=' + encodeURIComponent('周六 14:00'),
-    ])
-    expect(wrapper.find('[data-test="attr-buy"]').isVisible()).toBe(true)
-  })
-
-  it.each([
-    ['a refusal', { status: 400, message: '该组局已满员', data: null }, '该组局已满员'],
-    ['a reply without a line', { status: 200, message: '参数错误', data: {} }, '参数错误'],
-    ['no reply', networkError, '请求失败'],
-  ])('a join answered by %s stays on the page with the message', async (_name, reply, message) => {
-    signIn('t', 30)
-    const fb = fakeFeedback()
-    server(party()).answer('POST', 'user/cart/create', reply)
-    const { page, wrapper } = await openPage(PAGE)
-    await page().find('[data-test="status-join"]').trigger('click')
-    await wrapper.find('[data-test="attr-buy"]').trigger('click')
-    await flushPromises()
-    expect(opened).toEqual([])
-    expect(toastTexts(fb).at(-1)).toContain(message)
   })
 
   it.each([

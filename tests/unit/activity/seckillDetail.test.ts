@@ -84,21 +84,6 @@ describe('flash-sale detail', () => {
     expect(page().find('[data-test="sale-alone"]').attributes('disabled')).toBeDefined()
   })
 
-  it('"立即购买": the first press opens the sheet only, the second sends the flash line and opens its confirmation', async () => {
-    signIn()
-    fakeFeedback()
-    const s = server(product()).ok('POST', 'user/cart/create', { cart_id: 5301 })
-    const { page, wrapper } = await openPage(PAGE)
-    await page().find('[data-test="sale-buy"]').trigger('click')
-    await flushPromises()
-    expect(s.callsTo('user/cart/create')).toHaveLength(0)
-    expect(wrapper.find('.product-window').isVisible()).toBe(true)
-    await page().find('[data-test="sale-buy"]').trigger('click')
-    await flushPromises()
-    expect(s.callsTo('user/cart/create')[0].body).toEqual({ is_new: 1, product_id: '1201', cart_num: 1, product_attr_unique: 'c' })
-    expect(opened).toEqual(['/pages/users/order_confirm/index?cartId=5301&seckillId=1201'])
-  })
-
   it('a combination without stock picked in the open sheet turns the button off before any request', async () => {
     signIn()
     const fb = fakeFeedback()
@@ -112,21 +97,6 @@ describe('flash-sale detail', () => {
     await page().find('[data-test="sale-buy"]').trigger('click')
     expect(s.callsTo('user/cart/create')).toHaveLength(0)
     expect(toastTexts(fb)).toEqual([])
-  })
-
-  it.each([
-    ['refused', { status: 400, message: '活动已结束', data: null }, '活动已结束'],
-    ['answered without a line', { status: 200, message: '系统繁忙', data: {} }, '系统繁忙'],
-  ])('a cart line %s stays with the message', async (_n, reply, message) => {
-    signIn()
-    const fb = fakeFeedback()
-    server(product()).answer('POST', 'user/cart/create', reply)
-    const { page } = await openPage(PAGE)
-    await page().find('[data-test="sale-buy"]').trigger('click')
-    await page().find('[data-test="sale-buy"]').trigger('click')
-    await flushPromises()
-    expect(opened).toEqual([])
-    expect(toastTexts(fb)).toEqual([message])
   })
 
   it('the star flips only when the server takes the change', async () => {

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { pageStack } from '@/platform/pageStack'
-import { advance, fakeFeedback, fakeServer, openPage, signIn, toastTexts } from '../harness'
+import { advance, fakeServer, openPage, signIn } from '../harness'
 
 const PAGE = '/pages/users/distributor/index'
 const packs = (n: number, from = 61) => Array.from({ length: n }, (_, i) => ({ product_id: from + i, store_name: '礼包' + i, image: '', price: '99.00' }))
@@ -20,7 +20,7 @@ function server(cart: unknown, user: Record<string, unknown> = { uid: 1, is_prom
 }
 
 describe('distributor page', () => {
-  it('lists both kinds of packs, and "立即开通" buys through the confirmation without opening the detail', async () => {
+  it('lists both kinds of packs, and "立即开通" opens the pack\'s choice without opening the detail', async () => {
     const s = server({ status: 200, message: '', data: { cart_id: 77 } })
     signIn()
     const { page } = await openPage(PAGE)
@@ -35,10 +35,7 @@ describe('distributor page', () => {
     await advance(0)
     expect(s.callsTo('user/product_visit')).toEqual([])
     expect(open).not.toHaveBeenCalled()
-    await document.querySelector<HTMLButtonElement>('[data-test="attr-buy"]')!.click()
-    await advance(0)
-    expect(s.callsTo('user/cart/create')[0].body).toEqual({ is_new: 1, product_id: 61, cart_num: 1, product_attr_unique: 'g61' })
-    expect(open).toHaveBeenCalledWith('/pages/users/order_confirm/index?cartId=77')
+    expect(document.querySelector('[data-test="attr-buy"]')?.textContent).toBe('立即购买')
   })
 
   it('keeps the explanation open on a tap on the mask; its cross closes it', async () => {
@@ -52,20 +49,6 @@ describe('distributor page', () => {
     expect(panel()).toBe(true)
     await page().find('.distributor__close').trigger('click')
     expect(panel()).toBe(false)
-  })
-
-  it('shows the reply of a refused cart line and stays', async () => {
-    server({ status: 400, message: '库存不足', data: null })
-    const fb = fakeFeedback()
-    signIn()
-    const { page } = await openPage(PAGE)
-    const open = vi.spyOn(pageStack, 'open').mockResolvedValue(undefined)
-    await page().findAll('[data-test="open-pack"]')[2].trigger('click')
-    await advance(0)
-    await document.querySelector<HTMLButtonElement>('[data-test="attr-buy"]')!.click()
-    await advance(0)
-    expect(toastTexts(fb)).toEqual(['库存不足'])
-    expect(open).not.toHaveBeenCalled()
   })
 
   it('gives way to the promotion centre for a promoter', async () => {

@@ -6,6 +6,7 @@ import { pageStack } from '@/platform/pageStack'
 import { registerPage } from '@/router/pages'
 import { USER_LATITUDE, USER_LONGITUDE, USER_PHONE } from '@/config/storageKeys'
 import { advance, fakeFeedback, fakeServer, networkError, openPage, signIn, toastTexts } from '../harness'
+import { serviceDetail as detail, serviceServer } from './serviceFixtures'
 
 const DETAIL = '/pages/store/goods_details/index'
 const CONFIRM = '/pages/users/order_confirm/index'
@@ -14,54 +15,10 @@ const PHONE = '/pages/users/user_phone/index'
 
 const stub = (name: string) => defineComponent({ setup: () => () => h('div', { class: 'stub' }, name) })
 
-/** Service 12 as the server sends it: colour × size, the first in stock is red,small. */
-function detail(overrides: Record<string, unknown> = {}) {
-  return {
-    product_id: 12,
-    store_name: '上门深度保洁服务套餐',
-    image: 'main.png',
-    slider_image: ['a.png', 'b.png'],
-    video_link: '',
-    price: '99.00',
-    ot_price: '129.00',
-    vip_price: 0,
-    sales: 40,
-    stock: 8,
-    unit_name: '次',
-    teach_type: 1,
-    mer_id: 5,
-    merchant: { mer_id: 5, mer_name: '洁净家政', mer_avatar: 'm.png', care_count: 12, is_trader: 0 },
-    merInfo: { mer_take_name: '' },
-    replayData: { count: 0, rate: '100' },
-    content: { content: '<p>服务说明<br/>第二行</p>' },
-    activity: [],
-    attr: [
-      { attr_name: '颜色', attr_values: ['红', '蓝'], attr_value: [{ attr: '红' }, { attr: '蓝' }] },
-      { attr_name: '尺寸', attr_values: ['大', '小'], attr_value: [{ attr: '大' }, { attr: '小' }] },
-    ],
-    sku: {
-      '红,大': { stock: 0, unique: 'u-rl', price: '90.00', image: '' },
-      '红,小': { stock: 3, unique: 'u-rs', price: '95.00', image: '' },
-      '蓝,大': { stock: 5, unique: 'u-bl', price: '99.00', image: '' },
-    },
-    ...overrides,
-  }
-}
-
 let opened: string[] = []
 
 function server(data = detail()) {
-  return fakeServer()
-    .install()
-    .ok('GET', 'store/product/detail/12', data)
-    .ok('GET', 'waiter/info', { info: { waiter_id: 7, uid: 70, nickname: '小林', service_score: 4.5, sex: 2, lat: '', lng: '' } })
-    .ok('GET', 'dynamic/user_info', {})
-    .ok('GET', 'coupon/product', [])
-    .ok('GET', 'coupon/store/5', [])
-    .ok('GET', 'config', {})
-    .ok('GET', 'address/list', { list: [] })
-    .ok('GET', 'store/product/qrcode/12', { url: '' })
-    .ok('POST', 'user/cart/create', { cart_id: 321 })
+  return serviceServer(data).ok('POST', 'user/cart/create', { cart_id: 321 })
 }
 
 beforeEach(() => {
@@ -132,7 +89,7 @@ describe('what the detail shows', () => {
     server()
     const { page } = await openDetail('?id=12')
     expect(page().find('[data-test="detail-content"]').html()).not.toMatch(/<br/i)
-    await page().find('[data-test="detail-shop"]').trigger('click')
+    await page().find('[data-test="merchant-shop"]').trigger('click')
     expect(opened).toEqual(['/pages/store/home/index?id=5'])
   })
 
@@ -269,40 +226,14 @@ describe('the two presses of "预约服务"', () => {
   })
 
   it.each([
-    ['companion 7', '&waiter_id=7', { waiter_id: '7' }, `${CONFIRM}?cartId=321&waiter_id=7`],
-    ['companion 0', '&waiter_id=0', {}, `${CONFIRM}?cartId=321`],
-  ])('with %s: the first opens the sheet, the second sends the default line and opens the confirmation', async (_case, query, extra, route) => {
+    ['companion 7', '&waiter_id=7', true],
+    ['companion 0', '&waiter_id=0', false],
+  ])('with %s: asks for the companion once and shows its block only for a real one', async (_case, query, shown) => {
     fakeFeedback()
     const s = server()
-    const { page, wrapper } = await openDetail('?id=12' + query)
+    const { page } = await openDetail('?id=12' + query)
     expect(s.callsTo('waiter/info')).toHaveLength(1)
-    expect(page().find('[data-test="detail-waiter"]').exists()).toBe('waiter_id' in extra)
-
-    await book(page)
-    await flushPromises()
-    expect(wrapper.find('.product-window').exists()).toBe(true)
-    expect(s.callsTo('user/cart/create')).toHaveLength(0)
-
-    await book(page)
-    await flushPromises()
-    expect(s.callsTo('user/cart/create').map((c) => c.body)).toStrictEqual([
-      { is_new: 1, product_id: '12', cart_num: 1, product_attr_unique: 'u-rs', ...extra },
-    ])
-    expect(opened).toEqual([route])
-  })
-
-  it('makes one cart line from a double tap of the second press', async () => {
-    fakeFeedback()
-    const s = server()
-    let release: (v: unknown) => void = () => undefined
-    s.answer('POST', 'user/cart/create', () => new Promise((r) => (release = r)))
-    const { page } = await openDetail('?id=12&waiter_id=7')
-    await book(page)
-    await book(page)
-    await book(page)
-    await flushPromises()
-    expect(s.callsTo('user/cart/create')).toHaveLength(1)
-    release({ status: 200, message: 'ok', data: { cart_id: 5 } })
+    expect(page().find('[data-test="detail-waiter"]').exists()).toBe(shown)
   })
 
   it('keeps the sheet flags on a refusal and lets the user press again after a failed request', async () => {

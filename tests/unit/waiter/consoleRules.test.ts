@@ -10,7 +10,7 @@ import {
   timeLineLabel,
   unitPriceText,
 } from '@/pages/waiter/components/consoleRules'
-import { myMenu } from '@/pages/waiter/coach_manage/my/myRules'
+import { consoleOf, figuresScope, listScope } from '@/pages/waiter/components/consoles'
 import { addressPosition, addressText, deliveryBody } from '@/pages/waiter/delivery/deliveryRules'
 
 describe('console order rules', () => {
@@ -92,7 +92,7 @@ describe('console order rules', () => {
 
 describe('the console me tab menu', () => {
   it('carries the companion id into the entries that name it', () => {
-    const urls = Object.fromEntries(myMenu(12).map((m) => [m.title, m.url]))
+    const urls = Object.fromEntries(consoleOf('waiter').me.menu('12').map((m) => [m.title, m.url]))
     expect(urls).toEqual({
       个人简介: '/pages/waiter/coach_manage/my/info?waiter_id=12',
       账户信息: '/pages/waiter/shopAccount/index',
@@ -102,7 +102,29 @@ describe('the console me tab menu', () => {
       作息设置: '/pages/waiter/coach_manage/date/index?id=12',
       客户评价: '/pages/users/goods_comment_list/index?waiter_id=12',
     })
-    expect(myMenu(undefined)[3].url).toBe('/pages/waiter/orderList/index?types=2&waiter_id=')
+    // Before the companion record has come the id is empty.
+    expect(consoleOf('waiter').me.menu('')[3].url).toBe('/pages/waiter/orderList/index?types=2&waiter_id=')
+  })
+})
+
+describe('whose orders a staff member sees', () => {
+  // The order lists: an administrator (1) lists the whole shop, anyone else
+  // only their own orders. The figures and day rows: only a member limited to
+  // own orders (2) is narrowed, every other right sees the merchant's figures.
+  it.each([
+    { auth: 1, id: 501, list: '', figures: '' },
+    { auth: '1', id: '501', list: '', figures: '' },
+    { auth: 2, id: 502, list: '502', figures: '502' },
+    { auth: '2', id: '502', list: '502', figures: '502' },
+    { auth: 3, id: 503, list: '503', figures: '' },
+    { auth: 0, id: 504, list: '504', figures: '' },
+    { auth: undefined, id: 505, list: '505', figures: '' },
+    { auth: 2, id: undefined, list: '', figures: '' },
+    { auth: 2, id: null, list: '', figures: '' },
+  ])('order_view_auth $auth, service_id $id: the list sends "$list", the figures "$figures"', ({ auth, id, list, figures }) => {
+    const record = { order_view_auth: auth, service_id: id }
+    expect(listScope(record)).toBe(list)
+    expect(figuresScope(record)).toBe(figures)
   })
 })
 

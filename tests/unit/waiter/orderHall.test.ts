@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { pageStack } from '@/platform/pageStack'
 import { registerPage } from '@/router/pages'
-import { NOT_COMPANION_TEXT } from '@/pages/waiter/components/useCompanionGate'
+import { NOT_COMPANION_TEXT } from '@/pages/waiter/components/consoles'
 import { advance, fakeFeedback, networkError, openPage, signIn, toastTexts } from '../harness'
 import { CONSOLE, consoleServer, listOf, orderRow } from './fixtures'
 

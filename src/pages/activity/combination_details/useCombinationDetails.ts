@@ -1,20 +1,20 @@
 // The party product page: the product with its open parties, the choice in
-// the party sheet, the two presses of "创建组局", and its poster.
+// the party sheet, the two presses of "创建组局", and its share poster.
 
 import { computed, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { pageStack } from '@/platform/pageStack'
 import { getCombinationDetail } from '@/api/activity'
-import { getProductCode, postCartAdd } from '@/api/product'
+import { getProductCode } from '@/api/product'
+import { useCartBuy } from '@/composables/useCartBuy'
 import { getconfig } from '@/api/public'
 import type { CombinationDetail, StoreInfo } from '@/api/types'
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
 import { bindSpread } from '@/utils/spread'
-import { PosterCanvas, POSTER_BACKGROUND } from '@/utils/poster'
 import { Tips } from '@/utils/tips'
 import { descriptionHtml } from '@/utils/product'
 import { usePartySheet } from '../components/partySheet'
+import { useSharePoster } from '../components/useSharePoster'
 import { ALL_INDEX_DEFAULT, createConfirmUrl, inviterOf } from './rules'
 
 export type DetailState = 'loading' | 'done' | 'error'
@@ -35,13 +35,15 @@ export function useCombinationDetails() {
   const AllIndex = ref(ALL_INDEX_DEFAULT)
   const hide_mer_status = ref<number | null>(null)
   const sheet = usePartySheet()
-  const sending = ref(false)
+  const cart = useCartBuy()
+  const sending = cart.sending
 
-  const posters = ref(false)
-  const posterImageStatus = ref(false)
-  const posterImage = ref('')
   const codeUrl = ref('')
-  const drawing = ref(false)
+  const poster = useSharePoster({
+    codeUrl,
+    noCodeText: '海报二维码生成失败！',
+    content: () => ({ image: storeInfo.value.image, title: storeInfo.value.store_name, price: combinationInfo.value.price }),
+  })
 
   async function loadDetail(): Promise<void> {
     platform.feedback.showLoading({ title: '加载中', mask: true })
@@ -103,47 +105,11 @@ export function useCombinationDetails() {
       return
     }
     const select = sheet.attr.productSelect
-    sending.value = true
-    try {
-      const res = await postCartAdd({
-        product_id: id.value,
-        product_attr_unique: select.unique ?? '',
-        cart_num: select.cart_num,
-        product_type: 4,
-        is_new: 1,
-      })
-      const cartId = res.data?.cart_id
-      if (res.status !== 200 || cartId === undefined || cartId === null || cartId === '') return Tips({ title: res.message })
-      sheet.close()
-      await pageStack.open(createConfirmUrl(cartId)).catch(() => undefined)
-    } catch (err) {
-      Tips({ title: err })
-    } finally {
-      sending.value = false
-    }
-  }
-
-  // ---------------------------------------------------------------- share and poster
-
-  function listenerActionSheet(): void {
-    if (!store.isLogin) return toLogin()
-    posters.value = true
-  }
-
-  async function goPoster(): Promise<void> {
-    posters.value = false
-    if (drawing.value) return Tips({ title: '正在下载海报,请稍后再试！' })
-    if (!codeUrl.value) return Tips({ title: '海报二维码生成失败！' })
-    drawing.value = true
-    try {
-      const info = storeInfo.value
-      posterImage.value = await PosterCanvas([POSTER_BACKGROUND, info.image ?? '', codeUrl.value], info.store_name ?? '', combinationInfo.value.price)
-      posterImageStatus.value = true
-    } catch {
-      Tips({ title: '海报生成失败' })
-    } finally {
-      drawing.value = false
-    }
+    await cart.buy({
+      line: { product_id: id.value, product_attr_unique: select.unique ?? '', cart_num: select.cart_num, product_type: 4, is_new: 1 },
+      confirmUrl: createConfirmUrl,
+      after: (outcome) => outcome === 'made' && sheet.close(),
+    })
   }
 
   return {
@@ -162,15 +128,12 @@ export function useCombinationDetails() {
     hide_mer_status,
     sheet,
     sending,
-    posters,
-    posterImageStatus,
-    posterImage,
+    poster,
+    listenerActionSheet: poster.listenerActionSheet,
     load,
     showAll,
     hideAll,
     selecAttr,
     goBuy,
-    listenerActionSheet,
-    goPoster,
   }
 }

@@ -6,7 +6,8 @@ import { computed, ref, shallowRef, watch } from 'vue'
 import { platform } from '@/platform'
 import { pageStack } from '@/platform/pageStack'
 import { getCombinationList, getCombinationPink, postCombinationRemove } from '@/api/activity'
-import { getProductCode, postCartAdd } from '@/api/product'
+import { getProductCode } from '@/api/product'
+import { useCartBuy } from '@/composables/useCartBuy'
 import type { GroupParty, GroupPartyRow } from '@/api/types'
 import { useAppStore } from '@/store/modules/app'
 import { routeUrl } from '@/router/url'
@@ -29,7 +30,7 @@ export function useCombinationStatus() {
   const posterCompenents = ref(false)
   const posterStatus = ref(false)
   const sheet = usePartySheet()
-  const sending = ref(false)
+  const cart = useCartBuy()
   let loadSeq = 0
 
   function leaveForMerchants(message: unknown): void {
@@ -96,26 +97,20 @@ export function useCombinationStatus() {
 
   async function goCat(): Promise<void> {
     const p = party.value
-    if (!p || sending.value) return
+    if (!p) return
     const select = sheet.attr.productSelect
-    sending.value = true
-    try {
-      const res = await postCartAdd({
+    await cart.buy({
+      line: {
         product_id: p.product_group_id,
         product_attr_unique: select.unique ?? '',
         cart_num: select.cart_num,
         product_type: 4,
         is_new: 1,
         group_buying_id: p.group_buying_id,
-      })
-      const cartId = res.data?.cart_id
-      if (res.status !== 200 || cartId === undefined || cartId === null || cartId === '') return Tips({ title: res.message })
-      await pageStack.open(joinConfirmUrl(cartId, view.value.selected_date)).catch(() => undefined)
-    } catch (err) {
-      Tips({ title: err })
-    } finally {
-      sending.value = false
-    }
+      },
+      // The sheet stays open under the confirmation.
+      confirmUrl: (cartId) => joinConfirmUrl(cartId, view.value.selected_date),
+    })
   }
 
   // ---------------------------------------------------------------- cancelling or leaving

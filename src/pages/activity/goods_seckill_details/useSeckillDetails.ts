@@ -3,16 +3,16 @@
 
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { pageStack } from '@/platform/pageStack'
-import { collectAdd, collectDel, getProductCode, getSeckillProductDetail, postCartAdd } from '@/api/product'
+import { collectAdd, collectDel, getProductCode, getSeckillProductDetail } from '@/api/product'
+import { useCartBuy } from '@/composables/useCartBuy'
 import type { ProductAttr, ProductSelect, StoreInfo } from '@/api/types'
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
-import { PosterCanvas, POSTER_BACKGROUND } from '@/utils/poster'
 import { Tips } from '@/utils/tips'
 import { bookingPress, DefaultSelect, NOT_CHOSEN, skuMap, type SkuMap } from '@/pages/store/goods_details/sku'
 import { useAttrSheet } from '@/pages/store/goods_details/useAttrSheet'
 import { descriptionHtml, detailTitle } from '@/utils/product'
+import { useSharePoster } from '../components/useSharePoster'
 import { saleButton, saleConfirmUrl, saleProblem } from './rules'
 
 const EMPTY: ProductSelect = { store_name: '', image: '', price: 0, stock: 0, unique: '', cart_num: 0 }
@@ -33,15 +33,18 @@ export function useSeckillDetails(setTitle: (title: string) => void) {
   const attrValue = ref('')
   const attrTxt = ref(NOT_CHOSEN)
   const isOpen = ref(false)
-  const sending = ref(false)
+  const cart = useCartBuy()
+  const sending = cart.sending
   const button = computed(() => saleButton(storeInfo.value?.seckill_status, attr.productSelect))
 
-  const posters = ref(false)
-  const posterImageStatus = ref(false)
-  const posterImage = ref('')
   const codeUrl = ref('')
+  // Set until the QR code's request has settled.
   const isDown = ref(true)
-  const drawing = ref(false)
+  const poster = useSharePoster({
+    codeUrl,
+    pending: () => isDown.value,
+    content: () => ({ image: info.value.image, title: info.value.store_name, price: info.value.price }),
+  })
 
   // ---------------------------------------------------------------- loading
 
@@ -92,7 +95,7 @@ export function useSeckillDetails(setTitle: (title: string) => void) {
 
   // ---------------------------------------------------------------- the sheet
 
-  const { hasRows, onAttrVal, onChangeAttr, onChangeCartNum, onIptCartNum, closeSheet } = useAttrSheet({ attr, attrValue, attrTxt, isOpen, info: () => info.value, values: () => map })
+  const { hasRows, ...sheet } = useAttrSheet({ attr, attrValue, attrTxt, isOpen, info: () => info.value, values: () => map })
 
   function selecAttr(): void {
     attr.cartAttr = true
@@ -108,20 +111,14 @@ export function useSeckillDetails(setTitle: (title: string) => void) {
     if (next.opened) return
     const problem = saleProblem(map, attrValue.value, hasRows(), isOpen.value)
     if (problem) return Tips({ title: problem })
-    sending.value = true
-    try {
-      const res = await postCartAdd({ is_new: 1, product_id: id.value, cart_num: attr.productSelect.cart_num, product_attr_unique: attr.productSelect.unique ?? '' })
-      isOpen.value = false
-      const cartId = res.data?.cart_id
-      if (res.status !== 200 || cartId === undefined || cartId === null || cartId === '') return Tips({ title: res.message })
-      attr.cartAttr = false
-      await pageStack.open(saleConfirmUrl(cartId, id.value)).catch(() => undefined)
-    } catch (err) {
-      isOpen.value = false
-      Tips({ title: err })
-    } finally {
-      sending.value = false
-    }
+    await cart.buy({
+      line: { is_new: 1, product_id: id.value, cart_num: attr.productSelect.cart_num, product_attr_unique: attr.productSelect.unique ?? '' },
+      confirmUrl: (cartId) => saleConfirmUrl(cartId, id.value),
+      after(outcome) {
+        isOpen.value = false
+        if (outcome === 'made') attr.cartAttr = false
+      },
+    })
   }
 
   function goBuy(): void {
@@ -143,28 +140,6 @@ export function useSeckillDetails(setTitle: (title: string) => void) {
     }
   }
 
-  // ---------------------------------------------------------------- share and poster
-
-  function listenerActionSheet(): void {
-    if (!store.isLogin) return toLogin()
-    posters.value = true
-  }
-
-  async function goPoster(): Promise<void> {
-    posters.value = false
-    if (isDown.value) return Tips({ title: '正在下载海报,请稍后再试！' })
-    if (!codeUrl.value || drawing.value) return
-    drawing.value = true
-    try {
-      posterImage.value = await PosterCanvas([POSTER_BACKGROUND, info.value.image ?? '', codeUrl.value], info.value.store_name ?? '', info.value.price)
-      posterImageStatus.value = true
-    } catch {
-      Tips({ title: '海报生成失败' })
-    } finally {
-      drawing.value = false
-    }
-  }
-
   return {
     id,
     datatime,
@@ -179,19 +154,12 @@ export function useSeckillDetails(setTitle: (title: string) => void) {
     attrTxt,
     isOpen,
     button,
-    posters,
-    posterImageStatus,
-    posterImage,
+    poster,
+    listenerActionSheet: poster.listenerActionSheet,
     load,
-    onAttrVal,
-    onChangeAttr,
-    onChangeCartNum,
-    onIptCartNum,
+    sheet,
     selecAttr,
-    closeSheet,
     goBuy,
     setCollect,
-    listenerActionSheet,
-    goPoster,
   }
 }

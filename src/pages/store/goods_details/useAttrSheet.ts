@@ -47,10 +47,10 @@ export function useAttrSheet({ attr, attrValue, attrTxt, isOpen, info, values }:
     if (n !== null) attr.productSelect = { ...attr.productSelect, cart_num: n }
   }
 
-  function closeSheet(): void {
+  function close(): void {
     attr.cartAttr = false
     isOpen.value = false
   }
 
-  return { hasRows, onAttrVal, onChangeAttr, onChangeCartNum, onIptCartNum, closeSheet }
+  return { hasRows, onAttrVal, onChangeAttr, onChangeCartNum, onIptCartNum, close }
 }

@@ -3,8 +3,8 @@
 
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { pageStack } from '@/platform/pageStack'
-import { getProductCode, getProductDetail, postCartAdd } from '@/api/product'
+import { getProductCode, getProductDetail } from '@/api/product'
+import { useCartBuy } from '@/composables/useCartBuy'
 import { getWaiterInfo } from '@/api/companion'
 import { getDynamicUserInfo } from '@/api/feed'
 import { getserviceinfo } from '@/api/merchant'
@@ -63,7 +63,8 @@ export function useGoodsDetails(setTitle: (title: string) => void) {
   const attrValue = ref('')
   const attrTxt = ref('')
   const isOpen = ref(false)
-  const sending = ref(false)
+  const cart = useCartBuy()
+  const sending = cart.sending
 
   const waiter_info = ref<(WaiterInfo & { locations?: string }) | null>(null)
   const hasCompanion = computed(() => companionCounts(waiterId.value))
@@ -185,7 +186,7 @@ export function useGoodsDetails(setTitle: (title: string) => void) {
 
   // ---------------------------------------------------------------- the attribute sheet
 
-  const { hasRows, onAttrVal, onChangeAttr, onChangeCartNum, onIptCartNum, closeSheet } = useAttrSheet({ attr, attrValue, attrTxt, isOpen, info: () => storeInfo.value ?? {}, values: () => productValue })
+  const { hasRows, ...sheet } = useAttrSheet({ attr, attrValue, attrTxt, isOpen, info: () => storeInfo.value ?? {}, values: () => productValue })
 
   // ---------------------------------------------------------------- booking
 
@@ -196,19 +197,16 @@ export function useGoodsDetails(setTitle: (title: string) => void) {
     if (next.opened) return
     const problem = bookingProblem(attr.productSelect, productValue, attrValue.value, hasRows(), isOpen.value)
     if (problem) return Tips({ title: problem })
-    sending.value = true
-    try {
-      const res = await postCartAdd({ ...cartLine(id.value, attr.productSelect, source, waiterId.value) })
-      if (res.status !== 200) return Tips({ title: res.message })
-      isOpen.value = false
-      attr.cartAttr = false
-      await pageStack.open(confirmUrl(res.data?.cart_id, hasCompanion.value ? waiterId.value : undefined)).catch(() => undefined)
-    } catch (err) {
-      isOpen.value = false
-      Tips({ title: err })
-    } finally {
-      sending.value = false
-    }
+    await cart.buy({
+      line: { ...cartLine(id.value, attr.productSelect, source, waiterId.value) },
+      confirmUrl: (cartId) => confirmUrl(cartId, hasCompanion.value ? waiterId.value : undefined),
+      after(outcome) {
+        // A refusal keeps the sheet as it is.
+        if (outcome === 'refused') return
+        isOpen.value = false
+        if (outcome === 'made') attr.cartAttr = false
+      },
+    })
   }
 
   /** "预约服务": the sign-in and phone gates, then the booking step. Presses while the line is on its way are ignored. */
@@ -243,10 +241,6 @@ export function useGoodsDetails(setTitle: (title: string) => void) {
     load,
     show,
     goBuy,
-    onAttrVal,
-    onChangeAttr,
-    onChangeCartNum,
-    onIptCartNum,
-    closeSheet,
+    sheet,
   }
 }

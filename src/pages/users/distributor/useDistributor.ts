@@ -4,12 +4,12 @@
 // promotion centre in this page's place.
 
 import { ref } from 'vue'
-import { getProductDetail, getProductslist, goShopDetail, postCartAdd } from '@/api/product'
+import { getProductDetail, getProductslist, goShopDetail } from '@/api/product'
+import { useCartBuy } from '@/composables/useCartBuy'
 import type { ProductRow, UserInfo } from '@/api/types'
 import { goodsDetailUrl } from '@/components/recommend/goods'
 import { usePagedList } from '@/composables/usePagedList'
 import { platform } from '@/platform'
-import { pageStack } from '@/platform/pageStack'
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
 import { useOwnRecord } from '@/utils/ownRecord'
@@ -17,8 +17,9 @@ import { routeUrl } from '@/router/url'
 import { Tips, tipsText } from '@/utils/tips'
 import { usePartySheet } from '@/pages/activity/components/partySheet'
 import { ORDER_CONFIRM } from '@/pages/store/goods_details/rules'
+import { go } from '@/platform/navigate'
+import { PROMOTER_CENTRE } from '@/router/paths'
 
-export const CENTRE_PAGE = '/pages/users/user_spread_user/index'
 export const GIFT_LIMIT = 10
 export const EXPLAIN_TEXT = '购买任意一款分销礼包即可成为分销商，邀请好友下单即可获得佣金。'
 
@@ -31,7 +32,7 @@ export function useDistributor() {
   const explainShow = ref(false)
   const sheet = usePartySheet()
   let productId: unknown = null
-  const sending = ref(false)
+  const cart = useCartBuy()
 
   const distribution = usePagedList<ProductRow>({
     limit: GIFT_LIMIT,
@@ -57,13 +58,13 @@ export function useDistributor() {
     if (!store.isLogin) return
     void own.load((user) => {
       userInfo.value = user
-      if (Number(user.is_promoter) === 1) void pageStack.redirect(CENTRE_PAGE).catch(() => undefined)
+      if (Number(user.is_promoter) === 1) void go(PROMOTER_CENTRE, 'redirect')
     })
   }
 
   async function godDetail(id: unknown): Promise<void> {
     await goShopDetail({ product_id: id as number }, store.uid)
-    await pageStack.open(goodsDetailUrl(id)).catch(() => undefined)
+    await go(goodsDetailUrl(id))
   }
 
   async function goBuy(pack: ProductRow): Promise<void> {
@@ -82,20 +83,14 @@ export function useDistributor() {
   }
 
   async function goPay(): Promise<void> {
-    if (sending.value || productId === null) return
+    if (productId === null) return
     const select = sheet.attr.productSelect
-    sending.value = true
-    try {
-      const res = await postCartAdd({ is_new: 1, product_id: productId, cart_num: select.cart_num, product_attr_unique: select.unique ?? '' })
-      const cartId = res.data?.cart_id
-      if (res.status !== 200 || cartId === undefined || cartId === null || cartId === '') return Tips({ title: tipsText(res) || '购买失败' })
-      sheet.close()
-      await pageStack.open(routeUrl(ORDER_CONFIRM, { cartId: String(cartId) })).catch(() => undefined)
-    } catch (err) {
-      Tips({ title: tipsText(err) || '购买失败' })
-    } finally {
-      sending.value = false
-    }
+    await cart.buy({
+      line: { is_new: 1, product_id: productId, cart_num: select.cart_num, product_attr_unique: select.unique ?? '' },
+      confirmUrl: (cartId) => routeUrl(ORDER_CONFIRM, { cartId: String(cartId) }),
+      after: (outcome) => outcome === 'made' && sheet.close(),
+      failText: '购买失败',
+    })
   }
 
   return { userInfo, ownFailure: own.failure, retryOwn: own.retry, menus, fastList, distribution, explainShow, sheet, load, show, godDetail, goBuy, goPay }

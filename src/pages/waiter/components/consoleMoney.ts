@@ -1,11 +1,10 @@
-// The console adapter's rows for the dashboards and the wallet: whose figures
-// the order home asks for, how each console reaches its wallet, its money log,
-// its withdrawals and its payout account record, and which payout tabs the
-// payout page offers. consoles.ts hangs these groups on its two rows.
+// The console adapter's groups for the dashboards and the wallet: the order
+// home's contract (its rows are in consoles.ts, beside the staff scope they
+// follow), how each console reaches its wallet, its money log, its
+// withdrawals and its payout account record, and which payout tabs the payout
+// page offers. consoles.ts hangs these groups on its two rows.
 
-import { getDynamicUserInfo } from '@/api/feed'
 import {
-  getWaiterInfo,
   getWaiterMoenyLog,
   waiterMoneyInfo,
   waiterMoneyUpdate,
@@ -73,24 +72,6 @@ export interface PayoutRow {
   save(record: PayoutAccount): Promise<ReplyEnvelope<unknown>>
   /** The tabs the page offers, in the fixed order. */
   tabs(): PayoutType[]
-}
-
-export const waiterOrderHome: OrderHomeRow = {
-  identity: (user) => ({ service_id: '', auth: textOf(user.service_id), tools: false, ranking: false }),
-  async counterId(user) {
-    const profile = await getDynamicUserInfo({ uid: user.uid })
-    const record = await getWaiterInfo({ waiter_id: textOf(profile.data?.waiter_id) })
-    return textOf(record.data?.info?.waiter_id)
-  },
-}
-
-export const adminOrderHome: OrderHomeRow = {
-  identity(user) {
-    const own = textOf(user.service?.service_id)
-    const right = Number(user.service?.order_view_auth)
-    return { service_id: right === 2 ? own : '', auth: own, tools: right === 1, ranking: right !== 2 }
-  },
-  counterId: async (user) => textOf(user.service?.service_id),
 }
 
 const shown = (v: unknown, missing: string): string => (v === undefined || v === null || v === '' ? missing : textOf(v))

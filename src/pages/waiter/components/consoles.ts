@@ -40,7 +40,7 @@ import { getAdminOrderDetail, getComPdf, getOrderList, getServiceReplyList, gets
 import type { OrderInfo, PagedList, PathId, ReplyEnvelope, ReviewList, ServiceInfo, UserInfo } from '@/api/types'
 import { routeUrl } from '@/router/url'
 import { consolePath, listToHallStatus, type ConsoleKind, type ConsolePage, type ConsolePrefix } from './consoleRules'
-import { adminOrderHome, adminPayout, adminWallet, waiterOrderHome, waiterPayout, waiterWallet } from './consoleMoney'
+import { adminPayout, adminWallet, waiterPayout, waiterWallet } from './consoleMoney'
 import type { OrderHomeRow, PayoutRow, WalletRow } from './consoleMoney'
 import { textOf } from '@/utils/filters'
 
@@ -68,6 +68,52 @@ export function formarOrderViewAuth(auth: unknown): string {
 export function ok200<T extends { status: number; message: string }>(res: T): T {
   if (res.status !== 200) throw res.message
   return res
+}
+
+// ---------------------------------------------------------------- staff scope
+
+/** The part of a staff record that decides whose orders it may see. */
+export interface StaffScopeRecord {
+  service_id?: unknown
+  /** 1: every order of the shop; 2: the member's own orders. */
+  order_view_auth?: unknown
+}
+
+/**
+ * The `service_id` a merchant order list sends for a staff record: "" (every
+ * order of the shop) when `order_view_auth` is 1, else the member's own id.
+ */
+export function listScope(record: StaffScopeRecord): string {
+  return Number(record.order_view_auth) === 1 ? '' : textOf(record.service_id)
+}
+
+/**
+ * The `service_id` the figures and day rows (order home, statistics) send for
+ * a staff record: the member's own id when `order_view_auth` is 2, else ""
+ * (every order of the merchant).
+ */
+export function figuresScope(record: StaffScopeRecord): string {
+  return Number(record.order_view_auth) === 2 ? textOf(record.service_id) : ''
+}
+
+// ---------------------------------------------------------------- order home
+
+const waiterOrderHome: OrderHomeRow = {
+  identity: (user) => ({ service_id: '', auth: textOf(user.service_id), tools: false, ranking: false }),
+  async counterId(user) {
+    const profile = await getDynamicUserInfo({ uid: user.uid })
+    const record = await getWaiterInfo({ waiter_id: textOf(profile.data?.waiter_id) })
+    return textOf(record.data?.info?.waiter_id)
+  },
+}
+
+const adminOrderHome: OrderHomeRow = {
+  identity(user) {
+    const service: StaffScopeRecord = user.service ?? {}
+    const right = Number(service.order_view_auth)
+    return { service_id: figuresScope(service), auth: textOf(service.service_id), tools: right === 1, ranking: right !== 2 }
+  },
+  counterId: async (user) => textOf(user.service?.service_id),
 }
 
 // ---------------------------------------------------------------- the me tab
@@ -293,7 +339,7 @@ const admin: ConsoleRow = {
       const res = await getserviceinfo({ service_id: id })
       const info = res.status === 200 ? res.data?.info : undefined
       if (!info) throw res.message || '员工信息加载失败'
-      return { service_id: Number(info.order_view_auth) === 1 ? '' : textOf(info.service_id) }
+      return { service_id: listScope(info) }
     },
     fetch: (scope, q) => getOrderList({ page: q.page, limit: q.limit, status: q.status, service_id: scope.service_id }),
     badgeAlways: true,

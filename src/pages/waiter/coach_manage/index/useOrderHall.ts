@@ -12,7 +12,7 @@ import { getserviceinfo } from '@/api/merchant'
 import { getWaiterCancel, getWaiterDelivery, getWaiterOrderLst } from '@/api/companion'
 import { ok200 } from '../../components/consoles'
 import { completeAfterConfirm, refuseAfterConfirm } from '../../components/orderActions'
-import { useCompanionGate } from '../../components/useCompanionGate'
+import { useConsoleGate } from '../../components/useConsoleGate'
 import { HALL_STATUS, consoleRoutes, refusalBody, subscribeTimes, type HallStatus } from '../../components/consoleRules'
 import type { ConsoleOrderRow } from '../../components/types'
 import { go } from '@/platform/navigate'
@@ -23,7 +23,7 @@ export type ChainState = 'loading' | 'done' | 'error' | 'refused'
 
 
 export function useOrderHall() {
-  const gate = useCompanionGate()
+  const gate = useConsoleGate('waiter')
   const status = ref<HallStatus>(HALL_STATUS.WAITING)
   const chain = ref<ChainState>('loading')
   let alive = true

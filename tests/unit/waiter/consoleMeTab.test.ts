@@ -2,10 +2,12 @@ import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { CONSOLE_IMAGES, myMenu } from './myRules'
-import MyTab from './MyTab.vue'
+import { consoleOf } from '@/pages/waiter/components/consoles'
+import MyTab from '@/pages/waiter/coach_manage/my/MyTab.vue'
 
-const PUBLIC = resolve(__dirname, '../../../../../public')
+const PUBLIC = resolve(__dirname, '../../../public')
+const { images: CONSOLE_IMAGES, me } = consoleOf('waiter')
+const myMenu = (id: number) => me.menu(String(id))
 
 describe('console me tab pictures', () => {
   it('ships a PNG picture for every menu entry', () => {
