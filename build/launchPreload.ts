@@ -52,8 +52,6 @@ export interface LaunchSet {
   js: string[]
   css: string[]
   img: string[]
-  /** Asked for together with the entry rather than once it has arrived. */
-  withEntry?: boolean
 }
 
 export interface LaunchData {
@@ -79,13 +77,16 @@ export interface LaunchData {
  * The inline script: reads the data block, decides the first page as the
  * launch gate will (signed out: sign-in; signed in with no route, or the
  * home tab's, in the hash: the home tab; else nothing is announced) and
- * announces that page's pictures and index.html's own files at once (the
- * parser meets the entry only after the script), then that page's chunks:
- * with the entry (the sign-in page: few bytes, and nothing to wait for but
- * its code), or once the entry's module script has loaded (the home tab:
- * its chunks would make the entry, and with it the prefetch of the tab's
- * content, arrive later on a thin link; asked for after it, they arrive as
- * the entry runs and the content comes in). A home-tab launch also draws
+ * announces index.html's own files at once (the parser meets the entry
+ * only after the script), then that page's pictures and chunks once the
+ * entry's module script has loaded. Both launch pages draw their first
+ * screen from index.html itself, so their chunks are not needed for the
+ * first frame; asked for with the entry, they held back its first paint
+ * over HTTP/1.1 (the sign-in page's logo waited behind ten files on six
+ * connections, measured with Lighthouse) and made the entry, and with it
+ * the prefetch of the home tab's content, arrive later on a thin link.
+ * Asked for after it, they arrive as the entry runs (and the home tab's
+ * content comes in). A home-tab launch also draws
  * the tab's last first banner in its first screen, when one is stored and
  * its address is http(s) on a picture host the policy allows: the picture
  * is asked for at once and put into index.html's first screen by DOM calls
@@ -109,8 +110,7 @@ export const LAUNCH_SCRIPT =
   'if(!set)return;' +
   `if(set===d.signIn)document.documentElement.setAttribute("${LAUNCH_ATTRIBUTE}","${SIGN_IN_LAUNCH}");` +
   'var add=function(rel,as,href,cors){var l=document.createElement("link");l.rel=rel;if(as)l.as=as;if(cors)l.crossOrigin="";l.href=href;document.head.appendChild(l);return l};' +
-  'var announce=function(s){s.css.forEach(function(f){add("preload","style",f,true)});s.js.forEach(function(f){add("modulepreload","",f,true)})};' +
-  'set.img.forEach(function(f){add("preload","image",f,false)});' +
+  'var announce=function(s){s.img.forEach(function(f){add("preload","image",f,false)});s.css.forEach(function(f){add("preload","style",f,true)});s.js.forEach(function(f){add("modulepreload","",f,true)})};' +
   'd.entry.css.forEach(function(f){add("preload","style",f,true)});' +
   'd.entry.js.forEach(function(f){add("modulepreload","",f,true)});' +
   'if(set===d.home)try{var b=get(d.banner),u=typeof b==="string"&&/^https?:\\/\\//i.test(b)?new URL(b):null;' +
@@ -118,7 +118,6 @@ export const LAUNCH_SCRIPT =
   'var img=document.createElement("img");img.alt="";img.fetchPriority="high";img.onerror=function(){img.remove()};img.src=u.href;' +
   `document.documentElement.setAttribute("${LAUNCH_ATTRIBUTE}","${HOME_LAUNCH}");` +
   `var place=function(){var box=document.getElementById("${HOME_BANNER_BOX}");if(box)box.appendChild(img);else requestAnimationFrame(place)};place()}}catch(e){}` +
-  'if(set.withEntry)return announce(set);' +
   'var src=new URL(d.script,location.href).href,ended=function(e){var s=e.target;if(!s||s.tagName!=="SCRIPT"||s.src!==src)return;' +
   'document.removeEventListener("load",ended,true);document.removeEventListener("error",ended,true);announce(set)};' +
   'document.addEventListener("load",ended,true);document.addEventListener("error",ended,true);' +
@@ -213,20 +212,20 @@ export function pictureOrigins(html: string): string[] {
 /** The launch lists of a bundle, with the site's base path and the policy's picture origins. */
 export function launchData(bundle: Record<string, ChunkLike>, pagesDir: string, base: string, pictures: string[] = []): LaunchData {
   const entries = entryChunks(bundle)
-  const set = (page: string, img: string[], withEntry: boolean): LaunchSet => {
+  const set = (page: string, img: string[]): LaunchSet => {
     const { js, css } = launchFiles(bundle, page ? [page] : [], pagesDir)
     const own = js.filter((f) => !entries.has(f))
-    return { js: own.map((f) => base + f), css: css.map((f) => base + f), img: img.map((f) => base + f.replace(/^\//, '')), withEntry }
+    return { js: own.map((f) => base + f), css: css.map((f) => base + f), img: img.map((f) => base + f.replace(/^\//, '')) }
   }
   return {
     script: base + ([...entries][0] ?? ''),
-    entry: set('', [], true),
+    entry: set('', []),
     token: LOGIN_STATUS,
     expiry: EXPIRY_SUFFIX,
     mark: SESSION_MARK,
     homeRoute: routeOfPage(LAUNCH_PAGES.home),
-    signIn: set(LAUNCH_PAGES.signIn, SIGN_IN_PICTURES, true),
-    home: set(LAUNCH_PAGES.home, [], false),
+    signIn: set(LAUNCH_PAGES.signIn, SIGN_IN_PICTURES),
+    home: set(LAUNCH_PAGES.home, []),
     banner: HOME_BANNER,
     pictures,
   }

@@ -47,6 +47,10 @@ export async function lighthouseRun(chromePath, url, session) {
       fcp: Math.round(a['first-contentful-paint'].numericValue),
       lcp: Math.round(a['largest-contentful-paint'].numericValue),
       score: Math.round((r.lhr.categories.performance.score ?? 0) * 100),
+      // The score's other parts: what holds a score below 100 when the paints are quick.
+      tbt: Math.round(a['total-blocking-time'].numericValue),
+      cls: Number(a['cumulative-layout-shift'].numericValue.toFixed(3)),
+      si: Math.round(a['speed-index'].numericValue),
       element: lcpItem?.[0]?.items?.[0]?.node?.selector ?? '',
       phases,
       unusedJs: unused.reduce((n, i) => n + (i.wastedBytes ?? 0), 0),

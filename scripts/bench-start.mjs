@@ -320,7 +320,7 @@ async function lighthouseFigures() {
         const r = await lighthouseRun(chromePath, url, signedIn ? await session() : null)
         if (r.error) console.log(`  ${name}: Lighthouse error ${r.error}`)
         runs.get(name).push(r)
-        if (process.env.BENCH_EACH) console.log(`  lighthouse ${name} FCP ${r.fcp} LCP ${r.lcp} score ${r.score} LCP element ${r.element} ${JSON.stringify(r.phases)}`)
+        if (process.env.BENCH_EACH) console.log(`  lighthouse ${name} FCP ${r.fcp} LCP ${r.lcp} score ${r.score} (TBT ${r.tbt} ms, CLS ${r.cls}, SI ${r.si} ms) LCP element ${r.element} ${JSON.stringify(r.phases)}`)
       }
     }
     const m = (name, key) => median(runs.get(name).map((r) => r[key]))

@@ -21,8 +21,11 @@ export type RecordState = 'idle' | 'loading' | 'ready' | 'failed'
 export interface RecordOptions<T> {
   /** Runs with each record that comes, before `record` is set (a page copies fields into its form). */
   onRecord?: (record: T) => void
-  /** Runs with the failure line of each failed load (not for a dropped reply). */
-  onFailure?: (failure: FailureLine) => void
+  /**
+   * Runs with the failure line of each failed load (not for a dropped reply),
+   * and what failed: the refused reply or the rejection (a page that tells it in a toast).
+   */
+  onFailure?: (failure: FailureLine, reason: unknown) => void
   /** Whether the data of a 200 is a record to show; by default any object (null is not). */
   accept?: (data: unknown) => boolean
 }
@@ -37,6 +40,8 @@ export interface UseRecord<T, A extends unknown[]> {
   load(...args: A): Promise<T | null>
   /** Loads again with the arguments of the last load. */
   retry(): Promise<T | null>
+  /** Drops the load in flight and the last failure (what they were for is no longer wanted); the record stays. */
+  drop(): void
 }
 
 const isObject = (data: unknown): boolean => typeof data === 'object' && data !== null
@@ -57,7 +62,7 @@ export function useRecord<T, A extends unknown[] = []>(
     const line = failureLine(why)
     failure.value = line
     state.value = 'failed'
-    options.onFailure?.(line)
+    options.onFailure?.(line, why)
     return null
   }
 
@@ -84,7 +89,13 @@ export function useRecord<T, A extends unknown[] = []>(
     return load(...((lastArgs ?? []) as A))
   }
 
-  return { state, record, failure, load, retry }
+  function drop(): void {
+    generation++
+    failure.value = null
+    state.value = record.value === null ? 'idle' : 'ready'
+  }
+
+  return { state, record, failure, load, retry, drop }
 }
 
 /** What `joinFailures` reads of a load: a record loader, or any load with a failure line and a retry. */

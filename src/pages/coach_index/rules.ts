@@ -1,8 +1,7 @@
-// Rules of the home tab: what the index content keeps, the service menu,
-// where a banner / advertisement / "版块专区" link leads, and the version comparison of the update check.
+// Rules of the home tab: what the index content keeps, the service menu and
+// the version comparison of the update check.
 
 import { HTTP_REQUEST_URL } from '@/config/app'
-import { findRoute } from '@/router/routes'
 import { routeUrl } from '@/router/url'
 import { str } from './indexContent'
 
@@ -12,7 +11,6 @@ export const SEARCH_ROUTE = '/pages/columnGoods/goods_search/index'
 export const CITY_ROUTE = '/pages/activity/citySelect/index'
 export const PROFILE_ROUTE = '/pages/circle/ucenter/index'
 export const APPLY_ROUTE = '/pages/coach/settlement1/index'
-export const WEB_VIEW_ROUTE = '/pages/users/webView/index'
 
 /** The fixed merchant whose services make the home menu, and how many of them. */
 export const MENU_MERCHANT_ID = 15
@@ -46,36 +44,6 @@ export function menuEntries(list: unknown): MenuEntry[] {
 export function menuRoute(entry: MenuEntry): string {
   if (entry.more) return CATEGORY_ROUTE
   return routeUrl(SERVICE_COMPANIONS_ROUTE, { product_id: entry.product_id, title: entry.store_name })
-}
-
-// ---------------------------------------------------------------- links
-
-export type LinkTarget = { kind: 'open'; url: string } | { kind: 'tab'; url: string } | { kind: 'none' }
-
-function isWebAddress(link: string): boolean {
-  try {
-    const u = new URL(link)
-    return u.protocol === 'http:' || u.protocol === 'https:'
-  } catch {
-    return false
-  }
-}
-
-/**
- * Where a server-given link leads: an http(s) address opens the web view with
- * the address encoded; a tab route switches tabs; another route of the table
- * opens above; anything else (an unknown path, another scheme) opens nothing.
- */
-export function resolveLink(raw: unknown): LinkTarget {
-  const link = typeof raw === 'string' ? raw.trim() : ''
-  if (!link) return { kind: 'none' }
-  if (isWebAddress(link)) return { kind: 'open', url: routeUrl(WEB_VIEW_ROUTE, { url: link }) }
-  if (/^[a-z][a-z0-9+.-]*:/i.test(link) || link.startsWith('//')) return { kind: 'none' }
-  const path = link.split('?')[0]
-  const route = findRoute(path)
-  if (!route) return { kind: 'none' }
-  const url = link.startsWith('/') ? link : '/' + link
-  return route.tab ? { kind: 'tab', url: route.path } : { kind: 'open', url }
 }
 
 // ---------------------------------------------------------------- update check

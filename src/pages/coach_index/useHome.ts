@@ -17,7 +17,7 @@ import { getIndexData } from '@/api/content'
 import { merchantProduct } from '@/api/product'
 import { getWaiterLst } from '@/api/companion'
 import { loadOwnRecord } from '@/utils/ownRecord'
-import { openLink } from './openLink'
+import { openLink } from '@/utils/links'
 import { prefetched } from '@/app/prefetch'
 import { INDEX_CONTENT, SITE_CONFIG, keepFirstBanner } from './prefetch'
 import {

@@ -20,7 +20,7 @@ import type { GroupPartyRow, MerchantCategory, SeckillRow } from '@/api/types'
 import { loadOwnRecord } from '@/utils/ownRecord'
 import { CITYINFO, CITY_ID, USER_LATITUDE, USER_LONGITUDE } from '@/config/storageKeys'
 import { CITY_ROUTE, SEARCH_ROUTE } from '@/pages/coach_index/rules'
-import { openLink } from '@/pages/coach_index/openLink'
+import { openLink } from '@/utils/links'
 import { STOREFRONT_ROUTE, decorateMerchant, type ShownMerchant } from '@/utils/merchant'
 import { merchantTabContent, soldShare, type TabBanner, type TabHotLink } from './tabRules'
 

@@ -31,7 +31,8 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('a page whose own record fails', () => {
   it.each(PAGES)('%s: no reply shows the retry, which asks again and clears it', async (url) => {
-    const server = fakeServer().answer('GET', 'user', networkError, RECORD).install()
+    // The pages' other loads answer: the line is the own record's.
+    const server = fakeServer().answer('GET', 'user', networkError, RECORD).ok('GET', 'user/spread_info', {}).install()
     signIn()
     const { page } = await openPage(url)
     const line = page().find('[data-test="load-failed"]')

@@ -48,13 +48,13 @@ describe('the launch files', () => {
 describe('the launch script', () => {
   const data: LaunchData = {
     script: '/assets/index.js',
-    entry: { js: ['/assets/vue.js'], css: ['/assets/index.css'], img: [], withEntry: true },
+    entry: { js: ['/assets/vue.js'], css: ['/assets/index.css'], img: [] },
     token: 'LOGIN_STATUS_TOKEN',
     expiry: '_expire_at',
     mark: 'SESSION_MARK',
     homeRoute: '/pages/coach_index/index',
-    signIn: { js: ['/assets/login.js'], css: ['/assets/login.css'], img: ['/static/images/logo.png'], withEntry: true },
-    home: { js: ['/assets/home.js'], css: ['/assets/home.css'], img: [], withEntry: false },
+    signIn: { js: ['/assets/login.js'], css: ['/assets/login.css'], img: ['/static/images/logo.png'] },
+    home: { js: ['/assets/home.js'], css: ['/assets/home.css'], img: [] },
     banner: 'home_banner',
     pictures: ['self', 'https://img.example'],
   }
@@ -115,9 +115,10 @@ describe('the launch script', () => {
   // Never the entry chunk itself: the module script loads it.
   const entry = ['preload:style+cors /assets/index.css', 'modulepreload+cors /assets/vue.js']
   // A sign-in launch also marks the page, so that index.html draws the sign-in page's first screen.
+  // Its files wait for the entry, like the home tab's: that screen needs none of them.
   const signInLinks = {
-    atOnce: ['preload:image /static/images/logo.png', ...entry, 'preload:style+cors /assets/login.css', 'modulepreload+cors /assets/login.js'],
-    afterEntry: [],
+    atOnce: entry,
+    afterEntry: ['preload:image /static/images/logo.png', 'preload:style+cors /assets/login.css', 'modulepreload+cors /assets/login.js'],
     marks: { 'data-launch': 'sign-in' },
   }
   const homeLinks = { atOnce: entry, afterEntry: ['preload:style+cors /assets/home.css', 'modulepreload+cors /assets/home.js'] }
@@ -176,10 +177,10 @@ describe('the launch script', () => {
   it('lists the entry’s own files, then each launch page’s, with the site base', () => {
     const d = launchData(bundle, PAGES, '/app/')
     expect(d.script).toBe('/app/assets/index.js')
-    expect(d.entry).toEqual({ js: ['/app/assets/vue.js'], css: ['/app/assets/index.css'], img: [], withEntry: true })
+    expect(d.entry).toEqual({ js: ['/app/assets/vue.js'], css: ['/app/assets/index.css'], img: [] })
     expect(d.signIn.js).toContain('/app/assets/login.js')
-    expect([d.signIn.img, d.signIn.withEntry]).toEqual([['/app/static/images/logo.png'], true])
-    expect(d.home).toEqual({ js: ['/app/assets/home.js'], css: ['/app/assets/home.css'], img: [], withEntry: false })
+    expect(d.signIn.img).toEqual(['/app/static/images/logo.png'])
+    expect(d.home).toEqual({ js: ['/app/assets/home.js'], css: ['/app/assets/home.css'], img: [] })
     expect(d.homeRoute).toBe(ENTRY_PAGE)
   })
 

@@ -125,4 +125,22 @@ describe('useRecord', () => {
     expect(r.state.value).toBe('ready')
     expect(r.record.value).toEqual(CARD)
   })
+
+  it('drops the load in flight and the last failure, keeping the record', async () => {
+    const { fetch, pending } = deferredFetch()
+    const r = useRecord(fetch)
+    const first = r.load()
+    pending[0].resolve(ok(CARD))
+    await first
+    const failed = r.load()
+    pending[1].reject('请求失败')
+    await failed
+    const late = r.load()
+    r.drop()
+    expect(r.state.value).toBe('ready')
+    expect(r.failure.value).toBeNull()
+    pending[2].resolve(ok({ id: 2, name: '次卡' }))
+    expect(await late).toBeNull()
+    expect(r.record.value).toEqual(CARD)
+  })
 })

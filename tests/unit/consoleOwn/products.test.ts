@@ -4,7 +4,7 @@ import { setPlatform } from '@/platform'
 import { activePageWrapper, advance, fakeFeedback, fakeServer, openPage, signIn, toastTexts } from '../harness'
 import { COURSE_TABS, tabRows } from '@/pages/waiter/curriculum/useCourses'
 import { priceText, productFault } from '@/pages/waiter/add_product/useProductForm'
-import { CACHE_KEYS } from '@/pages/users/user_system/useSettings'
+import { CACHE_KEYS } from '@/composables/useSettings'
 import { platform } from '@/platform'
 import { LOGIN_STATUS } from '@/config/storageKeys'
 

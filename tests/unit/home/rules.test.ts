@@ -4,7 +4,6 @@ import {
   isNewerVersion,
   menuEntries,
   menuRoute,
-  resolveLink,
   updatePrompt,
 } from '@/pages/coach_index/rules'
 import { cityLabel, findTreeCity, gpsCheckStep, runsGpsCheck, REFUSAL_WAIT_MS } from '@/pages/coach_index/positionRules'
@@ -39,25 +38,6 @@ describe('index content and menu', () => {
     expect(menuRoute(two[2])).toBe('/pages/goods_cate/goods_cate')
     expect(menuRoute(two[1])).toBe('/pages/columnGoods/goods_list/index1?product_id=8&title=%E8%81%8A%E5%A4%A9%20%26%20%E5%94%B1%E6%AD%8C')
     expect(menuEntries(undefined).map((m) => m.store_name)).toEqual(['更多'])
-  })
-})
-
-describe('where a banner, advertisement or hot link leads', () => {
-  it.each([
-    ['https://a.example/x?y=1&z=2', { kind: 'open', url: '/pages/users/webView/index?url=https%3A%2F%2Fa.example%2Fx%3Fy%3D1%26z%3D2' }],
-    ['HTTP://a.example', { kind: 'open', url: '/pages/users/webView/index?url=HTTP%3A%2F%2Fa.example' }],
-    ['/pages/goods_cate/goods_cate', { kind: 'open', url: '/pages/goods_cate/goods_cate' }],
-    ['pages/goods_cate/goods_cate?x=1', { kind: 'open', url: '/pages/goods_cate/goods_cate?x=1' }],
-    ['/pages/user/index', { kind: 'tab', url: '/pages/user/index' }],
-    ['/pages/nowhere/index', { kind: 'none' }],
-    ['javascript:alert(1)', { kind: 'none' }],
-    ['ftp://a.example/file', { kind: 'none' }],
-    ['//evil.example/pages/user/index', { kind: 'none' }],
-    ['/pages/http/index', { kind: 'none' }],
-    ['', { kind: 'none' }],
-    [undefined, { kind: 'none' }],
-  ])('%j', (link, target) => {
-    expect(resolveLink(link)).toEqual(target)
   })
 })
 

@@ -36,21 +36,26 @@ describe('promotion centre', () => {
   })
 })
 
-describe('promotion centre that did not load', () => {
-  it('shows the failure above the board and asks again only for what failed', async () => {
+describe('promotion pages whose summary did not come', () => {
+  it.each([
+    ['/pages/users/user_spread_user/index', 'total-agent', 'agent/authority'],
+    ['/pages/users/user_attract_user/index', 'total-recruit', 'user'],
+    ['/pages/users/user_spread_total/index', 'total-brokerage', 'user'],
+  ])('%s shows the failure above its figures and asks again only for what failed', async (url, figure, other) => {
     const server = fakeServer()
-      .answer('GET', 'user/spread_info', networkError, { status: 200, message: '', data: { total_agent: '88.5' } })
+      .answer('GET', 'user/spread_info', networkError, { status: 200, message: '', data: { total_agent: '1', total_recruit: '2', total_brokerage: '3' } })
       .ok('GET', 'agent/authority', { open_staff: 1, staff: 0 })
+      .ok('GET', 'user', { uid: 1, phone: '', is_promoter: 1 })
       .install()
     signIn()
-    const { page } = await openPage('/pages/users/user_spread_user/index')
+    const { page } = await openPage(url)
     expect(page().find('[data-test="load-failed"]').text()).toContain(RETRY_TEXT)
-    expect(page().find('[data-test="total-agent"]').text()).toBe('--')
+    expect(page().find(`[data-test="${figure}"]`).text()).not.toMatch(/\d/)
     await page().find('[data-test="retry"]').trigger('click')
     await advance(0)
-    expect([server.callsTo('user/spread_info').length, server.callsTo('agent/authority').length]).toEqual([2, 1])
+    expect([server.callsTo('user/spread_info').length, server.callsTo(other).length]).toEqual([2, 1])
     expect(page().find('[data-test="load-failed"]').exists()).toBe(false)
-    expect(page().find('[data-test="total-agent"]').text()).toBe('88.5')
+    expect(page().find(`[data-test="${figure}"]`).text()).toMatch(/^\d$/)
   })
 })
 

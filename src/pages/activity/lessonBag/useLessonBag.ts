@@ -6,7 +6,7 @@
 
 import { ref } from 'vue'
 import { getCiList, getCiTypeList } from '@/api/content'
-import type { CiCard, CiCategory, PagedList, ReplyEnvelope } from '@/api/types'
+import type { CiCard, CiCategory } from '@/api/types'
 import { joinFailures, useRecord } from '@/composables/useRecord'
 import type { PayCloseEvent, PayModeRow } from '@/components/payment/types'
 import { PICTURE_HOST } from '@/config/app'
@@ -26,12 +26,6 @@ export function cardsOfTab(cards: readonly CiCard[], tab: number): CiCard[] {
   return cards.filter((c) => Number(c[mark]) === 1)
 }
 
-/** A category's cards; no category lists none. */
-function fetchCards(category: CiCategory | undefined): Promise<ReplyEnvelope<PagedList<CiCard>>> {
-  if (!category) return Promise.resolve({ status: 200, message: '', data: { list: [] } })
-  return getCiList({ ci_card_category_id: category.ci_card_category_id })
-}
-
 export function useLessonBag() {
   const tabIndex = ref(0)
   const categories = ref<CiCategory[]>([])
@@ -45,7 +39,7 @@ export function useLessonBag() {
   const payOpen = ref(false)
   // The tab the newest card load lists for (only the newest reply lands).
   let listedTab = 0
-  const cardLoad = useRecord(fetchCards, {
+  const cardLoad = useRecord((category: CiCategory) => getCiList({ ci_card_category_id: category.ci_card_category_id }), {
     onRecord(data) {
       cards.value = cardsOfTab(Array.isArray(data.list) ? data.list : [], listedTab)
       choose(0)
@@ -70,8 +64,16 @@ export function useLessonBag() {
   }
 
   function loadCards(): void {
+    const category = categories.value[navIndex.value]
+    if (!category) {
+      cardLoad.drop()
+      cards.value = []
+      choose(-1)
+      cardsShown.value = true
+      return
+    }
     listedTab = tabIndex.value
-    void cardLoad.load(categories.value[navIndex.value])
+    void cardLoad.load(category)
   }
 
   /** At every show: the categories again, the first one chosen with its cards. */

@@ -9,7 +9,7 @@ import { useRecord } from '@/composables/useRecord'
 import { routeUrl } from '@/router/url'
 import { useAppStore } from '@/store/modules/app'
 import { merchantRating, percentText, scoreText } from '@/utils/merchant'
-import { useMerchantFollow } from '@/pages/store/components/useMerchantFollow'
+import { useMerchantFollow } from '@/composables/useMerchantFollow'
 
 export const CUSTOMER_CHAT = '/pages/chat/customer_list/chat'
 

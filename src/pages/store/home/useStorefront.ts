@@ -15,7 +15,7 @@ import type { ServiceRow } from '@/components/recommend/goods'
 import { useCouponTake } from '@/components/couponCard/useCouponTake'
 import { Tips } from '@/utils/tips'
 import { merchantRating } from '@/utils/merchant'
-import { useMerchantFollow } from '../components/useMerchantFollow'
+import { useMerchantFollow } from '@/composables/useMerchantFollow'
 import { listRows } from '@/utils/listRows'
 
 export const MERCHANT_PROFILE_ROUTE = '/pages/store/detail/index'

@@ -3,13 +3,14 @@
 // application at a time, and the server's answer in the message box.
 
 import { computed, ref, shallowRef } from 'vue'
-import { pageStack } from '@/platform/pageStack'
 import { getConfigs } from '@/api/public'
 import { refundApply, refundProduct } from '@/api/order'
 import type { OrderLine } from '@/api/types'
 import type { Query } from '@/router/url'
 import { Tips, tipsText } from '@/utils/tips'
-import { BAD_AMOUNT_TEXT, MARK_MAX, REASONS_SETTING, REFUND_LIST_PAGE, checkedAmount, pieceChoices, reasonsOf, refundablePieces } from './rules'
+import { BAD_AMOUNT_TEXT, MARK_MAX, REASONS_SETTING, checkedAmount, pieceChoices, reasonsOf, refundablePieces } from './rules'
+import { go } from '@/platform/navigate'
+import { REFUND_LIST } from '@/router/paths'
 
 export function useRefundForm() {
   const query = ref<Query>({})
@@ -114,7 +115,7 @@ export function useRefundForm() {
 
   function bindClose(): void {
     isShowBox.value = false
-    if (applied) pageStack.redirect(REFUND_LIST_PAGE).catch(() => undefined)
+    if (applied) go(REFUND_LIST, 'redirect')
   }
 
   return {

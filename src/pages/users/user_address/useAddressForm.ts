@@ -15,6 +15,7 @@ import { routeUrl, type Query } from '@/router/url'
 import { editAddress, getAddressDetail } from '@/api/user'
 import { getCity } from '@/api/content'
 import type { CityNode } from '@/api/types'
+import { failedLoads } from '@/composables/failedLoads'
 import { useRecord } from '@/composables/useRecord'
 import {
   REGION_PLACEHOLDER,
@@ -26,8 +27,9 @@ import {
   type AddressDraft,
   type OrderContext,
 } from './rules'
+import { goBack } from '@/platform/navigate'
+import { ORDER_CONFIRM } from '@/router/paths'
 
-export const ORDER_CONFIRM = '/pages/users/order_confirm/index'
 export const SAVE_PAUSE = 1000
 
 export function useAddressForm(setTitle: (t: string) => void) {
@@ -70,8 +72,8 @@ export function useAddressForm(setTitle: (t: string) => void) {
     accept: Array.isArray,
     onRecord: (nodes) => (tree.value = nodes),
   })
-  /** What did not load: the edited address first, then the region tree. */
-  const failure = computed(() => address.failure.value ?? regions.failure.value)
+  /** What did not load: the edited address first, then the region tree; a retry asks again for each that failed. */
+  const { failure, retry: retryLoad } = failedLoads(address, regions)
   /** The edited address failed before it ever came: there is nothing to edit. */
   const addressMissing = computed(() => address.state.value === 'failed' && address.record.value === null)
 
@@ -82,12 +84,6 @@ export function useAddressForm(setTitle: (t: string) => void) {
     setTitle(editedId.value ? '修改地址' : '添加地址')
     if (editedId.value) void address.load(editedId.value)
     void regions.load()
-  }
-
-  /** Asks again for what failed. */
-  function retryLoad() {
-    if (address.failure.value) void address.retry()
-    if (regions.failure.value) void regions.retry()
   }
 
   function confirmRegion(positions: number[]) {
@@ -132,7 +128,7 @@ export function useAddressForm(setTitle: (t: string) => void) {
     timer = setTimeout(() => {
       timer = null
       if (!context.cartId) {
-        pageStack.back(1).catch(() => undefined)
+        goBack()
         return
       }
       const c = context
