@@ -9,7 +9,7 @@ import { pageStack } from '@/platform/pageStack'
 import type { BrandRow, FilterConfirm } from '@/components/rightSlider/filter'
 import type { Query } from '@/router/url'
 import { useAppStore } from '@/store/modules/app'
-import { chooseMenu, FIRST_SORT, firstWhere, listRequest, pressPrice, pressSales, type ListWhere, type SortState } from './listRules'
+import { chooseMenu, FIRST_SORT, firstWhere, listRequest, pressPrice, pressSales, type ListWhere, type SortState } from '@/utils/goodsList'
 
 /** The request of one page: the category lists ask the product list, a merchant's list its own goods. */
 export type GoodsRequest = (req: Record<string, unknown>) => Promise<{ data?: { list?: ProductRow[] } | null }>
