@@ -87,6 +87,16 @@ describe('the demo companion console', () => {
     expect(await hallIds(companion, 1)).toContain(orderId)
   })
 
+  it('dispatches an at-home sample order to the address in its customer\'s own book, with its position', async () => {
+    const companion = await session(SAMPLE_COMPANION)
+    const home = ((await call(companion, 'GET', 'waiter/order_lst?page=1&limit=50&status=0')).data.list ?? []).find((r) => r.teach_type === 1)!
+    const detail = await call(companion, 'GET', 'admin/order/detail/' + home.order_id)
+    const book = await call(await session('13800001101'), 'GET', 'address/list')
+    const [own] = (book.data.list ?? (book.data as unknown as Record<string, unknown>[])) as Record<string, unknown>[]
+    expect(own).toMatchObject({ province: '上海市', city: '上海市', district: '黄浦区', detail: '人民大道200号-3楼', latitude: 31.2304, longitude: 121.4737 })
+    expect(detail.data.address).toEqual({ province: own.province, city: own.city, district: own.district, detail: own.detail, latitude: own.latitude, longitude: own.longitude })
+  })
+
   it('seeds every service way in every hall tab and more than one page of new orders', async () => {
     const companion = await session(SAMPLE_COMPANION)
     for (const status of [0, 1, 2, 3, 6]) {
