@@ -30,7 +30,7 @@ import { ORDER_STATUS } from '../../src/config/orders'
 import { cartInfo, cartInfoOut } from './40-product'
 import { giveBackRefund, newOrder, orders, type DemoOrder, type DemoOrderLine, type NewOrder } from './45-order'
 import { amountCents, cents, yuan } from '../money'
-import { addressByText } from '../records/addresses'
+import { addressByText, addresses } from '../records/addresses'
 import { SAMPLE_COMPANION } from '../records/companions'
 import { orderDesk, orderStaff, type OrderDeskNote } from '../records/orderDesk'
 import { COURIERS, REFUND_STATUS, addRefund, refunds } from '../records/refunds'
@@ -165,15 +165,11 @@ export function consoleRow(ctx: Ctx, o: DemoOrder) {
 
 /** The service address of an order as the dispatch page reads it. */
 function addressOf(db: DemoDb, o: DemoOrder) {
-  const seeded = seededAddresses(db).get(o.order_id)
-  if (seeded) return seeded
   const a = addressByText(db, o.uid, o.user_address)
   if (!a) return { province: '', city: '', district: '', detail: o.user_address, latitude: '', longitude: '' }
   return { province: a.province, city: a.city, district: a.district, detail: a.detail, latitude: a.latitude ?? '', longitude: a.longitude ?? '' }
 }
 
-type Address = { province: string; city: string; district: string; detail: string; latitude: number | string; longitude: number | string }
-const seededAddresses = (db: DemoDb) => db.table<Map<number, Address>>('waiter.addresses', () => new Map())
 
 /** What is still refundable of an order: what was paid, less what its refunds gave back. */
 function refundableCents(db: DemoDb, o: DemoOrder): number {
@@ -297,14 +293,26 @@ export function seedOrder(db: DemoDb, teachType: number, status: number, at: Dat
     }),
     [{ product_id: line.product_id, product_sku: line.unique, product_num: count, product_price: info.productAttr?.price ?? '0.00', cart_info: info }],
   )
-  if (teachType === 1) {
-    seededAddresses(db).set(o.order_id, { province: '上海市', city: '上海市', district: '黄浦区', detail: '人民大道200号-3楼', latitude: 31.2304, longitude: 121.4737 })
-  }
   return o
 }
 
 function seed(db: DemoDb): void {
   if (!db.users.has(CONSOLE_CUSTOMER.uid)) db.newUser({ ...CONSOLE_CUSTOMER, now_money: '300.00' })
+  // The address of her at-home orders, in her own address book.
+  addresses(db).push({
+    address_id: db.nextId('address', 100),
+    uid: CONSOLE_CUSTOMER.uid,
+    real_name: '王女士',
+    phone: CONSOLE_CUSTOMER.phone,
+    province: '上海市',
+    city: '上海市',
+    district: '黄浦区',
+    city_id: 0,
+    detail: '人民大道200号-3楼',
+    is_default: 1,
+    latitude: 31.2304,
+    longitude: 121.4737,
+  })
   // Oldest first, so that every later order lists above it.
   const start = chinaTime(2026, 12, 1, 10).getTime()
   let n = 0

@@ -372,6 +372,11 @@ export const pageStack = {
   /** Fires a hook on a page (the host forwards scroll and pull-down events). */
   fire,
 
+  /** Test hook: resolves once every operation asked for so far has run (a page still loading, too). */
+  settledForTests(): Promise<void> {
+    return queue.then(() => undefined)
+  },
+
   /** Test hook: empties the stack without firing hooks. */
   resetForTests(): void {
     stack.splice(0, stack.length)

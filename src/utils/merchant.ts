@@ -1,5 +1,6 @@
 // What the merchant pages derive from a merchant record: the rating and its
-// star bar, the kind badge, the qualification pictures and the distance text.
+// star bar, the kind badge, the qualification pictures and the distance text;
+// and the merchant categories the applications offer.
 
 import type { Merchant } from '@/api/types'
 import { getDistance } from '@/utils/distance'
@@ -82,4 +83,26 @@ export function decorateMerchant(row: Merchant, from: { lat: unknown; lng: unkno
 /** The star width of a search result: the rating's percent with two decimals, as text ("93.33"). */
 export function allScore(row: Merchant): string {
   return merchantRating(row).star.toFixed(2)
+}
+
+// ---------------------------------------------------------------- categories (merchant and companion applications)
+
+export interface CategoryRow {
+  category_name: string
+  merchant_category_id: string | number
+}
+
+/** What the picker offers until the rows arrive: one blank row. */
+export const BLANK_CATEGORY: CategoryRow = { category_name: '', merchant_category_id: '' }
+
+/** The rows of a category reply; anything else keeps the blank row. */
+export function categoryRows(data: unknown): CategoryRow[] {
+  if (!Array.isArray(data)) return [BLANK_CATEGORY]
+  const rows = data
+    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
+    .map((r) => ({
+      category_name: typeof r.category_name === 'string' ? r.category_name : String(r.category_name ?? ''),
+      merchant_category_id: (r.merchant_category_id as string | number | undefined) ?? '',
+    }))
+  return rows.length ? rows : [BLANK_CATEGORY]
 }

@@ -296,7 +296,8 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { route: '/pages/subscribe/news_details/index', as: 'customer', query: { id: 500 } },
   { route: '/pages/subscribe/order_list/article_list', as: 'customer', prepare: 'articleOrder' },
   { route: '/pages/circle/post_detail/index', as: 'customer', query: { id: 1003 } },
-  { route: '/pages/circle/video_detail/index', as: 'customer' },
+  // The seeded video post of 小鹿, as its waterfall card opens it.
+  { route: '/pages/circle/video_detail/index', as: 'customer', query: { id: 1004 } },
   { route: '/pages/circle/ucenter/index', as: 'customer', query: { id: 201 } },
   { route: '/pages/circle/ucenter/more', as: 'customer', query: { id: 201 } },
   { route: '/pages/circle/settlement/index', as: 'customer' },

@@ -78,13 +78,15 @@ describe('session store', () => {
 
 describe('sign-in guard', () => {
   it('opens one sign-in page however often it is called', async () => {
-    const open = vi.spyOn(pageStack, 'open').mockImplementation(() => new Promise((r) => setTimeout(r, 10)))
+    let opened = () => {}
+    const open = vi.spyOn(pageStack, 'open').mockImplementation(() => new Promise<void>((r) => (opened = r)))
     toLogin()
     toLogin()
     toLogin()
     expect(open).toHaveBeenCalledTimes(1)
+    // The page is open: the stack now holds it.
     vi.spyOn(pageStack, 'has').mockReturnValue(true)
-    await new Promise((r) => setTimeout(r, 20))
+    opened()
     await flushPromises()
     toLogin()
     expect(open).toHaveBeenCalledTimes(1)

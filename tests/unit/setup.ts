@@ -1,12 +1,14 @@
 // Every unit test starts with a fresh store, in-memory local storage and the
 // default platform (tests replace features with setPlatform).
-import { beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import areas from 'virtual:page-areas'
 import { resetPlatform, setPlatform } from '@/platform'
 import { webFeedback } from '@/platform/feedback'
 import { createMemoryStores } from '@/platform/storage'
 import { resetPinia } from '@/store'
 import { resetPrefetchForTests } from '@/app/prefetch'
+import { pageStack } from '@/platform/pageStack'
+import { resetStack } from './harness'
 
 // A page opens once its area's module (its routes' window settings) has
 // loaded: in the app that module arrives with the page's own chunk; here
@@ -23,14 +25,37 @@ beforeEach(() => {
   resetPrefetchForTests()
 })
 
-import { afterAll, afterEach } from 'vitest'
-import { resetStack } from './harness'
-
-afterEach(() => {
+// A page a test opened last may still be loading: the stack is emptied once
+// it has, so no page module arrives after the file's window is gone.
+afterEach(async () => {
+  await pageStack.settledForTests()
   resetStack()
 })
 
 // Widgets measure themselves on short timers after mounting (Vant's bottom
-// placeholders at 100, 200 and 300 ms); let those run before the file's
-// window is torn down.
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))
+// placeholders at 100, 200 and 300 ms) and nothing clears them: timers still
+// pending when a file's tests are over are cleared before its window is torn
+// down, so none runs against a window that is gone.
+const pendingTimers = new Set<ReturnType<typeof setTimeout>>()
+const runTimer = globalThis.setTimeout
+const stopTimer = globalThis.clearTimeout
+globalThis.setTimeout = ((fn: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const id = runTimer(
+    (...a: unknown[]) => {
+      pendingTimers.delete(id)
+      fn(...a)
+    },
+    ms,
+    ...args,
+  )
+  pendingTimers.add(id)
+  return id
+}) as typeof setTimeout
+globalThis.clearTimeout = ((id?: ReturnType<typeof setTimeout>) => {
+  if (id !== undefined) pendingTimers.delete(id)
+  stopTimer(id)
+}) as typeof clearTimeout
+afterAll(() => {
+  for (const id of pendingTimers) stopTimer(id)
+  pendingTimers.clear()
+})

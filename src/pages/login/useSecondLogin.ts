@@ -4,8 +4,8 @@
 import { ref } from 'vue'
 import { pageStack } from '@/platform/pageStack'
 import { getCaptcha } from '@/api/user'
-import { HOME_TAB } from '@/pages/users/login/rules'
 import { useSmsLogin } from '@/pages/users/login/useLogin'
+import { HOME_TAB } from '@/router/paths'
 
 export function useSecondLogin() {
   const codeVal = ref('')

@@ -3,13 +3,7 @@
 
 import type { MenuItem, UserInfo } from '@/api/types'
 import type { StoredOrderStatus } from '@/config/storageKeys'
-
-export const LOGIN_ROUTE = '/pages/users/login/index'
-export const PHONE_ROUTE = '/pages/users/user_phone/index'
-export const EDIT_ROUTE = '/pages/users/user_info/index'
-export const REAL_NAME_ROUTE = '/pages/users/user_realName/index'
-export const ORDER_LIST_ROUTE = '/pages/order_list/index'
-export const REFUND_LIST_ROUTE = '/pages/users/refund/list'
+import { ORDER_LIST, PROMOTER_APPLY, REAL_NAME, RECRUITER_APPLY, REFUND_LIST } from '@/router/paths'
 
 /** Routes of the role doors that the menus are filtered on. */
 export const DOOR = {
@@ -21,9 +15,6 @@ export const DOOR = {
   promoter: '/pages/users/user_spread_user/index',
   recruiter: '/pages/users/user_attract_user/index',
 } as const
-
-export const PROMOTER_APPLY = '/pages/users/distributor/index'
-export const RECRUITER_APPLY = '/pages/users/user_settlement_list/recruit_apply'
 
 export type MenuUser = Pick<UserInfo, 'service' | 'is_waiter' | 'agent_region'>
 
@@ -82,7 +73,7 @@ export const ORDER_SHORTCUTS: readonly OrderShortcut[] = [
 export const ALL_ORDERS = -1
 
 export function orderRoute(index: number): string {
-  return index === 4 ? REFUND_LIST_ROUTE : ORDER_LIST_ROUTE
+  return index === 4 ? REFUND_LIST : ORDER_LIST
 }
 
 /** What a tap on a "我的服务" entry does once the user is signed in with a phone. */
@@ -96,7 +87,7 @@ export function serviceAction(
   if (url === DOOR.promoter && Number(flags.is_promoter) !== 1) return { kind: 'open', url: PROMOTER_APPLY }
   if (url === DOOR.recruiter && Number(flags.is_recruit) !== 1) return { kind: 'open', url: RECRUITER_APPLY }
   if (url === DOOR.companionApply && (user.idcard === undefined || user.idcard === null))
-    return { kind: 'realName', toast: '请先前往实名认证', url: REAL_NAME_ROUTE, delay: 600 }
+    return { kind: 'realName', toast: '请先前往实名认证', url: REAL_NAME, delay: 600 }
   return { kind: 'open', url }
 }
 

@@ -4,7 +4,6 @@
 
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import { pageStack } from '@/platform/pageStack'
 import { useAppStore } from '@/store/modules/app'
 import { Tips } from '@/utils/tips'
 import { toLogin } from '@/utils/auth'
@@ -36,22 +35,11 @@ import {
   type StoredOrderStatus,
 } from '@/config/storageKeys'
 import { Cache } from '@/utils/cache'
-import {
-  DOOR,
-  EDIT_ROUTE,
-  ORDER_SHORTCUTS,
-  PHONE_ROUTE,
-  orderRoute,
-  serviceAction,
-  showsMembership,
-  splitMenus,
-} from './rules'
+import { DOOR, ORDER_SHORTCUTS, orderRoute, serviceAction, showsMembership, splitMenus } from './rules'
+import { PHONE_BINDING, PROFILE_EDIT } from '@/router/paths'
+import { go } from '@/platform/navigate'
 
 const PHONE_TEXT = '请绑定手机号'
-
-function ignore(p: Promise<unknown>): void {
-  p.catch(() => undefined)
-}
 
 export function useUserTab() {
   const store = useAppStore()
@@ -69,7 +57,7 @@ export function useUserTab() {
     const phone = Cache.get(USER_PHONE)
     return phone !== undefined && phone !== null && String(phone) !== ''
   }
-  const open = (url: string) => ignore(pageStack.open(url))
+  const open = (url: string) => go(url)
 
   function counter(call: Promise<{ data: { count?: number } }>, key: keyof typeof counters) {
     call.then(
@@ -162,7 +150,7 @@ export function useUserTab() {
 
   /** Edit gate. */
   function goEdit() {
-    if (store.isLogin) open(EDIT_ROUTE)
+    if (store.isLogin) open(PROFILE_EDIT)
     else toLogin()
   }
 
@@ -170,14 +158,14 @@ export function useUserTab() {
   function to(url: string) {
     if (!store.isLogin) return toLogin()
     if (!phoneBound()) return Tips({ title: PHONE_TEXT })
-    if (url === DOOR.merchantConsole) ignore(pageStack.relaunch(url))
+    if (url === DOOR.merchantConsole) go(url, 'relaunch')
     else open(url)
   }
 
   /** Menu gate: "我的服务". */
   function menusClick(item: MenuItem) {
     if (!store.isLogin) return toLogin()
-    if (!phoneBound()) return Tips({ title: PHONE_TEXT }, { tab: 2, url: PHONE_ROUTE })
+    if (!phoneBound()) return Tips({ title: PHONE_TEXT }, { tab: 2, url: PHONE_BINDING })
     const action = serviceAction(item.url, userInfo.value, flags)
     if (action.kind === 'realName') {
       Tips({ title: action.toast })
@@ -195,7 +183,7 @@ export function useUserTab() {
   function toOrder(status: StoredOrderStatus, index: number) {
     platform.storage.set(ORDER_STATUS, status)
     if (!store.isLogin) return toLogin()
-    if (!phoneBound()) return Tips({ title: PHONE_TEXT }, { tab: 2, url: PHONE_ROUTE })
+    if (!phoneBound()) return Tips({ title: PHONE_TEXT }, { tab: 2, url: PHONE_BINDING })
     open(orderRoute(index))
   }
 

@@ -1,38 +1,12 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { startDemoServer, type DemoServer } from '../../../demo/server'
+import { describe, it, expect } from 'vitest'
+import { useDemoServer } from '../demoHttp'
 
-let server: DemoServer
-let phoneSeq = 0
+const demo = useDemoServer()
+const { call } = demo
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0, quiet: true })
-})
-afterAll(() => server.close())
-
-type Reply = { status: number; message: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } }
-
-async function post(path: string, body: unknown, token?: string): Promise<Reply> {
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { 'X-Token': 'Bearer ' + token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Reply
-}
-
-async function user(fields: Record<string, unknown> = {}) {
-  const phone = '1362345' + String(++phoneSeq).padStart(4, '0')
-  const data = (await post('/__demo/session', { phone, fields })).data
-  return data.token as string
-}
-
-async function call(token: string, method: string, path: string, body?: Record<string, unknown>): Promise<Reply> {
-  if (method === 'POST') return post('/api/' + path, body ?? {}, token)
-  const query = body ? '?' + new URLSearchParams(body as Record<string, string>).toString() : ''
-  const res = await fetch(server.url + '/api/' + path + query, { headers: { 'X-Token': 'Bearer ' + token } })
-  return (await res.json()) as Reply
-}
+/** A new customer's session. */
+const user = async (fields: Record<string, unknown> = {}) => (await demo.account(undefined, fields)).token
 
 /** A paid order of two pieces of the 99.00 cleaning service, by balance. */
 async function paidOrder(token: string): Promise<number> {
@@ -67,9 +41,9 @@ describe('demo refunds', () => {
 
     const id = first.data.refund_order_id
     expect(await call(me, 'POST', `refund/del/${id}`)).toMatchObject({ status: 400 })
-    expect((await post('/__demo/refund/review', { refund_order_id: id, action: 'refund' }, me)).status).toBe(200)
+    expect((await demo.control('refund/review', { refund_order_id: id, action: 'refund' }, me)).status).toBe(200)
     expect((await call(me, 'GET', 'user')).data.now_money).toBe('252.00')
-    expect((await post('/__demo/refund/review', { refund_order_id: id, action: 'refund' }, me)).status).toBe(400)
+    expect((await demo.control('refund/review', { refund_order_id: id, action: 'refund' }, me)).status).toBe(400)
     expect((await call(me, 'GET', 'refund/list', { type: '2' })).data.list).toHaveLength(1)
     expect(await call(me, 'POST', `refund/del/${id}`)).toMatchObject({ status: 200 })
     expect((await call(me, 'GET', 'refund/list')).data.list).toHaveLength(0)
@@ -82,7 +56,7 @@ describe('demo refunds', () => {
     const id = r.data.refund_order_id
     const ship = { delivery_name: 'SF', delivery_id: 'SF1234567890', delivery_phone: '13800000009', mark: '' }
     expect(await call(me, 'POST', `refund/back_goods/${id}`, ship)).toMatchObject({ status: 400 })
-    await post('/__demo/refund/review', { refund_order_id: id, action: 'agree' }, me)
+    await demo.control('refund/review', { refund_order_id: id, action: 'agree' }, me)
     expect(await call(me, 'POST', `refund/back_goods/${id}`, ship)).toMatchObject({ status: 200 })
     expect(await call(me, 'POST', `refund/back_goods/${id}`, ship)).toMatchObject({ status: 400 })
     const detail = await call(me, 'GET', `refund/detail/${id}`)
@@ -91,7 +65,7 @@ describe('demo refunds', () => {
     expect((await call(me, 'GET', `refund/express/${id}`)).data).toMatchObject({ delivery_name: 'SF', delivery_id: 'SF1234567890', express: [{ status: '快件已揽收' }] })
     expect(detail.data).toMatchObject({ mer_delivery_user: '洁净家政售后', mer_delivery_address: '上海市黄浦区人民大道100号' })
 
-    await post('/__demo/refund/review', { refund_order_id: id, action: 'refuse', fail_message: '商品已损坏' }, me)
+    await demo.control('refund/review', { refund_order_id: id, action: 'refuse', fail_message: '商品已损坏' }, me)
     expect((await call(me, 'GET', `refund/detail/${id}`)).data).toMatchObject({ status: -1, fail_message: '商品已损坏' })
     expect((await call(me, 'GET', `refund/product/${orderId}`, { ids: '' })).data.total_refund_price).toBe('198.00')
   })
@@ -110,7 +84,7 @@ describe('demo refunds', () => {
   it('lists only the caller\'s party orders, each with its party, and the failed party\'s order refunded', async () => {
     const me = await user()
     await paidOrder(await user({ now_money: '300.00' }))
-    expect((await post('/__demo/order/party', {}, me)).status).toBe(200)
+    expect((await demo.control('order/party', {}, me)).status).toBe(200)
     const all = (await call(me, 'GET', 'order/list', { status: '-2', page: '1', limit: '10', activity_type: '4' })).data.list!
     const seen = all.map((o) => [o.status, (o.groupUser as { groupBuying: { status: number } }).groupBuying.status])
     expect(seen).toEqual([[-1, -1], [0, 10], [9, 0]])

@@ -66,13 +66,12 @@ describe('a failed load of the lines', () => {
   ])('on %s shows a refusal as its message alone, and a lost connection with a retry that asks again', async (_, url, lineTest) => {
     server.answer('GET', 'refund/product/61', refused('该订单不支持退款'), networkError, ok({ product: lines, total_refund_price: '99.00' }))
     let page = await open(url)
-    expect(page().find('[data-test="refused"]').text()).toBe('该订单不支持退款')
+    expect(page().find('[data-test="load-failed"]').text()).toBe('该订单不支持退款')
     expect(page().find('[data-test="retry"]').exists()).toBe(false)
 
     page = await open(url)
-    const retry = page().find('[data-test="retry"]')
-    expect(retry.text()).toContain('点击重试')
-    await retry.trigger('click')
+    expect(page().find('[data-test="load-failed"]').text()).toContain('点击重试')
+    await page().find('[data-test="retry"]').trigger('click')
     await settle()
     expect(page().findAll(`[data-test="${lineTest}"]`).length).toBeGreaterThan(0)
     expect(server.callsTo('refund/product/61')).toHaveLength(3)

@@ -345,6 +345,7 @@ describe('chat page', () => {
     const redirect = vi.spyOn(pageStack, 'redirect')
     await page().find('[data-test=chat-order]').trigger('click')
     expect(redirect).toHaveBeenCalledWith('/pages/order_details/index?order_id=8')
+    await Promise.allSettled(redirect.mock.results.map((r) => r.value))
   })
 
   it('opens the console order from a staff chat order card, and with the refund\'s id from a refund card', async () => {
@@ -359,6 +360,7 @@ describe('chat page', () => {
     await page().find('[data-test=chat-refund]').trigger('click')
     await page().find('[data-test=chat-order]').trigger('click')
     expect(redirect.mock.calls.map((call) => call[0])).toEqual(['/pages/admin/orderDetail/index?id=3', '/pages/admin/orderDetail/index?id=8'])
+    await Promise.allSettled(redirect.mock.results.map((r) => r.value))
   })
 
   it('offers the product card once in the customer-service chat and leads the merchant bar and a refund card on', async () => {

@@ -15,7 +15,7 @@ import {
   withoutKnown,
   type ChatContext,
 } from '@/pages/chat/components/chatRules'
-import { lastMessagePreview, partnerName } from '@/pages/chats/components/preview'
+import { lastMessagePreview, partnerName } from '@/utils/chatPreview'
 import { mergeByPartner } from '@/pages/chats/customer_list/partners'
 import type { ChatMessage, ChatUser } from '@/api/types'
 

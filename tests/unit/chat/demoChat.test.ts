@@ -1,18 +1,12 @@
 // @vitest-environment node
 // The demo chat server enforces what a real one would: the session in the
 // first frame, staff-only staff messages, members-only stickers, black lists.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { startDemoServer, type DemoServer } from '../../../demo/server'
+import { useDemoServer } from '../demoHttp'
 
-let server: DemoServer
-
-beforeAll(async () => {
-  server = await startDemoServer({ quiet: true })
-})
-afterAll(async () => {
-  await server.close()
-})
+const demo = useDemoServer()
+const db = () => demo.server().db
 
 interface Client {
   ws: WebSocket
@@ -24,7 +18,7 @@ interface Client {
 
 function client(token: string | null): Promise<Client> {
   return new Promise((resolve) => {
-    const ws = new WebSocket(server.url.replace('http', 'ws') + '/ws?type=user')
+    const ws = new WebSocket(demo.url().replace('http', 'ws') + '/ws?type=user')
     const frames: Client['frames'] = []
     const waiters: [string, (f: Client['frames'][number]) => void][] = []
     let closedResolve: (code: number) => void = () => undefined
@@ -63,15 +57,13 @@ async function synced(c: Client) {
   await c.next('pong')
 }
 
+/** A session made on the server itself: the socket tests sign in without a round trip. */
 function session(phone: string, fields: Record<string, unknown> = {}) {
-  const u = server.db.userByPhone(phone) ?? server.db.newUser({ phone, ...fields })
-  return { uid: u.uid, token: server.db.login(u.uid) }
+  const u = db().userByPhone(phone) ?? db().newUser({ phone, ...fields })
+  return { uid: u.uid, token: db().login(u.uid) }
 }
 
-async function api(path: string, token: string) {
-  const res = await globalThis.fetch(server.url + '/api/' + path, { headers: { 'X-Token': 'Bearer ' + token } })
-  return res.json()
-}
+const api = (path: string, token: string) => demo.call(token, 'GET', path)
 
 describe('demo chat socket', () => {
   it('closes a connection whose first frame carries no valid session', async () => {
@@ -102,9 +94,9 @@ describe('demo chat socket', () => {
     ca.send('send_chat', { msn: '在吗', msn_type: 1, uid: b.uid, to_user: 1 })
     await ca.next('send_chat')
     const list = await api('user/chat_users?page=1&limit=15', b.token)
-    expect(list.data.list[0]).toMatchObject({ t_uid: a.uid, no_read: 1, last_msn: { msn: '在吗', msn_type: 1 } })
+    expect(list.data.list![0]).toMatchObject({ t_uid: a.uid, no_read: 1, last_msn: { msn: '在吗', msn_type: 1 } })
     const history = await api(`user/chat_history/${a.uid}?page=1&limit=30`, b.token)
-    expect(history.data.list.map((m: { msn: string }) => m.msn)).toEqual(['在吗', '你好'])
+    expect(history.data.list!.map((m) => m.msn)).toEqual(['在吗', '你好'])
     ca.ws.close()
     cb.ws.close()
   })
@@ -124,11 +116,7 @@ describe('demo chat socket', () => {
   it('refuses a message to a user who black-listed the sender', async () => {
     const a = session('13900000104')
     const b = session('13900000105')
-    await globalThis.fetch(server.url + '/__demo/chat/black', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ uid: b.uid, black_uid: a.uid }),
-    })
+    await demo.control('chat/black', { uid: b.uid, black_uid: a.uid })
     const c = await client(a.token)
     c.send('send_chat', { msn: 'hi', msn_type: 1, uid: b.uid, to_user: 1 })
     expect((await c.next('err_tip')).data).toBe('对方已将你拉黑，无法发送消息')
@@ -153,7 +141,7 @@ describe('demo chat socket', () => {
     const atCustomer = (await cc.next('reply')).data
     expect(atCustomer).toMatchObject({ mer_id: 8, send_type: 1, msn: '您好' })
     const list = await api('service/user_lst', staff.token)
-    expect(list.data.list[0]).toMatchObject({ mer_id: 8, user: { uid: customer.uid }, last: { msn: '您好' } })
+    expect(list.data.list![0]).toMatchObject({ mer_id: 8, user: { uid: customer.uid }, last: { msn: '您好' } })
     expect((await api(`service/history/${customer.uid}/9?page=1&limit=30`, staff.token)).status).toBe(400)
     cc.ws.close()
     cs.ws.close()
@@ -163,7 +151,7 @@ describe('demo chat socket', () => {
 describe('demo chat socket sessions and limits', () => {
   it.each([
     ['signed out', async (token: string) => void (await api('logout', token))],
-    ['ended by the server', async (token: string) => void server.db.sessions.delete(token)],
+    ['ended by the server', async (token: string) => void db().sessions.delete(token)],
   ])('closes a socket whose session is %s with 4001, and its peer hears nothing more from it', async (_n, end) => {
     const a = session('13900000301')
     const b = session('13900000302')
@@ -185,7 +173,7 @@ describe('demo chat socket sessions and limits', () => {
     const b = session('13900000304')
     const ca = await client(a.token)
     // The session table no longer maps the token to this user (e.g. reset data).
-    server.db.sessions.set(a.token, b.uid)
+    db().sessions.set(a.token, b.uid)
     ca.send('send_chat', { msn: '还在吗', msn_type: 1, uid: b.uid, to_user: 1 })
     expect(await ca.closed).toBe(4001)
     expect((await api(`user/chat_history/${a.uid}?page=1&limit=30`, b.token)).data.list).toEqual([])
@@ -216,7 +204,7 @@ describe('demo chat socket sessions and limits', () => {
     const stored = (await api(`user/chat_history/${a.uid}?page=1&limit=100`, b.token)).data.list
     expect(stored).toHaveLength(20)
     // A second sign-in of the same user is a session of its own.
-    const again = await client(server.db.login(a.uid))
+    const again = await client(db().login(a.uid))
     again.send('send_chat', { msn: '另一台手机', msn_type: 1, uid: b.uid, to_user: 1 })
     await synced(again)
     expect((await api(`user/chat_history/${a.uid}?page=1&limit=100`, b.token)).data.list).toHaveLength(21)

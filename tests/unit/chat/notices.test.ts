@@ -6,6 +6,7 @@ import { pageStack } from '@/platform/pageStack'
 import { registerPage } from '@/router/pages'
 import { ARCTILE_COUNT_NUM, NOCITE_COUNT, PING_COUNT } from '@/config/storageKeys'
 import { advance, fakeServer, openPage, signIn } from '../harness'
+import { RETRY_TEXT } from '@/utils/failure'
 
 let server: ReturnType<typeof fakeServer>
 const notice = (i: number, type = 'like') => ({ type, from_id: i, avatar: '', title: '通知' + i, add_time: '' })
@@ -97,16 +98,22 @@ describe('notice detail', () => {
   })
 
   it.each([
-    ['a refusal', { status: 400, message: '文章不存在', data: null }, '文章不存在'],
-    ['an unreadable reply', { status: 200, message: '', data: null }, '加载失败'],
-    ['a server fault', { status: 500, message: '服务器错误', data: null }, '服务器错误'],
-  ])('says what went wrong on %s, and its retry loads the notice', async (_name, fault, text) => {
+    ['an unreadable reply', { status: 200, message: '', data: null }],
+    ['a server fault', { status: 500, message: '服务器错误', data: null }],
+  ])('offers a retry on %s, which loads the notice', async (_name, fault) => {
     server.answer('GET', 'article/detail/4', fault, { status: 200, message: '', data: { title: '通知', content: { content: '<p>补上了</p>' } } })
     const { page } = await openPage('/pages/chats/customer_list/detail?id=4')
-    await vi.waitFor(() => expect(page().find('[data-test=load-failed]').text()).toContain(text))
+    await vi.waitFor(() => expect(page().find('[data-test=load-failed]').text()).toContain(RETRY_TEXT))
     await page().find('[data-test=retry]').trigger('click')
     await vi.waitFor(() => expect(page().text()).toContain('补上了'))
     expect(page().find('[data-test=load-failed]').exists()).toBe(false)
+  })
+
+  it('shows a refusal\'s message with no retry', async () => {
+    server.answer('GET', 'article/detail/4', { status: 400, message: '文章不存在', data: null })
+    const { page } = await openPage('/pages/chats/customer_list/detail?id=4')
+    await vi.waitFor(() => expect(page().find('[data-test=load-failed]').text()).toBe('文章不存在'))
+    expect(page().find('[data-test=retry]').exists()).toBe(false)
   })
 })
 

@@ -1,51 +1,25 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { startDemoServer, type DemoServer } from '../../../demo/server'
+import { useDemoServer, type DemoReply } from '../demoHttp'
 
 const PNG = readFileSync(new URL('../../../public/static/images/logo.png', import.meta.url))
 
-let server: DemoServer
-let phoneSeq = 0
-const newPhone = () => '1397700' + String(++phoneSeq).padStart(4, '0')
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0, quiet: true })
-})
-afterAll(() => server.close())
-
-type Reply = { status: number; message: string; data: Record<string, unknown> }
-
-async function session(phone: string): Promise<{ token: string; uid: number }> {
-  const res = await fetch(server.url + '/__demo/session', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone }),
-  })
-  const data = ((await res.json()) as Reply).data
-  return { token: data.token as string, uid: data.uid as number }
-}
-
-async function call(token: string, method: string, path: string, body?: unknown): Promise<Reply> {
-  const res = await fetch(server.url + '/api/' + path, {
-    method,
-    headers: { 'content-type': 'application/json', 'X-Token': 'Bearer ' + token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Reply
-}
+const demo = useDemoServer()
+const { call, newPhone } = demo
+type Reply = DemoReply
 
 /** A picture uploaded by this user through one of the server's picture endpoints. */
 async function uploaded(token: string, endpoint = 'upload/image'): Promise<string> {
   const form = new FormData()
   form.append(endpoint.endsWith('field') ? 'field' : 'file', new Blob([PNG], { type: 'image/png' }), 'a.png')
-  const res = await fetch(server.url + '/api/' + endpoint, { method: 'POST', headers: { 'X-Token': 'Bearer ' + token }, body: form })
+  const res = await fetch(demo.url() + '/api/' + endpoint, { method: 'POST', headers: { 'X-Token': 'Bearer ' + token }, body: form })
   return (((await res.json()) as Reply).data as { path: string }).path
 }
 
 async function applicant() {
   const phone = newPhone()
-  const { token, uid } = await session(phone)
+  const { token, uid } = await demo.account(phone)
   expect((await call(token, 'POST', 'intention/verify', { phone, code: '', type: 'intention' })).status).toBe(200)
   return { phone, token, uid }
 }
@@ -81,7 +55,7 @@ describe('demo onboarding: companion applications', () => {
     ['a wrong SMS code', async () => ({ code: '9999' }), 400, '验证码不正确'],
     ['no hand-held ID', async () => ({ id_code_img: '' }), 400, '请上传手持证件照'],
     ['no signature', async () => ({ sign_img: '' }), 400, '请签署协议'],
-    ["another user's signature", async () => ({ sign_img: await uploaded((await session(newPhone())).token, 'upload/image/field') }), 400, '签名无效，请重新签署'],
+    ["another user's signature", async () => ({ sign_img: await uploaded((await demo.account(newPhone())).token, 'upload/image/field') }), 400, '签名无效，请重新签署'],
     ['an unknown inviter', async () => ({ spread_uid: '999999' }), 400, '邀请码无效'],
     ['oneself as inviter', async () => ({ spread_uid: 'self' }), 400, '邀请码无效'],
   ] as const)('refuses %s', async (_, change, status, message) => {
@@ -115,7 +89,7 @@ describe('demo onboarding: the configurable companion application', () => {
   })
 
   it('stores one application per user and gives it back', async () => {
-    const { token } = await session(newPhone())
+    const { token } = await demo.account(newPhone())
     expect((await call(token, 'GET', 'waiter/apply_info')).data).toEqual({ info: null })
     expect(await call(token, 'POST', 'waiter/apply', await complete(token))).toMatchObject({ status: 200 })
     expect((await call(token, 'GET', 'waiter/apply_info')).data.info).toMatchObject({ waiter_name: '王五', status: 0 })
@@ -130,7 +104,7 @@ describe('demo onboarding: the configurable companion application', () => {
     ['nickname', '游客****01', '请修改默认昵称'],
     ['qualification_cert', 'http://elsewhere/x.png', '资质证书照片无效，请重新上传'],
   ])('refuses %s %j: "%s"', async (field, value, message) => {
-    const { token } = await session(newPhone())
+    const { token } = await demo.account(newPhone())
     const reply = await call(token, 'POST', 'waiter/apply', { ...(await complete(token)), [field]: value })
     expect(reply).toMatchObject({ status: 400, message })
   })

@@ -53,11 +53,12 @@ describe('the companion list', () => {
   it('"距离最近" twice: first the stored position and "distance", then nothing and "按排序"', async () => {
     platform.storage.set(USER_LATITUDE, 31.23)
     platform.storage.set(USER_LONGITUDE, 121.47)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const s = fakeServer().install().answer('GET', 'service/sj_list', list(rows(3)))
     const { page } = await openPage('/pages/coach/list/index1')
     for (let i = 0; i < 2; i++) {
       // The panel closes 300 ms after a choice.
-      if (i) await new Promise((r) => setTimeout(r, 320))
+      if (i) await vi.advanceTimersByTimeAsync(300)
       await click(page, '[data-test="header-tab"]', i === 0 ? '按排序' : '距离最近')
       await click(page, '[data-test="sort-entry"]', '距离最近')
     }
@@ -93,6 +94,7 @@ describe('the companion list', () => {
 
 describe('the companion merchant list', () => {
   it('sends the star of "确定"; "重置" only clears; sex and sort send nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const s = fakeServer()
       .install()
       .ok('GET', 'intention/cate', [{ merchant_category_id: 11, category_name: '休闲娱乐' }])
@@ -104,7 +106,8 @@ describe('the companion merchant list', () => {
     await click(page, '[data-test="filter-option"]', '三星')
     await click(page, '[data-test="filter-confirm"]', '确定')
     expect(sent().at(-1)!.star).toBe('3')
-    await new Promise((r) => setTimeout(r, 320))
+    // The panel closes 300 ms after a choice.
+    await vi.advanceTimersByTimeAsync(300)
     await click(page, '[data-test="header-tab"]', '筛选')
     await click(page, '[data-test="filter-reset"]', '重置')
     expect(sent()).toHaveLength(2)

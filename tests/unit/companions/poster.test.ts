@@ -2,7 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
 import type { Album } from '@/platform/media'
-import { POSTER_BRAND, POSTER_HINT, useCompanionPoster } from '@/pages/coach/home/poster'
+import { useCompanionPoster } from '@/pages/coach/home/poster'
 import type { DrawingCanvas } from '@/utils/drawingCanvas'
 import { fakeFeedback, toastTexts } from '../harness'
 
@@ -47,12 +47,11 @@ describe('the companion poster', () => {
       ['image', { url: 'https://pic/a.png', x: 100, y: 40, width: 100, height: 100, radius: 100 }],
       ['text', { text: 'Tavrel陪玩师 · 小雨', x: 150, y: 180, color: '#222222', bold: true, size: 24, center: true }],
       ['text', { text: '很长的介绍', x: 30, y: 220, color: 'rgb(175, 174, 175)', size: 14, lineHeight: 23, maxWidth: 240, maxLines: 3 }],
-      ['text', { text: POSTER_HINT, x: 150, y: 300, color: 'rgba(175, 174, 175, .6)', size: 12, center: true }],
+      ['text', { text: '- - - - - - - - - - 长按识别，上门到家 - - - - - - - - - -', x: 150, y: 300, color: 'rgba(175, 174, 175, .6)', size: 12, center: true }],
       ['image', { url: '/pages/coach/static/images/Xcode.jpg', x: 26, y: 320, width: 110, height: 110 }],
       ['image', { url: '/pages/coach/static/images/fingerprint.png', x: 160, y: 320, width: 110, height: 110 }],
       ['export'],
     ])
-    expect(POSTER_HINT).toBe('- - - - - - - - - - 长按识别，上门到家 - - - - - - - - - -')
     expect(p.path.value).toBe('blob:one')
   })
 
@@ -66,7 +65,7 @@ describe('the companion poster', () => {
     await done
     expect(toastTexts(fb)).toEqual(['图片加载失败'])
     expect(r.steps.map((s) => s[0])).toEqual(['setup', 'image', 'text', 'text', 'text', 'image', 'image', 'export'])
-    expect(r.steps[2][1]).toMatchObject({ text: POSTER_BRAND })
+    expect(r.steps[2][1]).toMatchObject({ text: 'Tavrel陪玩师 · ' })
     expect(p.path.value).toBe('blob:one')
   })
 

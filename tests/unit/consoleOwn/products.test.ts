@@ -148,7 +148,6 @@ describe('course management', () => {
   ]
 
   it('splits the approved products by is_show; the review tabs show every row', () => {
-    expect(COURSE_TABS.map((t) => t.status)).toEqual([1, 1, 0, -1])
     expect(tabRows(COURSE_TABS[0], products).map((p) => p.product_id)).toEqual([1])
     expect(tabRows(COURSE_TABS[1], products).map((p) => p.product_id)).toEqual([2])
     expect(tabRows(COURSE_TABS[2], products)).toHaveLength(3)

@@ -2,34 +2,17 @@
 // The demo server's parties and flash sales hold their own rules: who may
 // take a place, what a full, left or cancelled party does to its orders, and
 // that activity lines are priced as the activity says.
-import { describe, it, expect, beforeEach, afterAll, beforeAll } from 'vitest'
-import { startDemoServer, type DemoServer } from '../../../demo/server'
+import { describe, it, expect } from 'vitest'
+import { useDemoServer } from '../demoHttp'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0, quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await fetch(server.url + '/__demo/reset', { method: 'POST' })
-})
+const demo = useDemoServer({ resetEach: true })
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field below
 type Reply = { status: number; message: string; data: Record<string, any> }
 
-let phones = 0
 async function user(money = '500.00') {
-  const phone = '1398800' + String(++phones).padStart(4, '0')
-  const res = await fetch(server.url + '/__demo/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, fields: { now_money: money } }) })
-  const { token, uid } = ((await res.json()) as { data: { token: string; uid: number } }).data
-  const call = async (method: string, path: string, body?: unknown): Promise<Reply> => {
-    const r = await fetch(server.url + '/api/' + path, {
-      method,
-      headers: { 'X-Token': 'Bearer ' + token, 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    })
-    return (await r.json()) as Reply
-  }
+  const { token, uid } = await demo.account(undefined, { now_money: money })
+  const call = (method: string, path: string, body?: unknown) => demo.call(token, method, path, body) as Promise<Reply>
   return {
     uid,
     get: (path: string) => call('GET', path),

@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest'
 import { useDemoServer } from '../demoHttp'
 
 const SRC = new URL('../../../src/', import.meta.url)
+const DEMO = new URL('../../../demo/', import.meta.url)
 const API = new URL('api/', SRC)
 
 interface ApiCall {
@@ -59,6 +60,15 @@ function importedApiFunctions(): Set<string> {
     }
   }
   return out
+}
+
+/** The demo server's modules but the in-memory store itself. */
+function demoSources(dir = DEMO): { file: string; text: string }[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const url = new URL(e.name + (e.isDirectory() ? '/' : ''), dir)
+    if (e.isDirectory()) return demoSources(url)
+    return e.name.endsWith('.ts') && url.href !== new URL('db.ts', DEMO).href ? [{ file: url.href.slice(DEMO.href.length), text: readFileSync(url, 'utf8') }] : []
+  })
 }
 
 const UNCALLED = 'nothing in the app calls it: the API module keeps it, and a page that starts to call it needs a demo route'
@@ -140,6 +150,17 @@ describe('the demo server as a contract of the API', () => {
       return found?.fn !== fn || imported.has(found.file + ' ' + fn)
     })
     expect(called.map(([call, fn]) => `${call} (${fn})`)).toEqual([])
+  })
+
+  it('makes each table in one accessor, so that no module reads a table by its name', () => {
+    const makers = new Map<string, string[]>()
+    for (const { file, text } of demoSources()) {
+      const found = [...text.matchAll(/\.table\s*(?:<[\s\S]*?>)?\(\s*(['"`])([^'"`]+)\1/g)]
+      expect(found.length, file).toBe((text.match(/\.table\s*[<(]/g) ?? []).length)
+      for (const m of found) makers.set(m[2], [...(makers.get(m[2]) ?? []), file])
+    }
+    expect(makers.size).toBeGreaterThan(50)
+    expect([...makers].filter(([, files]) => files.length > 1)).toEqual([])
   })
 
   it('assembles the user record from its own fields and the parts other modules name', async () => {

@@ -1,27 +1,14 @@
 // @vitest-environment node
 // The demo server's own guards: what answers whom, before any route runs.
-import { describe, it, expect, afterEach, beforeAll, vi } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { connect } from 'node:net'
-import { startDemoServer, type DemoServer, type DemoServerOptions } from '../../../demo/server'
+import { appOrigins, type DemoServer } from '../../../demo/server'
+import { useDemoServers } from '../demoHttp'
 import { maskIdNumber, maskPhones } from '../../../demo/routes/90-privacy'
-import { appOrigins } from '../../../demo/server'
 import { appOriginsWithDevPort } from '../../../demo/appOrigins.mjs'
 import { WebSocket } from 'ws'
 
-let server: DemoServer | null = null
-// The first start loads every route module; later starts reuse them.
-beforeAll(async () => {
-  await (await startDemoServer({ quiet: true })).close()
-}, 30_000)
-afterEach(async () => {
-  await server?.close()
-  server = null
-})
-
-async function start(opts: DemoServerOptions = {}): Promise<DemoServer> {
-  server = await startDemoServer({ quiet: true, ...opts })
-  return server
-}
+const { start } = useDemoServers()
 
 function post(s: DemoServer, path: string, body: unknown, headers: Record<string, string> = {}) {
   return fetch(s.url + path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) })

@@ -1,30 +1,15 @@
 // @vitest-environment node
 // The demo server's sample data agree with themselves: one companion reads
 // the same wherever it is shown, and every time text is China time.
-import { describe, it, expect, beforeAll, afterAll, afterEach } from 'vitest'
-import { startDemoServer, type DemoServer } from '../../../demo/server'
+import { describe, it, expect, afterEach } from 'vitest'
+import { useDemoServer, type DemoReply } from '../demoHttp'
 import { ALL_DAY_COMPANION, SAMPLE_COMPANION, companionByWaiterId } from '../../../demo/records/companions'
 import { chinaTime, minuteText, timeText } from '../../../demo/time'
 
-let server: DemoServer
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0, quiet: true })
-})
-afterAll(() => server.close())
-
-type Reply = { status: number; message: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } }
-
-async function session(phone: string): Promise<string> {
-  const res = await fetch(server.url + '/__demo/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) })
-  return ((await res.json()) as { data: { token: string } }).data.token
-}
-
-async function get(token: string, path: string, query: Record<string, string | number> = {}): Promise<Reply> {
-  const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
-  const res = await fetch(server.url + '/api/' + path + (q ? '?' + q : ''), { headers: { 'X-Token': 'Bearer ' + token } })
-  return (await res.json()) as Reply
-}
+const demo = useDemoServer()
+const { session } = demo
+type Reply = DemoReply
+const get = (token: string, path: string, query?: Record<string, string | number>): Promise<Reply> => demo.call(token, 'GET', path, query)
 
 describe('one truth of the sample companions', () => {
   it.each([
@@ -41,7 +26,7 @@ describe('one truth of the sample companions', () => {
     const pick = (r: Record<string, unknown>) => Object.fromEntries(figures.map((f) => [f, r[f]]))
     expect(pick(detail)).toEqual(pick(row))
     expect({ nickname: profile.nickname, sex: profile.sex, avatar: profile.avatar }).toEqual({ nickname: row.nickname, sex: row.sex, avatar: row.avatar })
-    expect(row.avatar).toMatch(new RegExp('^' + server.url + '/'))
+    expect(row.avatar).toMatch(new RegExp('^' + demo.url() + '/'))
     // The console's staff record of the companion shows the same person.
     const staffRecord = (await get(token, 'service/get_info', { service_id: who.waiter_id })).data.info as Record<string, unknown>
     expect({ nickname: staffRecord.nickname, sex: staffRecord.sex, avatar: staffRecord.avatar }).toEqual({ nickname: row.nickname, sex: row.sex, avatar: row.avatar })
@@ -63,23 +48,14 @@ describe('one truth of the sample companions', () => {
 
   it('gives every line of a cart and every review its picture and avatar', async () => {
     const token = await session('13966660003')
-    const res = await fetch(server.url + '/api/user/cart/create', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'X-Token': 'Bearer ' + token },
-      body: JSON.stringify({ product_id: 15, product_attr_unique: 'u15-2', cart_num: 1, is_new: 1, waiter_id: SAMPLE_COMPANION.waiter_id }),
-    })
-    const cartId = ((await res.json()) as Reply).data.cart_id
-    const check = await fetch(server.url + '/api/order/check', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'X-Token': 'Bearer ' + token },
-      body: JSON.stringify({ cart_id: [cartId], address_id: 0 }),
-    })
-    const line = (((await check.json()) as Reply).data.order as { list: { product: { image: string }; productAttr: { image: string } }[] }[])[0].list[0]
-    expect(line.product.image).toMatch(new RegExp('^' + server.url + '/'))
-    expect(line.productAttr.image).toMatch(new RegExp('^' + server.url + '/'))
+    const cartId = (await demo.call(token, 'POST', 'user/cart/create', { product_id: 15, product_attr_unique: 'u15-2', cart_num: 1, is_new: 1, waiter_id: SAMPLE_COMPANION.waiter_id })).data.cart_id
+    const check = await demo.call(token, 'POST', 'order/check', { cart_id: [cartId], address_id: 0 })
+    const line = (check.data.order as { list: { product: { image: string }; productAttr: { image: string } }[] }[])[0].list[0]
+    expect(line.product.image).toMatch(new RegExp('^' + demo.url() + '/'))
+    expect(line.productAttr.image).toMatch(new RegExp('^' + demo.url() + '/'))
 
     const reviews = await get(token, 'waiter/reply_lst/' + SAMPLE_COMPANION.waiter_id, { page: 1, limit: 10 })
-    for (const r of reviews.data.list!) expect(r.avatar, String(r.nickname)).toMatch(new RegExp('^' + server.url + '/'))
+    for (const r of reviews.data.list!) expect(r.avatar, String(r.nickname)).toMatch(new RegExp('^' + demo.url() + '/'))
   })
 })
 
@@ -104,18 +80,9 @@ describe('China time', () => {
     process.env.TZ = 'UTC'
     const token = await session('13966660004')
     const before = Date.now()
-    const cart = await fetch(server.url + '/api/user/cart/create', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'X-Token': 'Bearer ' + token },
-      body: JSON.stringify({ product_id: 16, product_attr_unique: 'u16', cart_num: 1, is_new: 1 }),
-    })
-    const cartId = ((await cart.json()) as Reply).data.cart_id
-    const created = await fetch(server.url + '/api/order/create', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'X-Token': 'Bearer ' + token },
-      body: JSON.stringify({ cart_id: [cartId], address_id: 0, pay_type: 'wxapp', coupon: {}, take: [] }),
-    })
-    const orderId = (((await created.json()) as Reply).data.result as { order_id: number }).order_id
+    const cartId = (await demo.call(token, 'POST', 'user/cart/create', { product_id: 16, product_attr_unique: 'u16', cart_num: 1, is_new: 1 })).data.cart_id
+    const created = await demo.call(token, 'POST', 'order/create', { cart_id: [cartId], address_id: 0, pay_type: 'wxapp', coupon: {}, take: [] })
+    const orderId = (created.data.result as { order_id: number }).order_id
     const status = await get(token, 'order/status/' + orderId)
     const shown = String(status.data.create_time)
     const asChina = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' ')

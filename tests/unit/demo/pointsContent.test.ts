@@ -2,33 +2,17 @@
 // The demo server's points, coupons, appointments and paid articles keep
 // their own rules: one sign-in a day, points and money never spent past what
 // the user holds, a coupon taken once and never past its stock.
-import { describe, it, expect, beforeEach, afterAll, beforeAll } from 'vitest'
-import { startDemoServer, type DemoServer } from '../../../demo/server'
+import { describe, it, expect } from 'vitest'
+import { useDemoServer } from '../demoHttp'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0, quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await fetch(server.url + '/__demo/reset', { method: 'POST' })
-})
+const demo = useDemoServer({ resetEach: true })
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field below
 type Reply = { status: number; message: string; data: any }
 
-let phones = 0
-async function user(fields: Record<string, unknown> = {}, phone = '1397700' + String(++phones).padStart(4, '0')) {
-  const res = await fetch(server.url + '/__demo/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, fields }) })
-  const { token } = ((await res.json()) as { data: { token: string } }).data
-  const call = async (method: string, path: string, body?: unknown): Promise<Reply> => {
-    const r = await fetch(server.url + '/api/' + path, {
-      method,
-      headers: { 'X-Token': 'Bearer ' + token, 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    })
-    return (await r.json()) as Reply
-  }
+async function user(fields: Record<string, unknown> = {}, phone?: string) {
+  const { token } = await demo.account(phone, fields)
+  const call = (method: string, path: string, body?: unknown) => demo.call(token, method, path, body) as Promise<Reply>
   return { get: (path: string) => call('GET', path), post: (path: string, body?: unknown) => call('POST', path, body) }
 }
 

@@ -1,24 +1,10 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { startDemoServer, type DemoServer } from '../../../demo/server'
+import { describe, it, expect } from 'vitest'
+import { useDemoServer } from '../demoHttp'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startDemoServer({ quiet: true })
-})
-afterAll(() => server.close())
-
-async function session(phone: string, fields?: Record<string, unknown>) {
-  const res = await fetch(server.url + '/__demo/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, fields }) })
-  return ((await res.json()) as { data: { token: string; uid: number } }).data
-}
-
-function call(token: string | null, method: string, path: string, body?: unknown) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (token) headers['X-Token'] = 'Bearer ' + token
-  const url = server.url + '/api/' + path
-  return fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }).then((r) => r.json() as Promise<{ status: number; message: string; data: Record<string, unknown> }>)
-}
+const demo = useDemoServer()
+const { call } = demo
+const session = (phone: string, fields?: Record<string, unknown>) => demo.account(phone, fields)
 
 /** A file the storage takes: the first bytes of a png. */
 const PICTURE = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('picture')])
@@ -34,7 +20,7 @@ describe('demo object storage', () => {
   it('stores a file only under a valid policy with the success status, and serves it back', async () => {
     const { token } = await session('13900000901')
     const { data: p } = await call(token, 'GET', 'upload/get_key')
-    expect(p.host).toBe(server.url + '/oss')
+    expect(p.host).toBe(demo.url() + '/oss')
     const good = { OSSAccessKeyId: String(p.accessid), policy: String(p.policy), signature: String(p.signature), expire: String(p.expire), success_action_status: '200', key: 'image/1700000000000001' }
     const post = async (fields: Record<string, string>, withFile = true) => (await fetch(String(p.host), { method: 'POST', body: await form(fields, withFile) })).status
 
@@ -111,7 +97,7 @@ describe('demo feed', () => {
     const video = (list: unknown) => (list as { uid: number; type: number; urls: string[]; nickname: string; avatar: string }[]).find((p) => p.type === 2)
     const newest = video((await call(token, 'GET', 'dynamic/lst?page=1&limit=15')).data.list)
     const own = video((await call(token, 'GET', 'dynamic/lst?page=1&limit=15&uid=201')).data.list)
-    expect(newest).toMatchObject({ uid: 201, nickname: '小鹿', urls: [server.url + '/oss/video/u201-intro.mp4'] })
+    expect(newest).toMatchObject({ uid: 201, nickname: '小鹿', urls: [demo.url() + '/oss/video/u201-intro.mp4'] })
     expect(newest?.avatar).toMatch(/^http:\/\/.+avatar-201/)
     expect(own).toEqual(newest)
     const file = await fetch(newest!.urls[0])

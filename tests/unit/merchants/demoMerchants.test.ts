@@ -1,30 +1,12 @@
 // @vitest-environment node
 // The demo's merchant module: lists by every filter, follows by session,
 // coupons taken once, staff by merchant.
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { startDemoServer, type DemoServer } from '../../../demo/server'
+import { describe, it, expect } from 'vitest'
+import { useDemoServer, type DemoReply } from '../demoHttp'
 
-let server: DemoServer
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0, quiet: true })
-})
-afterAll(() => server.close())
-
-type Reply = { status: number; message: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } }
-
-async function session(phone: string): Promise<string> {
-  const res = await fetch(server.url + '/__demo/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) })
-  return ((await res.json()) as { data: { token: string } }).data.token
-}
-
-async function call(token: string | null, method: string, path: string, query: Record<string, string | number> = {}): Promise<Reply> {
-  const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (token) headers['X-Token'] = 'Bearer ' + token
-  const res = await fetch(server.url + '/api/' + path + (q ? '?' + q : ''), { method, headers, body: method === 'POST' ? '{}' : undefined })
-  return (await res.json()) as Reply
-}
+const demo = useDemoServer()
+const { session, call } = demo
+type Reply = DemoReply
 
 const names = (r: Reply) => (r.data.list ?? []).map((m) => m.mer_name)
 

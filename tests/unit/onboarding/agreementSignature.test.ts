@@ -7,6 +7,7 @@ import { pageStack } from '@/platform/pageStack'
 import { COAH_IMG_URL, SIGN_IMG_URL } from '@/config/storageKeys'
 import { fakeFeedback, fakeServer, networkError, openPage, signIn, toastTexts } from '../harness'
 import { paths, stubPages } from '../account/helpers'
+import { RETRY_TEXT } from '@/utils/failure'
 
 // The pad itself is tested on its own; here a fake one records what the page asks of it.
 const pads = vi.hoisted(() => [] as Array<{ options: unknown; calls: string[]; save: () => Promise<string> }>)
@@ -208,7 +209,9 @@ describe('agreement page', () => {
     fakeServer().answer('GET', 'article/detail/279', networkError).install()
     await openPage('/pages/store/settled/agreement?id=279')
     expect(pageStack.current()?.title.value).toBe('入驻协议')
-    expect(document.querySelector('.vx-page[data-active="true"] [data-test="agreement"]')?.textContent).toContain('请求失败')
+    const body = document.querySelector('.vx-page[data-active="true"] [data-test="agreement"]')
+    expect(body?.textContent).toContain(RETRY_TEXT)
+    expect(body?.querySelector('[data-test="retry"]')).not.toBeNull()
   })
 })
 

@@ -68,6 +68,21 @@ describe('order list tabs', () => {
     expect(page().find('[data-test="group-row"]').text()).toContain('待付款')
   })
 
+  it('a tap on each tab asks its own list: the status one below the tab, -2 for all, the payment groups for 待付款', async () => {
+    server.answer('GET', 'order/list', listPage([]))
+    server.answer('GET', 'order/group_order_list', listPage([]))
+    const page = await open(3)
+    const asked: string[] = []
+    for (const text of ['全部', '待付款', '待服务', '进行中', '待评价']) {
+      const before = server.calls.length
+      await page().findAll('[data-test="order-tab"]').find((t) => t.text().startsWith(text))!.trigger('click')
+      await settle()
+      expect(page().find('.order-list__tab--on').text()).toContain(text)
+      asked.push(...server.calls.slice(before).filter((c) => c.path.startsWith('order/') && c.path !== 'order/number').map((c) => c.path + (c.query.status === undefined ? '' : '?status=' + c.query.status)))
+    }
+    expect(asked).toEqual(['order/list?status=-2', 'order/group_order_list', 'order/list?status=0', 'order/list?status=1', 'order/list?status=2'])
+  })
+
   it('shows the counters on the header and the tabs', async () => {
     server.answer('GET', 'order/list', listPage([]))
     const page = await open()

@@ -1,40 +1,16 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { startDemoServer, type DemoServer } from '../../../demo/server'
+import { describe, it, expect } from 'vitest'
+import { useDemoServer, type DemoReply } from '../demoHttp'
 import { orders } from '../../../demo/routes/45-order'
 import { moveStock } from '../../../demo/records/services'
 
-let server: DemoServer
-let phoneSeq = 0
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0, quiet: true })
-})
-afterAll(() => server.close())
-
-type Reply = { status: number; message: string; data: Record<string, unknown> & { [k: string]: unknown } }
-
-async function post(path: string, body: unknown, token?: string) {
-  return fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { 'X-Token': 'Bearer ' + token } : {}) },
-    body: JSON.stringify(body),
-  })
-}
-
-async function call(token: string, method: string, path: string, body?: unknown): Promise<Reply> {
-  const res = await fetch(server.url + '/api/' + path, {
-    method,
-    headers: { 'content-type': 'application/json', 'X-Token': 'Bearer ' + token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Reply
-}
+const demo = useDemoServer()
+const { call } = demo
+type Reply = DemoReply
 
 /** A fresh customer with a balance, an address and cart lines of both merchants. */
 async function customer(now_money = '500.00') {
-  const phone = '1391234' + String(++phoneSeq).padStart(4, '0')
-  const token = ((await (await post('/__demo/session', { phone, fields: { now_money } })).json()) as Reply).data.token as string
+  const { phone, token } = await demo.account(undefined, { now_money })
   const address = await call(token, 'POST', 'address/edit', { real_name: '测试', phone, province: '上海市', city: '上海市', district: '黄浦区', detail: '人民大道1号', is_default: 1 })
   const cart = async (product_id: number, unique: string) =>
     String((await call(token, 'POST', 'user/cart/create', { product_id, product_attr_unique: unique, cart_num: 1, is_new: 1 })).data.cart_id)
@@ -84,7 +60,7 @@ describe('demo order confirmation and payment', () => {
     expect(created.data.status).toBe('wxapp')
     const result = created.data.result as { order_id: number; config: Record<string, string> }
     expect(Object.keys(result.config)).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'])
-    const mine = orders(server.db).filter((o) => o.group_order_id === orders(server.db).find((x) => x.order_id === result.order_id)!.group_order_id)
+    const mine = orders(demo.server().db).filter((o) => o.group_order_id === orders(demo.server().db).find((x) => x.order_id === result.order_id)!.group_order_id)
     expect(mine.map((o) => [o.mer_id, o.paid])).toEqual([[5, 0], [6, 0]])
 
     const unpaid = await call(c.token, 'GET', 'order/status/' + result.order_id)
@@ -93,12 +69,12 @@ describe('demo order confirmation and payment', () => {
     expect((await call(stranger.token, 'GET', 'order/status/' + result.order_id)).status).toBe(400)
 
     const pay = { provider: 'wxpay', order_id: String(result.order_id), config: result.config }
-    expect((await post('/__demo/pay', { ...pay, order_id: '999999' }, c.token)).status).toBe(404)
-    expect((await post('/__demo/pay', pay)).status).toBe(401)
-    expect((await post('/__demo/pay', pay, stranger.token)).status).toBe(403)
+    expect((await demo.rawControl('pay', { ...pay, order_id: '999999' }, c.token)).status).toBe(404)
+    expect((await demo.rawControl('pay', pay)).status).toBe(401)
+    expect((await demo.rawControl('pay', pay, stranger.token)).status).toBe(403)
     expect(mine.map((o) => o.paid)).toEqual([0, 0])
-    expect((await post('/__demo/pay', pay, c.token)).status).toBe(200)
-    expect((await post('/__demo/pay', pay, c.token)).status).toBe(409)
+    expect((await demo.rawControl('pay', pay, c.token)).status).toBe(200)
+    expect((await demo.rawControl('pay', pay, c.token)).status).toBe(409)
     expect(mine.map((o) => [o.paid, o.status, o.pay_type])).toEqual([[1, 0, 2], [1, 0, 2]])
     const paid = await call(c.token, 'GET', 'order/status/' + result.order_id)
     expect(paid.data).toMatchObject({ paid: 1, order: { order_id: result.order_id } })
@@ -106,7 +82,7 @@ describe('demo order confirmation and payment', () => {
 
   it('pays with an own count card for its service, and uses one of its visits', async () => {
     const c = await customer()
-    const card = ((await (await post('/__demo/order/ci_card', { number: 2, product_ids: [12] }, c.token)).json()) as Reply).data
+    const card = (await demo.control('order/ci_card', { number: 2, product_ids: [12] }, c.token)).data
       .user_ci_card_id as number
     const other = await customer()
     const foreign = await call(other.token, 'POST', 'order/create', { ...createBody(other, [other.clean], 'ci'), user_ci_card_id: card })
@@ -137,7 +113,7 @@ describe('demo order confirmation and payment', () => {
 
     const paid = await call(c.token, 'POST', 'order/create', createBody(c, [c.clean, game], 'balance', { 5: { product: [], store: store.coupon_user_id }, 6: { product: [product.coupon_user_id], store: '' } }))
     expect(paid.status).toBe(200)
-    const made = orders(server.db).filter((o) => o.group_order_id === orders(server.db).find((x) => x.order_id === (paid.data.result as { order_id: number }).order_id)!.group_order_id)
+    const made = orders(demo.server().db).filter((o) => o.group_order_id === orders(demo.server().db).find((x) => x.order_id === (paid.data.result as { order_id: number }).order_id)!.group_order_id)
     expect(made.map((o) => [o.mer_id, o.coupon_price, o.pay_price])).toEqual([[5, '5.00', '94.00'], [6, '5.00', '55.00']])
     expect(made[1].product_coupon_ids).toEqual([product.coupon_user_id])
     const again = await call(c.token, 'POST', 'order/check', { cart_id: [String((await call(c.token, 'POST', 'user/cart/create', { product_id: 15, product_attr_unique: 'u15-2', cart_num: 1, is_new: 1 })).data.cart_id)], address_id: c.address_id })
@@ -156,7 +132,7 @@ describe('every road into an order checks stock, count and companion', () => {
     const c = await customer()
     const r = await call(c.token, 'POST', 'user/cart/again', { data: [{ product_id: 16, product_attr_unique: 'u16', cart_num: 1 }, entry] })
     expect([r.status, r.message]).toEqual([400, message])
-    const lines = await (await fetch(server.url + '/__demo/product/cart', { headers: { 'X-Token': 'Bearer ' + c.token } })).json()
+    const lines = await (await fetch(demo.url() + '/__demo/product/cart', { headers: { 'X-Token': 'Bearer ' + c.token } })).json()
     expect((lines as Reply).data).toHaveLength(2)
   })
 
@@ -164,12 +140,12 @@ describe('every road into an order checks stock, count and companion', () => {
     const c = await customer()
     const line = (await call(c.token, 'POST', 'user/cart/create', { product_id: 12, product_attr_unique: 'u12-bl', cart_num: 5, is_new: 1 })).data.cart_id
     // Others buy 3 of the 5 meanwhile.
-    moveStock(server.db, 12, 'u12-bl', -3)
+    moveStock(demo.server().db, 12, 'u12-bl', -3)
     try {
       const r = await call(c.token, 'POST', 'order/create', createBody(c, [String(line)], 'wxapp'))
       expect([r.status, r.message]).toEqual([400, '库存不足'])
     } finally {
-      moveStock(server.db, 12, 'u12-bl', 3)
+      moveStock(demo.server().db, 12, 'u12-bl', 3)
     }
   })
 
@@ -178,13 +154,13 @@ describe('every road into an order checks stock, count and companion', () => {
     const bound = String((await call(c.token, 'POST', 'user/cart/create', { product_id: 15, product_attr_unique: 'u15-30', cart_num: 1, is_new: 1, waiter_id: 303 })).data.cart_id)
     const made = await call(c.token, 'POST', 'order/create', { ...createBody(c, [bound], 'wxapp'), waiter_id: 302 })
     const orderId = (made.data.result as { order_id: number }).order_id
-    expect(orders(server.db).find((o) => o.order_id === orderId)!.waiter_id).toBe(303)
+    expect(orders(demo.server().db).find((o) => o.order_id === orderId)!.waiter_id).toBe(303)
 
     // A line bound to no one takes the named companion only when it offers the service.
     for (const [waiter_id, status] of [[303, 400], [999, 400], [302, 200]] as const) {
       const r = await call(c.token, 'POST', 'order/create', { ...createBody(c, [c.clean], 'wxapp'), waiter_id })
       expect([waiter_id, r.status]).toEqual([waiter_id, status])
-      if (status === 200) expect(orders(server.db).find((o) => o.order_id === (r.data.result as { order_id: number }).order_id)!.waiter_id).toBe(302)
+      if (status === 200) expect(orders(demo.server().db).find((o) => o.order_id === (r.data.result as { order_id: number }).order_id)!.waiter_id).toBe(302)
     }
   })
 })

@@ -1,6 +1,5 @@
 import { describe, it, expect } from 'vitest'
 import {
-  DEFAULT_PAY_TYPE,
   addressFromDetail,
   addressFromList,
   applyConfirmReply,
@@ -44,7 +43,7 @@ function input(over: Partial<SubmitInput> = {}): SubmitInput {
     teachType: 2,
     cartId: '31,32',
     addressId: 7,
-    payType: DEFAULT_PAY_TYPE,
+    payType: 'wxapp',
     msgObj: '',
     orderType: '',
     waiter_id: '',
@@ -124,9 +123,9 @@ describe('pay rows', () => {
     expect(payRows(1, undefined)[2].title).toBe('可用余额:')
   })
 
-  it('sends "wxapp" without a tap and the tapped row after one', () => {
+  // What an untapped page sends ("wxapp") is checked on the submitted order (confirmPage.test.ts).
+  it('sends the tapped row; a tap past the rows changes nothing', () => {
     const rows = payRows(1, '5')
-    expect(DEFAULT_PAY_TYPE).toBe('wxapp')
     expect([0, 1, 2].map((i) => chooseRow(rows, i))).toEqual([
       { active: 0, payType: 'wxapp' },
       { active: 1, payType: 'alipay' },

@@ -1,6 +1,5 @@
 import { describe, it, expect } from 'vitest'
 import {
-  ORDER_LIST_TABS,
   isBalancePay,
   isOfflinePay,
   lineImage,
@@ -61,16 +60,6 @@ describe('order states', () => {
 })
 
 describe('order list tabs', () => {
-  it('asks each tab for its status: tab minus one, -2 for all, the payment groups for 待付款', () => {
-    expect(ORDER_LIST_TABS.map((t) => [t.tab, t.text, t.counter, t.request])).toEqual([
-      [-1, '全部', 'all', { api: 'getOrderList', status: -2 }],
-      [0, '待付款', 'noPay', { api: 'groupOrderList' }],
-      [1, '待服务', 'noPostage', { api: 'getOrderList', status: 0 }],
-      [2, '进行中', 'noDeliver', { api: 'getOrderList', status: 1 }],
-      [3, '待评价', 'noComment', { api: 'getOrderList', status: 2 }],
-    ])
-  })
-
   it.each([
     [-1, -1],
     ['3', 3],

@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { openActionSheet } from '@/platform/actionSheetHost'
 import { OVERLAY_CLOSE_MS } from '@/platform/overlayHost'
@@ -13,8 +13,13 @@ function tap(selector: string, index = 0): void {
   el.click()
 }
 
-afterEach(async () => {
-  await new Promise((r) => setTimeout(r, OVERLAY_CLOSE_MS + 20))
+// The host leaves the page on a timer once its closing animation has run.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.runOnlyPendingTimers()
+  vi.useRealTimers()
 })
 
 describe('the action sheet host', () => {
@@ -23,7 +28,9 @@ describe('the action sheet host', () => {
     await settle()
     tap('.van-action-sheet__item', 1)
     await expect(answer).resolves.toBe(1)
-    await new Promise((r) => setTimeout(r, OVERLAY_CLOSE_MS + 20))
+    vi.advanceTimersByTime(OVERLAY_CLOSE_MS - 1)
+    expect(document.body.querySelectorAll('.van-action-sheet__item')).toHaveLength(3)
+    vi.advanceTimersByTime(1)
     expect(document.body.querySelectorAll('.van-action-sheet__item')).toHaveLength(0)
   })
 

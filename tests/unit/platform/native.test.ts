@@ -296,7 +296,10 @@ describe("Google's scanner module on Android", () => {
     const titles: string[] = []
     setPlatform({ feedback: { ...platform.feedback, showLoading: (o) => void titles.push(o?.title ?? ''), hideLoading: () => void titles.push('hidden') } })
     const web = scannerDouble(['WEB'])
-    await expect(androidScanner(web).scanCode()).resolves.toBe('NATIVE')
+    vi.useFakeTimers()
+    const result = androidScanner(web).scanCode()
+    await vi.advanceTimersByTimeAsync(20)
+    await expect(result).resolves.toBe('NATIVE')
     expect(titles).toEqual(['正在安装扫码组件', '正在安装扫码组件 40%', 'hidden'])
     expect(removed).toHaveBeenCalled()
     expect(web.calls).toBe(0)

@@ -1,32 +1,10 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { startDemoServer, type DemoServer } from '../../../demo/server'
+import { describe, it, expect } from 'vitest'
+import { useDemoServer } from '../demoHttp'
 import { SAMPLE_PROVIDER_UID, SECOND_ACCOUNT_UID, validIdNumber } from '../../../demo/routes/20-profile'
 
-let server: DemoServer
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0, quiet: true })
-})
-afterAll(() => server.close())
-
-async function session(phone: string, fields?: Record<string, unknown>): Promise<string> {
-  const res = await fetch(server.url + '/__demo/session', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone, fields }),
-  })
-  return ((await res.json()) as { data: { token: string } }).data.token
-}
-
-async function call(token: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(server.url + '/api/' + path, {
-    method,
-    headers: { 'content-type': 'application/json', 'X-Token': 'Bearer ' + token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as { status: number; message: string; data: Record<string, unknown> | null }
-}
+const demo = useDemoServer()
+const { session, call } = demo
 
 describe('demo profile routes', () => {
   // Who holds an order of whom, in the sample world: the sample provider served the sample
@@ -108,7 +86,7 @@ describe('demo picture uploads', () => {
   async function upload(token: string, bytes: Buffer, type: string) {
     const form = new FormData()
     form.append('file', new Blob([new Uint8Array(bytes)], { type }), 'f')
-    const res = await fetch(server.url + '/api/upload/image', { method: 'POST', headers: { 'X-Token': 'Bearer ' + token }, body: form })
+    const res = await fetch(demo.url() + '/api/upload/image', { method: 'POST', headers: { 'X-Token': 'Bearer ' + token }, body: form })
     return (await res.json()) as { status: number; message: string; data: { path: string } | null }
   }
 
@@ -133,7 +111,7 @@ describe('demo picture uploads', () => {
     expect(res.headers.get('x-content-type-options')).toBe('nosniff')
     expect(res.headers.get('content-disposition')).toBe('inline')
     expect(Buffer.from(await res.arrayBuffer())).toEqual(JPEG)
-    expect((await fetch(server.url + '/api/upload/file/7001')).status).toBe(404)
+    expect((await fetch(demo.url() + '/api/upload/file/7001')).status).toBe(404)
   })
 
   it('serves an identity-card photo to its uploader alone once it is read', async () => {

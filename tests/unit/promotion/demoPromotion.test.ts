@@ -1,35 +1,11 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { startDemoServer, type DemoServer } from '../../../demo/server'
+import { describe, it, expect } from 'vitest'
+import { useDemoServer } from '../demoHttp'
 import { SAMPLE_PROMOTER } from '../../../demo/routes/80-promotion'
 
-let server: DemoServer
-let phoneSeq = 0
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0, quiet: true })
-})
-afterAll(() => server.close())
-
-type Reply = { status: number; message: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } }
-
-async function session(phone: string, fields: Record<string, unknown> = {}) {
-  const res = await fetch(server.url + '/__demo/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, fields }) })
-  const data = ((await res.json()) as Reply).data
-  return data.token as string
-}
-
-const newUser = (fields: Record<string, unknown> = {}) => session('1372999' + String(++phoneSeq).padStart(4, '0'), fields)
-
-async function call(token: string | null, method: string, path: string, body?: Record<string, unknown>): Promise<Reply> {
-  const query = method === 'GET' && body ? '?' + new URLSearchParams(body as Record<string, string>).toString() : ''
-  const res = await fetch(server.url + '/api/' + path + query, {
-    method,
-    headers: { 'content-type': 'application/json', ...(token ? { 'X-Token': 'Bearer ' + token } : {}) },
-    body: method === 'GET' || body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Reply
-}
+const demo = useDemoServer()
+const { session, call } = demo
+const newUser = (fields: Record<string, unknown> = {}) => session(demo.newPhone(), fields)
 
 describe('demo promotion', () => {
   it('lists only the caller\'s own team, sorted by one of the six texts, and refuses any other sort', async () => {
@@ -50,11 +26,7 @@ describe('demo promotion', () => {
 
   it('checks a withdrawal against the minimum and the commission in cents, deducts it and lists it under review', async () => {
     const token = await newUser({ is_promoter: 1 })
-    await fetch(server.url + '/__demo/wallet/spread', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'X-Token': 'Bearer ' + token },
-      body: JSON.stringify({ brokerage_price: '30.10' }),
-    })
+    await demo.control('wallet/spread', { brokerage_price: '30.10' }, token)
     const bank = { extract_type: 0, real_name: '王', bank_code: '6222020200112233', bank_name: '招商银行' }
     const cases: [Record<string, unknown>, number, string][] = [
       [{ ...bank, extract_price: '9.99' }, 400, '提现金额不能低于10.00'],

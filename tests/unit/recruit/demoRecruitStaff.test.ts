@@ -1,35 +1,12 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { startDemoServer, type DemoServer } from '../../../demo/server'
+import { describe, it, expect } from 'vitest'
+import { useDemoServer } from '../demoHttp'
 import { SAMPLE_AGENT, SAMPLE_OWNER, SAMPLE_RECRUITER, SAMPLE_STAFF, staffJoinPath } from '../../../demo/routes/84-recruit-staff'
 
-let server: DemoServer
-let phoneSeq = 0
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0, quiet: true })
-})
-afterAll(() => server.close())
-
-type Reply = { status: number; message: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } }
-
-async function session(phone: string, fields: Record<string, unknown> = {}) {
-  const res = await fetch(server.url + '/__demo/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, fields }) })
-  const data = ((await res.json()) as Reply).data
-  return { token: data.token as string, uid: data.uid as number }
-}
-
-const newUser = (fields: Record<string, unknown> = {}) => session('1373888' + String(++phoneSeq).padStart(4, '0'), fields)
-
-async function call(token: string, method: string, path: string, body?: Record<string, unknown>): Promise<Reply> {
-  const query = method === 'GET' && body ? '?' + new URLSearchParams(body as Record<string, string>).toString() : ''
-  const res = await fetch(server.url + '/api/' + path + query, {
-    method,
-    headers: { 'content-type': 'application/json', 'X-Token': 'Bearer ' + token },
-    body: method === 'GET' || body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Reply
-}
+const demo = useDemoServer()
+const { call } = demo
+const session = (phone: string, fields?: Record<string, unknown>) => demo.account(phone, fields)
+const newUser = (fields: Record<string, unknown> = {}) => demo.account(undefined, fields)
 
 describe('demo staff system', () => {
   it('draws the join code from the join form path with the owner in the scene', () => {

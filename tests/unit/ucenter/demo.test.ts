@@ -1,33 +1,11 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { startDemoServer, type DemoServer } from '../../../demo/server'
+import { describe, it, expect } from 'vitest'
+import { useDemoServer } from '../demoHttp'
 import { SAMPLE_COMPANION, SAMPLE_HOURS, SAMPLE_VIDEO } from '../../../demo/routes/62-ucenter'
 
-let server: DemoServer
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0, quiet: true })
-})
-afterAll(() => server.close())
-
-async function session(phone: string, fields?: Record<string, unknown>): Promise<{ token: string; uid: number }> {
-  const res = await fetch(server.url + '/__demo/session', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone, fields }),
-  })
-  return ((await res.json()) as { data: { token: string; uid: number } }).data
-}
-
-async function call(token: string, method: string, path: string, body?: Record<string, unknown>) {
-  const query = method === 'GET' && body ? '?' + new URLSearchParams(body as Record<string, string>).toString() : ''
-  const res = await fetch(server.url + '/api/' + path + query, {
-    method,
-    headers: { 'content-type': 'application/json', 'X-Token': 'Bearer ' + token },
-    body: method === 'GET' || body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as { status: number; message: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } }
-}
+const demo = useDemoServer()
+const { call } = demo
+const session = (phone: string, fields?: Record<string, unknown>) => demo.account(phone, fields)
 
 describe('demo profile and relation routes', () => {
   it('gives the sample companion a profile, a record with hours and priced services, an album with a video and reviews', async () => {
@@ -41,7 +19,7 @@ describe('demo profile and relation routes', () => {
     expect(info.products[0]).toMatchObject({ price: '99.00', unit_name: '次' })
     const album = await call(me.token, 'GET', 'user/album_lst', { uid: String(SAMPLE_COMPANION.uid) })
     expect(album.data.list!.map((a) => a.type)).toEqual(['img', 'video', 'img'])
-    expect(album.data.list![1].url).toBe(server.url + SAMPLE_VIDEO)
+    expect(album.data.list![1].url).toBe(demo.url() + SAMPLE_VIDEO)
     const reviews = await call(me.token, 'GET', 'waiter/reply_lst/' + SAMPLE_COMPANION.waiter_id, { page: '1', limit: '10' })
     expect(reviews.data.list!.length).toBeGreaterThan(0)
   })

@@ -1,34 +1,16 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import { startDemoServer, type DemoServer } from '../../../demo/server'
+import { describe, it, expect } from 'vitest'
+import { useDemoServer, type DemoReply } from '../demoHttp'
 import { orderDesk, orderStaff } from '../../../demo/records/orderDesk'
 import { refunds } from '../../../demo/records/refunds'
 import { SAMPLE_STAFF, staff } from '../../../demo/records/staff'
 import { orders } from '../../../demo/routes/45-order'
 
-let server: DemoServer
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0, quiet: true, testControls: true })
-})
-afterAll(() => server.close())
-beforeEach(() => server.db.reset())
-
-type Reply = { status: number; message: string; data: Record<string, unknown> & { list?: Record<string, unknown>[]; info?: Record<string, unknown> } }
-
-async function session(phone: string): Promise<string> {
-  const res = await fetch(server.url + '/__demo/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) })
-  return ((await res.json()) as Reply).data.token as string
-}
-
-async function call(token: string | null, method: string, path: string, body?: unknown): Promise<Reply> {
-  const res = await fetch(server.url + '/api/' + path, {
-    method,
-    headers: { 'content-type': 'application/json', ...(token ? { 'X-Token': 'Bearer ' + token } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Reply
-}
+const demo = useDemoServer({ resetEach: true })
+const { session } = demo
+type Reply = DemoReply & { data: { info?: Record<string, unknown> } }
+const call = (token: string | null, method: string, path: string, body?: unknown) => demo.call(token, method, path, body) as Promise<Reply>
+const db = () => demo.server().db
 
 const ADMIN = SAMPLE_STAFF.admin
 const EMPLOYEE = SAMPLE_STAFF.employee
@@ -37,8 +19,8 @@ const ids = (r: Reply) => (r.data.list ?? []).map((o) => o.order_id as number).s
 describe('the demo order desk', () => {
   it('lists the merchant orders by the caller\'s own right, whatever service_id it sends', async () => {
     const [admin, employee] = [await session(ADMIN.phone), await session(EMPLOYEE.phone)]
-    const served = [...orderStaff(server.db).entries()].filter(([, s]) => s === EMPLOYEE.service_id).map(([id]) => id)
-    const waiting = orders(server.db).filter((o) => o.mer_id === 6 && o.paid === 1 && o.status === 0)
+    const served = [...orderStaff(db()).entries()].filter(([, s]) => s === EMPLOYEE.service_id).map(([id]) => id)
+    const waiting = orders(db()).filter((o) => o.mer_id === 6 && o.paid === 1 && o.status === 0)
     expect(served.length).toBeGreaterThan(0)
 
     const all = await call(admin, 'GET', 'admin/order/lst?page=1&limit=50&status=2&service_id=')
@@ -53,7 +35,7 @@ describe('the demo order desk', () => {
     expect((await call(employee, 'GET', 'admin/order/detail/' + other.order_id)).message).toBe('订单不存在')
     expect((await call(admin, 'GET', 'admin/order/detail/' + other.order_id)).status).toBe(200)
     // So does its completion; the administrator may complete any order of the shop in service.
-    const running = orders(server.db).find((o) => o.mer_id === 6 && o.paid === 1 && o.status === 1 && !served.includes(o.order_id))!
+    const running = orders(db()).find((o) => o.mer_id === 6 && o.paid === 1 && o.status === 1 && !served.includes(o.order_id))!
     expect((await call(employee, 'POST', 'order/take/' + running.order_id)).status).toBe(400)
     expect((await call(admin, 'POST', 'order/take/' + running.order_id)).status).toBe(200)
   })
@@ -86,10 +68,10 @@ describe('the demo order desk', () => {
 
   it('redeems for any staff member allowed to, and refuses one without the write-off right', async () => {
     const employee = await session(EMPLOYEE.phone)
-    const order = orders(server.db).find((o) => o.mer_id === 6 && o.teach_type === 2 && o.status === 0 && o.paid === 1 && !orderStaff(server.db).has(o.order_id))!
-    staff(server.db).find((s) => s.service_id === EMPLOYEE.service_id)!.is_verify = 0
+    const order = orders(db()).find((o) => o.mer_id === 6 && o.teach_type === 2 && o.status === 0 && o.paid === 1 && !orderStaff(db()).has(o.order_id))!
+    staff(db()).find((s) => s.service_id === EMPLOYEE.service_id)!.is_verify = 0
     expect((await call(employee, 'GET', 'admin/order/verify/' + order.verify_code)).message).toBe('暂无核销权限')
-    staff(server.db).find((s) => s.service_id === EMPLOYEE.service_id)!.is_verify = 1
+    staff(db()).find((s) => s.service_id === EMPLOYEE.service_id)!.is_verify = 1
     expect((await call(employee, 'GET', 'admin/order/verify/' + order.verify_code)).status).toBe(200)
     expect((await call(employee, 'POST', 'admin/order/verify/' + order.verify_code)).message).toBe('核销成功')
     expect(order.status).toBe(2)
@@ -97,8 +79,8 @@ describe('the demo order desk', () => {
 
   it('checks amounts: a price only before payment, an offline confirmation only of an offline order, a refusal at most what was paid', async () => {
     const admin = await session(ADMIN.phone)
-    const unpaid = orders(server.db).find((o) => o.paid === 0 && orderDesk(server.db).get(o.order_id)?.offline)!
-    const paid = orders(server.db).find((o) => o.mer_id === 6 && o.paid === 1 && o.status === 0 && o.teach_type === 3)!
+    const unpaid = orders(db()).find((o) => o.paid === 0 && orderDesk(db()).get(o.order_id)?.offline)!
+    const paid = orders(db()).find((o) => o.mer_id === 6 && o.paid === 1 && o.status === 0 && o.teach_type === 3)!
 
     expect((await call(admin, 'POST', 'admin/order/price/' + paid.order_id, { pay_price: '1.00' })).status).toBe(400)
     expect((await call(admin, 'POST', 'admin/order/price/' + unpaid.order_id, { pay_price: '1.234' })).status).toBe(400)
@@ -115,12 +97,12 @@ describe('the demo order desk', () => {
     const refused = await call(admin, 'POST', 'refund/service_cancel/' + paid.order_id, body)
     expect(refused.status).toBe(200)
     expect(paid.status).toBe(-1)
-    expect(refunds(server.db).filter((r) => r.order_id === paid.order_id).map((r) => [r.refund_price, r.status])).toEqual([[paid.pay_price, 3]])
+    expect(refunds(db()).filter((r) => r.order_id === paid.order_id).map((r) => [r.refund_price, r.status])).toEqual([[paid.pay_price, 3]])
   })
 
   it('describes a shipped order for the detail pages', async () => {
     const admin = await session(ADMIN.phone)
-    const shipped = orders(server.db).find((o) => o.delivery_type === 1)!
+    const shipped = orders(db()).find((o) => o.delivery_type === 1)!
     const r = await call(admin, 'GET', 'admin/order/detail/' + shipped.order_id)
     expect(r.data).toMatchObject({ _status: 2, delivery_type: 'express', delivery_name: '顺丰速运', delivery_id: 'SF1234567890', status: 1, remark: '', refund_status: 0 })
   })

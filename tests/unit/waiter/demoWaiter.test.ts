@@ -1,42 +1,18 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { startDemoServer, type DemoServer } from '../../../demo/server'
+import { describe, it, expect } from 'vitest'
+import { useDemoServer, type DemoReply } from '../demoHttp'
 import { REFUSED_WRITE_OFF_CODE, VALID_WRITE_OFF_CODE } from '../../../demo/routes/70-waiter'
 
-let server: DemoServer
-let phoneSeq = 0
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0, quiet: true })
-})
-afterAll(() => server.close())
-
-type Reply = { status: number; message: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } }
-
-async function session(phone: string, fields?: Record<string, unknown>): Promise<string> {
-  const res = await fetch(server.url + '/__demo/session', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone, fields }),
-  })
-  return ((await res.json()) as Reply).data.token as string
-}
-
-async function call(token: string, method: string, path: string, body?: unknown): Promise<Reply> {
-  const res = await fetch(server.url + '/api/' + path, {
-    method,
-    headers: { 'content-type': 'application/json', 'X-Token': 'Bearer ' + token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Reply
-}
+const demo = useDemoServer()
+const { session, call } = demo
+type Reply = DemoReply
 
 const SAMPLE_COMPANION = '13700000201'
 const OTHER_COMPANION = '13700000202'
 
 /** A fresh customer who has booked and paid the sample companion's voice chat by balance. */
 async function bookedOrder(now_money = '100.00') {
-  const token = await session('1391800' + String(++phoneSeq).padStart(4, '0'), { now_money })
+  const token = await session(demo.newPhone(), { now_money })
   const cart = await call(token, 'POST', 'user/cart/create', { product_id: 16, product_attr_unique: 'u16', cart_num: 1, is_new: 1, waiter_id: 301 })
   const made = await call(token, 'POST', 'order/create', { cart_id: [String(cart.data.cart_id)], pay_type: 'balance', waiter_id: 301, address_id: 0 })
   expect(made.data.status).toBe('success')
@@ -111,6 +87,16 @@ describe('the demo companion console', () => {
     expect(await hallIds(companion, 1)).toContain(orderId)
   })
 
+  it('dispatches an at-home sample order to the address in its customer\'s own book, with its position', async () => {
+    const companion = await session(SAMPLE_COMPANION)
+    const home = ((await call(companion, 'GET', 'waiter/order_lst?page=1&limit=50&status=0')).data.list ?? []).find((r) => r.teach_type === 1)!
+    const detail = await call(companion, 'GET', 'admin/order/detail/' + home.order_id)
+    const book = await call(await session('13800001101'), 'GET', 'address/list')
+    const [own] = (book.data.list ?? (book.data as unknown as Record<string, unknown>[])) as Record<string, unknown>[]
+    expect(own).toMatchObject({ province: '上海市', city: '上海市', district: '黄浦区', detail: '人民大道200号-3楼', latitude: 31.2304, longitude: 121.4737 })
+    expect(detail.data.address).toEqual({ province: own.province, city: own.city, district: own.district, detail: own.detail, latitude: own.latitude, longitude: own.longitude })
+  })
+
   it('seeds every service way in every hall tab and more than one page of new orders', async () => {
     const companion = await session(SAMPLE_COMPANION)
     for (const status of [0, 1, 2, 3, 6]) {
@@ -133,7 +119,7 @@ describe('the demo companion console', () => {
   })
 
   it('answers the staff record of a companion id without a session', async () => {
-    const res = await fetch(server.url + '/api/service/get_info?service_id=301')
+    const res = await fetch(demo.url() + '/api/service/get_info?service_id=301')
     const info = ((await res.json()) as Reply).data.info
     expect(info).toMatchObject({ service_id: 301, uid: 201 })
     // The phone goes only to staff of the same merchant.

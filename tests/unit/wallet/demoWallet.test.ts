@@ -1,44 +1,14 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { startDemoServer, type DemoServer } from '../../../demo/server'
+import { describe, it, expect } from 'vitest'
+import { useDemoServer } from '../demoHttp'
 import { orders } from '../../../demo/routes/45-order'
 
-let server: DemoServer
-let phoneSeq = 0
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0, quiet: true })
-})
-afterAll(() => server.close())
-
-type Reply = { status: number; message: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } }
-
-async function post(path: string, body: unknown, token?: string) {
-  return fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { 'X-Token': 'Bearer ' + token } : {}) },
-    body: JSON.stringify(body),
-  })
-}
-
-async function user(fields: Record<string, unknown> = {}) {
-  const phone = '1372345' + String(++phoneSeq).padStart(4, '0')
-  const data = ((await (await post('/__demo/session', { phone, fields })).json()) as Reply).data
-  return { token: data.token as string, uid: data.uid as number }
-}
-
-async function call(token: string, method: string, path: string, body?: Record<string, unknown>): Promise<Reply> {
-  const query = method === 'GET' && body ? '?' + new URLSearchParams(body as Record<string, string>).toString() : ''
-  const res = await fetch(server.url + '/api/' + path + query, {
-    method,
-    headers: { 'content-type': 'application/json', 'X-Token': 'Bearer ' + token },
-    body: method === 'GET' || body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Reply
-}
+const demo = useDemoServer()
+const { call } = demo
+const user = (fields: Record<string, unknown> = {}) => demo.account(undefined, fields)
 
 /** The test cashier, as the demo build's payment request calls it. */
-const cashier = (config: unknown, token?: string) => post('/__demo/pay', { provider: 'wxpay', config }, token)
+const cashier = (config: unknown, token?: string) => demo.rawControl('pay', { provider: 'wxpay', config }, token)
 
 describe('demo wallet: top-up and commission', () => {
   it('settles a top-up once, for its owner, adding what is given free', async () => {
@@ -75,7 +45,7 @@ describe('demo wallet: top-up and commission', () => {
 
   it('moves commission into the balance only above 0 and up to what is there', async () => {
     const me = await user({ now_money: '1.00' })
-    await post('/__demo/wallet/spread', { brokerage_price: '20.00' }, me.token)
+    await demo.control('wallet/spread', { brokerage_price: '20.00' }, me.token)
     expect(await call(me.token, 'POST', 'user/recharge/brokerage', { brokerage: 0 })).toMatchObject({ status: 400 })
     expect(await call(me.token, 'POST', 'user/recharge/brokerage', { brokerage: 20.01 })).toMatchObject({ status: 400, message: '可转入佣金不足' })
     expect(await call(me.token, 'POST', 'user/recharge/brokerage', { brokerage: 12.5 })).toMatchObject({ status: 200, message: '转入成功' })
@@ -114,7 +84,7 @@ describe('demo wallet: count cards', () => {
     const me = await user()
     const paid = await call(me.token, 'POST', 'ci/pay', { ci_card_id: 23 })
     expect((await cashier(paid.data, me.token)).status).toBe(200)
-    await post('/__demo/order/ci_card', { number: 0, product_ids: [12] }, me.token)
+    await demo.control('order/ci_card', { number: 0, product_ids: [12] }, me.token)
     const mine = (await call(me.token, 'GET', 'ci/my')).data.list ?? []
     expect(mine.map((c) => [c.ci_card_name, c.number])).toEqual([['陪玩十次卡', 10], ['十次卡', 0]])
     // For a service only the usable ones.
@@ -123,11 +93,11 @@ describe('demo wallet: count cards', () => {
 
   it('lists the uses of a card for its owner only, 15 a page', async () => {
     const me = await user()
-    const cardId = ((await (await post('/__demo/order/ci_card', { number: 30, product_ids: [12] }, me.token)).json()) as Reply).data
+    const cardId = (await demo.control('order/ci_card', { number: 30, product_ids: [12] }, me.token)).data
       .user_ci_card_id as number
-    const base = orders(server.db)[0]
+    const base = orders(demo.server().db)[0]
     for (let i = 0; i < 16; i++) {
-      orders(server.db).push({ ...base, order_id: 990000 + i, uid: me.uid, paid: 1, user_ci_card_id: cardId, pay_time: `2024-01-${String(i + 1).padStart(2, '0')} 10:00:00` })
+      orders(demo.server().db).push({ ...base, order_id: 990000 + i, uid: me.uid, paid: 1, user_ci_card_id: cardId, pay_time: `2024-01-${String(i + 1).padStart(2, '0')} 10:00:00` })
     }
     const page1 = await call(me.token, 'GET', 'ci/used_log/' + me.uid, { user_ci_card_id: String(cardId), page: '1', limit: '15' })
     expect(page1.data.list).toHaveLength(15)

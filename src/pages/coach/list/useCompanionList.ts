@@ -6,7 +6,7 @@
 import { computed, reactive, ref } from 'vue'
 import { getsjList } from '@/api/merchant'
 import { usePagedList } from '@/composables/usePagedList'
-import { companionRows, listedOnly, storedPosition, useEndLine, type CompanionRow } from '../components/companionRows'
+import { companionRows, listedOnly, storedPosition, useEndLine, type CompanionRow } from '@/composables/companionRows'
 
 export interface SortEntry {
   text: string

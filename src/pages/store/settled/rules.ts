@@ -27,26 +27,6 @@ export function emptyDraft(): MerchantDraft {
   return { enterprise_name: '', user_name: '', phone: '', yanzhengma: '', classification: '' }
 }
 
-export interface CategoryRow {
-  category_name: string
-  merchant_category_id: string | number
-}
-
-/** What the picker offers until the rows arrive: one blank row. */
-export const BLANK_CATEGORY: CategoryRow = { category_name: '', merchant_category_id: '' }
-
-/** The rows of a category reply; anything else keeps the blank row. */
-export function categoryRows(data: unknown): CategoryRow[] {
-  if (!Array.isArray(data)) return [BLANK_CATEGORY]
-  const rows = data
-    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
-    .map((r) => ({
-      category_name: typeof r.category_name === 'string' ? r.category_name : String(r.category_name ?? ''),
-      merchant_category_id: (r.merchant_category_id as string | number | undefined) ?? '',
-    }))
-  return rows.length ? rows : [BLANK_CATEGORY]
-}
-
 export type PhotoGroupName = 'license_img' | 'id_code_img' | 'images'
 
 const FORMATS = '(图片格式支持JPG、PNG、JPEG)'

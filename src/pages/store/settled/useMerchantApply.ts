@@ -15,13 +15,11 @@ import { SIGN_IMG_URL } from '@/config/storageKeys'
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
 import { Tips } from '@/utils/tips'
+import { BLANK_CATEGORY, categoryRows, type CategoryRow } from '@/utils/merchant'
 import {
-  BLANK_CATEGORY,
-  categoryRows,
   emptyDraft,
   merchantApplication,
   submitProblem,
-  type CategoryRow,
   type PhotoGroupName,
   type PhotoGroups,
 } from './rules'

@@ -2,7 +2,6 @@
 
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { pageStack } from '@/platform/pageStack'
 import { wechatAuth, type PlatformProfile } from '@/platform/wechatAuth'
 import { openRemoteDocument } from '@/platform/documents'
 import { Cache } from '@/utils/cache'
@@ -13,12 +12,11 @@ import { applySiteSettings } from '@/app/settingsLoad'
 import { useAppStore } from '@/store/modules/app'
 import { loadOwnRecord } from '@/utils/ownRecord'
 import { getconfig } from '@/api/public'
+import { goBack } from '@/platform/navigate'
 import { wechatAppAuth } from '@/api/user'
 
 export const PRIVACY_DOC = HTTP_REQUEST_URL + '/agreement.doc'
 export const USER_DOC = HTTP_REQUEST_URL + '/user_agreement.doc'
-
-const goBack = () => void pageStack.back(1).catch(() => undefined)
 
 /** The token's lifetime in seconds from an absolute expiry on the cache's clock. */
 export function lifetimeOf(expiresTime: unknown, now: number): number {

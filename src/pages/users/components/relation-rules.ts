@@ -3,10 +3,9 @@
 
 import type { ListState } from '@/composables/usePagedList'
 import { routeUrl } from '@/router/url'
+import { SERVICE_DETAIL, STOREFRONT, UCENTER } from '@/router/paths'
+import { textOf } from '@/utils/filters'
 
-export const UCENTER_PAGE = '/pages/circle/ucenter/index'
-export const STORE_HOME_PAGE = '/pages/store/home/index'
-export const GOODS_DETAIL_PAGE = '/pages/store/goods_details/index'
 export const RELATION_BG = '#f5f5f5'
 export const LOCKED_TEXT = '该功能需达到相应等级解锁特权'
 
@@ -36,12 +35,10 @@ export function followedButton(mutual: unknown): '已关注' | '互相关注' {
   return Number(mutual) === 0 || mutual === undefined || mutual === null || mutual === '' ? '已关注' : '互相关注'
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 export const profileUrl = (uid: unknown, blacked = false) =>
-  routeUrl(UCENTER_PAGE, blacked ? { id: text(uid), tips: 'black' } : { id: text(uid) })
-export const storeUrl = (merId: unknown) => routeUrl(STORE_HOME_PAGE, { id: text(merId) })
-export const serviceUrl = (productId: unknown) => routeUrl(GOODS_DETAIL_PAGE, { id: text(productId) })
+  routeUrl(UCENTER, blacked ? { id: textOf(uid), tips: 'black' } : { id: textOf(uid) })
+export const storeUrl = (merId: unknown) => routeUrl(STOREFRONT, { id: textOf(merId) })
+export const serviceUrl = (productId: unknown) => routeUrl(SERVICE_DETAIL, { id: textOf(productId) })
 
 /** The reactive parts of a paged list that `loadLine` reads. */
 export function lineOf(list: { state: { value: ListState }; finished: { value: boolean }; page: { value: number } }, more: LoadLine = 'loadmore'): LoadLine {

@@ -5,6 +5,7 @@ import { ref } from 'vue'
 import { platform } from '@/platform'
 import { contact, qqChatUrl } from '@/platform/contact'
 import { getConfigs, getconfig } from '@/api/public'
+import { textOf } from '@/utils/filters'
 
 export const SOON_TEXT = '功能开发中，敬请期待！'
 
@@ -15,10 +16,6 @@ export interface ServiceSettings {
   system_service_time?: string
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
 export function useContact() {
   const settings = ref<ServiceSettings>({})
   const comPhone = ref('')
@@ -26,14 +23,14 @@ export function useContact() {
   async function load() {
     try {
       const site = await getconfig()
-      comPhone.value = text(site.data?.com_phone)
+      comPhone.value = textOf(site.data?.com_phone)
       const named = await getConfigs({ name: 'service_qq,service_qq_email,website_url,system_service_time' })
       const d = (named.data ?? {}) as Record<string, unknown>
       settings.value = {
-        service_qq: text(d.service_qq),
-        service_qq_email: text(d.service_qq_email),
-        website_url: text(d.website_url),
-        system_service_time: text(d.system_service_time),
+        service_qq: textOf(d.service_qq),
+        service_qq_email: textOf(d.service_qq_email),
+        website_url: textOf(d.website_url),
+        system_service_time: textOf(d.system_service_time),
       }
     } catch {
       /* failed calls leave "暂无" */

@@ -10,7 +10,6 @@ import type { ProductRow, UserInfo } from '@/api/types'
 import { goodsDetailUrl } from '@/components/recommend/goods'
 import { usePagedList } from '@/composables/usePagedList'
 import { platform } from '@/platform'
-import { pageStack } from '@/platform/pageStack'
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
 import { useOwnRecord } from '@/utils/ownRecord'
@@ -18,8 +17,9 @@ import { routeUrl } from '@/router/url'
 import { Tips, tipsText } from '@/utils/tips'
 import { usePartySheet } from '@/pages/activity/components/partySheet'
 import { ORDER_CONFIRM } from '@/pages/store/goods_details/rules'
+import { go } from '@/platform/navigate'
+import { PROMOTER_CENTRE } from '@/router/paths'
 
-export const CENTRE_PAGE = '/pages/users/user_spread_user/index'
 export const GIFT_LIMIT = 10
 export const EXPLAIN_TEXT = '购买任意一款分销礼包即可成为分销商，邀请好友下单即可获得佣金。'
 
@@ -58,13 +58,13 @@ export function useDistributor() {
     if (!store.isLogin) return
     void own.load((user) => {
       userInfo.value = user
-      if (Number(user.is_promoter) === 1) void pageStack.redirect(CENTRE_PAGE).catch(() => undefined)
+      if (Number(user.is_promoter) === 1) void go(PROMOTER_CENTRE, 'redirect')
     })
   }
 
   async function godDetail(id: unknown): Promise<void> {
     await goShopDetail({ product_id: id as number }, store.uid)
-    await pageStack.open(goodsDetailUrl(id)).catch(() => undefined)
+    await go(goodsDetailUrl(id))
   }
 
   async function goBuy(pack: ProductRow): Promise<void> {

@@ -23,8 +23,8 @@ import {
   reviewRecord,
   scoreGroups,
 } from './rules'
-
-export const ORDER_DETAILS_PAGE = '/pages/order_details/index'
+import { ORDER_DETAILS } from '@/router/paths'
+import { go, goBack } from '@/platform/navigate'
 
 export type FormState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -137,11 +137,11 @@ export function useGoodsComment() {
    * press would send a second review): back one page when the page below is
    * this order's details, otherwise the form is replaced by them.
    */
-  function leave(): Promise<void> {
+  function leave(): Promise<boolean> {
     const pages = pageStack.pages()
     const below = pages[pages.length - 2]
-    if (below && below.path === ORDER_DETAILS_PAGE && String(below.query.order_id ?? '') === orderId.value) return pageStack.back(1)
-    return pageStack.redirect(routeUrl(ORDER_DETAILS_PAGE, { order_id: orderId.value }))
+    if (below && below.path === ORDER_DETAILS && String(below.query.order_id ?? '') === orderId.value) return goBack()
+    return go(routeUrl(ORDER_DETAILS, { order_id: orderId.value }), 'redirect')
   }
 
   return { unique, orderId, productInfo, cart_num, pics, groups, comment, state, sending, canAddPic, load, rate, addPic, removePic, submit }

@@ -8,12 +8,12 @@ import { bus } from '@/platform/bus'
 import { contact } from '@/platform/contact'
 import { getPosition } from '@/platform/location'
 import { mapApp } from '@/platform/mapApp'
-import { pageStack } from '@/platform/pageStack'
 import { usePagedList } from '@/composables/usePagedList'
 import { storeListApi } from '@/api/product'
 import type { SystemStore } from '@/api/types'
 import { USER_LATITUDE, USER_LONGITUDE } from '@/config/storageKeys'
 import { Tips, tipsText } from '@/utils/tips'
+import { goBack } from '@/platform/navigate'
 
 export const STORE_LIMIT = 20
 
@@ -88,7 +88,7 @@ export function useStoreList() {
 
   function pick(store: SystemStore): void {
     bus.emit('handClick', { address: store })
-    pageStack.back(1).catch(() => undefined)
+    goBack()
   }
 
   function call(store: SystemStore): void {

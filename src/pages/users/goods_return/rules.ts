@@ -4,8 +4,6 @@
 import type { ReturnOrder } from '@/api/types'
 
 export const MAX_PROOFS = 3
-export const RETURN_LIST_PAGE = '/pages/users/user_return_list/index'
-export const ORDER_DETAILS_PAGE = '/pages/order_details/index'
 
 type ReturnLine = NonNullable<ReturnOrder['cartInfo']>[number]
 

@@ -13,7 +13,6 @@ const SMS_CODE = /^[A-Za-z0-9_]+$/
 /** 5 to 16 ASCII letters, digits or "_". */
 const ACCOUNT = /^[A-Za-z0-9_]{5,16}$/
 
-export const HOME_TAB = '/pages/coach_index/index'
 export const USER_AGREEMENT_ID = 278
 export const PRIVACY_AGREEMENT_ID = 274
 export const NAV_SMS = '快速登录'

@@ -3,7 +3,6 @@
 
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { pageStack } from '@/platform/pageStack'
 import { Tips } from '@/utils/tips'
 import { Cache } from '@/utils/cache'
 import { SPREAD } from '@/config/storageKeys'
@@ -12,17 +11,9 @@ import { getConfigs } from '@/api/public'
 import { loginH5, loginMobile, registerVerify } from '@/api/user'
 import type { ReplyEnvelope, LoginReply } from '@/api/types'
 import { useSendCode } from '@/composables/useSendCode'
-import {
-  HOME_TAB,
-  applySignIn,
-  codeRequestError,
-  hasSession,
-  navListFor,
-  passwordLoginError,
-  smsLoginError,
-  NAV_PASSWORD,
-  NAV_SMS,
-} from './rules'
+import { applySignIn, codeRequestError, hasSession, navListFor, passwordLoginError, smsLoginError, NAV_PASSWORD, NAV_SMS } from './rules'
+import { goTab } from '@/platform/navigate'
+import { HOME_TAB } from '@/router/paths'
 
 /** The inviter kept in the cache, or undefined (the field is then left out). */
 export function cachedSpread(): unknown {
@@ -97,7 +88,7 @@ export function useLogin() {
   const current = ref(0)
   const password = ref('')
   const logoUrl = ref('')
-  const toHome = () => void pageStack.switchTab(HOME_TAB).catch(() => undefined)
+  const toHome = () => void goTab(HOME_TAB)
   const sms = useSmsLogin(toHome)
   const { account, captcha, statusBarHeight, text, disabled } = sms
 

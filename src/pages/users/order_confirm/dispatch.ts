@@ -16,8 +16,8 @@ import {
   wxpayRequest,
   type PaymentRequest,
 } from '@/platform/payment'
-
-export const PAY_RESULT_PAGE = '/pages/users/order_pay_status/index'
+import { PAY_RESULT } from '@/router/paths'
+import { textOf } from '@/utils/filters'
 
 export const PAYING_TEXT = '订单支付中'
 
@@ -27,13 +27,9 @@ function rec(value: unknown): Rec | null {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : null
 }
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
-
 /** The payment result route; the values are encoded (a message may hold "&" or "#"). */
 export function resultPageUrl(orderId: unknown, msg: unknown): string {
-  return routeUrl(PAY_RESULT_PAGE, { order_id: text(orderId), msg: text(msg) })
+  return routeUrl(PAY_RESULT, { order_id: textOf(orderId), msg: textOf(msg) })
 }
 
 export interface DispatchOptions {
@@ -68,7 +64,7 @@ async function pays(req: PaymentRequest): Promise<boolean> {
  */
 export async function dispatchCreateReply(reply: unknown, opts: DispatchOptions): Promise<DispatchOutcome> {
   const r = rec(reply) ?? {}
-  const message = text(r.message)
+  const message = textOf(r.message)
   if (Number(r.status) === 400) {
     hideLoading()
     toast(message)
@@ -76,7 +72,7 @@ export async function dispatchCreateReply(reply: unknown, opts: DispatchOptions)
   }
   const data = rec(r.data) ?? {}
   const result = rec(data.result) ?? {}
-  const orderId = text(result.order_id)
+  const orderId = textOf(result.order_id)
   const config = result.config
   if (orderId === '') {
     hideLoading()
@@ -117,7 +113,7 @@ export async function dispatchCreateReply(reply: unknown, opts: DispatchOptions)
       try {
         const res = await wechat.pay(params)
         hideLoading()
-        toast(text(rec(res)?.message) || '支付成功', 'success', replace)
+        toast(textOf(rec(res)?.message) || '支付成功', 'success', replace)
       } catch (err) {
         hideLoading()
         toast(rec(err)?.errMsg === 'chooseWXPay:cancel' ? '取消支付' : '支付失败', undefined, replace)

@@ -9,15 +9,12 @@ import Big from 'big.js'
 import { $h } from '@/utils/money'
 import { isAtHome, payMethodOf } from '@/config/orders'
 import type { ConfirmGroup, OrderConfirmReply, UserCiCard } from '@/api/types'
+import { textOf } from '@/utils/filters'
 
 type Rec = Record<string, unknown>
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
-
 function intOr0(value: unknown): number {
-  const n = parseInt(text(value), 10)
+  const n = parseInt(textOf(value), 10)
   return Number.isFinite(n) ? n : 0
 }
 
@@ -39,20 +36,20 @@ export interface ConfirmQuery {
 export function readConfirmQuery(query: Record<string, string | undefined>): ConfirmQuery {
   const is_creatPinOrder = intOr0(query.is_creatPinOrder)
   return {
-    cartId: text(query.cartId).trim(),
-    orderType: text(query.orderType),
-    seckillId: text(query.seckillId),
-    waiter_id: text(query.waiter_id),
+    cartId: textOf(query.cartId).trim(),
+    orderType: textOf(query.orderType),
+    seckillId: textOf(query.seckillId),
+    waiter_id: textOf(query.waiter_id),
     pinkId: intOr0(query.pinkId),
     addressId: intOr0(query.addressId),
     is_creatPinOrder,
-    msgObj: is_creatPinOrder === 0 ? text(query.selected_date) : '',
+    msgObj: is_creatPinOrder === 0 ? textOf(query.selected_date) : '',
   }
 }
 
 /** The cart line ids of the `cartId` text ("31,32" gives ["31", "32"]); blank pieces are dropped. */
 export function cartIdsOf(cartId: unknown): string[] {
-  return text(cartId)
+  return textOf(cartId)
     .split(',')
     .map((id) => id.trim())
     .filter((id) => id !== '')
@@ -122,7 +119,7 @@ export function payRows(yuePayStatus: unknown, nowMoney: unknown): ConfirmPayRow
     { name: '支付宝支付', title: '支付宝支付', value: 'alipay', icon: 'icon-zhifubao' },
   ]
   if (intOr0(yuePayStatus) === 1) {
-    rows.push({ name: '余额支付', title: '可用余额:' + text(nowMoney), value: 'balance', icon: 'icon-yuezhifu' })
+    rows.push({ name: '余额支付', title: '可用余额:' + textOf(nowMoney), value: 'balance', icon: 'icon-yuezhifu' })
   }
   return rows
 }
@@ -146,7 +143,7 @@ export function chooseCard(card: UserCiCard): { cardInfo: UserCiCard; card_id: n
 }
 
 export function cardRowText(cardInfo: UserCiCard | null | undefined): string {
-  return cardInfo ? text(cardInfo.ci_card_name) : NO_CARD_TEXT
+  return cardInfo ? textOf(cardInfo.ci_card_name) : NO_CARD_TEXT
 }
 
 // ---------------------------------------------------------------- groups, coupons and sums
@@ -197,12 +194,12 @@ function above0(value: unknown): boolean {
 
 /** "优惠券抵扣：" amount, "-￥" + the sum; "" when there is no discount (the row is not drawn). */
 export function couponDeductionText(couponPrice: unknown): string {
-  return above0(couponPrice) ? '-￥' + text(couponPrice) : ''
+  return above0(couponPrice) ? '-￥' + textOf(couponPrice) : ''
 }
 
 /** The "合计:" amount; "￥0" while there is none. */
 export function totalText(totalPrice: unknown): string {
-  const t = text(totalPrice)
+  const t = textOf(totalPrice)
   return '￥' + (t === '' ? '0' : t)
 }
 
@@ -210,7 +207,7 @@ export function totalText(totalPrice: unknown): string {
 export function groupCouponText(group: ConfirmGroup): string {
   if (!Array.isArray(group.coupon) || group.coupon.length === 0) return '暂无优惠券'
   const price = group.order?.coupon_price
-  return above0(price) ? '优惠￥' + text(price) : '暂未选择优惠券'
+  return above0(price) ? '优惠￥' + textOf(price) : '暂未选择优惠券'
 }
 
 export function groupHasCoupons(group: ConfirmGroup): boolean {
@@ -219,7 +216,7 @@ export function groupHasCoupons(group: ConfirmGroup): boolean {
 
 /** The subtotal: `org_price` while the group counts as taken at the pickup point, else `pay_price`. */
 export function subtotalText(group: PageGroup): string {
-  return '￥' + text(group.isTake === 1 ? group.order?.org_price : group.order?.pay_price)
+  return '￥' + textOf(group.isTake === 1 ? group.order?.org_price : group.order?.pay_price)
 }
 
 export interface ConfirmState {
@@ -251,8 +248,8 @@ export function applyConfirmReply(data: OrderConfirmReply | null | undefined, or
     cartInfo,
     subCoupon: subCouponOf(groups),
     coupon_price: couponSum(groups),
-    totalPrice: text(data?.order_price),
-    proPrice: text(data?.total_price),
+    totalPrice: textOf(data?.order_price),
+    proPrice: textOf(data?.total_price),
     teachType: product?.teach_type,
     mer_take_time: isPinOrder(orderType) && Array.isArray(take) ? take : null,
     firstProductId: Number.isFinite(productId) ? productId : null,
@@ -267,7 +264,7 @@ export function applyCouponChange(
   const next = cartInfo.map((g) =>
     String(g.mer_id) === String(changed.mer_id) ? ({ isTake: g.isTake, ...changed } as PageGroup) : g,
   )
-  return { cartInfo: next, coupon_price: couponSum(next), totalPrice: text(payableSum(next)) }
+  return { cartInfo: next, coupon_price: couponSum(next), totalPrice: textOf(payableSum(next)) }
 }
 
 /** The times of day a group party can be booked at, for the time picker. */
@@ -329,7 +326,7 @@ export function markTake(cartInfo: readonly PageGroup[], teachType: unknown): Pa
 }
 
 function hasValue(value: unknown): boolean {
-  return value !== null && value !== undefined && text(value) !== ''
+  return value !== null && value !== undefined && textOf(value) !== ''
 }
 
 /** The create body, its keys in the order the server reads them. */
@@ -353,7 +350,7 @@ export function createBody(input: SubmitInput, cartInfo: readonly PageGroup[], s
 export function balanceTooLow(payType: string, nowMoney: unknown, totalPrice: unknown): boolean {
   if (payType !== 'balance' || !hasValue(nowMoney)) return false
   try {
-    return new Big(text(nowMoney).trim()).lt(new Big(text(totalPrice).trim() || '0'))
+    return new Big(textOf(nowMoney).trim()).lt(new Big(textOf(totalPrice).trim() || '0'))
   } catch {
     return false
   }
@@ -401,7 +398,7 @@ export interface DateLists {
  */
 export function pinDateLists(take: { mer_take_day?: unknown; mer_take_time?: unknown } | null | undefined): DateLists {
   const days = Array.isArray(take?.mer_take_day) ? take.mer_take_day : []
-  const weekList = days.map((d) => WEEKDAY_LABELS[text(d).trim()]).filter((l): l is string => !!l)
+  const weekList = days.map((d) => WEEKDAY_LABELS[textOf(d).trim()]).filter((l): l is string => !!l)
   const hours = Array.isArray(take?.mer_take_time) ? take.mer_take_time : []
   const start = intOr0(hours[0])
   const end = Math.min(24, intOr0(hours[1]))
@@ -426,8 +423,8 @@ export interface StaffRow {
  */
 export function chosenStaff(serviceList: unknown, teachType: unknown, serviceId: unknown): StaffRow | null {
   const rows = (Array.isArray(serviceList) ? serviceList : []).filter((r): r is StaffRow => !!r && typeof r === 'object')
-  const wanted = text(serviceId).trim()
-  if (wanted !== '' && wanted !== '0') return rows.find((r) => text(r.service_id) === wanted) ?? { service_id: wanted }
-  const way = text(teachType).trim()
+  const wanted = textOf(serviceId).trim()
+  if (wanted !== '' && wanted !== '0') return rows.find((r) => textOf(r.service_id) === wanted) ?? { service_id: wanted }
+  const way = textOf(teachType).trim()
   return rows.length === 1 && (way === '1' || way === '2') ? rows[0] : null
 }

@@ -11,7 +11,6 @@
 
 import { computed, getCurrentInstance, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { bus, platform } from '@/platform'
-import { pageStack } from '@/platform/pageStack'
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
 import { Tips, tipsText } from '@/utils/tips'
@@ -47,10 +46,10 @@ import {
   type PageGroup,
 } from './rules'
 import { createAndPay } from './dispatch'
+import { ADDRESS_LIST, STOREFRONT } from '@/router/paths'
+import { go } from '@/platform/navigate'
 
 export const NO_CART_TEXT = '请选择要购买的商品'
-export const ADDRESS_LIST = '/pages/users/user_address_list/index'
-export const STOREFRONT = '/pages/store/home/index'
 
 export type LoadStatus = 'idle' | 'loading' | 'done' | 'empty' | 'error'
 
@@ -67,10 +66,6 @@ function emptyState(): ConfirmState {
     mer_take_time: null,
     firstProductId: null,
   }
-}
-
-function ignore(p: Promise<unknown>): void {
-  p.catch(() => undefined)
 }
 
 function refusal(reply: { status?: unknown; message?: unknown }): string | null {
@@ -346,11 +341,11 @@ export function useOrderConfirm() {
 
   /** The address row: the address book, which hands the choice back to this page. */
   function openAddressList(): void {
-    ignore(pageStack.open(addressListUrl.value))
+    go(addressListUrl.value)
   }
 
   function openStore(group: PageGroup): void {
-    ignore(pageStack.open(routeUrl(STOREFRONT, { id: group.mer_id })))
+    go(routeUrl(STOREFRONT, { id: group.mer_id }))
   }
 
   // ---------------------------------------------------------------- submission

@@ -5,10 +5,8 @@
 import { routeUrl } from '@/router/url'
 import { isBalancePay, isOfflinePay, payTypeResultText } from '@/config/orders'
 import type { Coupon, PayOrderReply } from '@/api/types'
-
-export const ORDER_DETAILS_PAGE = '/pages/order_details/index'
-export const GROUP_ORDER_PAGE = '/pages/order_details/stay'
-export const HOME_TAB = '/pages/coach_index/index'
+import { GROUP_ORDER, ORDER_DETAILS } from '@/router/paths'
+import { textOf } from '@/utils/filters'
 
 /** The window title while the outcome is not known (loading, or a load that failed). */
 export const NEUTRAL_TITLE = '支付结果'
@@ -20,10 +18,6 @@ export type PayResultState =
   | { status: 'loading' }
   | { status: 'done'; info: PayOrderReply }
   | { status: 'error'; message: string }
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
 
 export function isPaid(info: PayOrderReply | null | undefined): boolean {
   const paid = Number(info?.paid)
@@ -54,9 +48,9 @@ export function viewOf(state: PayResultState, msg: string): PayResultView {
   const info = state.info
   const paid = isPaid(info)
   const rows = [
-    { label: '下单时间', value: text(info.create_time) },
+    { label: '下单时间', value: textOf(info.create_time) },
     { label: '支付方式', value: payTypeResultText(info.pay_type) },
-    { label: '支付金额', value: text(info.pay_price) },
+    { label: '支付金额', value: textOf(info.pay_price) },
   ]
   let reason: string | null = null
   if (!paid && !isOfflinePay(info.pay_type)) reason = isBalancePay(info.pay_type) ? '余额不足' : msg
@@ -70,10 +64,10 @@ export function viewOf(state: PayResultState, msg: string): PayResultView {
  */
 export function orderPageUrl(state: PayResultState, queryOrderId: string): string {
   const info = state.status === 'done' ? state.info : null
-  const named = text(info?.order?.order_id)
+  const named = textOf(info?.order?.order_id)
   const orderId = named !== '' && named !== '0' ? named : queryOrderId
   const unpaid = info !== null && !isPaid(info)
-  return routeUrl(unpaid ? GROUP_ORDER_PAGE : ORDER_DETAILS_PAGE, { order_id: orderId })
+  return routeUrl(unpaid ? GROUP_ORDER : ORDER_DETAILS, { order_id: orderId })
 }
 
 /** The given coupons shown: none unless paid; the first two while collapsed. */
@@ -93,7 +87,7 @@ const YMD = /(\d{4})\D(\d{1,2})\D(\d{1,2})/
 
 /** The first year-month-day part of a date text, joined by "-"; "" when there is none. */
 export function datePart(value: unknown): string {
-  const m = YMD.exec(text(value))
+  const m = YMD.exec(textOf(value))
   return m ? `${m[1]}-${m[2]}-${m[3]}` : ''
 }
 
@@ -102,11 +96,11 @@ export function couponValidity(coupon: Coupon): string {
   const kind = Number(coupon.coupon_type)
   if (kind === 1) return '有效期:' + datePart(coupon.use_start_time) + '-' + datePart(coupon.use_end_time)
   if (kind === 0 && coupon.coupon_type !== null && coupon.coupon_type !== undefined) {
-    return '领取后' + text(coupon.coupon_time) + '天内可用'
+    return '领取后' + textOf(coupon.coupon_time) + '天内可用'
   }
   return ''
 }
 
 export function couponMinText(coupon: Coupon): string {
-  return '满' + text(coupon.use_min_price) + '元可用'
+  return '满' + textOf(coupon.use_min_price) + '元可用'
 }

@@ -4,30 +4,18 @@
 
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
-import { pageStack } from '@/platform/pageStack'
 import { useTitle } from '@/platform/lifecycle'
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
 import { Tips, tipsText } from '@/utils/tips'
 import { getPayOrder } from '@/api/order'
 import type { Query } from '@/router/url'
-import {
-  HOME_TAB,
-  NEUTRAL_TITLE,
-  canExpand,
-  orderPageUrl,
-  shownCoupons,
-  titleOf,
-  viewOf,
-  type PayResultState,
-} from './rules'
+import { NEUTRAL_TITLE, canExpand, orderPageUrl, shownCoupons, titleOf, viewOf, type PayResultState } from './rules'
+import { HOME_TAB } from '@/router/paths'
+import { go, goTab } from '@/platform/navigate'
 
 export const LOADING_TEXT = '正在加载中'
 export const MISSING_ORDER_TEXT = '缺少参数无法查看订单支付状态'
-
-function ignore(p: Promise<unknown>): void {
-  p.catch(() => undefined)
-}
 
 export function usePayStatus() {
   const store = useAppStore()
@@ -78,11 +66,11 @@ export function usePayStatus() {
   }
 
   function viewOrder(): void {
-    ignore(pageStack.redirect(orderPageUrl(state.value, orderId.value)))
+    go(orderPageUrl(state.value, orderId.value), 'redirect')
   }
 
   function goHome(): void {
-    ignore(pageStack.switchTab(HOME_TAB))
+    goTab(HOME_TAB)
   }
 
   return {

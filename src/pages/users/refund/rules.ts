@@ -5,14 +5,7 @@
 import Big from 'big.js'
 import { routeUrl } from '@/router/url'
 import type { CartInfo, OrderLine, RefundOrder } from '@/api/types'
-
-export const REFUND_LINES_PAGE = '/pages/users/refund/index'
-export const REFUND_FORM_PAGE = '/pages/users/refund/confirm'
-export const REFUND_LIST_PAGE = '/pages/users/refund/list'
-export const REFUND_DETAIL_PAGE = '/pages/users/refund/detail'
-export const REFUND_GOODS_PAGE = '/pages/users/refund/goods/index'
-export const REFUND_LOGISTICS_PAGE = '/pages/users/refund/logistics'
-export const STOREFRONT_PAGE = '/pages/store/home/index'
+import { REFUND_LINES } from '@/router/paths'
 
 /** The site setting that holds the refund reasons, one per line. */
 export const REASONS_SETTING = 'refund_message'
@@ -87,7 +80,7 @@ export function countdownEnd(r: RefundOrder): number {
 
 /** "再次申请": a new application for the same order and kind. */
 export function applyAgainUrl(r: RefundOrder): string {
-  return routeUrl(REFUND_LINES_PAGE, { order_id: String(r.order_id ?? ''), refund_type: String(r.refund_type ?? ''), type: 2 })
+  return routeUrl(REFUND_LINES, { order_id: String(r.order_id ?? ''), refund_type: String(r.refund_type ?? ''), type: 2 })
 }
 
 // ---------------------------------------------------------------- applications

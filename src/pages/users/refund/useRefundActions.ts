@@ -1,28 +1,29 @@
 // Where the buttons of a refund lead, shared by the refund list and detail.
 
-import { pageStack } from '@/platform/pageStack'
 import { routeUrl } from '@/router/url'
 import type { RefundOrder } from '@/api/types'
-import { REFUND_DETAIL_PAGE, REFUND_GOODS_PAGE, REFUND_LOGISTICS_PAGE, STOREFRONT_PAGE, applyAgainUrl, type RefundAction } from './rules'
+import { applyAgainUrl, type RefundAction } from './rules'
+import { go } from '@/platform/navigate'
+import { REFUND_DETAIL, REFUND_GOODS, REFUND_LOGISTICS, STOREFRONT } from '@/router/paths'
 
 function open(url: string): void {
-  pageStack.open(url).catch(() => undefined)
+  go(url)
 }
 
 export function goStore(r: RefundOrder): void {
-  open(routeUrl(STOREFRONT_PAGE, { id: String(r.merchant?.mer_id ?? r.mer_id ?? '') }))
+  open(routeUrl(STOREFRONT, { id: String(r.merchant?.mer_id ?? r.mer_id ?? '') }))
 }
 
 export function goDetail(r: RefundOrder): void {
-  open(routeUrl(REFUND_DETAIL_PAGE, { id: String(r.refund_order_id) }))
+  open(routeUrl(REFUND_DETAIL, { id: String(r.refund_order_id) }))
 }
 
 export function goPage(refundOrderId: unknown): void {
-  open(routeUrl(REFUND_GOODS_PAGE, { id: String(refundOrderId ?? '') }))
+  open(routeUrl(REFUND_GOODS, { id: String(refundOrderId ?? '') }))
 }
 
 export function goLogistics(r: RefundOrder): void {
-  open(routeUrl(REFUND_LOGISTICS_PAGE, { refund_order_id: String(r.refund_order_id) }))
+  open(routeUrl(REFUND_LOGISTICS, { refund_order_id: String(r.refund_order_id) }))
 }
 
 export function applyAgain(r: RefundOrder): void {

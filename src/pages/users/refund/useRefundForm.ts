@@ -3,20 +3,19 @@
 // application at a time, and the server's answer in the message box.
 
 import { computed, ref, shallowRef } from 'vue'
-import { pageStack } from '@/platform/pageStack'
+import { useRecord } from '@/composables/useRecord'
 import { getConfigs } from '@/api/public'
 import { refundApply, refundProduct } from '@/api/order'
 import type { OrderLine } from '@/api/types'
 import type { Query } from '@/router/url'
 import { Tips, tipsText } from '@/utils/tips'
-import { BAD_AMOUNT_TEXT, MARK_MAX, REASONS_SETTING, REFUND_LIST_PAGE, checkedAmount, pieceChoices, reasonsOf, refundablePieces } from './rules'
+import { BAD_AMOUNT_TEXT, MARK_MAX, REASONS_SETTING, checkedAmount, pieceChoices, reasonsOf, refundablePieces } from './rules'
+import { go } from '@/platform/navigate'
+import { REFUND_LIST } from '@/router/paths'
 
 export function useRefundForm() {
   const query = ref<Query>({})
   const productData = shallowRef<{ product: OrderLine[]; total_refund_price: string }>({ product: [], total_refund_price: '0' })
-  /** "refused": the server said no (its message, no retry); "error": no reply (a retry). */
-  const state = ref<'loading' | 'done' | 'refused' | 'error'>('loading')
-  const failText = ref('')
   const type = computed(() => Number(query.value.type))
   const numArray = computed(() => pieceChoices(productData.value.product))
   const numIndex = ref(0)
@@ -29,24 +28,19 @@ export function useRefundForm() {
   const sending = ref(false)
   let applied = false
 
-  async function loadLines(): Promise<void> {
-    state.value = 'loading'
-    try {
-      const res = await refundProduct(query.value.order_id ?? '', { ids: query.value.ids ?? '' })
-      if (Number(res?.status) !== 200) {
-        failText.value = tipsText(res) || '加载失败'
-        state.value = 'refused'
-        return
-      }
-      const product = Array.isArray(res.data?.product) ? res.data.product : []
-      productData.value = { product, total_refund_price: String(res.data?.total_refund_price ?? '0') }
+  // A refusal shows its message alone, no reply a retry.
+  const lines = useRecord((orderId: string, ids: string) => refundProduct(orderId, { ids }), {
+    onRecord(data) {
+      const product = Array.isArray(data.product) ? data.product : []
+      productData.value = { product, total_refund_price: String(data.total_refund_price ?? '0') }
       numIndex.value = Math.max(0, numArray.value.length - 1)
       rerundPrice.value = productData.value.total_refund_price
-      state.value = 'done'
-    } catch (err) {
-      failText.value = tipsText(err) || '加载失败'
-      state.value = 'error'
-    }
+    },
+  })
+  const { state, failure } = lines
+
+  function loadLines(): void {
+    void lines.load(query.value.order_id ?? '', query.value.ids ?? '')
   }
 
   async function loadReasons(): Promise<void> {
@@ -96,7 +90,7 @@ export function useRefundForm() {
   }
 
   async function bindComfirm(): Promise<void> {
-    if (sending.value || state.value !== 'done') return
+    if (sending.value || state.value !== 'ready') return
     const data = body()
     if (!data) return
     sending.value = true
@@ -114,13 +108,13 @@ export function useRefundForm() {
 
   function bindClose(): void {
     isShowBox.value = false
-    if (applied) pageStack.redirect(REFUND_LIST_PAGE).catch(() => undefined)
+    if (applied) go(REFUND_LIST, 'redirect')
   }
 
   return {
     productData,
     state,
-    failText,
+    failure,
     type,
     numArray,
     numIndex,

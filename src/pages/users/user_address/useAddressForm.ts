@@ -27,8 +27,9 @@ import {
   type AddressDraft,
   type OrderContext,
 } from './rules'
+import { goBack } from '@/platform/navigate'
+import { ORDER_CONFIRM } from '@/router/paths'
 
-export const ORDER_CONFIRM = '/pages/users/order_confirm/index'
 export const SAVE_PAUSE = 1000
 
 export function useAddressForm(setTitle: (t: string) => void) {
@@ -127,7 +128,7 @@ export function useAddressForm(setTitle: (t: string) => void) {
     timer = setTimeout(() => {
       timer = null
       if (!context.cartId) {
-        pageStack.back(1).catch(() => undefined)
+        goBack()
         return
       }
       const c = context

@@ -1,7 +1,6 @@
 // The address book: one paged list, default mark, delete, and the order
 // context (`cartId`, `pinkId`, `couponId`) that is handed on only once.
 
-import { pageStack } from '@/platform/pageStack'
 import { usePagedList } from '@/composables/usePagedList'
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
@@ -11,14 +10,10 @@ import { delAddress, getAddressList, setAddressDefault } from '@/api/user'
 import type { UserAddress } from '@/api/types'
 import type { Query } from '@/router/url'
 import { orderContextOf, type OrderContext } from '../user_address/rules'
+import { ADDRESS_FORM, ORDER_CONFIRM } from '@/router/paths'
+import { go } from '@/platform/navigate'
 
-export const ADDRESS_FORM = '/pages/users/user_address/index'
-export const ORDER_CONFIRM = '/pages/users/order_confirm/index'
 export const PAGE_SIZE = 20
-
-function ignore(p: Promise<unknown>): void {
-  p.catch(() => undefined)
-}
 
 export function useAddressList() {
   const store = useAppStore()
@@ -53,28 +48,19 @@ export function useAddressList() {
 
   function edit(row: UserAddress) {
     const c = handOver()
-    ignore(pageStack.open(routeUrl(ADDRESS_FORM, { id: row.address_id, ...c })))
+    go(routeUrl(ADDRESS_FORM, { id: row.address_id, ...c }))
   }
 
   function add() {
     const c = handOver()
-    ignore(pageStack.open(routeUrl(ADDRESS_FORM, { ...c })))
+    go(routeUrl(ADDRESS_FORM, { ...c }))
   }
 
   function pick(row: UserAddress) {
     if (!context.cartId || !row.address_id) return
     const c = handOver()
-    ignore(
-      pageStack.redirect(
-        routeUrl(ORDER_CONFIRM, {
-          is_address: 1,
-          cartId: c.cartId,
-          addressId: row.address_id,
-          pinkId: c.pinkId,
-          couponId: c.couponId,
-        }),
-      ),
-    )
+    const url = routeUrl(ORDER_CONFIRM, { is_address: 1, cartId: c.cartId, addressId: row.address_id, pinkId: c.pinkId, couponId: c.couponId })
+    go(url, 'redirect')
   }
 
   async function setDefault(index: number) {

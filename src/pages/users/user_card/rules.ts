@@ -5,7 +5,6 @@ import type { UserCiCard } from '@/api/types'
 import { PICTURE_HOST } from '@/config/app'
 
 export const EMPTY_CARDS_PICTURE = PICTURE_HOST + '/static/default-images/noCoupon.png'
-export const RECORD_PAGE = '/pages/users/user_card/record'
 export const USED_LOG_LIMIT = 15
 export const END_TEXT = '哼😕~我也是有底线的~'
 

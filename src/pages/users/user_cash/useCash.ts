@@ -10,18 +10,14 @@ import { toLogin } from '@/utils/auth'
 import { Tips, tipsText } from '@/utils/tips'
 import { uploadImageOne } from '@/utils/uploadImage'
 import { cashProblem, type CashForm } from '../components/promotion-rules'
-
-export const STATISTICS_PAGE = '/pages/users/user_spread_total/index'
+import { COMMISSION_STATISTICS } from '@/router/paths'
+import { textOf } from '@/utils/filters'
 
 interface CashSettings {
   brokerage_price: string
   lock_brokerage: string
   broken_day: number
   minPrice: string
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
 }
 
 export function useCash() {
@@ -40,13 +36,13 @@ export function useCash() {
       (res) => {
         const d = res.status === 200 && res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : null
         if (!d) return Tips({ title: tipsText(res) || '提现信息获取失败' })
-        banks.value = Array.isArray(d.bank) ? (d.bank as unknown[]).filter((b): b is { name: string } => !!b && typeof b === 'object').map((b) => ({ name: text(b.name) })) : []
+        banks.value = Array.isArray(d.bank) ? (d.bank as unknown[]).filter((b): b is { name: string } => !!b && typeof b === 'object').map((b) => ({ name: textOf(b.name) })) : []
         index.value = 0
         settings.value = {
-          brokerage_price: text(d.brokerage_price),
-          lock_brokerage: text(d.lock_brokerage),
+          brokerage_price: textOf(d.brokerage_price),
+          lock_brokerage: textOf(d.lock_brokerage),
           broken_day: Number(d.broken_day) || 0,
-          minPrice: text(d.minPrice),
+          minPrice: textOf(d.minPrice),
         }
         load.value = false
       },
@@ -90,7 +86,7 @@ export function useCash() {
     load.value = true
     try {
       const res = await extractCash(body(tab))
-      if (res.status === 200) return Tips({ title: res.message, icon: 'success' }, { tab: 5, url: STATISTICS_PAGE })
+      if (res.status === 200) return Tips({ title: res.message, icon: 'success' }, { tab: 5, url: COMMISSION_STATISTICS })
       Tips({ title: tipsText(res) || '提现失败' })
       load.value = false
     } catch (err) {

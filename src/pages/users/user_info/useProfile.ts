@@ -3,7 +3,6 @@
 
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
-import { pageStack } from '@/platform/pageStack'
 import { PickCancelled } from '@/platform/media'
 import { chooseSquareImage } from '@/platform/crop'
 import { useAppStore } from '@/store/modules/app'
@@ -15,6 +14,7 @@ import { UploadError, uploadFieldImage } from '@/api/upload'
 import type { AlbumItem, SwitchAccount, UserInfo } from '@/api/types'
 import { ALBUM_LIMIT, albumPictures, isIncomplete, rowOfSex, sexOfRow } from './rules'
 import { useAttrRecord } from './useAttrRecord'
+import { goBack } from '@/platform/navigate'
 
 export const BACK_DELAY = 1500
 
@@ -178,7 +178,7 @@ export function useProfile() {
       }
       timer = setTimeout(() => {
         timer = null
-        pageStack.back(1).catch(() => undefined)
+        goBack()
       }, BACK_DELAY)
     } catch (err) {
       busy.value = false

@@ -8,7 +8,6 @@ import { formatDateTime } from '@/utils/time'
 
 export const POINTS_END = '哼~😕我也是有底线的~'
 export const SIGN_RECORD_END = '哼😕~我也是有底线的~'
-export const SIGN_PAGE = '/pages/users/user_sgin/index'
 export const SCORE_PICTURE = '/static/images/score.png'
 
 /** "+" and red for points in (any true `pm`), "-" otherwise. */

@@ -8,13 +8,12 @@ import type { UserInfo } from '@/api/types'
 import type { ServiceRow } from '@/components/recommend/goods'
 import { globalData } from '@/app/globalData'
 import { usePagedList } from '@/composables/usePagedList'
-import { pageStack } from '@/platform/pageStack'
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
 import { useOwnRecord } from '@/utils/ownRecord'
+import { go } from '@/platform/navigate'
+import { RECHARGE } from '@/router/paths'
 
-export const RECHARGE_PAGE = '/pages/users/user_payment/index'
-export const BILL_PAGE = '/pages/users/user_bill/index'
 const HOT_LIMIT = 10
 
 /** What a figure shows before the record first came: never a 0 that was not loaded. */
@@ -68,11 +67,13 @@ export function useMoney() {
 
   function openRecharge(): void {
     rechargeOpened = true
-    pageStack.open(RECHARGE_PAGE).catch(() => (rechargeOpened = false))
+    go(RECHARGE).then((opened) => {
+      if (!opened) rechargeOpened = false
+    })
   }
 
   function openBills(url: string): void {
-    pageStack.open(url).catch(() => undefined)
+    go(url)
   }
 
   return { userInfo, loaded, ownFailure: own.failure, retryOwn: own.retry, rechargeSwitch, hot, start, show, reachBottom, openRecharge, openBills }

@@ -11,8 +11,7 @@ import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
 import { Tips, tipsText } from '@/utils/tips'
 import { $h } from '@/utils/money'
-
-export const MONEY_PAGE = '/pages/users/user_money/index'
+import { MONEY } from '@/router/paths'
 
 export interface RechargeOffer {
   id: number
@@ -149,7 +148,7 @@ export function useRecharge() {
     }
     try {
       const res = await rechargeBrokerage({ brokerage })
-      if (res?.status === 200) Tips({ title: '转入成功', icon: 'success' }, { tab: 5, url: MONEY_PAGE })
+      if (res?.status === 200) Tips({ title: '转入成功', icon: 'success' }, { tab: 5, url: MONEY })
       else Tips({ title: res?.message })
     } catch (err) {
       Tips({ title: tipsText(err) })

@@ -3,8 +3,6 @@
 
 import { firstFailure, isPhone, type Rule } from '@/pages/users/login/rules'
 
-export const PROFILE_PAGE = '/pages/users/user_info/index'
-
 const phoneRule = (phone: string): Rule => [phone, '请填写手机号码！', isPhone, '请输入正确的手机号码！']
 
 export function bindCodeRequestError(phone: string): string | null {

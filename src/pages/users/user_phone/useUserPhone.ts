@@ -8,7 +8,8 @@ import { useAppStore } from '@/store/modules/app'
 import { registerVerify } from '@/api/user'
 import { bindingPhone } from '@/api/content'
 import { useSendCode } from '@/composables/useSendCode'
-import { PROFILE_PAGE, bindCodeRequestError, bindPhoneError, needsConfirmation } from './rules'
+import { bindCodeRequestError, bindPhoneError, needsConfirmation } from './rules'
+import { PROFILE_EDIT } from '@/router/paths'
 
 export function useUserPhone() {
   const store = useAppStore()
@@ -16,7 +17,7 @@ export function useUserPhone() {
   const captcha = ref('')
   const key = ref('')
   const { text, disabled, sendCode } = useSendCode()
-  const toProfile = { tab: 5, url: PROFILE_PAGE }
+  const toProfile = { tab: 5, url: PROFILE_EDIT }
 
   function load(): void {
     if (!store.isLogin) toLogin()

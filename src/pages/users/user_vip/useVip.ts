@@ -12,8 +12,8 @@ import { platform } from '@/platform'
 import { useOwnRecord } from '@/utils/ownRecord'
 import { formatDateTime } from '@/utils/time'
 import { Tips } from '@/utils/tips'
+import { PHONE_BINDING } from '@/router/paths'
 
-export const PHONE_PAGE = '/pages/users/user_phone/index'
 /** The sheet's kind for a VIP card. */
 export const VIP_PAY_KIND = 12
 
@@ -77,7 +77,7 @@ export function useVip() {
   function handleShow(): void {
     const phone = platform.storage.get<string>(USER_PHONE)
     if (!phone) {
-      Tips({ title: '请绑定手机号' }, { tab: 2, url: PHONE_PAGE })
+      Tips({ title: '请绑定手机号' }, { tab: 2, url: PHONE_BINDING })
       return
     }
     show.value = true

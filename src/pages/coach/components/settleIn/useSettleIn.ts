@@ -16,7 +16,7 @@ import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
 import { Tips } from '@/utils/tips'
 import { uploadImagePath } from '@/utils/uploadImage'
-import { BLANK_CATEGORY, categoryRows, type CategoryRow } from '@/pages/store/settled/rules'
+import { BLANK_CATEGORY, categoryRows, type CategoryRow } from '@/utils/merchant'
 import {
   agreementRecord,
   COMPANION_AGREEMENT_ROUTE,

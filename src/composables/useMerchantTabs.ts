@@ -13,7 +13,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { goodsDetailUrl } from '@/components/recommend/goods'
 import { STOREFRONT_ROUTE } from '@/utils/merchant'
 import { companionRows, storedPosition, useSharedEndLine, type CompanionRow } from './companionRows'
-import type { Recommended } from './MerchantCard.vue'
+import type { Recommended } from '@/components/merchantCard/index.vue'
 
 const refused = (res: { status?: number; message?: string } | undefined) => new Error(res?.message || '加载失败')
 
