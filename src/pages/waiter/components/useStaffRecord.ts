@@ -11,7 +11,7 @@ import { Tips, tipsText } from '@/utils/tips'
 import { uploadImageOne } from '@/utils/uploadImage'
 import { getserviceinfo, setServiceUpdate } from '@/api/merchant'
 import type { PathId } from '@/api/types'
-import { INTRO_SHORT_TEXT, RIGHTS, SAVED_TEXT, SEX_FIXED_TEXT, introLongEnough, staffBody } from './shopRules'
+import { INTRO_SHORT_TEXT, RIGHTS, SAVED_TEXT, introLongEnough, staffBody } from './shopRules'
 
 export type StaffSaveResult = 'saved' | 'refused' | 'short'
 export type RightField = (typeof RIGHTS)[number]['field']
@@ -88,10 +88,6 @@ export function useStaffRecord(options: StaffRecordOptions = {}) {
     })
   }
 
-  function sexFixed(): void {
-    toast(SEX_FIXED_TEXT)
-  }
-
   /**
    * Saves once per tap (a tap while a save is on its way does nothing); after
    * "修改成功" calls `saved` and reloads the record.
@@ -108,5 +104,5 @@ export function useStaffRecord(options: StaffRecordOptions = {}) {
     }
   }
 
-  return { record, saving, open, text, write, on, upload, sexFixed, save }
+  return { record, saving, open, text, write, on, upload, save }
 }
