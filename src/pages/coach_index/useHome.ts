@@ -55,6 +55,10 @@ export function useHome(setTitle: (title: string) => void) {
   const hot = ref<HotLink[]>([])
   const ad = ref<Advert>({ home_ad_pic: '', home_ad_url: '' })
   const menu = ref<MenuEntry[]>([])
+  // Until their first replies have come, the page keeps the space of the
+  // banner and of the service menu, so that nothing below them jumps when they arrive.
+  const indexPending = ref(true)
+  const menuPending = ref(true)
   const prompt = ref<UpdatePrompt>(initialPrompt())
   const lat = ref(0)
   const lng = ref(0)
@@ -108,13 +112,13 @@ export function useHome(setTitle: (title: string) => void) {
       banners.value = c.banners
       hot.value = c.hot
       ad.value = c.ad
-    }, ignore)
+    }, ignore).finally(() => (indexPending.value = false))
   }
 
   function loadMenu() {
     merchantProduct(MENU_MERCHANT_ID, { page: 1, limit: MENU_LIMIT }).then((res) => {
       if (res.status === 200) menu.value = menuEntries(res.data?.list)
-    }, ignore)
+    }, ignore).finally(() => (menuPending.value = false))
   }
 
   async function checkUpdate(): Promise<void> {
@@ -189,6 +193,8 @@ export function useHome(setTitle: (title: string) => void) {
     hot,
     ad,
     menu,
+    indexPending,
+    menuPending,
     prompt,
     waiters,
     lat,
