@@ -46,6 +46,12 @@ export interface UseRecord<T, A extends unknown[]> {
 
 const isObject = (data: unknown): boolean => typeof data === 'object' && data !== null
 
+/** An `accept` for replies that carry the record under one field (`{ info: {...} }`). */
+export const withRecordAt =
+  (field: string) =>
+  (data: unknown): boolean =>
+    isObject(data) && isObject((data as Record<string, unknown>)[field])
+
 export function useRecord<T, A extends unknown[] = []>(
   fetch: (...args: A) => Promise<ReplyEnvelope<T>>,
   options: RecordOptions<T> = {},

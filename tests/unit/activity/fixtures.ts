@@ -1,4 +1,14 @@
-// Small party and product records of the activity tests.
+// Small party and product records of the activity tests, and the page moves they record.
+import { vi } from 'vitest'
+import { pageStack } from '@/platform/pageStack'
+
+/** Records every page opened (its route) and every going back ("back") instead of moving. */
+export function recordMoves(): string[] {
+  const moves: string[] = []
+  vi.spyOn(pageStack, 'open').mockImplementation(async (url: string) => void moves.push(url))
+  vi.spyOn(pageStack, 'back').mockImplementation(async () => void moves.push('back'))
+  return moves
+}
 
 export const NOW_S = 1798776000 // 2027-01-01 12:00 China time
 

@@ -2,14 +2,13 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { pageStack } from '@/platform/pageStack'
 import { fakeFeedback, fakeServer, openPage, signIn, toastTexts } from '../harness'
+import { recordMoves } from './fixtures'
 
 const PAGE = '/pages/activity/goods_seckill_details/index?id=1201&time=1798790400'
 let opened: string[] = []
 
 beforeEach(() => {
-  opened = []
-  vi.spyOn(pageStack, 'open').mockImplementation(async (url: string) => void opened.push(url))
-  vi.spyOn(pageStack, 'back').mockImplementation(async () => void opened.push('back'))
+  opened = recordMoves()
 })
 afterEach(() => vi.restoreAllMocks())
 

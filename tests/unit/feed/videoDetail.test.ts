@@ -36,12 +36,16 @@ describe('video detail', () => {
     expect(toastTexts(fb)).toEqual(['评论不能为空', '评论成功'])
   })
 
-  it('shows a failure with a retry, and no sample record', async () => {
-    server.answer('GET', 'dynamic/info', { status: 400, message: '动态不存在', data: null })
+  it.each([
+    ['a refusal', { status: 400, message: '动态不存在', data: null }, '动态不存在', false],
+    ['a server fault', { status: 500, message: '', data: null }, '加载失败，点击重试', true],
+  ])('on %s shows the failure (a retry only when asking again can help), and no sample record', async (_name, reply, text, retry) => {
+    server.answer('GET', 'dynamic/info', reply)
     fakeFeedback()
     const { page } = await openPage('/pages/circle/video_detail/index?id=404')
     expect(page().find('video').exists()).toBe(false)
-    expect(page().text()).toContain('加载失败')
+    expect(page().find('[data-test="load-failed"]').text()).toContain(text)
+    expect(page().find('[data-test="retry"]').exists()).toBe(retry)
   })
 })
 

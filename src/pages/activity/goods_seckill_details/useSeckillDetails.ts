@@ -65,11 +65,7 @@ export function useSeckillDetails(setTitle: (title: string) => void) {
       map = skuMap(data.sku)
       if (!codeUrl.value && data.code_base) codeUrl.value = data.code_base
       setTitle(detailTitle(data.store_name))
-      const choice = DefaultSelect(data, Array.isArray(data.attr) ? data.attr : [], map)
-      attr.productAttr = choice.productAttr
-      attr.productSelect = choice.productSelect
-      attrValue.value = choice.attrValue
-      attrTxt.value = choice.attrTxt
+      applyChoice(DefaultSelect(data, Array.isArray(data.attr) ? data.attr : [], map))
       state.value = 'done'
     } catch (err) {
       platform.feedback.hideLoading()
@@ -95,7 +91,7 @@ export function useSeckillDetails(setTitle: (title: string) => void) {
 
   // ---------------------------------------------------------------- the sheet
 
-  const { hasRows, ...sheet } = useAttrSheet({ attr, attrValue, attrTxt, isOpen, info: () => info.value, values: () => map })
+  const { hasRows, apply: applyChoice, ...sheet } = useAttrSheet({ attr, attrValue, attrTxt, isOpen, info: () => info.value, values: () => map })
 
   function selecAttr(): void {
     attr.cartAttr = true

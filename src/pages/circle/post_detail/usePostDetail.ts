@@ -2,7 +2,7 @@
 // being typed, likes and the action sheet.
 
 import { ref } from 'vue'
-import { dynamicRemove, getDynamicInfoApi, getDynamicLikeApi } from '@/api/feed'
+import { dynamicRemove, getDynamicLikeApi } from '@/api/feed'
 import { platform } from '@/platform'
 import { UID, USER_LATITUDE, USER_LONGITUDE } from '@/config/storageKeys'
 import { videoCover } from '@/config/media'
@@ -10,9 +10,8 @@ import { tipsText, Tips } from '@/utils/tips'
 import { ACTION_DELETE, ACTION_FOLLOW, ACTION_REPORT, DANGER, type PostAction } from '@/components/post-list/rules'
 import { followAuthor, openReport } from '@/components/post-list/actions'
 import { useComments } from '../components/comments'
+import { usePostRecord } from '../components/usePostRecord'
 import { detailPost, type DetailPost } from '../components/postMedia'
-
-export type LoadState = 'idle' | 'loading' | 'done' | 'error'
 
 /** The entries of the detail's action sheet. */
 export function detailActions(postUid: unknown, ownUid: unknown): PostAction[] {
@@ -24,35 +23,25 @@ export function usePostDetail() {
   const ownUid = platform.storage.get(UID)
   const id = ref('')
   const post = ref<DetailPost | null>(null)
-  const state = ref<LoadState>('idle')
   const actions = ref<PostAction[]>([])
   const cover = ref('')
   const comments = useComments(() => id.value)
 
+  const record = usePostRecord(
+    () => id.value,
+    (info) => {
+      const shown = detailPost(info, {
+        latitude: platform.storage.get(USER_LATITUDE),
+        longitude: platform.storage.get(USER_LONGITUDE),
+      })
+      cover.value = shown.video ? videoCover(shown.media[0]) : ''
+      actions.value = detailActions(shown.uid, ownUid)
+      post.value = shown
+    },
+  )
+
   async function load() {
-    state.value = 'loading'
-    let info
-    try {
-      const res = await getDynamicInfoApi({ dynamic_id: id.value })
-      info = res.status === 200 ? res.data?.info : null
-      if (!info) {
-        if (res.status !== 200 && res.message) Tips({ title: res.message })
-        state.value = 'error'
-        return
-      }
-    } catch {
-      state.value = 'error'
-      return
-    }
-    const shown = detailPost(info, {
-      latitude: platform.storage.get(USER_LATITUDE),
-      longitude: platform.storage.get(USER_LONGITUDE),
-    })
-    cover.value = shown.video ? videoCover(shown.media[0]) : ''
-    actions.value = detailActions(shown.uid, ownUid)
-    post.value = shown
-    state.value = 'done'
-    await comments.loadComments()
+    if (await record.load()) await comments.loadComments()
   }
 
   function open(query: Record<string, string>) {
@@ -95,5 +84,5 @@ export function usePostDetail() {
     else if (name === ACTION_REPORT) openReport(p.uid)
   }
 
-  return { id, post, state, actions, cover, ...comments, open, load, like, act }
+  return { id, post, state: record.state, failure: record.failure, actions, cover, ...comments, open, load, like, act }
 }

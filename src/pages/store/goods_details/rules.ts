@@ -7,7 +7,6 @@ export const ORDER_CONFIRM = '/pages/users/order_confirm/index'
 export const SECKILL_DETAIL = '/pages/activity/goods_seckill_details/index'
 export const PARTY_DETAIL = '/pages/activity/combination_details/index'
 export const PHONE_BINDING = '/pages/users/user_phone/index'
-export const MERCHANTS_TAB = '/pages/index/index'
 
 const BADGES: Record<string, string> = { '1': '参与秒杀', '2': '参与砍价', '3': '参与组局' }
 

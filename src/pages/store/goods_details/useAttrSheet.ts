@@ -4,7 +4,7 @@
 
 import type { Ref } from 'vue'
 import type { ProductAttr, ProductSelect, StoreInfo } from '@/api/types'
-import { changeCartNum, selectCombination, tapValue, typedCartNum, type SkuMap } from './sku'
+import { changeCartNum, selectCombination, tapValue, typedCartNum, type Choice, type SkuMap } from './sku'
 
 export interface AttrSheetState {
   cartAttr: boolean
@@ -47,10 +47,18 @@ export function useAttrSheet({ attr, attrValue, attrTxt, isOpen, info, values }:
     if (n !== null) attr.productSelect = { ...attr.productSelect, cart_num: n }
   }
 
+  /** Shows a choice as made (the default one of a loaded product). */
+  function apply(choice: Choice): void {
+    attr.productAttr = choice.productAttr
+    attr.productSelect = choice.productSelect
+    attrValue.value = choice.attrValue
+    attrTxt.value = choice.attrTxt
+  }
+
   function close(): void {
     attr.cartAttr = false
     isOpen.value = false
   }
 
-  return { hasRows, onAttrVal, onChangeAttr, onChangeCartNum, onIptCartNum, close }
+  return { hasRows, apply, onAttrVal, onChangeAttr, onChangeCartNum, onIptCartNum, close }
 }

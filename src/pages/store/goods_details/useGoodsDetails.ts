@@ -89,11 +89,7 @@ export function useGoodsDetails(setTitle: (title: string) => void) {
     productValue = skuMap(data.sku)
     activity.value = Array.isArray(data.activity) ? data.activity : []
     setTitle(detailTitle(data.store_name))
-    const choice = DefaultSelect(data, Array.isArray(data.attr) ? data.attr : [], productValue)
-    attr.productAttr = choice.productAttr
-    attr.productSelect = choice.productSelect
-    attrValue.value = choice.attrValue
-    attrTxt.value = choice.attrTxt
+    applyChoice(DefaultSelect(data, Array.isArray(data.attr) ? data.attr : [], productValue))
     state.value = 'done'
   }
 
@@ -186,7 +182,7 @@ export function useGoodsDetails(setTitle: (title: string) => void) {
 
   // ---------------------------------------------------------------- the attribute sheet
 
-  const { hasRows, ...sheet } = useAttrSheet({ attr, attrValue, attrTxt, isOpen, info: () => storeInfo.value ?? {}, values: () => productValue })
+  const { hasRows, apply: applyChoice, ...sheet } = useAttrSheet({ attr, attrValue, attrTxt, isOpen, info: () => storeInfo.value ?? {}, values: () => productValue })
 
   // ---------------------------------------------------------------- booking
 
