@@ -45,7 +45,7 @@ describe('a page whose own record fails', () => {
   })
 
   it.each(PAGES)('%s: a refusal shows its message with no retry', async (url) => {
-    fakeServer().answer('GET', 'user', { status: 400, message: '账号已冻结', data: null }).install()
+    fakeServer().answer('GET', 'user', { status: 400, message: '账号已冻结', data: null }).ok('GET', 'user/spread_info', {}).install()
     signIn()
     const { page } = await openPage(url)
     const line = page().find('[data-test="load-failed"]')

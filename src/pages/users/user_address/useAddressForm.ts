@@ -15,8 +15,7 @@ import { routeUrl, type Query } from '@/router/url'
 import { editAddress, getAddressDetail } from '@/api/user'
 import { getCity } from '@/api/content'
 import type { CityNode } from '@/api/types'
-import { failedLoads } from '@/composables/failedLoads'
-import { useRecord } from '@/composables/useRecord'
+import { joinFailures, useRecord } from '@/composables/useRecord'
 import {
   REGION_PLACEHOLDER,
   addressProblem,
@@ -73,7 +72,7 @@ export function useAddressForm(setTitle: (t: string) => void) {
     onRecord: (nodes) => (tree.value = nodes),
   })
   /** What did not load: the edited address first, then the region tree; a retry asks again for each that failed. */
-  const { failure, retry: retryLoad } = failedLoads(address, regions)
+  const { failure, retry: retryLoad } = joinFailures(address, regions)
   /** The edited address failed before it ever came: there is nothing to edit. */
   const addressMissing = computed(() => address.state.value === 'failed' && address.record.value === null)
 
