@@ -8,7 +8,7 @@ import { usePagedList, type UsePagedList } from '@/composables/usePagedList'
 import type { BrandRow, FilterConfirm } from '@/components/rightSlider/filter'
 import type { Query } from '@/router/url'
 import { useAppStore } from '@/store/modules/app'
-import { chooseMenu, FIRST_SORT, firstWhere, listRequest, pressPrice, pressSales, type ListWhere, type SortState } from './listRules'
+import { chooseMenu, FIRST_SORT, firstWhere, listRequest, pressPrice, pressSales, type ListWhere, type SortState } from '@/utils/goodsList'
 import { goBack } from '@/platform/navigate'
 
 /** The request of one page: the category lists ask the product list, a merchant's list its own goods. */
