@@ -21,7 +21,7 @@ import {
   storedTab,
   tabRequest,
 } from './rules'
-import { usePayGroup } from './usePayGroup'
+import { usePayGroup } from '@/composables/usePayGroup'
 import { go } from '@/platform/navigate'
 
 export type ListRow =
