@@ -5,7 +5,7 @@
 // tracking; the physical stores of the pickup list; and the user's
 // group-party orders (their parties are the activity module's shared table).
 //
-// Every refund lives in the one refund table of demo/shared.ts. A refund
+// Every refund lives in the one refund table of demo/records/refunds.ts. A refund
 // never asks more than the order still holds: the amount left is what was
 // paid less every refund that was not refused.
 //

@@ -5,7 +5,7 @@
 // offline payment, refund, refusal, write-off) serve both consoles and live
 // with the companion console's module (70-waiter.ts).
 //
-// Staff come from the one staff table (`staff(db)` in demo/shared.ts); each
+// Staff come from the one staff table (`staff(db)` in demo/records/staff.ts); each
 // staff user's record carries the short form as `service`. A list follows the
 // caller's own `order_view_auth`: an administrator (1) sees the merchant's
 // orders, all of them or one member's, an employee (2) only its own, whatever

@@ -3,7 +3,7 @@
 // share code, the two rankings, and becoming a distributor by a gift pack.
 //
 // The figures of `user/spread_info` come from the one promotion record per
-// user (demo/shared.ts); a withdrawal moves money out of it here.
+// user (demo/records/promotion.ts); a withdrawal moves money out of it here.
 
 import QRCode from 'qrcode'
 import type { Ctx, DemoApp } from '../app'

@@ -2,7 +2,7 @@
 // role applications (recruiter, agent).
 //
 // The recruits, the regional ledger rows and the regional total live in the
-// promotion module's tables (demo/shared.ts) and are served by its handlers;
+// promotion module's tables (demo/records/promotion.ts) and are served by its handlers;
 // this module adds its sample rows to them. `agent/authority` is served there
 // too, from the staff table below.
 

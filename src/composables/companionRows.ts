@@ -10,10 +10,9 @@ import type { StaffRowData } from '@/components/staffRow/index.vue'
 import type { ListState } from '@/composables/usePagedList'
 import { storedField } from '@/utils/storedField'
 import { staffStars } from '@/utils/staff'
+import { COMPANION_PROFILE } from '@/router/paths'
+import { textOf } from '@/utils/filters'
 
-export const COMPANION_PROFILE = '/pages/coach/home/index'
-export const COMPANION_STOREFRONT = '/pages/coach/home/index1'
-export const COMPANION_DETAILS = '/pages/coach/detail/index'
 export const END_TEXT = '我也是有底线的'
 export const LOADING_TEXT = '加载中...'
 export const RETRY_TEXT = '加载失败，点击重试'
@@ -42,15 +41,13 @@ export function storedCityId(): string | number {
   return storedField(CITY_ID)
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
 /** A reply's rows, each with its star bar and its distance from `from`. */
 export function companionRows(list: unknown, from: Position): CompanionRow[] {
   const rows = Array.isArray(list) ? (list as Record<string, unknown>[]).filter((r) => r && typeof r === 'object') : []
   return rows.map((r) => ({
     ...r,
     stars: staffStars(r.service_score),
-    locations: getDistance(text(from.lat), text(from.lng), text(r.lat), text(r.lng)),
+    locations: getDistance(textOf(from.lat), textOf(from.lng), textOf(r.lat), textOf(r.lng)),
   }))
 }
 
@@ -60,7 +57,7 @@ export function listedOnly(rows: CompanionRow[]): CompanionRow[] {
 }
 
 export function profileUrl(row: Record<string, unknown>): string {
-  return routeUrl(COMPANION_PROFILE, { id: text(row.mer_id), service_id: text(row.service_id) })
+  return routeUrl(COMPANION_PROFILE, { id: textOf(row.mer_id), service_id: textOf(row.service_id) })
 }
 
 /**

@@ -7,13 +7,13 @@ import { getconfig } from '@/api/public'
 import { getsjList } from '@/api/merchant'
 import { storeMerchantList } from '@/api/product'
 import type { Merchant } from '@/api/types'
-import { pageStack } from '@/platform/pageStack'
 import { routeUrl } from '@/router/url'
 import { usePagedList } from '@/composables/usePagedList'
 import { goodsDetailUrl } from '@/components/recommend/goods'
 import { STOREFRONT_ROUTE } from '@/utils/merchant'
 import { companionRows, storedPosition, useSharedEndLine, type CompanionRow } from './companionRows'
 import type { Recommended } from '@/components/merchantCard/index.vue'
+import { go } from '@/platform/navigate'
 
 const refused = (res: { status?: number; message?: string } | undefined) => new Error(res?.message || '加载失败')
 
@@ -55,11 +55,11 @@ export function useMerchantTabs<K extends string>(end: ReturnType<typeof useShar
   const hidden = () => Number(hideMerStatus.value) === 1
 
   function openStore(m: Merchant): void {
-    pageStack.open(routeUrl(STOREFRONT_ROUTE, { id: String(m.mer_id ?? '') })).catch(() => undefined)
+    go(routeUrl(STOREFRONT_ROUTE, { id: String(m.mer_id ?? '') }))
   }
 
   function openRecommended(r: Recommended): void {
-    pageStack.open(goodsDetailUrl(r.product_id)).catch(() => undefined)
+    go(goodsDetailUrl(r.product_id))
   }
 
   return { hideMerStatus, hidden, merchants, coaches, loadSettings, openStore, openRecommended }

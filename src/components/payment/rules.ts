@@ -75,3 +75,24 @@ export function offeredRows(rows: readonly PayModeRow[] | null | undefined): Pay
 export function showsAmount(row: PayModeRow): boolean {
   return row.value === 'balance' && row.number !== undefined && row.number !== null && row.number !== ''
 }
+
+/** The pay methods offered by the payment sheet: WeChat always, the balance behind the site switch. */
+export function payModes(nowMoney: unknown, yuePayStatus: unknown): PayModeRow[] {
+  const balance = nowMoney === undefined || nowMoney === null || nowMoney === '' ? 0 : (nowMoney as string | number)
+  return [
+    { name: '微信支付', icon: 'icon-weixinzhifu', value: 'wechat', title: '微信快捷支付', payStatus: 1 },
+    {
+      name: '余额支付',
+      icon: 'icon-yuezhifu',
+      value: 'balance',
+      title: '可用余额:',
+      number: balance,
+      payStatus: yuePayStatus as number | string,
+    },
+  ]
+}
+
+/** The text of a payment sheet amount: the group's `pay_price` as text. */
+export function amountText(value: unknown): string {
+  return value === undefined || value === null || value === '' ? '0' : String(value)
+}

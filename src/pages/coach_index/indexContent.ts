@@ -3,6 +3,7 @@
 // picture as soon as the content arrives) without the tab's other rules.
 
 import type { HomeContent } from '@/api/types'
+import { textOf } from '@/utils/filters'
 
 export interface Banner {
   pic: string
@@ -22,17 +23,14 @@ export interface Advert {
   home_ad_url: string
 }
 
-/** A field as text: a string as it is, null or missing as "", anything else through String. */
-export const str = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
-
 /** What the tab keeps of the index content: banners of `mer_type` 1, hot links of `is_trader` 0, the advertisement whole. */
 export function indexContent(data: HomeContent | null | undefined): { banners: Banner[]; hot: HotLink[]; ad: Advert } {
   const banners = (Array.isArray(data?.banner) ? data.banner : [])
     .filter((b) => Number(b?.mer_type) === 1)
-    .map((b) => ({ pic: str(b.pic), url: str(b.url) }))
+    .map((b) => ({ pic: textOf(b.pic), url: textOf(b.url) }))
   const hot = (Array.isArray(data?.hot) ? data.hot : [])
     .filter((h) => Number(h?.is_trader) === 0)
-    .map((h) => ({ title: str(h.title), s_title: str(h.s_title), color: str(h.color), pic: str(h.pic), url: str(h.url) }))
-  const ad = { home_ad_pic: str(data?.ad?.home_ad_pic), home_ad_url: str(data?.ad?.home_ad_url) }
+    .map((h) => ({ title: textOf(h.title), s_title: textOf(h.s_title), color: textOf(h.color), pic: textOf(h.pic), url: textOf(h.url) }))
+  const ad = { home_ad_pic: textOf(data?.ad?.home_ad_pic), home_ad_url: textOf(data?.ad?.home_ad_url) }
   return { banners, hot, ad }
 }

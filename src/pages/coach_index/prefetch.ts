@@ -27,9 +27,12 @@ export function prefetchHome(): void {
   prefetch(INDEX_CONTENT, () =>
     getIndexData().then((res) => {
       if (res?.status === 200 && res.data) {
-        const pic = indexContent(res.data).banners[0]?.pic ?? ''
+        const content = indexContent(res.data)
+        const pic = content.banners[0]?.pic ?? ''
         keepFirstBanner(pic)
-        if (pic) preloadPicture(pic)
+        // The advertisement below it comes in at full width, its height that of its picture:
+        // asked for now, the picture is there when the tab draws it, and nothing below it jumps.
+        for (const p of [pic, content.ad.home_ad_pic]) if (p) preloadPicture(p)
       }
       return res
     }),

@@ -3,14 +3,8 @@
 
 import { HTTP_REQUEST_URL } from '@/config/app'
 import { routeUrl } from '@/router/url'
-import { str } from './indexContent'
-
-export const CATEGORY_ROUTE = '/pages/goods_cate/goods_cate'
-export const SERVICE_COMPANIONS_ROUTE = '/pages/columnGoods/goods_list/index1'
-export const SEARCH_ROUTE = '/pages/columnGoods/goods_search/index'
-export const CITY_ROUTE = '/pages/activity/citySelect/index'
-export const PROFILE_ROUTE = '/pages/circle/ucenter/index'
-export const APPLY_ROUTE = '/pages/coach/settlement1/index'
+import { textOf } from '@/utils/filters'
+import { CATEGORY, SERVICE_COMPANIONS } from '@/router/paths'
 
 /** The fixed merchant whose services make the home menu, and how many of them. */
 export const MENU_MERCHANT_ID = 15
@@ -34,16 +28,16 @@ export function menuEntries(list: unknown): MenuEntry[] {
   const rows = Array.isArray(list) ? list : []
   const entries: MenuEntry[] = rows.map((r: Record<string, unknown>) => ({
     product_id: (r?.product_id as number | string) ?? '',
-    store_name: str(r?.store_name),
-    image: str(r?.image),
+    store_name: textOf(r?.store_name),
+    image: textOf(r?.image),
   }))
   entries.push({ product_id: '', store_name: '更多', image: MORE_PICTURE, more: true })
   return entries
 }
 
 export function menuRoute(entry: MenuEntry): string {
-  if (entry.more) return CATEGORY_ROUTE
-  return routeUrl(SERVICE_COMPANIONS_ROUTE, { product_id: entry.product_id, title: entry.store_name })
+  if (entry.more) return CATEGORY
+  return routeUrl(SERVICE_COMPANIONS, { product_id: entry.product_id, title: entry.store_name })
 }
 
 // ---------------------------------------------------------------- update check
@@ -105,9 +99,9 @@ export function updatePrompt(installed: string, s: UpdateSettings, platformName:
   if (!isNewerVersion(installed, s.version_app)) return null
   return {
     update_title: UPDATE_TITLE,
-    update_des: [str(s.app_update_info)],
+    update_des: [textOf(s.app_update_info)],
     update_type: 1,
-    update_url: str(platformName === 'android' ? s.update_android_url : s.update_ios_url),
+    update_url: textOf(platformName === 'android' ? s.update_android_url : s.update_ios_url),
     is_forced_update: true,
     is_update_app: true,
   }

@@ -5,7 +5,6 @@
 
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { pageStack } from '@/platform/pageStack'
 import { appUpdater } from '@/platform/appUpdate'
 import { usePagedList } from '@/composables/usePagedList'
 import { useAppStore } from '@/store/modules/app'
@@ -32,31 +31,15 @@ import {
 import type { Position } from '@/platform/location'
 import { cityLabel } from './positionRules'
 import { keepUserPhone, reportWaiterPosition, usePosition } from './usePosition'
-import {
-  APPLY_ROUTE,
-  CITY_ROUTE,
-  MENU_LIMIT,
-  MENU_MERCHANT_ID,
-  PROFILE_ROUTE,
-  SEARCH_ROUTE,
-  indexContent,
-  initialPrompt,
-  menuEntries,
-  menuRoute,
-  updatePrompt,
-  type Advert,
-  type Banner,
-  type HotLink,
-  type MenuEntry,
-  type UpdatePrompt,
-} from './rules'
+import { MENU_LIMIT, MENU_MERCHANT_ID, indexContent, initialPrompt, menuEntries, menuRoute, updatePrompt, type Advert, type Banner, type HotLink, type MenuEntry, type UpdatePrompt } from './rules'
 import { decorateWaiter, type ShownWaiter } from '@/utils/staff'
+import { go } from '@/platform/navigate'
+import { CITY_SELECT, COMPANION_APPLY, LOGIN, SEARCH, UCENTER } from '@/router/paths'
 
-const LOGIN_ROUTE = '/pages/users/login/index'
 const UPDATE_NAMES = [UPDATE_IOS_URL, UPDATE_ANDROID_URL, VERSION_APP, APP_UPDATE_INFO] as const
 
 const ignore = () => undefined
-const open = (url: string) => void pageStack.open(url).catch(ignore)
+const open = (url: string) => void go(url)
 
 /** A stored coordinate as a number; missing or unreadable is 0. */
 function storedCoordinate(key: typeof USER_LATITUDE | typeof USER_LONGITUDE): number {
@@ -72,6 +55,10 @@ export function useHome(setTitle: (title: string) => void) {
   const hot = ref<HotLink[]>([])
   const ad = ref<Advert>({ home_ad_pic: '', home_ad_url: '' })
   const menu = ref<MenuEntry[]>([])
+  // Until their first replies have come, the page keeps the space of the
+  // banner and of the service menu, so that nothing below them jumps when they arrive.
+  const indexPending = ref(true)
+  const menuPending = ref(true)
   const prompt = ref<UpdatePrompt>(initialPrompt())
   const lat = ref(0)
   const lng = ref(0)
@@ -125,13 +112,13 @@ export function useHome(setTitle: (title: string) => void) {
       banners.value = c.banners
       hot.value = c.hot
       ad.value = c.ad
-    }, ignore)
+    }, ignore).finally(() => (indexPending.value = false))
   }
 
   function loadMenu() {
     merchantProduct(MENU_MERCHANT_ID, { page: 1, limit: MENU_LIMIT }).then((res) => {
       if (res.status === 200) menu.value = menuEntries(res.data?.list)
-    }, ignore)
+    }, ignore).finally(() => (menuPending.value = false))
   }
 
   async function checkUpdate(): Promise<void> {
@@ -170,7 +157,7 @@ export function useHome(setTitle: (title: string) => void) {
   /** Load with the query: an inviter's link opens the companion application and nothing else. */
   function load(query: Record<string, string>) {
     if (query.spread_uid !== undefined && query.spread_uid !== '') {
-      open(routeUrl(APPLY_ROUTE, { spread_uid: query.spread_uid }))
+      open(routeUrl(COMPANION_APPLY, { spread_uid: query.spread_uid }))
       return
     }
     loadSiteName()
@@ -206,6 +193,8 @@ export function useHome(setTitle: (title: string) => void) {
     hot,
     ad,
     menu,
+    indexPending,
+    menuPending,
     prompt,
     waiters,
     lat,
@@ -214,10 +203,10 @@ export function useHome(setTitle: (title: string) => void) {
     show,
     pullDown,
     openLink,
-    openCity: () => open(CITY_ROUTE),
-    openSearch: () => open(store.isLogin ? SEARCH_ROUTE : LOGIN_ROUTE),
+    openCity: () => open(CITY_SELECT),
+    openSearch: () => open(store.isLogin ? SEARCH : LOGIN),
     openMenu: (entry: MenuEntry) => open(menuRoute(entry)),
-    openWaiter: (row: ShownWaiter) => open(routeUrl(PROFILE_ROUTE, { id: row.uid })),
+    openWaiter: (row: ShownWaiter) => open(routeUrl(UCENTER, { id: row.uid })),
     closePrompt: () => (prompt.value = { ...prompt.value, is_update_app: false }),
   }
 }

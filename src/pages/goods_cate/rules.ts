@@ -1,9 +1,7 @@
 // Service categories: tiles ordered by `sort`, and where a tile leads.
 
 import { routeUrl } from '@/router/url'
-
-export const SEARCH_PAGE = '/pages/columnGoods/goods_search/index'
-export const COMPANIONS_PAGE = '/pages/columnGoods/goods_list/index1'
+import { SERVICE_COMPANIONS } from '@/router/paths'
 
 export interface ServiceTile {
   product_id: number | string
@@ -24,5 +22,5 @@ export function bySort<T extends { sort?: unknown }>(rows: readonly T[]): T[] {
 }
 
 export function companionsUrl(tile: ServiceTile): string {
-  return routeUrl(COMPANIONS_PAGE, { product_id: String(tile.product_id ?? ''), title: tile.store_name ?? '' })
+  return routeUrl(SERVICE_COMPANIONS, { product_id: String(tile.product_id ?? ''), title: tile.store_name ?? '' })
 }

@@ -2,6 +2,7 @@
 // a flash-sale row's sold share and the party cells.
 
 import { decimal } from '@/utils/merchant'
+import { textOf } from '@/utils/filters'
 
 export interface TabBanner {
   pic: string
@@ -15,8 +16,6 @@ export interface TabHotLink {
   pic: string
   url: string
 }
-
-const textOf = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
 
 /** What the merchants tab keeps of the index content: the banners of `mer_type` 2 and every hot link. */
 export function merchantTabContent(data: { banner?: unknown; hot?: unknown } | null | undefined): { banners: TabBanner[]; hot: TabHotLink[] } {

@@ -5,7 +5,6 @@
 
 import { ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { pageStack } from '@/platform/pageStack'
 import { storedField } from '@/utils/storedField'
 import { listRows } from '@/utils/listRows'
 import { usePagedList } from '@/composables/usePagedList'
@@ -19,20 +18,14 @@ import { silenceBindingSpread } from '@/api/user'
 import type { GroupPartyRow, MerchantCategory, SeckillRow } from '@/api/types'
 import { loadOwnRecord } from '@/utils/ownRecord'
 import { CITYINFO, CITY_ID, USER_LATITUDE, USER_LONGITUDE } from '@/config/storageKeys'
-import { CITY_ROUTE, SEARCH_ROUTE } from '@/pages/coach_index/rules'
 import { openLink } from '@/utils/links'
 import { STOREFRONT_ROUTE, decorateMerchant, type ShownMerchant } from '@/utils/merchant'
 import { merchantTabContent, soldShare, type TabBanner, type TabHotLink } from './tabRules'
-
-export const CATEGORY_MERCHANTS_ROUTE = '/pages/index/storeLst'
-export const SECKILL_LIST_ROUTE = '/pages/activity/goods_seckill/index'
-export const SECKILL_DETAIL_ROUTE = '/pages/activity/goods_seckill_details/index'
-export const PARTY_LIST_ROUTE = '/pages/activity/combination/index'
-export const PARTY_DETAIL_ROUTE = '/pages/activity/combination_details/index'
+import { go } from '@/platform/navigate'
+import { CATEGORY_MERCHANTS, CITY_SELECT, PARTY_LIST, PARTY_PRODUCT, SEARCH, SECKILL_DETAIL, SECKILL_LIST } from '@/router/paths'
 
 const ignore = () => undefined
-const open = (url: string) => void pageStack.open(url).catch(ignore)
-
+const open = (url: string) => void go(url)
 
 export type SpikeRow = SeckillRow & { share: string }
 
@@ -132,13 +125,13 @@ export function useMerchantsTab() {
     show,
     pullDown,
     openLink,
-    openCity: () => open(CITY_ROUTE),
-    openSearch: () => open(SEARCH_ROUTE),
-    openCategory: (c: MerchantCategory) => open(routeUrl(CATEGORY_MERCHANTS_ROUTE, { id: c.merchant_category_id })),
-    openSeckillList: () => open(SECKILL_LIST_ROUTE),
-    openSeckill: (r: SpikeRow) => open(routeUrl(SECKILL_DETAIL_ROUTE, { id: r.product_id, time: r.stop })),
-    openPartyList: () => open(PARTY_LIST_ROUTE),
-    openParty: (p: GroupPartyRow) => open(routeUrl(PARTY_DETAIL_ROUTE, { id: p.product_group_id })),
+    openCity: () => open(CITY_SELECT),
+    openSearch: () => open(SEARCH),
+    openCategory: (c: MerchantCategory) => open(routeUrl(CATEGORY_MERCHANTS, { id: c.merchant_category_id })),
+    openSeckillList: () => open(SECKILL_LIST),
+    openSeckill: (r: SpikeRow) => open(routeUrl(SECKILL_DETAIL, { id: r.product_id, time: r.stop })),
+    openPartyList: () => open(PARTY_LIST),
+    openParty: (p: GroupPartyRow) => open(routeUrl(PARTY_PRODUCT, { id: p.product_group_id })),
     openStore: (m: ShownMerchant) => open(routeUrl(STOREFRONT_ROUTE, { id: m.mer_id })),
   }
 }

@@ -12,7 +12,7 @@ import { routeUrl, type Query } from '@/router/url'
 import { groupOrderDetail, unOrderCancel } from '@/api/order'
 import type { GroupOrder } from '@/api/types'
 import { ORDER_LIST_PAGE } from '../order_list/rules'
-import { usePayGroup } from '../order_list/usePayGroup'
+import { usePayGroup } from '@/composables/usePayGroup'
 import { GOODS_PAGE, STOREFRONT_PAGE } from './rules'
 import { useOrderLoad, type LoadState } from './useOrderLoad'
 

@@ -1,9 +1,8 @@
 // Pure rules of the order list: the stored tab, what each tab asks for, the
-// row texts and buttons, the loading line and the pay methods of the sheet.
+// row texts and buttons and the loading line.
 
 import { routeUrl } from '@/router/url'
 import { isAtHome, orderListTab, ORDER_LIST_TABS, type OrderListTab } from '@/config/orders'
-import type { PayModeRow } from '@/components/payment/types'
 import type { GroupOrder, OrderInfo } from '@/api/types'
 
 export const ORDER_DETAILS_PAGE = '/pages/order_details/index'
@@ -101,25 +100,4 @@ export const END_TEXT = '我也是有底线的'
 
 export function loadTitle(finished: boolean): string {
   return finished ? END_TEXT : LOAD_MORE_TEXT
-}
-
-/** The pay methods offered by the payment sheet: WeChat always, the balance behind the site switch. */
-export function payModes(nowMoney: unknown, yuePayStatus: unknown): PayModeRow[] {
-  const balance = nowMoney === undefined || nowMoney === null || nowMoney === '' ? 0 : (nowMoney as string | number)
-  return [
-    { name: '微信支付', icon: 'icon-weixinzhifu', value: 'wechat', title: '微信快捷支付', payStatus: 1 },
-    {
-      name: '余额支付',
-      icon: 'icon-yuezhifu',
-      value: 'balance',
-      title: '可用余额:',
-      number: balance,
-      payStatus: yuePayStatus as number | string,
-    },
-  ]
-}
-
-/** The text of a payment sheet amount: the group's `pay_price` as text. */
-export function amountText(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '0' : String(value)
 }

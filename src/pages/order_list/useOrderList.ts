@@ -22,7 +22,7 @@ import {
   storedTab,
   tabRequest,
 } from './rules'
-import { usePayGroup } from './usePayGroup'
+import { usePayGroup } from '@/composables/usePayGroup'
 
 export type ListRow =
   | { kind: 'group'; key: string; group: GroupOrder }

@@ -14,7 +14,7 @@ import {
   reconnectDelay,
   withoutKnown,
   type ChatContext,
-} from '@/pages/chat/components/chatRules'
+} from '@/components/chatRoom/chatRules'
 import { lastMessagePreview, partnerName } from '@/utils/chatPreview'
 import { mergeByPartner } from '@/pages/chats/customer_list/partners'
 import type { ChatMessage, ChatUser } from '@/api/types'

@@ -168,3 +168,43 @@ describe('the staff editor and the staff profile', () => {
     expect(pageStack.pages()).toHaveLength(1)
   })
 })
+
+describe('a staff form whose record did not come', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    signIn('t', 601)
+  })
+  afterEach(() => vi.useRealTimers())
+
+  const FORMS = [
+    { page: EDIT, name: 'staff-name' },
+    { page: INFO, name: 'info-name' },
+  ]
+
+  it.each(FORMS)('$page: no reply shows the retry line, and the retry fills the form', async ({ page: url, name }) => {
+    const s = fakeServer()
+      .ok('GET', 'user', STAFF_USER)
+      .answer('GET', 'service/get_info', networkError, { status: 200, message: 'ok', data: { info: member() } })
+      .install()
+    const fb = fakeFeedback()
+    const { page } = await openPage(url + '?service_id=502')
+    await advance(0)
+    expect(page().find('[data-test="load-failed"]').text()).toContain('加载失败，点击重试')
+    expect(page().find(`[data-test="${name}"]`).exists()).toBe(false)
+    await click(page, '[data-test="retry"]')
+    expect(s.callsTo('service/get_info').map((c) => c.query.service_id)).toEqual(['502', '502'])
+    expect(page().find('[data-test="load-failed"]').exists()).toBe(false)
+    expect((page().find(`[data-test="${name}"] input`).element as HTMLInputElement).value).toBe('小美')
+    expect(toastTexts(fb)).toEqual([])
+  })
+
+  it.each(FORMS)('$page: a refusal shows its message with no retry', async ({ page: url, name }) => {
+    fakeServer().ok('GET', 'user', STAFF_USER).answer('GET', 'service/get_info', { status: 400, message: '员工不存在', data: null }).install()
+    fakeFeedback()
+    const { page } = await openPage(url + '?service_id=502')
+    await advance(0)
+    expect(page().find('[data-test="load-failed"]').text()).toBe('员工不存在')
+    expect(page().find('[data-test="retry"]').exists()).toBe(false)
+    expect(page().find(`[data-test="${name}"]`).exists()).toBe(false)
+  })
+})

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { platform } from '@/platform'
+import { platform, setPlatform } from '@/platform'
 import { pageStack } from '@/platform/pageStack'
 import { setLocation } from '@/platform/location'
 import {
@@ -169,6 +169,37 @@ describe('the home tab', () => {
     } finally {
       box.remove()
     }
+  })
+
+  it('keeps the banner’s and the menu’s space until their replies come', async () => {
+    homeServer()
+    fakeFeedback()
+    signIn()
+    // The index content and the menu are held back until the test lets them through.
+    const held: Record<string, (() => void)[]> = { home: [], 'product/lst': [] }
+    const release = (path: string) => held[path].splice(0).forEach((go) => go())
+    const http = platform.http
+    setPlatform({
+      http: {
+        ...http,
+        request: async (req) => {
+          const path = ['home', 'product/lst'].find((p) => req.url.split('?')[0].endsWith('/' + p) || req.url.includes('/' + p + '/'))
+          if (path) await new Promise<void>((go) => held[path].push(go))
+          return http.request(req)
+        },
+      },
+    })
+    const { page } = await openPage(HOME)
+    const spaces = () => ['banner-space', 'menu-space'].filter((t) => page().find(`[data-test="${t}"]`).exists())
+    expect(spaces()).toEqual(['banner-space', 'menu-space'])
+    release('product/lst')
+    await flushPromises()
+    expect(spaces()).toEqual(['banner-space'])
+    expect(page().findAll('[data-test="menu-entry"]').length).toBeGreaterThan(0)
+    release('home')
+    await flushPromises()
+    expect(spaces()).toEqual([])
+    expect(page().findAll('[data-test="banner"]')).toHaveLength(2)
   })
 
   it('sends banner and hot links through the link rules', async () => {

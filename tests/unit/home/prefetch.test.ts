@@ -62,7 +62,7 @@ describe('a prefetched reply', () => {
 describe('the start-up prefetch', () => {
   homeTabSetting()
 
-  const server = () =>
+  const server = (adPic = '') =>
     fakeServer()
       .ok('GET', 'config', { site_name: '演示站' })
       .ok('GET', 'home', {
@@ -71,7 +71,7 @@ describe('the start-up prefetch', () => {
           { pic: 'b1.png', url: '', mer_type: 1 },
         ],
         hot: [],
-        ad: { home_ad_pic: '', home_ad_url: '' },
+        ad: { home_ad_pic: adPic, home_ad_url: '' },
       })
       .ok('GET', 'store/merchant/product/lst/15', { list: [] })
       .ok('GET', 'waiter/lst', { list: [] })
@@ -92,14 +92,14 @@ describe('the start-up prefetch', () => {
     expect(s.calls.map((c) => c.path)).toEqual(paths)
   })
 
-  it('gives the home tab its content from the prefetch: one request each for its load and its first show; the first banner’s picture is asked for on arrival', async () => {
-    const s = server()
+  it('gives the home tab its content from the prefetch: one request each for its load and its first show; the first banner’s and the advertisement’s pictures are asked for on arrival', async () => {
+    const s = server('ad.png')
     fakeFeedback()
     signIn()
     pictures.length = 0
     prefetchStartPage(null)
     await flushPromises()
-    expect(pictures).toEqual(['b1.png'])
+    expect(pictures).toEqual(['b1.png', 'ad.png'])
     const { page } = await openPage(HOME)
     expect(s.callsTo('home')).toHaveLength(1)
     expect(s.callsTo('config')).toHaveLength(1)

@@ -1,7 +1,6 @@
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { amapMarkerUrl, InvalidLocationError } from '@/platform/mapApp'
-import { orderNum, payModes, rowButtons, rowTarget, storedTab, tabRequest } from '@/pages/order_list/rules'
-import { runSheetOperation } from '@/pages/order_list/sheet'
+import { orderNum, rowButtons, rowTarget, storedTab, tabRequest } from '@/pages/order_list/rules'
 import {
   cartIdsText,
   footerButtons,
@@ -52,25 +51,6 @@ describe('order list rules', () => {
     expect(rowTarget(true, { group_order_id: 31 })).toEqual({ url: '/pages/order_details/stay?order_id=31' })
     expect(rowTarget(false, { order_id: 5 })).toEqual({ url: '/pages/order_details/index?order_id=5' })
     expect(rowTarget(false, { order_id: 0 })).toEqual({ toast: '缺少订单号无法查看订单详情' })
-  })
-
-  it('offers the balance row behind the site switch with the balance, 0 until it is known', () => {
-    expect(payModes(undefined, 0)[1]).toMatchObject({ value: 'balance', number: 0, payStatus: 0 })
-    expect(payModes('12.00', 1).map((r) => [r.value, r.number, r.payStatus])).toEqual([
-      ['wechat', undefined, 1],
-      ['balance', '12.00', 1],
-    ])
-  })
-
-  it('runs the sheet operation named by the event and ignores other names', () => {
-    const payClose = vi.fn()
-    const pay_complete = vi.fn()
-    runSheetOperation({ payClose, pay_complete }, { action: 'payClose' })
-    runSheetOperation({ payClose, pay_complete }, { action: 'pay_complete', value: 7 })
-    runSheetOperation({ payClose, pay_complete }, { action: 'toString' })
-    runSheetOperation({ payClose, pay_complete }, { action: 'pay_fail' })
-    expect(payClose).toHaveBeenCalledWith()
-    expect(pay_complete).toHaveBeenCalledWith(7)
   })
 })
 

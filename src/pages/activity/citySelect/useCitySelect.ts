@@ -4,12 +4,12 @@
 
 import { ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { pageStack } from '@/platform/pageStack'
 import { LocationError, getPosition, reverseGeocode } from '@/platform/location'
 import { Tips } from '@/utils/tips'
 import { groupCitiesByLetter, loadRegionTable, locateCity, type CityEntry, type RegionTable } from '@/data/regions'
 import { CITYINFO, CITY_ID, VISIT_KEY, type StoredCity } from '@/config/storageKeys'
 import { chosenCity, pushVisit, readVisit } from './rules'
+import { goBack } from '@/platform/navigate'
 
 export const LOCATING = '定位中...'
 export const RELOCATE = '重新定位'
@@ -97,7 +97,7 @@ export function useCitySelect() {
   function store(city: StoredCity) {
     platform.storage.set(CITYINFO, city)
     platform.storage.set(CITY_ID, Number(city.city_id))
-    void pageStack.back(1).catch(() => undefined)
+    void goBack()
   }
 
   /** A city of the recent list or of a letter group. */

@@ -2,7 +2,7 @@
 
 import type { OpenParty } from '@/api/types'
 import { routeUrl } from '@/router/url'
-import { ORDER_CONFIRM } from '../components/routes'
+import { ORDER_CONFIRM } from '@/router/paths'
 
 /** Open parties listed while the list is folded. */
 export const ALL_INDEX_DEFAULT = 2

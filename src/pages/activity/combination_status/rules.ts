@@ -2,8 +2,8 @@
 
 import type { GroupParty, StoreInfo } from '@/api/types'
 import { routeUrl } from '@/router/url'
-import { ORDER_CONFIRM } from '../components/routes'
 import { cutTitle, type PosterData } from '../components/poster'
+import { ORDER_CONFIRM } from '@/router/paths'
 
 export const PARTY_OPEN = 0
 export const PARTY_FULL = 10

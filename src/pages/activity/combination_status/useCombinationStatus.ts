@@ -4,7 +4,6 @@
 
 import { computed, ref, shallowRef, watch } from 'vue'
 import { platform } from '@/platform'
-import { pageStack } from '@/platform/pageStack'
 import { getCombinationList, getCombinationPink, postCombinationRemove } from '@/api/activity'
 import { getProductCode } from '@/api/product'
 import { useCartBuy } from '@/composables/useCartBuy'
@@ -15,8 +14,9 @@ import { toLogin } from '@/utils/auth'
 import { Tips } from '@/utils/tips'
 import { usePartySheet } from '../components/partySheet'
 import { EMPTY_POSTER, type PosterData } from '../components/poster'
-import { CHAT, MERCHANTS_TAB, ORDER_DETAILS, PARTY_LIST, PARTY_PRODUCT } from '../components/routes'
 import { joinConfirmUrl, partyControls, partyPoster, partyView, type PartyMember } from './rules'
+import { go } from '@/platform/navigate'
+import { CHAT, MERCHANTS_TAB, ORDER_DETAILS, PARTY_LIST, PARTY_PRODUCT } from '@/router/paths'
 
 export function useCombinationStatus() {
   const store = useAppStore()
@@ -130,20 +130,20 @@ export function useCombinationStatus() {
 
   function toPage(member: PartyMember): void {
     if (String(member.uid) === String(store.uid ?? '')) return
-    pageStack.open(routeUrl(CHAT, { userId: member.uid, waiter: 'true' })).catch(() => undefined)
+    go(routeUrl(CHAT, { userId: member.uid, waiter: 'true' }))
   }
 
   function goOrder(): void {
     const id = view.value.currentPinkOrder
-    if (id) pageStack.open(routeUrl(ORDER_DETAILS, { order_id: id })).catch(() => undefined)
+    if (id) go(routeUrl(ORDER_DETAILS, { order_id: id }))
   }
 
   function goList(): void {
-    pageStack.open(PARTY_LIST).catch(() => undefined)
+    go(PARTY_LIST)
   }
 
   function goDetail(productGroupId: unknown): void {
-    pageStack.open(routeUrl(PARTY_PRODUCT, { id: String(productGroupId ?? '') })).catch(() => undefined)
+    go(routeUrl(PARTY_PRODUCT, { id: String(productGroupId ?? '') }))
   }
 
   function lookAll(): void {

@@ -4,7 +4,7 @@
 import type { ProductSelect } from '@/api/types'
 import type { SkuMap } from '@/pages/store/goods_details/sku'
 import { routeUrl } from '@/router/url'
-import { ORDER_CONFIRM } from '../components/routes'
+import { ORDER_CONFIRM } from '@/router/paths'
 
 export interface SaleButton {
   text: string

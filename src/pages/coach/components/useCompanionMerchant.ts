@@ -4,14 +4,13 @@
 
 import { computed } from 'vue'
 import { getStoreDetail } from '@/api/product'
-import { pageStack } from '@/platform/pageStack'
 import { useRecord } from '@/composables/useRecord'
 import { routeUrl } from '@/router/url'
 import { useAppStore } from '@/store/modules/app'
 import { merchantRating, percentText, scoreText } from '@/utils/merchant'
 import { useMerchantFollow } from '@/composables/useMerchantFollow'
-
-export const CUSTOMER_CHAT = '/pages/chat/customer_list/chat'
+import { go } from '@/platform/navigate'
+import { CHAT } from '@/router/paths'
 
 export function useCompanionMerchant() {
   const app = useAppStore()
@@ -29,7 +28,7 @@ export function useCompanionMerchant() {
 
   function chat(merId: unknown): void {
     const mer = store.value?.mer_id ?? merId
-    pageStack.open(routeUrl(CUSTOMER_CHAT, { mer_id: String(mer ?? ''), uid: String(app.uid ?? '') })).catch(() => undefined)
+    go(routeUrl(CHAT, { mer_id: String(mer ?? ''), uid: String(app.uid ?? '') }))
   }
 
   return { store, failure: merchant.failure, retry: merchant.retry, rating, scoreLabel, starWidth, load, followToggle, chat }

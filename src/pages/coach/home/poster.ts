@@ -7,6 +7,7 @@ import { computed, ref } from 'vue'
 import { savePicture } from '@/platform/media'
 import { offscreenCanvas, type DrawingCanvas } from '@/utils/drawingCanvas'
 import { Tips } from '@/utils/tips'
+import { textOf } from '@/utils/filters'
 
 export const POSTER_CODE = '/pages/coach/static/images/Xcode.jpg'
 export const POSTER_FINGERPRINT = '/pages/coach/static/images/fingerprint.png'
@@ -19,16 +20,14 @@ export interface PosterSubject {
   describe?: unknown
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
-
 /** Draws the poster of a companion; resolves with the exported picture's address. */
 export async function drawCompanionPoster(canvas: DrawingCanvas, who: PosterSubject): Promise<string> {
   await canvas.setup({ id: 'rCanvas', width: 300, height: 450, hidden: true })
   const steps: (() => Promise<void>)[] = [
-    () => canvas.drawImage({ url: text(who.avatar), x: 100, y: 40, width: 100, height: 100, radius: 100 }),
-    () => canvas.drawText({ text: POSTER_BRAND + text(who.nickname), x: 150, y: 180, color: '#222222', bold: true, size: 24, center: true }),
+    () => canvas.drawImage({ url: textOf(who.avatar), x: 100, y: 40, width: 100, height: 100, radius: 100 }),
+    () => canvas.drawText({ text: POSTER_BRAND + textOf(who.nickname), x: 150, y: 180, color: '#222222', bold: true, size: 24, center: true }),
     () =>
-      canvas.drawText({ text: text(who.describe), x: 30, y: 220, color: 'rgb(175, 174, 175)', size: 14, lineHeight: 23, maxWidth: 240, maxLines: 3 }),
+      canvas.drawText({ text: textOf(who.describe), x: 30, y: 220, color: 'rgb(175, 174, 175)', size: 14, lineHeight: 23, maxWidth: 240, maxLines: 3 }),
     () => canvas.drawText({ text: POSTER_HINT, x: 150, y: 300, color: 'rgba(175, 174, 175, .6)', size: 12, center: true }),
     () => canvas.drawImage({ url: POSTER_CODE, x: 26, y: 320, width: 110, height: 110 }),
     () => canvas.drawImage({ url: POSTER_FINGERPRINT, x: 160, y: 320, width: 110, height: 110 }),

@@ -10,7 +10,7 @@ import type { ServiceInfo } from '@/api/types'
 import type { EvaluationRow } from '@/components/userEvaluation/types'
 import type { ServiceRow } from '@/components/recommend/goods'
 import { staffStars } from '@/utils/staff'
-import { failureLine, type FailureLine } from '@/utils/failure'
+import { useRecord, withRecordAt } from '@/composables/useRecord'
 import { useAlbum, type SizeReader } from '../components/album'
 
 export const PROFILE_TABS = ['服务', '评价', '相册'] as const
@@ -26,28 +26,23 @@ export function useCompanionProfile(read?: SizeReader) {
   const reply = shallowRef<EvaluationRow[]>([])
   const replyCount = ref(0)
   const tab = ref(0)
-  /** Why the staff record did not come; null once it has (or while it is asked). */
-  const infoFailure = shallowRef<FailureLine | null>(null)
   const album = useAlbum(read)
   let pages = 1
   let reviewGeneration = 0
 
+  // The services and reviews still show when the staff record fails; the profile offers a retry.
+  const staff = useRecord(() => getserviceinfo({ service_id: serviceId.value }), {
+    accept: withRecordAt('info'),
+    onRecord(data) {
+      info.value = { ...data.info, stars: staffStars(data.info.service_score) }
+      album.build(data.info.images)
+    },
+  })
+  /** Why the staff record did not come; null once it has (or while it is asked). */
+  const infoFailure = staff.failure
+
   async function loadInfo(): Promise<void> {
-    infoFailure.value = null
-    try {
-      const res = await getserviceinfo({ service_id: serviceId.value })
-      if (res?.status !== 200) {
-        infoFailure.value = failureLine(res)
-        return
-      }
-      const record = res.data?.info
-      if (!record || typeof record !== 'object') return
-      info.value = { ...record, stars: staffStars(record.service_score) }
-      album.build(record.images)
-    } catch (err) {
-      // The services and reviews still show; the profile offers a retry.
-      infoFailure.value = failureLine(err)
-    }
+    await staff.load()
   }
 
   async function loadGoods(): Promise<void> {

@@ -1,7 +1,6 @@
 // The search history and the hot keywords.
 
 export const HISTORY_LIMIT = 20
-export const RESULTS_ROUTE = '/pages/columnGoods/goods_search_con/index'
 
 /** The history after a search: the text first, an older copy removed, 20 at most. */
 export function addToHistory(history: readonly string[], text: string): string[] {

@@ -6,7 +6,6 @@
 
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { pageStack } from '@/platform/pageStack'
 import { storedField } from '@/utils/storedField'
 import { listRows } from '@/utils/listRows'
 import { usePagedList, type UsePagedList } from '@/composables/usePagedList'
@@ -16,9 +15,10 @@ import { getUserLevelLst, userListSearch } from '@/api/user'
 import type { Merchant, UserLevel, UserSearchRow } from '@/api/types'
 import { routeUrl } from '@/router/url'
 import { LEVEL_LST, USER_LATITUDE, USER_LONGITUDE, type StoredLevel } from '@/config/storageKeys'
-import { PROFILE_ROUTE } from '@/pages/coach_index/rules'
 import { decorateWaiter, type ShownWaiter } from '@/utils/staff'
 import { STOREFRONT_ROUTE, allScore, splitPictures } from '@/utils/merchant'
+import { go, goBack } from '@/platform/navigate'
+import { UCENTER } from '@/router/paths'
 
 export type ResultTab = 0 | 1 | 2
 
@@ -50,8 +50,6 @@ export function foundMerchant(row: Merchant): FoundMerchant {
   if (pictures.length) out.qualification = pictures
   return out
 }
-
-
 
 const ignore = () => undefined
 
@@ -130,7 +128,7 @@ export function useSearchResults() {
     void lists[tab.value].loadMore()
   }
 
-  const open = (url: string) => void pageStack.open(url).catch(ignore)
+  const open = (url: string) => void go(url)
 
   return {
     keyword,
@@ -145,8 +143,8 @@ export function useSearchResults() {
     search,
     sortMerchants,
     reachBottom,
-    openProfile: (row: { uid?: unknown }) => open(routeUrl(PROFILE_ROUTE, { id: String(row.uid ?? '') })),
+    openProfile: (row: { uid?: unknown }) => open(routeUrl(UCENTER, { id: String(row.uid ?? '') })),
     openStore: (row: Merchant) => open(routeUrl(STOREFRONT_ROUTE, { id: row.mer_id })),
-    back: () => void pageStack.back(1).catch(ignore),
+    back: () => void goBack(),
   }
 }

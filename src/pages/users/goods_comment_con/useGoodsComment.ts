@@ -5,6 +5,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { TOAST_DURATION } from '@/platform/feedback'
 import { useSaveThenLeave } from '@/composables/useSaveThenLeave'
+import { useRecord, withRecordAt, type RecordState } from '@/composables/useRecord'
 import { pageStack } from '@/platform/pageStack'
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
@@ -26,7 +27,7 @@ import {
 import { ORDER_DETAILS } from '@/router/paths'
 import { go, goBack } from '@/platform/navigate'
 
-export type FormState = 'idle' | 'loading' | 'done' | 'error'
+export type FormState = RecordState
 
 export function useGoodsComment() {
   const store = useAppStore()
@@ -37,33 +38,25 @@ export function useGoodsComment() {
   const pics = ref<string[]>([])
   const groups = ref(scoreGroups())
   const comment = ref('')
-  const state = ref<FormState>('idle')
   const saver = useSaveThenLeave()
   /** Busy from a tap until its review is refused or fails, or, once sent, until the form has left. */
   const sending = saver.busy
 
   const canAddPic = computed(() => pics.value.length < MAX_PICS)
 
+  // A line that cannot be loaded (or a refused one: nothing to review) leaves with its message.
+  const line = useRecord(() => orderProduct(unique.value), {
+    accept: withRecordAt('cart_info'),
+    onRecord(data) {
+      productInfo.value = data.cart_info
+      cart_num.value = data.product_num ?? ''
+    },
+    onFailure: (_line, why) => Tips({ title: why }, { tab: 3, url: 1 }),
+  })
+  const state = line.state
+
   async function loadLine(): Promise<void> {
-    state.value = 'loading'
-    let res
-    try {
-      res = await orderProduct(unique.value)
-    } catch (err) {
-      state.value = 'error'
-      Tips({ title: err }, { tab: 3, url: 1 })
-      return
-    }
-    const data = res?.data
-    if (Number(res?.status) !== 200 || !data || typeof data !== 'object' || !data.cart_info) {
-      // A refused line has nothing to review.
-      state.value = 'error'
-      Tips({ title: res?.message }, { tab: 3, url: 1 })
-      return
-    }
-    productInfo.value = data.cart_info
-    cart_num.value = data.product_num ?? ''
-    state.value = 'done'
+    await line.load()
   }
 
   function load(query: Query): void {

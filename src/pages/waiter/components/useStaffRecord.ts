@@ -1,13 +1,16 @@
 // One staff record on a form: the staff editor (a member's data and rights)
 // and a staff member's own profile. The record loads by the query's
-// `service_id`; the form writes a copy of it field by field; the one save
+// `service_id` (a failed load gives the page its failure line: a retry for
+// no reply, the message alone for a refusal; a failed reload keeps the form
+// as it is); the form writes a copy of it field by field; the one save
 // checks the introduction's minimum length, sends `uid` as {id, src: the
 // current avatar}, and reloads the record only after "修改成功", so a refused
 // or lost save keeps what the user typed.
 
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { platform } from '@/platform'
-import { Tips, tipsText } from '@/utils/tips'
+import { tipsText } from '@/utils/tips'
+import { useRecord } from '@/composables/useRecord'
 import { uploadImageOne } from '@/utils/uploadImage'
 import { getserviceinfo, setServiceUpdate } from '@/api/merchant'
 import type { PathId } from '@/api/types'
@@ -50,21 +53,19 @@ export function useStaffRecord(options: StaffRecordOptions = {}) {
   const record = ref<Record<string, unknown>>({})
   const saving = ref(false)
 
-  async function load(): Promise<void> {
-    record.value = {}
-    try {
-      const res = await getserviceinfo({ service_id: serviceId.value })
-      const info = res.status === 200 ? res.data?.info : undefined
-      if (!info || typeof info !== 'object') {
-        if (res.status !== 200) Tips({ title: res.message })
-        return
-      }
-      const next: Record<string, unknown> = { ...info }
-      if (options.rights) for (const r of RIGHTS) next[r.field] = Number(next[r.field]) === 1
+  const loader = useRecord((id: string) => getserviceinfo({ service_id: id }), {
+    onRecord(data) {
+      const info = data.info
+      const next: Record<string, unknown> = info && typeof info === 'object' ? { ...info } : {}
+      if (options.rights && info) for (const r of RIGHTS) next[r.field] = Number(next[r.field]) === 1
       record.value = next
-    } catch (err) {
-      Tips({ title: tipsText(err) || '员工信息加载失败' })
-    }
+    },
+  })
+  /** Some record has come (the form has something to show). */
+  const loaded = computed(() => Object.keys(record.value).length > 0)
+
+  async function load(): Promise<void> {
+    await loader.load(serviceId.value)
   }
 
   /** Loads the record of the page's query. */
@@ -104,5 +105,5 @@ export function useStaffRecord(options: StaffRecordOptions = {}) {
     }
   }
 
-  return { record, saving, open, text, write, on, upload, save }
+  return { record, loaded, failure: loader.failure, retry: loader.retry, saving, open, text, write, on, upload, save }
 }

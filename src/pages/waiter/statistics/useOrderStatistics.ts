@@ -9,7 +9,7 @@ import type { ChartReply, DayTurnover } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { useRecord } from '@/composables/useRecord'
 import { Tips } from '@/utils/tips'
-import type { ConsoleKind } from '../components/consoles'
+import { figuresScope, type ConsoleKind } from '../components/consoles'
 import { useConsoleGate } from '../components/useConsoleGate'
 import { chartTop, figureType, isRise, periodTimes } from '../components/moneyRules'
 
@@ -71,7 +71,7 @@ export function useOrderStatistics(kind: ConsoleKind) {
     try {
       const res = await getserviceinfo({ service_id: auth })
       const info = res.status === 200 ? res.data?.info : undefined
-      if (info) serviceId = Number(info.order_view_auth) === 2 ? String(info.service_id ?? '') : ''
+      if (info) serviceId = figuresScope(info)
     } catch {
       /* the service id stays the one asked for */
     }

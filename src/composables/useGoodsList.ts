@@ -5,11 +5,11 @@ import { reactive, ref, shallowRef } from 'vue'
 import { getBrandlist, getProductHot, getProductslist } from '@/api/product'
 import type { ProductRow } from '@/api/types'
 import { usePagedList, type UsePagedList } from '@/composables/usePagedList'
-import { pageStack } from '@/platform/pageStack'
 import type { BrandRow, FilterConfirm } from '@/components/rightSlider/filter'
 import type { Query } from '@/router/url'
 import { useAppStore } from '@/store/modules/app'
-import { chooseMenu, FIRST_SORT, firstWhere, listRequest, pressPrice, pressSales, type ListWhere, type SortState } from './listRules'
+import { chooseMenu, FIRST_SORT, firstWhere, listRequest, pressPrice, pressSales, type ListWhere, type SortState } from '@/utils/goodsList'
+import { goBack } from '@/platform/navigate'
 
 /** The request of one page: the category lists ask the product list, a merchant's list its own goods. */
 export type GoodsRequest = (req: Record<string, unknown>) => Promise<{ data?: { list?: ProductRow[] } | null }>
@@ -57,7 +57,7 @@ export function useGoodsList(setTitle: (title: string) => void, request: GoodsRe
   /** 1 back, 2 price, 3 sales. */
   function set_where(kind: number): void {
     if (kind === 1) {
-      pageStack.back(1).catch(() => undefined)
+      goBack()
       return
     }
     sort.value = kind === 2 ? pressPrice(sort.value) : pressSales(sort.value)

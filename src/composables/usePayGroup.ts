@@ -8,8 +8,8 @@ import { globalData } from '@/app/globalData'
 import { USER_PHONE } from '@/config/storageKeys'
 import { getUserInfo } from '@/api/user'
 import type { GroupOrder } from '@/api/types'
-import { amountText, payModes } from './rules'
-import { runSheetOperation, type SheetEvent } from './sheet'
+import { amountText, payModes } from '@/components/payment/rules'
+import { runSheetOperation, type SheetEvent } from '@/components/payment/sheet'
 
 /** `onPaid` runs once the sheet reports the group paid (after the sheet is closed). */
 export function usePayGroup(onPaid: () => void) {

@@ -18,7 +18,6 @@ export const INVITED_CITY_ID = 270222
 export const PHOTO_CAP = 5
 /** After "请阅读并签署协议", the agreement page opens this much later. */
 export const SIGN_GATE_DELAY_MS = 1500
-export const COMPANION_AGREEMENT_ROUTE = '/pages/coach/settlement/agreement'
 export const SIGN_GATE_TEXT = '请阅读并签署协议'
 
 /** The form record; its names are what the agreement page reads. */

@@ -5,7 +5,6 @@
 
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import { pageStack } from '@/platform/pageStack'
 import { routeUrl } from '@/router/url'
 import type { Query } from '@/router/url'
 import { create, merClassifly } from '@/api/product'
@@ -17,19 +16,9 @@ import { toLogin } from '@/utils/auth'
 import { Tips } from '@/utils/tips'
 import { uploadImagePath } from '@/utils/uploadImage'
 import { BLANK_CATEGORY, categoryRows, type CategoryRow } from '@/utils/merchant'
-import {
-  agreementRecord,
-  COMPANION_AGREEMENT_ROUTE,
-  emptyGroups,
-  emptySettleDraft,
-  nextValidate,
-  settleApplication,
-  settleProblem,
-  SIGN_GATE_DELAY_MS,
-  SIGN_GATE_TEXT,
-  type SettleGroupName,
-  type SettleVariant,
-} from './rules'
+import { agreementRecord, emptyGroups, emptySettleDraft, nextValidate, settleApplication, settleProblem, SIGN_GATE_DELAY_MS, SIGN_GATE_TEXT, type SettleGroupName, type SettleVariant } from './rules'
+import { go } from '@/platform/navigate'
+import { COMPANION_AGREEMENT } from '@/router/paths'
 
 export function useSettleIn(variant: SettleVariant) {
   const merchantData = reactive(emptySettleDraft(variant))
@@ -98,11 +87,11 @@ export function useSettleIn(variant: SettleVariant) {
   }
 
   function agreementUrl(): string {
-    return routeUrl(COMPANION_AGREEMENT_ROUTE, { item: JSON.stringify(agreementRecord(merchantData)) })
+    return routeUrl(COMPANION_AGREEMENT, { item: JSON.stringify(agreementRecord(merchantData)) })
   }
 
   function toAgreement(): void {
-    void pageStack.open(agreementUrl()).catch(() => undefined)
+    void go(agreementUrl())
   }
 
   function signature(): string {
