@@ -79,7 +79,8 @@ export interface LaunchData {
  * home tab's, in the hash: the home tab; else nothing is announced) and
  * announces index.html's own files at once (the parser meets the entry
  * only after the script), then that page's pictures and chunks once the
- * entry's module script has loaded. Both launch pages draw their first
+ * entry's module script has loaded and a frame has been drawn (a task
+ * queued from a frame's callback runs after that frame's paint). Both launch pages draw their first
  * screen from index.html itself, so their chunks are not needed for the
  * first frame; asked for with the entry, they held back its first paint
  * over HTTP/1.1 (the sign-in page's logo waited behind ten files on six
@@ -119,7 +120,8 @@ export const LAUNCH_SCRIPT =
   `document.documentElement.setAttribute("${LAUNCH_ATTRIBUTE}","${HOME_LAUNCH}");` +
   `var place=function(){var box=document.getElementById("${HOME_BANNER_BOX}");if(box)box.appendChild(img);else requestAnimationFrame(place)};place()}}catch(e){}` +
   'var src=new URL(d.script,location.href).href,ended=function(e){var s=e.target;if(!s||s.tagName!=="SCRIPT"||s.src!==src)return;' +
-  'document.removeEventListener("load",ended,true);document.removeEventListener("error",ended,true);announce(set)};' +
+  'document.removeEventListener("load",ended,true);document.removeEventListener("error",ended,true);' +
+  'requestAnimationFrame(function(){setTimeout(function(){announce(set)},0)})};' +
   'document.addEventListener("load",ended,true);document.addEventListener("error",ended,true);' +
   '}catch(e){}})()'
 

@@ -4,7 +4,6 @@
 import { computed, ref, watch } from 'vue'
 import { getDynamicLstApi, getDynamicLikeApi } from '@/api/feed'
 import { platform } from '@/platform'
-import { pageStack } from '@/platform/pageStack'
 import { usePagedList } from '@/composables/usePagedList'
 import { LEVEL_LST, UID, USER_LATITUDE, USER_LONGITUDE } from '@/config/storageKeys'
 import { routeUrl } from '@/router/url'
@@ -13,8 +12,8 @@ import { toLogin } from '@/utils/auth'
 import { tipsText } from '@/utils/tips'
 import { isLiked, UCENTER_PAGE, type PostRow } from '@/components/post-list/rules'
 import { extendRows, FIRST_TAB, formForTab, initialForm, PAGE_SIZE, storedList, storeShownList, type FeedForm } from './feedRules'
-
-export const RELEASE_PAGE = '/pages/circle/release/index'
+import { go } from '@/platform/navigate'
+import { POST_RELEASE } from '@/router/paths'
 
 function toast(title: unknown) {
   platform.feedback.toast({ title: tipsText(title), icon: 'none' })
@@ -85,12 +84,12 @@ export function useFeed() {
 
   function openAuthor(post: PostRow) {
     needSession()
-    pageStack.open(routeUrl(UCENTER_PAGE, { id: post.uid })).catch(() => undefined)
+    go(routeUrl(UCENTER_PAGE, { id: post.uid }))
   }
 
   function openRelease(index: 0 | 1) {
     needSession()
-    pageStack.open(routeUrl(RELEASE_PAGE, { index })).catch(() => undefined)
+    go(routeUrl(POST_RELEASE, { index }))
   }
 
   return {

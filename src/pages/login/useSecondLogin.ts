@@ -2,17 +2,17 @@
 // shown once a code request has failed.
 
 import { ref } from 'vue'
-import { pageStack } from '@/platform/pageStack'
 import { getCaptcha } from '@/api/user'
 import { useSmsLogin } from '@/pages/users/login/useLogin'
 import { HOME_TAB } from '@/router/paths'
+import { go } from '@/platform/navigate'
 
 export function useSecondLogin() {
   const codeVal = ref('')
   const codeUrl = ref('')
   const isShowCode = ref(false)
   const logoUrl = ref('')
-  const sms = useSmsLogin(() => void pageStack.relaunch(HOME_TAB).catch(() => undefined))
+  const sms = useSmsLogin(() => void go(HOME_TAB, 'relaunch'))
   const { account, captcha, statusBarHeight, text, disabled, readStatusBar } = sms
 
   function fetchCaptcha(): void {

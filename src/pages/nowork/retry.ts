@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { pageStack } from '@/platform/pageStack'
+import { go, goTab } from '@/platform/navigate'
 import { useAppStore } from '@/store/modules/app'
 import { Tips } from '@/utils/tips'
 import { ENTRY_PAGE } from '@/config/app'
@@ -11,6 +11,6 @@ export async function retryNetwork(): Promise<void> {
     Tips({ title: '网络异常，请检查网络设置！' })
     return
   }
-  const go = useAppStore().isLogin ? pageStack.switchTab(ENTRY_PAGE) : pageStack.relaunch(ENTRY_PAGE)
-  await go.catch(() => undefined)
+  if (useAppStore().isLogin) await goTab(ENTRY_PAGE)
+  else await go(ENTRY_PAGE, 'relaunch')
 }

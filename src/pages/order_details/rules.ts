@@ -6,12 +6,6 @@ import { HTTP_REQUEST_URL } from '@/config/app'
 import { progressIndex, progressSteps, type ProgressStep } from '@/config/orders'
 import type { OrderInfo, OrderLine, OrderTake } from '@/api/types'
 
-export const STOREFRONT_PAGE = '/pages/store/home/index'
-export const REFUND_PAGE = '/pages/users/refund/index'
-export const REFUND_SELECT_PAGE = '/pages/users/refund/select'
-export const PARTY_STATUS_PAGE = '/pages/activity/combination_status/index'
-export const GOODS_PAGE = '/pages/store/goods_details/index'
-
 /** The merchant whose line on the details opens no storefront. */
 export const NO_STOREFRONT_MERCHANT = 15
 

@@ -3,7 +3,6 @@
 
 import { ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { pageStack } from '@/platform/pageStack'
 import { contact } from '@/platform/contact'
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
@@ -11,10 +10,10 @@ import { Tips } from '@/utils/tips'
 import { routeUrl, type Query } from '@/router/url'
 import { groupOrderDetail, unOrderCancel } from '@/api/order'
 import type { GroupOrder } from '@/api/types'
-import { ORDER_LIST_PAGE } from '../order_list/rules'
 import { usePayGroup } from '@/composables/usePayGroup'
-import { GOODS_PAGE, STOREFRONT_PAGE } from './rules'
 import { useOrderLoad, type LoadState } from './useOrderLoad'
+import { go } from '@/platform/navigate'
+import { ORDER_LIST, SERVICE_DETAIL, STOREFRONT } from '@/router/paths'
 
 export const CANCEL_TITLE = '提示'
 export const CANCEL_TEXT = '确认取消该订单?'
@@ -32,7 +31,7 @@ export function useGroupOrder() {
   const loader = useOrderLoad()
   const state = loader.state
 
-  const pay = usePayGroup(() => ignore(pageStack.redirect(routeUrl(ORDER_LIST_PAGE, { status: 1 }))))
+  const pay = usePayGroup(() => go(routeUrl(ORDER_LIST, { status: 1 }), 'redirect'))
 
   async function getOrderInfo(): Promise<void> {
     // A group the server refuses (gone, paid, someone else's) has nothing to show.
@@ -81,11 +80,11 @@ export function useGroupOrder() {
   }
 
   function openStorefront(merId: unknown): void {
-    ignore(pageStack.open(routeUrl(STOREFRONT_PAGE, { id: String(merId ?? '') })))
+    go(routeUrl(STOREFRONT, { id: String(merId ?? '') }))
   }
 
   function openGoods(productId: unknown): void {
-    ignore(pageStack.open(routeUrl(GOODS_PAGE, { id: String(productId ?? '') })))
+    go(routeUrl(SERVICE_DETAIL, { id: String(productId ?? '') }))
   }
 
   function copySn(): void {

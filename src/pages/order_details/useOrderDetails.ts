@@ -4,7 +4,6 @@
 
 import { computed, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { pageStack } from '@/platform/pageStack'
 import { contact } from '@/platform/contact'
 import { mapApp } from '@/platform/mapApp'
 import { useAppStore } from '@/store/modules/app'
@@ -15,22 +14,10 @@ import { USER_PHONE } from '@/config/storageKeys'
 import { getOrderDetail, orderAgain, orderDel, orderTake, verifyCode } from '@/api/order'
 import { getUserInfo } from '@/api/user'
 import type { OrderInfo, OrderLine } from '@/api/types'
-import { ORDER_CONFIRM_PAGE } from '../order_list/rules'
-import {
-  PARTY_STATUS_PAGE,
-  REFUND_PAGE,
-  REFUND_SELECT_PAGE,
-  STOREFRONT_PAGE,
-  againEntries,
-  cartIdsText,
-  footerButtons,
-  hasRefundable,
-  opensStorefront,
-  spentLines,
-  storePosition,
-  type FooterButton,
-} from './rules'
+import { againEntries, cartIdsText, footerButtons, hasRefundable, opensStorefront, spentLines, storePosition, type FooterButton } from './rules'
 import { useOrderLoad, type LoadState } from './useOrderLoad'
+import { go } from '@/platform/navigate'
+import { ORDER_CONFIRM, PARTY_STATUS, REFUND_LINES, REFUND_SELECT, STOREFRONT } from '@/router/paths'
 
 export { LOADING_TEXT } from './useOrderLoad'
 
@@ -107,7 +94,7 @@ export function useOrderDetails() {
   }
 
   function open(url: string): void {
-    ignore(pageStack.open(url))
+    go(url)
   }
 
   async function confirmTake(): Promise<void> {
@@ -135,7 +122,7 @@ export function useOrderDetails() {
       return
     }
     const ids = cartIdsText(isRecord(res?.data) ? res.data.cart_id : null)
-    if (ids) open(routeUrl(ORDER_CONFIRM_PAGE, { cartId: ids }))
+    if (ids) open(routeUrl(ORDER_CONFIRM, { cartId: ids }))
   }
 
   async function deleteOrder(): Promise<void> {
@@ -155,14 +142,14 @@ export function useOrderDetails() {
 
   function refund(): void {
     const id = order_id.value
-    if (String(orderInfo.value.status) === '0') open(routeUrl(REFUND_PAGE, { order_id: id, refund_type: 1, type: 2 }))
-    else open(routeUrl(REFUND_SELECT_PAGE, { order_id: id, type: 2 }))
+    if (String(orderInfo.value.status) === '0') open(routeUrl(REFUND_LINES, { order_id: id, refund_type: 1, type: 2 }))
+    else open(routeUrl(REFUND_SELECT, { order_id: id, type: 2 }))
   }
 
   function press(b: FooterButton): void {
     switch (b) {
       case 'party':
-        open(routeUrl(PARTY_STATUS_PAGE, { id: String(cartInfo.value[0]?.activity_id ?? '') }))
+        open(routeUrl(PARTY_STATUS, { id: String(cartInfo.value[0]?.activity_id ?? '') }))
         break
       case 'refund':
         refund()
@@ -182,7 +169,7 @@ export function useOrderDetails() {
   function openStorefront(): void {
     const merId = orderInfo.value.mer_id
     if (!opensStorefront(merId)) return
-    open(routeUrl(STOREFRONT_PAGE, { id: String(merId ?? '') }))
+    open(routeUrl(STOREFRONT, { id: String(merId ?? '') }))
   }
 
   function copySn(): void {

@@ -7,7 +7,7 @@ import { platform } from '@/platform'
 import type { ReplyEnvelope } from '@/api/types'
 import { useRecord, type RecordState } from '@/composables/useRecord'
 import { Tips, tipsText } from '@/utils/tips'
-import { ORDER_LIST_PAGE } from '../order_list/rules'
+import { ORDER_LIST } from '@/router/paths'
 
 export const LOADING_TEXT = '正在加载中'
 
@@ -30,7 +30,7 @@ export function useOrderLoad() {
     },
     onFailure(_line, why) {
       platform.feedback.hideLoading()
-      Tips({ title: tipsText(why) || '请求失败' }, { tab: 2, url: ORDER_LIST_PAGE })
+      Tips({ title: tipsText(why) || '请求失败' }, { tab: 2, url: ORDER_LIST })
     },
   })
 

@@ -4,11 +4,7 @@
 import { routeUrl } from '@/router/url'
 import { isAtHome, orderListTab, ORDER_LIST_TABS, type OrderListTab } from '@/config/orders'
 import type { GroupOrder, OrderInfo } from '@/api/types'
-
-export const ORDER_DETAILS_PAGE = '/pages/order_details/index'
-export const GROUP_ORDER_PAGE = '/pages/order_details/stay'
-export const ORDER_LIST_PAGE = '/pages/order_list/index'
-export const ORDER_CONFIRM_PAGE = '/pages/users/order_confirm/index'
+import { GROUP_ORDER, ORDER_DETAILS } from '@/router/paths'
 
 /** Rows per page of the order list. */
 export const ORDER_PAGE_SIZE = 20
@@ -92,7 +88,7 @@ export function rowTarget(
 ): { url: string } | { toast: string } {
   const id = unpaid ? row.group_order_id : row.order_id
   if (!hasId(id)) return { toast: fromReview ? NO_ID_REVIEW_TEXT : NO_ID_TEXT }
-  return { url: routeUrl(unpaid ? GROUP_ORDER_PAGE : ORDER_DETAILS_PAGE, { order_id: String(id) }) }
+  return { url: routeUrl(unpaid ? GROUP_ORDER : ORDER_DETAILS, { order_id: String(id) }) }
 }
 
 export const LOAD_MORE_TEXT = '加载更多'

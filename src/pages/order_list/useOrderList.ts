@@ -4,7 +4,6 @@
 
 import { computed, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { pageStack } from '@/platform/pageStack'
 import { useAppStore } from '@/store/modules/app'
 import { usePagedList } from '@/composables/usePagedList'
 import { toLogin } from '@/utils/auth'
@@ -23,6 +22,7 @@ import {
   tabRequest,
 } from './rules'
 import { usePayGroup } from '@/composables/usePayGroup'
+import { go } from '@/platform/navigate'
 
 export type ListRow =
   | { kind: 'group'; key: string; group: GroupOrder }
@@ -122,7 +122,7 @@ export function useOrderList() {
       Tips({ title: target.toast })
       return
     }
-    ignore(pageStack.open(target.url))
+    go(target.url)
   }
 
   async function confirmTake(order: OrderInfo): Promise<void> {

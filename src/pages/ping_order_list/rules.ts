@@ -3,8 +3,6 @@
 
 import type { OrderInfo, OrderLine } from '@/api/types'
 
-export const PARTY_STATUS_PAGE = '/pages/activity/combination_status/index'
-export const ORDER_DETAILS_PAGE = '/pages/order_details/index'
 export const NO_ORDER_TEXT = '缺少订单号无法查看订单详情'
 export const PARTY_ACTIVITY_TYPE = 4
 export const PARTY_LIMIT = 10

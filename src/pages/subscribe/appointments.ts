@@ -6,8 +6,6 @@ import { checkPhone } from '@/utils/validate'
 
 /** The sheet's kind for an appointment. */
 export const APPOINTMENT_PAY_KIND = 11
-export const RECORD_PAGE = '/pages/subscribe/record'
-export const ME_TAB = '/pages/user/index'
 /** Pictures of the description are at most as wide as the page and stand on lines of their own. */
 export const DESCRIPTION_IMG_STYLE = 'max-width:100%;height:auto;display:block;'
 

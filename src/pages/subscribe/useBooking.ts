@@ -6,12 +6,13 @@ import { appointmentInfo, appointmentPay } from '@/api/user'
 import type { AppointmentCategory } from '@/api/types'
 import { globalData } from '@/app/globalData'
 import type { AppointmentForm, PayCloseEvent } from '@/components/payment/types'
-import { pageStack } from '@/platform/pageStack'
 import { useAppStore } from '@/store/modules/app'
 import { loadOwnRecord } from '@/utils/ownRecord'
 import { Tips } from '@/utils/tips'
 import { failureLine, type FailureLine } from '@/utils/failure'
-import { appointmentPayModes, emptyForm, ME_TAB, paidBookingRefusal, RECORD_PAGE } from './appointments'
+import { appointmentPayModes, emptyForm, paidBookingRefusal } from './appointments'
+import { go } from '@/platform/navigate'
+import { APPOINTMENT_RECORD, ME_TAB } from '@/router/paths'
 
 export function useBooking(setTitle: (title: string) => void) {
   const store = useAppStore()
@@ -91,7 +92,7 @@ export function useBooking(setTitle: (title: string) => void) {
 
   function getRecord(): void {
     if (!store.isLogin) return refuse('未登录，请前往登录', true)
-    pageStack.open(RECORD_PAGE).catch(() => undefined)
+    go(APPOINTMENT_RECORD)
   }
 
   function onChangeFun(e: PayCloseEvent): void {

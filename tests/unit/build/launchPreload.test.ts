@@ -90,14 +90,21 @@ describe('the launch script', () => {
     }
     const dispatch = (type: string, target: unknown) => listeners.filter((l) => l[0] === type).forEach((l) => l[1]({ target }))
     const localStorage = { getItem: (k: string) => stored[k] ?? null }
-    new Function('document', 'localStorage', 'location', 'requestAnimationFrame', LAUNCH_SCRIPT)(
+    const tasks: (() => void)[] = []
+    new Function('document', 'localStorage', 'location', 'requestAnimationFrame', 'setTimeout', LAUNCH_SCRIPT)(
       document,
       localStorage,
       { hash, href: 'https://app.example/' + hash, origin: 'https://app.example' },
       (f: () => void) => frames.push(f),
+      (f: () => void) => tasks.push(f),
     )
+    /** The next frame is drawn, then the tasks it queued run. */
+    const nextFrame = () => {
+      frames.splice(0).forEach((f) => f())
+      tasks.splice(0).forEach((f) => f())
+    }
     parsed = true
-    frames.splice(0).forEach((f) => f())
+    nextFrame()
     const drawn = box.children.map((img) => `${img.tag} ${img.src}${img.alt === '' ? ' alt=""' : ''}`)
     const show = (list: FakeLink[]) => list.map((l) => `${l.rel}${l.as ? ':' + l.as : ''}${l.crossOrigin === '' ? '+cors' : ''} ${l.href}`)
     const atOnce = show(links)
@@ -106,6 +113,9 @@ describe('the launch script', () => {
     const beforeEntry = show(links).slice(atOnce.length)
     dispatch(entryEnds, { tagName: 'SCRIPT', src: 'https://app.example/assets/index.js' })
     dispatch(entryEnds, { tagName: 'SCRIPT', src: 'https://app.example/assets/index.js' })
+    // Nothing more until a frame has been drawn after the entry: the first paint goes first.
+    expect(show(links).slice(atOnce.length)).toEqual([])
+    nextFrame()
     expect(beforeEntry).toEqual([])
     return { atOnce, afterEntry: show(links).slice(atOnce.length), ...(Object.keys(marks).length ? { marks } : {}), ...(drawn.length ? { drawn } : {}) }
   }

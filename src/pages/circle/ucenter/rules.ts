@@ -6,13 +6,8 @@ import { ages, getAstro } from '@/utils/validate'
 import { videoCover } from '@/config/media'
 import { routeUrl } from '@/router/url'
 import type { DynamicInfo } from '@/api/types'
-
-export const UCENTER_PAGE = '/pages/circle/ucenter/index'
-export const MORE_PAGE = '/pages/circle/ucenter/more'
-export const GOODS_DETAIL_PAGE = '/pages/store/goods_details/index'
-export const CHAT_PAGE = '/pages/chat/customer_list/chat'
-export const REPORT_PAGE = '/pages/users/user_report/index'
-export const WEB_VIEW_PAGE = '/pages/users/webView/index'
+import { CHAT, REPORT, SERVICE_DETAIL, UCENTER, UCENTER_MORE, WEB_VIEW } from '@/router/paths'
+import { textOf } from '@/utils/filters'
 
 export const OFF_HOURS_TEXT = '当前非工作时间，请选择工作时间预约！'
 export const BLACKED_TEXT = '你已拉黑对方'
@@ -142,19 +137,17 @@ export function inWorkingHours(start: unknown, end: unknown, now: Date): boolean
 
 // ---------------------------------------------------------------- routes
 
-const idText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 export const profileUrl = (uid: unknown, blacked = false) =>
-  routeUrl(UCENTER_PAGE, blacked ? { id: idText(uid), tips: 'black' } : { id: idText(uid) })
-export const moreUrl = (uid: unknown) => routeUrl(MORE_PAGE, { id: idText(uid) })
-export const chatUrl = (uid: unknown) => routeUrl(CHAT_PAGE, { userId: idText(uid), waiter: 'true' })
-export const reportUrl = (uid: unknown) => routeUrl(REPORT_PAGE, { report_uid: idText(uid) })
+  routeUrl(UCENTER, blacked ? { id: textOf(uid), tips: 'black' } : { id: textOf(uid) })
+export const moreUrl = (uid: unknown) => routeUrl(UCENTER_MORE, { id: textOf(uid) })
+export const chatUrl = (uid: unknown) => routeUrl(CHAT, { userId: textOf(uid), waiter: 'true' })
+export const reportUrl = (uid: unknown) => routeUrl(REPORT, { report_uid: textOf(uid) })
 /** The web view of a video; the address travels encoded, the web view checks it. */
-export const videoUrl = (address: string) => routeUrl(WEB_VIEW_PAGE, { url: address })
+export const videoUrl = (address: string) => routeUrl(WEB_VIEW, { url: address })
 export const serviceUrl = (productId: unknown, waiterId: unknown) =>
-  routeUrl(GOODS_DETAIL_PAGE, { id: idText(productId), waiter_id: idText(waiterId) })
+  routeUrl(SERVICE_DETAIL, { id: textOf(productId), waiter_id: textOf(waiterId) })
 
 /** "99.00/小时". */
 export function priceText(row: { price?: unknown; unit_name?: unknown }): string {
-  return idText(row.price) + '/' + idText(row.unit_name)
+  return textOf(row.price) + '/' + textOf(row.unit_name)
 }

@@ -2,11 +2,7 @@
 
 import type { ActivityEntry } from '@/api/types'
 import { routeUrl } from '@/router/url'
-
-export const ORDER_CONFIRM = '/pages/users/order_confirm/index'
-export const SECKILL_DETAIL = '/pages/activity/goods_seckill_details/index'
-export const PARTY_DETAIL = '/pages/activity/combination_details/index'
-export const PHONE_BINDING = '/pages/users/user_phone/index'
+import { ORDER_CONFIRM, PARTY_PRODUCT, SECKILL_DETAIL } from '@/router/paths'
 
 const BADGES: Record<string, string> = { '1': '参与秒杀', '2': '参与砍价', '3': '参与组局' }
 
@@ -32,7 +28,7 @@ export function activityBadges(list: unknown): ActivityBadge[] {
 /** Where a badge leads: the flash-sale detail, the group party, or nowhere (bargain). */
 export function activityRoute(entry: ActivityEntry): string | null {
   if (entry.type === '1') return routeUrl(SECKILL_DETAIL, { id: String(entry.id ?? ''), time: String(entry.time ?? ''), status: 1 })
-  if (entry.type === '3') return routeUrl(PARTY_DETAIL, { id: String(entry.id ?? '') })
+  if (entry.type === '3') return routeUrl(PARTY_PRODUCT, { id: String(entry.id ?? '') })
   return null
 }
 

@@ -29,7 +29,8 @@ import {
 } from './sku'
 import { useAttrSheet } from './useAttrSheet'
 import { descriptionHtml, detailTitle } from '@/utils/product'
-import { activityBadges, confirmUrl, PHONE_BINDING } from './rules'
+import { activityBadges, confirmUrl } from './rules'
+import { PHONE_BINDING } from '@/router/paths'
 
 export type DetailState = 'loading' | 'done' | 'error'
 

@@ -3,7 +3,6 @@
 // each list paged as the user reaches the bottom of its panel.
 
 import { computed, ref, shallowRef } from 'vue'
-import { pageStack } from '@/platform/pageStack'
 import { usePagedList } from '@/composables/usePagedList'
 import { getShopCoupons } from '@/api/content'
 import { getStoreCategory, getStoreDetail, getStoreGoods } from '@/api/product'
@@ -17,10 +16,8 @@ import { Tips } from '@/utils/tips'
 import { merchantRating } from '@/utils/merchant'
 import { useMerchantFollow } from '@/composables/useMerchantFollow'
 import { listRows } from '@/utils/listRows'
-
-export const MERCHANT_PROFILE_ROUTE = '/pages/store/detail/index'
-export const MERCHANT_GOODS_ROUTE = '/pages/store/list/index'
-export const COMPANION_HOME_ROUTE = '/pages/coach/home/index'
+import { go, goBack } from '@/platform/navigate'
+import { COMPANION_PROFILE, MERCHANT_GOODS, MERCHANT_PROFILE } from '@/router/paths'
 
 /** 0 services, 6 category tree, 1 coupons, 9 companions. */
 export type StorePanel = 0 | 6 | 1 | 9
@@ -43,7 +40,7 @@ export function serviceFace(row: ProductRow): { image: string; store_name: strin
 }
 
 const ignore = () => undefined
-const open = (url: string) => void pageStack.open(url).catch(ignore)
+const open = (url: string) => void go(url)
 
 export function useStorefront() {
   const id = ref('')
@@ -128,10 +125,10 @@ export function useStorefront() {
     followToggle,
     receiveCoupon,
     goGoodsDetail: (row: ProductRow) => void openService(row as ServiceRow),
-    goCategoryGoods: (cate: string | number) => open(routeUrl(MERCHANT_GOODS_ROUTE, { mer_id: id.value, cate_id: cate })),
-    goCoachHome: (merId: unknown, serviceId: unknown) => open(routeUrl(COMPANION_HOME_ROUTE, { id: String(merId ?? ''), service_id: String(serviceId ?? '') })),
-    openProfile: () => open(routeUrl(MERCHANT_PROFILE_ROUTE, { id: id.value })),
-    openSearch: () => open(routeUrl(MERCHANT_GOODS_ROUTE, { mer_id: id.value })),
-    goback: () => void pageStack.back(1).catch(ignore),
+    goCategoryGoods: (cate: string | number) => open(routeUrl(MERCHANT_GOODS, { mer_id: id.value, cate_id: cate })),
+    goCoachHome: (merId: unknown, serviceId: unknown) => open(routeUrl(COMPANION_PROFILE, { id: String(merId ?? ''), service_id: String(serviceId ?? '') })),
+    openProfile: () => open(routeUrl(MERCHANT_PROFILE, { id: id.value })),
+    openSearch: () => open(routeUrl(MERCHANT_GOODS, { mer_id: id.value })),
+    goback: () => void goBack(),
   }
 }

@@ -1,3 +1,4 @@
+import { textOf } from '@/utils/filters'
 // The configurable companion application's rules: which settings switch rows
 // and checks, the record the form fills, the prefill from the user's own
 // record and the checks of a submit in their order.
@@ -98,13 +99,11 @@ export function profileOf(user: Record<string, unknown>): Record<string, unknown
   return out
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** Fills the record from the user's own record; the name and the birth date are left to the user. */
 export function prefill(record: CompanionRecord, user: Record<string, unknown>): void {
-  record.idcard_no = text(user.card_id)
-  record.waiter_avatar = text(user.avatar)
-  record.nickname = text(user.nickname)
+  record.idcard_no = textOf(user.card_id)
+  record.waiter_avatar = textOf(user.avatar)
+  record.nickname = textOf(user.nickname)
   record.sex = (user.sex as string | number | undefined) ?? record.sex
 }
 
@@ -117,7 +116,7 @@ export function companionProblem(settings: Record<string, unknown> | null, r: Co
   if (settingOn(settings, 'real_name') && !r.waiter_name) return '请输入姓名'
   if (r.nickname.includes(DEFAULT_NICKNAME_MARK)) return '请修改默认昵称'
   if (settingOn(settings, 'real_birth') && !r.birthday) return '请选择出生年月'
-  if (settingOn(settings, 'real_city') && text(r.city_id) === '') return '请选择所在地区'
+  if (settingOn(settings, 'real_city') && textOf(r.city_id) === '') return '请选择所在地区'
   if (settingOn(settings, 'real_healt_cert') && !r.healt_cert) return '请上传健康证照片'
   if (settingOn(settings, 'real_qualification_cert') && !r.qualification_cert) return '请上传资质证书照片'
   return null

@@ -4,7 +4,6 @@
 import { checkPhone } from '@/utils/validate'
 
 export const MERCHANT_AGREEMENT_ID = 279
-export const AGREEMENT_ROUTE = '/pages/store/settled/agreement'
 /** The application kind of a merchant. */
 export const MERCHANT_TYPE = 2
 /** Every group takes pictures until it holds this many (group 2's hint speaks of 5). */

@@ -12,15 +12,18 @@ import type { PayCloseEvent } from '@/components/payment/types'
 import { POINTS_ROW_VALUE } from '@/components/payment/rules'
 import { USER_PHONE } from '@/config/storageKeys'
 import { platform } from '@/platform'
+<<<<<<< HEAD
 import { pageStack } from '@/platform/pageStack'
 import { failureLine, type FailureLine } from '@/utils/failure'
+=======
+>>>>>>> main
 import { loadOwnRecord } from '@/utils/ownRecord'
 import { Tips } from '@/utils/tips'
 import { downloadAttachment } from './attachment'
 import { articlePayModes, pointsOffer, pointsRow, priceDecision, videoIdOf } from './pricing'
 import { Cache } from '@/utils/cache'
-
-export const PHONE_PAGE = '/pages/users/user_phone/index'
+import { goBack } from '@/platform/navigate'
+import { PHONE_BINDING } from '@/router/paths'
 
 export function useArticleDetail() {
   const id = ref('')
@@ -91,7 +94,7 @@ export function useArticleDetail() {
     platform.feedback.showLoading({ title: '加载中' })
     if (!query.id) {
       hideLoading()
-      pageStack.back().catch(() => undefined)
+      goBack()
       return false
     }
     id.value = query.id
@@ -102,7 +105,7 @@ export function useArticleDetail() {
   function phoneBound(): boolean {
     const phone = Cache.get(USER_PHONE)
     if (phone) return true
-    Tips({ title: '请绑定手机号' }, { tab: 2, url: PHONE_PAGE })
+    Tips({ title: '请绑定手机号' }, { tab: 2, url: PHONE_BINDING })
     return false
   }
 

@@ -16,9 +16,8 @@ import { useOwnRecord } from '@/utils/ownRecord'
 import { routeUrl } from '@/router/url'
 import { Tips, tipsText } from '@/utils/tips'
 import { usePartySheet } from '@/pages/activity/components/partySheet'
-import { ORDER_CONFIRM } from '@/pages/store/goods_details/rules'
 import { go } from '@/platform/navigate'
-import { PROMOTER_CENTRE } from '@/router/paths'
+import { ORDER_CONFIRM, PROMOTER_CENTRE } from '@/router/paths'
 
 export const GIFT_LIMIT = 10
 export const EXPLAIN_TEXT = '购买任意一款分销礼包即可成为分销商，邀请好友下单即可获得佣金。'
