@@ -12,11 +12,7 @@ import type { PayCloseEvent } from '@/components/payment/types'
 import { POINTS_ROW_VALUE } from '@/components/payment/rules'
 import { USER_PHONE } from '@/config/storageKeys'
 import { platform } from '@/platform'
-<<<<<<< HEAD
-import { pageStack } from '@/platform/pageStack'
 import { failureLine, type FailureLine } from '@/utils/failure'
-=======
->>>>>>> main
 import { loadOwnRecord } from '@/utils/ownRecord'
 import { Tips } from '@/utils/tips'
 import { downloadAttachment } from './attachment'
