@@ -26,10 +26,14 @@ beforeEach(() => {
 })
 
 // A page a test opened last may still be loading: the stack is emptied once
-// it has, so no page module arrives after the file's window is gone.
+// it has, so no page module arrives after the file's window is gone. Timers
+// the test left on the real clock (a toast's follow-up, a widget's measure)
+// go with it: otherwise one fires inside a later test of the file, on its
+// pages, as soon as the machine is slow enough to reach it.
 afterEach(async () => {
   await pageStack.settledForTests()
   resetStack()
+  clearPendingTimers()
 })
 
 // Widgets measure themselves on short timers after mounting (Vant's bottom
@@ -55,7 +59,8 @@ globalThis.clearTimeout = ((id?: ReturnType<typeof setTimeout>) => {
   if (id !== undefined) pendingTimers.delete(id)
   stopTimer(id)
 }) as typeof clearTimeout
-afterAll(() => {
+function clearPendingTimers() {
   for (const id of pendingTimers) stopTimer(id)
   pendingTimers.clear()
-})
+}
+afterAll(clearPendingTimers)

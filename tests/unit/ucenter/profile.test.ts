@@ -1,10 +1,13 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { pageStack } from '@/platform/pageStack'
 import { setContact, webContact } from '@/platform/contact'
+import { registerPage } from '@/router/pages'
 import { fakeFeedback, fakeServer, networkError, openPage, signIn, toastTexts } from '../harness'
 
 const VIEWER = 1
+const DETAIL = '/pages/store/goods_details/index'
 const OFF_HOURS = '当前非工作时间，请选择工作时间预约！'
 
 function profile(extra: Record<string, unknown> = {}) {
@@ -55,8 +58,11 @@ describe('feed profile', () => {
     server.ok('POST', 'user/product_visit', null)
     fb = fakeFeedback()
     opened = []
+    // The service detail page is not ours: a stand-in takes its place, so its own load (and its
+    // going back on a failed one, a toast later) stays out of these tests; what is asked of the
+    // stack is recorded and the stack answers as it does.
+    registerPage(DETAIL, defineComponent({ setup: () => () => h('div', 'detail') }))
     const open = pageStack.open.bind(pageStack)
-    // The service detail page is not ours: record what is asked of the stack and let it answer as it does.
     vi.spyOn(pageStack, 'open').mockImplementation((url: string) => {
       opened.push(url)
       return open(url)
@@ -220,6 +226,8 @@ describe('feed profile', () => {
     server.ok('GET', 'dynamic/lst', { list: [post] })
     server.answer('POST', 'dynamic/like', { status: 200, message: '点赞成功', data: null }, { status: 400, message: '操作太频繁', data: null }, networkError)
     const { page } = await openPage('/pages/circle/ucenter/index?id=5')
+    // The post is drawn once its list answers, which a loaded machine may take longer for.
+    await vi.waitFor(() => expect(page().find('.vx-post__like').exists()).toBe(true))
     for (let i = 0; i < 3; i++) await tap(page().find('.vx-post__like'))
     expect(server.callsTo('dynamic/like')[0].body).toEqual({ dynamic_id: 42 })
     expect(toastTexts(fb)).toEqual(['点赞成功', '操作太频繁', '请求失败'])
