@@ -3,16 +3,14 @@
 import { platform } from '@/platform'
 import { pageStack, PageNotFoundError, refusalShown } from '@/platform/pageStack'
 import { useAppStore } from '@/store/modules/app'
-import { LOGIN_PAGE } from '@/utils/auth'
-import { ENTRY_PAGE } from '@/config/app'
 import { pageLoader } from '@/router/pages'
 import { webFeedback } from '@/platform/feedback'
-import { ERROR_PAGE } from '@/utils/request'
 import { globalData, navHeightOf } from './globalData'
 import { runForegroundTasks } from './foreground'
 import { prefetchHome } from '@/pages/coach_index/prefetch'
+import { go } from '@/platform/navigate'
+import { HOME_TAB, LOGIN, NETWORK_LOST, REQUEST_ERROR } from '@/router/paths'
 
-export const NETWORK_LOST_PAGE = '/pages/nowork/index'
 export const NETWORK_WATCH_PERIOD = 4000
 
 let networkTimer: ReturnType<typeof setInterval> | null = null
@@ -27,7 +25,7 @@ export async function onNetworkStatus(): Promise<void> {
   }
   if (!networkListener) {
     networkListener = platform.network.onChange((change) => {
-      if (!change.isConnected) void pageStack.relaunch(NETWORK_LOST_PAGE).catch(() => undefined)
+      if (!change.isConnected) void go(NETWORK_LOST, 'relaunch')
     })
   }
 }
@@ -52,7 +50,7 @@ export function appShow(): void {
 export async function openStartPage(deepLink: string | null): Promise<void> {
   const store = useAppStore()
   if (!store.isLogin) {
-    await pageStack.relaunch(LOGIN_PAGE).catch(() => undefined)
+    await go(LOGIN, 'relaunch')
     return
   }
   if (deepLink) {
@@ -60,11 +58,11 @@ export async function openStartPage(deepLink: string | null): Promise<void> {
     if (!refused) return
     // A page whose code could not be fetched is the network's fault: the network-lost page says so and retries.
     if (refused instanceof PageNotFoundError && !refusalShown(refused)) {
-      await pageStack.relaunch(NETWORK_LOST_PAGE).catch(() => undefined)
+      await go(NETWORK_LOST, 'relaunch')
       return
     }
   }
-  await pageStack.relaunch(ENTRY_PAGE).catch(() => undefined)
+  await go(HOME_TAB, 'relaunch')
 }
 
 /**
@@ -74,7 +72,7 @@ export async function openStartPage(deepLink: string | null): Promise<void> {
  */
 export function prefetchStartPage(deepLink: string | null): void {
   if (!useAppStore().isLogin) return
-  if (deepLink !== null && deepLink.split('?')[0] !== ENTRY_PAGE) return
+  if (deepLink !== null && deepLink.split('?')[0] !== HOME_TAB) return
   prefetchHome()
 }
 
@@ -93,7 +91,7 @@ export async function launch(deepLink: string | null): Promise<void> {
   // The first page is up: the start-up benchmark measures to this mark.
   performance.mark?.('vexora:interactive')
   // The pages shown when the network or the server fails must open offline, and so must the toasts.
-  for (const path of [NETWORK_LOST_PAGE, ERROR_PAGE]) void pageLoader(path)?.().catch(() => undefined)
+  for (const path of [NETWORK_LOST, REQUEST_ERROR]) void pageLoader(path)?.().catch(() => undefined)
   void webFeedback.load().catch(() => undefined)
   platform.system.getInfo().then(
     (info) => {

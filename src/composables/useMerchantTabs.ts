@@ -10,10 +10,10 @@ import type { Merchant } from '@/api/types'
 import { routeUrl } from '@/router/url'
 import { usePagedList } from '@/composables/usePagedList'
 import { goodsDetailUrl } from '@/components/recommend/goods'
-import { STOREFRONT_ROUTE } from '@/utils/merchant'
 import { companionRows, storedPosition, useSharedEndLine, type CompanionRow } from './companionRows'
 import type { Recommended } from '@/components/merchantCard/index.vue'
 import { go } from '@/platform/navigate'
+import { STOREFRONT } from '@/router/paths'
 
 const refused = (res: { status?: number; message?: string } | undefined) => new Error(res?.message || '加载失败')
 
@@ -55,7 +55,7 @@ export function useMerchantTabs<K extends string>(end: ReturnType<typeof useShar
   const hidden = () => Number(hideMerStatus.value) === 1
 
   function openStore(m: Merchant): void {
-    go(routeUrl(STOREFRONT_ROUTE, { id: String(m.mer_id ?? '') }))
+    go(routeUrl(STOREFRONT, { id: String(m.mer_id ?? '') }))
   }
 
   function openRecommended(r: Recommended): void {

@@ -3,12 +3,12 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { Tips } from '@/utils/tips'
-import { LOGIN_PAGE } from '@/utils/auth'
 import { CITYLIST, POSTLIST, USERINFO } from '@/config/storageKeys'
 import { useAppStore } from '@/store/modules/app'
 import { getLogout } from '@/api/user'
 import { appUpdater } from '@/platform/appUpdate'
 import { go } from '@/platform/navigate'
+import { LOGIN } from '@/router/paths'
 
 export const FALLBACK_VERSION = '1.0.0'
 export const CLEAR_CACHE_MS = 1500
@@ -42,7 +42,7 @@ export function useSettings() {
     if (res.status !== 200) return Tips({ title: res.message || '退出失败' })
     platform.storage.clear()
     store.LOGOUT()
-    await go(LOGIN_PAGE, 'relaunch')
+    await go(LOGIN, 'relaunch')
   }
 
   function clearCache(): void {

@@ -45,4 +45,3 @@ export const APP_NAME = 'Vexora'
 // number; `npm run cap:sync` writes both into the Android and iOS projects.
 export const VERSION_NAME: string = packageVersion
 export const VERSION_CODE = 167
-export const ENTRY_PAGE = '/pages/coach_index/index'

@@ -1,3 +1,4 @@
+import { textOf } from '@/utils/filters'
 // The code tables of the user's orders, shared by order confirmation, the
 // payment result, the order list and the order pages: order states, the list
 // tabs and what each requests, service ways, order kinds, how an order was
@@ -203,19 +204,15 @@ interface LineSnapshot {
   [key: string]: unknown
 }
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
-
 /** A line's picture: the attribute's, else the product's. */
 export function lineImage(cartInfo: LineSnapshot | null | undefined): string {
-  return text(cartInfo?.productAttr?.image) || text(cartInfo?.product?.image)
+  return textOf(cartInfo?.productAttr?.image) || textOf(cartInfo?.product?.image)
 }
 
 /** "￥" + the attribute price, then "/" + the unit name when there is one. */
 export function linePriceLabel(cartInfo: LineSnapshot | null | undefined): string {
-  const unit = text(cartInfo?.product?.unit_name)
-  return '￥' + text(cartInfo?.productAttr?.price) + (unit ? '/' + unit : '')
+  const unit = textOf(cartInfo?.product?.unit_name)
+  return '￥' + textOf(cartInfo?.productAttr?.price) + (unit ? '/' + unit : '')
 }
 
 // ---------------------------------------------------------------- order creation
@@ -226,7 +223,7 @@ export type PayMethod = (typeof PAY_METHODS)[number]
 
 /** What the app sends for a chosen row value: the WeChat row "weixin" is sent as "wxapp". */
 export function payMethodOf(rowValue: unknown): string {
-  const value = text(rowValue)
+  const value = textOf(rowValue)
   return value === 'weixin' ? 'wxapp' : value
 }
 
@@ -271,6 +268,6 @@ const PAY_STATUS_ACTION: Record<OrderPayStatus, PayStatusAction> = {
 }
 
 export function payStatusAction(status: unknown): PayStatusAction {
-  const value = text(status)
+  const value = textOf(status)
   return (ORDER_PAY_STATUSES as readonly string[]).includes(value) ? PAY_STATUS_ACTION[value as OrderPayStatus] : 'unknown'
 }

@@ -19,6 +19,7 @@ import { APP_NAME } from '@/config/app'
 import { pageStack, backLeadsHome, type PageInstance } from './pageStack'
 import { closeTopOverlay } from './overlayBack'
 import { platform } from './index'
+import { goBack } from './navigate'
 
 const GUARD = 'vexora-guard'
 const BASE = 'base'
@@ -90,7 +91,7 @@ export function handleBackKey(): void {
     platform.appState.exit()
     return
   }
-  void pageStack.back(1).catch(() => undefined)
+  void goBack()
 }
 
 /** The route a URL hash names ("/pages/…" with its query), or null. */

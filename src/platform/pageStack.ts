@@ -18,8 +18,8 @@ import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } fro
 import { findRoute, type RouteDef, type RouteWindow } from '@/router/routes'
 import { pageLoader, PageNotBuiltError, routeWindow } from '@/router/pages'
 import { parseRouteUrl, type Query } from '@/router/url'
-import { ENTRY_PAGE } from '@/config/app'
 import { platform } from './index'
+import { HOME_TAB } from '@/router/paths'
 
 export type HookName =
   | 'load'
@@ -303,7 +303,7 @@ export const pageStack = {
    */
   back(n = 1): Promise<void> {
     return serial(async () => {
-      if (backLeadsHome(stack)) return doSwitchTab(await resolveTarget(ENTRY_PAGE))
+      if (backLeadsHome(stack)) return doSwitchTab(await resolveTarget(HOME_TAB))
       const count = Math.min(Math.max(1, Math.floor(Number(n) || 1)), stack.length - 1)
       if (count <= 0) return
       for (let i = 0; i < count; i++) {

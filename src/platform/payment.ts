@@ -12,6 +12,7 @@ import { platform } from '@/platform'
 import { PlatformUnavailableError } from './errors'
 import { DEMO_BUILD, HTTP_REQUEST_URL, TOKENNAME } from '@/config/app'
 import { useAppStore } from '@/store/modules/app'
+import { textOf } from '@/utils/filters'
 
 export const PAYMENT_OK = 'requestPayment:ok'
 
@@ -63,10 +64,6 @@ export interface Payment {
   request(req: PaymentRequest): Promise<PaymentResult>
 }
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
-
 /**
  * The WeChat Pay form: the seven order fields of the server's config as they
  * come (a text or a number; anything else, a missing field included, as a
@@ -77,7 +74,7 @@ export function wxpayRequest(config: unknown, order_id?: string): PaymentRequest
   const orderInfo = {} as WxpayOrderInfo
   for (const key of WXPAY_FIELDS) {
     const value = src[key]
-    orderInfo[key] = typeof value === 'number' || typeof value === 'string' ? value : text(value)
+    orderInfo[key] = typeof value === 'number' || typeof value === 'string' ? value : textOf(value)
   }
   return order_id === undefined ? { provider: 'wxpay', orderInfo } : { provider: 'wxpay', orderInfo, order_id }
 }
@@ -85,7 +82,7 @@ export function wxpayRequest(config: unknown, order_id?: string): PaymentRequest
 /** The Alipay form: the signed order string `body` of the server's config. */
 export function alipayRequest(config: unknown, order_id?: string): PaymentRequest {
   const body = config && typeof config === 'object' ? (config as Record<string, unknown>).body : undefined
-  const orderInfo = text(body)
+  const orderInfo = textOf(body)
   return order_id === undefined ? { provider: 'alipay', orderInfo } : { provider: 'alipay', orderInfo, order_id }
 }
 
@@ -175,7 +172,7 @@ export async function requestPayment(req: PaymentRequest, handlers: PaymentHandl
   try {
     result = await current.request(req)
     if (req.provider === 'alipay' && result?.errMsg !== PAYMENT_OK) {
-      throw new PaymentFailedError(text(result?.errMsg) || 'requestPayment:fail')
+      throw new PaymentFailedError(textOf(result?.errMsg) || 'requestPayment:fail')
     }
   } catch (err) {
     handlers.fail?.(err)

@@ -26,6 +26,7 @@ export const STOREFRONT = '/pages/store/home/index' satisfies RoutePath
 export const MERCHANT_PROFILE = '/pages/store/detail/index' satisfies RoutePath
 export const MERCHANT_GOODS = '/pages/store/list/index' satisfies RoutePath
 export const MERCHANT_AGREEMENT = '/pages/store/settled/agreement' satisfies RoutePath
+export const SIGNATURE = '/pages/store/settled/autograph' satisfies RoutePath
 export const SERVICE_DETAIL = '/pages/store/goods_details/index' satisfies RoutePath
 export const COMPANION_PROFILE = '/pages/coach/home/index' satisfies RoutePath
 export const COMPANION_STOREFRONT = '/pages/coach/home/index1' satisfies RoutePath

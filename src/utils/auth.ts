@@ -3,8 +3,7 @@
 import { pageStack } from '@/platform/pageStack'
 import { Cache } from './cache'
 import { LOGIN_STATUS } from '@/config/storageKeys'
-
-export const LOGIN_PAGE = '/pages/users/login/index'
+import { LOGIN } from '@/router/paths'
 
 let opening: Promise<void> | null = null
 
@@ -13,9 +12,9 @@ let opening: Promise<void> | null = null
  * the user sees one sign-in page: nothing happens while one is open or opening.
  */
 export function toLogin(): void {
-  if (opening || pageStack.has(LOGIN_PAGE)) return
+  if (opening || pageStack.has(LOGIN)) return
   opening = pageStack
-    .open(LOGIN_PAGE)
+    .open(LOGIN)
     .catch(() => undefined)
     .finally(() => {
       opening = null

@@ -1,11 +1,10 @@
 // Server-given links (banners, advertisements, hot links, "版块专区"): where
 // one leads, and following it.
 
-import { pageStack } from '@/platform/pageStack'
 import { findRoute } from '@/router/routes'
 import { routeUrl } from '@/router/url'
-
-export const WEB_VIEW_ROUTE = '/pages/users/webView/index'
+import { go, goTab } from '@/platform/navigate'
+import { WEB_VIEW } from '@/router/paths'
 
 export type LinkTarget = { kind: 'open'; url: string } | { kind: 'tab'; url: string } | { kind: 'none' }
 
@@ -26,7 +25,7 @@ function isWebAddress(link: string): boolean {
 export function resolveLink(raw: unknown): LinkTarget {
   const link = typeof raw === 'string' ? raw.trim() : ''
   if (!link) return { kind: 'none' }
-  if (isWebAddress(link)) return { kind: 'open', url: routeUrl(WEB_VIEW_ROUTE, { url: link }) }
+  if (isWebAddress(link)) return { kind: 'open', url: routeUrl(WEB_VIEW, { url: link }) }
   if (/^[a-z][a-z0-9+.-]*:/i.test(link) || link.startsWith('//')) return { kind: 'none' }
   const path = link.split('?')[0]
   const route = findRoute(path)
@@ -38,7 +37,6 @@ export function resolveLink(raw: unknown): LinkTarget {
 /** Follows a link by the rule above: a web address in the web view, a tab switch, a route above, else nothing. */
 export function openLink(link: unknown): void {
   const target = resolveLink(link)
-  const ignore = () => undefined
-  if (target.kind === 'tab') void pageStack.switchTab(target.url).catch(ignore)
-  else if (target.kind === 'open') void pageStack.open(target.url).catch(ignore)
+  if (target.kind === 'tab') void goTab(target.url)
+  else if (target.kind === 'open') void go(target.url)
 }

@@ -5,8 +5,6 @@
 import type { Merchant } from '@/api/types'
 import { getDistance } from '@/utils/distance'
 
-export const STOREFRONT_ROUTE = '/pages/store/home/index'
-
 /** A value read as a decimal number; missing or unreadable is 0. */
 export function decimal(v: unknown): number {
   if (v === null || v === undefined || v === '' || typeof v === 'boolean') return 0

@@ -6,8 +6,9 @@ import { TransportError } from '@/platform/http'
 import { HEADER, HTTP_REQUEST_URL, TOKENNAME } from '@/config/app'
 import { useAppStore } from '@/store/modules/app'
 import { checkLogin, toLogin } from './auth'
-import { pageStack } from '@/platform/pageStack'
 import type { ReplyEnvelope } from '@/api/types'
+import { go } from '@/platform/navigate'
+import { REQUEST_ERROR } from '@/router/paths'
 
 export interface RequestOptions {
   /** The call may go out without a session. */
@@ -20,7 +21,6 @@ export interface RequestOptions {
 export type RequestData = Record<string, unknown> | undefined | null
 
 export const SESSION_STATUSES = [410000, 410001, 410002, 40000] as const
-export const ERROR_PAGE = '/pages/activity/error/index'
 
 /**
  * A reply the server refused with a status the client has no rule for
@@ -102,7 +102,7 @@ export function baseRequest<T = unknown>(
         throw parsed
       }
       if (status === 501) {
-        void pageStack.relaunch(ERROR_PAGE).catch(() => undefined)
+        void go(REQUEST_ERROR, 'relaunch')
         throw parsed
       }
       throw new RequestRefusal(status, (typeof parsed.message === 'string' && parsed.message) || '系统错误')

@@ -95,6 +95,7 @@ async function watch(page: Page, row: RouteRow): Promise<Watch> {
   page.on('requestfinished', done)
   page.on('requestfailed', done)
   // Policy reports and toasts, kept by the page itself (a toast may be gone by the time the page is judged).
+  // A loading toast ("加载中") says nothing went wrong: it is not kept.
   await page.addInitScript(() => {
     const seen = { policy: [] as Array<Record<string, string>>, toasts: [] as string[] }
     ;(window as unknown as { __sweep: typeof seen }).__sweep = seen
@@ -102,7 +103,7 @@ async function watch(page: Page, row: RouteRow): Promise<Watch> {
       seen.policy.push({ 'effective-directive': e.effectiveDirective, 'source-file': e.sourceFile, 'blocked-uri': e.blockedURI })
     })
     new MutationObserver(() => {
-      for (const t of Array.from(document.querySelectorAll('.van-toast'))) {
+      for (const t of Array.from(document.querySelectorAll('.van-toast:not(.van-toast--loading)'))) {
         const text = (t as HTMLElement).innerText.trim()
         if (text && !seen.toasts.includes(text)) seen.toasts.push(text)
       }

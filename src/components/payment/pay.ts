@@ -20,9 +20,8 @@ import {
 } from '@/platform/payment'
 import { integralNumFor, payMethodFor, paysByWechat, purposeOf } from './rules'
 import type { AppointmentForm, PaymentKind } from './types'
-
-export const PAY_RESULT_PAGE = '/pages/users/order_pay_status/index'
-export const USER_CARD_PAGE = '/pages/users/user_card/index'
+import { COUNT_CARD, PAY_RESULT } from '@/router/paths'
+import { textOf } from '@/utils/filters'
 
 export interface PayRequestContext {
   type: PaymentKind
@@ -50,10 +49,6 @@ function at(value: unknown, path: string): unknown {
     cur = r[key]
   }
   return cur
-}
-
-function str(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value)
 }
 
 function hideLoading(): void {
@@ -133,7 +128,7 @@ function vipOutcome(ctx: PayRequestContext): DeviceOutcome {
 function refuse(ctx: PayRequestContext, reply: unknown): void {
   hideLoading()
   ctx.close()
-  toast(str(at(reply, 'message')) || '支付失败')
+  toast(textOf(at(reply, 'message')) || '支付失败')
 }
 
 async function payGroup(ctx: PayRequestContext): Promise<void> {
@@ -146,7 +141,7 @@ async function payGroup(ctx: PayRequestContext): Promise<void> {
     toast(rejectionText(err))
     return
   }
-  const message = str(at(reply, 'message'))
+  const message = textOf(at(reply, 'message'))
   const orderId = at(reply, 'data.result.order_id')
   if (Number(at(reply, 'status')) === 400 || orderId === undefined || orderId === null || orderId === '') {
     hideLoading()
@@ -154,8 +149,8 @@ async function payGroup(ctx: PayRequestContext): Promise<void> {
     toast(message)
     return
   }
-  const toResult: TipsNavigation = { tab: 5, url: routeUrl(PAY_RESULT_PAGE, { order_id: str(orderId) }) }
-  const status = str(at(reply, 'data.status'))
+  const toResult: TipsNavigation = { tab: 5, url: routeUrl(PAY_RESULT, { order_id: textOf(orderId) }) }
+  const status = textOf(at(reply, 'data.status'))
   const config = at(reply, 'data.result.config')
 
   if (status === 'success') {
@@ -178,7 +173,7 @@ async function payGroup(ctx: PayRequestContext): Promise<void> {
       const res = await wechat.pay(cfg)
       hideLoading()
       ctx.close()
-      toast(str(at(res, 'message')) || '支付成功', 'success', toResult)
+      toast(textOf(at(res, 'message')) || '支付成功', 'success', toResult)
     } catch (err) {
       hideLoading()
       ctx.close()
@@ -187,7 +182,7 @@ async function payGroup(ctx: PayRequestContext): Promise<void> {
     return
   }
   if (status === 'wxapp' || status === 'alipay') {
-    const req = status === 'wxapp' ? wxpayRequest(config, str(orderId)) : alipayRequest(config, str(orderId))
+    const req = status === 'wxapp' ? wxpayRequest(config, textOf(orderId)) : alipayRequest(config, textOf(orderId))
     startDevicePayment(req, {
       success: (result) => {
         hideLoading()
@@ -225,7 +220,7 @@ async function payArticle(ctx: PayRequestContext): Promise<void> {
   if (!wechat) {
     hideLoading()
     ctx.close()
-    toast(str(at(reply, 'data.payInfo.msg')) || str(at(reply, 'message')))
+    toast(textOf(at(reply, 'data.payInfo.msg')) || textOf(at(reply, 'message')))
     return
   }
   const payJs = payJsOf(reply)
@@ -254,7 +249,7 @@ function balanceOutcome(ctx: PayRequestContext, reply: unknown): void {
   hideLoading()
   ctx.close()
   if (isOk(reply)) toast('支付成功', 'success')
-  else toast(str(at(reply, 'message')))
+  else toast(textOf(at(reply, 'message')))
 }
 
 async function payAppointment(ctx: PayRequestContext): Promise<void> {
@@ -293,7 +288,7 @@ async function payVip(ctx: PayRequestContext): Promise<void> {
   }
   if (!isOk(reply)) {
     hideLoading()
-    toast(str(at(reply, 'message')))
+    toast(textOf(at(reply, 'message')))
     ctx.close()
     return
   }
@@ -324,7 +319,7 @@ async function payCountCard(ctx: PayRequestContext): Promise<void> {
   }
   const params = isOk(reply) ? rec(at(reply, 'data')) : null
   if (!params) return refuse(ctx, reply)
-  startDevicePayment(passThroughRequest(params), commonOutcome(ctx, { tab: 5, url: USER_CARD_PAGE }))
+  startDevicePayment(passThroughRequest(params), commonOutcome(ctx, { tab: 5, url: COUNT_CARD }))
 }
 
 /** A tap on a pay row with its value. Resolves once the server call has been answered. */

@@ -5,12 +5,11 @@ import { userFollow, userUnFollow } from '@/api/user'
 import { mapApp } from '@/platform/mapApp'
 import { dynamicRemove, dynamicSetTop } from '@/api/feed'
 import { platform } from '@/platform'
-import { pageStack } from '@/platform/pageStack'
 import { routeUrl } from '@/router/url'
 import { Tips } from '@/utils/tips'
 import { ACTION_DELETE, ACTION_FOLLOW, ACTION_PIN, ACTION_REPORT, ACTION_UNFOLLOW, ACTION_UNPIN } from './rules'
-
-export const REPORT_PAGE = '/pages/users/user_report/index'
+import { go } from '@/platform/navigate'
+import { REPORT } from '@/router/paths'
 
 interface ActionTarget {
   dynamic_id: number | string
@@ -30,7 +29,7 @@ export async function followAuthor(uid: number | string): Promise<boolean> {
 }
 
 export function openReport(uid: number | string): void {
-  pageStack.open(routeUrl(REPORT_PAGE, { report_uid: uid })).catch(() => undefined)
+  go(routeUrl(REPORT, { report_uid: uid }))
 }
 
 async function unfollow(uid: number | string): Promise<boolean> {

@@ -76,10 +76,7 @@ export const PLAY_MARK = '/static/images/stop.png'
 export const isLiked = (row: { is_like?: unknown }) => flag(row.is_like)
 export const isFlagOn = flag
 
-/** The post detail page; rows open it with `id` = the post's `dynamic_id`. */
-export const DETAIL_PAGE = '/pages/circle/post_detail/index'
 /** A user's feed profile, opened with `id` = the user's `uid`. */
-export const UCENTER_PAGE = '/pages/circle/ucenter/index'
 
 const known = (v: unknown) => v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v))
 

@@ -1,5 +1,6 @@
 // Labels and the detail route shared by the service tiles and rows.
 import { routeUrl } from '@/router/url'
+import { SERVICE_DETAIL } from '@/router/paths'
 
 /** A service row of the recommendation grid and the goods list. */
 export interface ServiceRow {
@@ -29,8 +30,6 @@ export function priceLabel(row: Pick<ServiceRow, 'price' | 'unit_name'>): string
   return `￥${row.price ?? ''}` + (row.unit_name ? `/${row.unit_name}` : '')
 }
 
-export const GOODS_DETAIL = '/pages/store/goods_details/index'
-
 export function goodsDetailUrl(productId: unknown): string {
-  return routeUrl(GOODS_DETAIL, { id: productId === undefined || productId === null ? '' : String(productId) })
+  return routeUrl(SERVICE_DETAIL, { id: productId === undefined || productId === null ? '' : String(productId) })
 }

@@ -1,9 +1,9 @@
 // A tap on a service: the visit goes to goShopDetail first; the detail page
 // opens only once that has resolved.
 import { goShopDetail } from '@/api/product'
-import { pageStack } from '@/platform/pageStack'
 import { useAppStore } from '@/store/modules/app'
 import { goodsDetailUrl, type ServiceRow } from './goods'
+import { go } from '@/platform/navigate'
 
 export async function openService(row: ServiceRow): Promise<void> {
   const store = useAppStore()
@@ -12,5 +12,5 @@ export async function openService(row: ServiceRow): Promise<void> {
   } catch {
     return
   }
-  await pageStack.open(goodsDetailUrl(row.product_id)).catch(() => undefined)
+  await go(goodsDetailUrl(row.product_id))
 }

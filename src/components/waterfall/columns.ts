@@ -30,4 +30,3 @@ export function addRows(cols: WaterfallColumns, rows: readonly WaterfallRow[]): 
   }
 }
 
-export const VIDEO_DETAIL_PAGE = '/pages/circle/video_detail/index'

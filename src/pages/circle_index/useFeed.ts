@@ -10,10 +10,10 @@ import { routeUrl } from '@/router/url'
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
 import { tipsText } from '@/utils/tips'
-import { isLiked, UCENTER_PAGE, type PostRow } from '@/components/post-list/rules'
+import { isLiked, type PostRow } from '@/components/post-list/rules'
 import { extendRows, FIRST_TAB, formForTab, initialForm, PAGE_SIZE, storedList, storeShownList, type FeedForm } from './feedRules'
 import { go } from '@/platform/navigate'
-import { POST_RELEASE } from '@/router/paths'
+import { POST_RELEASE, UCENTER } from '@/router/paths'
 
 function toast(title: unknown) {
   platform.feedback.toast({ title: tipsText(title), icon: 'none' })
@@ -84,7 +84,7 @@ export function useFeed() {
 
   function openAuthor(post: PostRow) {
     needSession()
-    go(routeUrl(UCENTER_PAGE, { id: post.uid }))
+    go(routeUrl(UCENTER, { id: post.uid }))
   }
 
   function openRelease(index: 0 | 1) {

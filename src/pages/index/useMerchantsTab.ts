@@ -19,10 +19,10 @@ import type { GroupPartyRow, MerchantCategory, SeckillRow } from '@/api/types'
 import { loadOwnRecord } from '@/utils/ownRecord'
 import { CITYINFO, CITY_ID, USER_LATITUDE, USER_LONGITUDE } from '@/config/storageKeys'
 import { openLink } from '@/utils/links'
-import { STOREFRONT_ROUTE, decorateMerchant, type ShownMerchant } from '@/utils/merchant'
+import { decorateMerchant, type ShownMerchant } from '@/utils/merchant'
 import { merchantTabContent, soldShare, type TabBanner, type TabHotLink } from './tabRules'
 import { go } from '@/platform/navigate'
-import { CATEGORY_MERCHANTS, CITY_SELECT, PARTY_LIST, PARTY_PRODUCT, SEARCH, SECKILL_DETAIL, SECKILL_LIST } from '@/router/paths'
+import { CATEGORY_MERCHANTS, CITY_SELECT, PARTY_LIST, PARTY_PRODUCT, SEARCH, SECKILL_DETAIL, SECKILL_LIST, STOREFRONT } from '@/router/paths'
 
 const ignore = () => undefined
 const open = (url: string) => void go(url)
@@ -132,6 +132,6 @@ export function useMerchantsTab() {
     openSeckill: (r: SpikeRow) => open(routeUrl(SECKILL_DETAIL, { id: r.product_id, time: r.stop })),
     openPartyList: () => open(PARTY_LIST),
     openParty: (p: GroupPartyRow) => open(routeUrl(PARTY_PRODUCT, { id: p.product_group_id })),
-    openStore: (m: ShownMerchant) => open(routeUrl(STOREFRONT_ROUTE, { id: m.mer_id })),
+    openStore: (m: ShownMerchant) => open(routeUrl(STOREFRONT, { id: m.mer_id })),
   }
 }

@@ -2,7 +2,7 @@ import { platform } from '@/platform'
 import { go, goTab } from '@/platform/navigate'
 import { useAppStore } from '@/store/modules/app'
 import { Tips } from '@/utils/tips'
-import { ENTRY_PAGE } from '@/config/app'
+import { HOME_TAB } from '@/router/paths'
 
 /** "重 试": stay while there is no network; else back to the home tab. */
 export async function retryNetwork(): Promise<void> {
@@ -11,6 +11,6 @@ export async function retryNetwork(): Promise<void> {
     Tips({ title: '网络异常，请检查网络设置！' })
     return
   }
-  if (useAppStore().isLogin) await goTab(ENTRY_PAGE)
-  else await go(ENTRY_PAGE, 'relaunch')
+  if (useAppStore().isLogin) await goTab(HOME_TAB)
+  else await go(HOME_TAB, 'relaunch')
 }

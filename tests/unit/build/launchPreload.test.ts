@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { HOME_BANNER_BOX, HOME_LAUNCH, LAUNCH_ATTRIBUTE, LAUNCH_DATA_ID, LAUNCH_SCRIPT, SIGN_IN_LAUNCH, SIGN_IN_PICTURES, launchData, pictureOrigins, withSignInLogo, launchFiles, launchPreload, withLaunchScript, withoutEntryChunk, type LaunchData } from '../../../build/launchPreload'
 import { contentSecurityPolicy } from '../../../build/csp'
-import { ENTRY_PAGE } from '@/config/app'
+import { HOME_TAB } from '@/router/paths'
 
 const PAGES = '/app/src/pages'
 const chunk = (fileName: string, o: { imports?: string[]; entry?: boolean; ids?: string[]; css?: string[] } = {}) => ({
@@ -191,7 +191,7 @@ describe('the launch script', () => {
     expect(d.signIn.js).toContain('/app/assets/login.js')
     expect(d.signIn.img).toEqual(['/app/static/images/logo.png'])
     expect(d.home).toEqual({ js: ['/app/assets/home.js'], css: ['/app/assets/home.css'], img: [] })
-    expect(d.homeRoute).toBe(ENTRY_PAGE)
+    expect(d.homeRoute).toBe(HOME_TAB)
   })
 
   it('takes the picture hosts from the built policy itself', () => {

@@ -5,9 +5,10 @@ import CountDown from '@/components/countDown/index.vue'
 import { countDownParts, msUntil } from '@/components/countDown/remaining'
 import Home from '@/components/home/index.vue'
 import TabNav from '@/components/tabNav/index.vue'
+import { fakeStack } from './helpers'
 
 const nav = vi.hoisted(() => ({ switchTab: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/pageStack', () => ({ pageStack: nav }))
+fakeStack(nav)
 
 beforeEach(() => nav.switchTab.mockClear())
 

@@ -6,12 +6,12 @@ import CardWindow from '@/components/cardWindow/index.vue'
 import AddressWindow from '@/components/addressWindow/index.vue'
 import CouponListWindow from '@/components/couponListWindow/index.vue'
 import { couponSummary, repriceGroup, toggleCoupon, type UserCouponRow } from '@/components/couponListWindow/coupons'
-import { settle } from './helpers'
+import { fakeStack, settle } from './helpers'
 
 const api = vi.hoisted(() => ({ getAddressList: vi.fn() }))
 const nav = vi.hoisted(() => ({ open: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/api/user', () => api)
-vi.mock('@/platform/pageStack', () => ({ pageStack: nav }))
+fakeStack(nav)
 
 beforeEach(() => {
   api.getAddressList.mockReset()

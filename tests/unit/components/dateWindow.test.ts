@@ -3,10 +3,10 @@ import { mount } from '@vue/test-utils'
 import DateWindow from '@/components/dateWindow/index.vue'
 import DateView from '@/components/dateView/index.vue'
 import { candidateTimes } from '@/components/wTimePicker/slots'
-import { fakeFeedback, type FeedbackLog } from './helpers'
+import { fakeFeedback, fakeStack, type FeedbackLog } from './helpers'
 
 const nav = vi.hoisted(() => ({ open: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/pageStack', () => ({ pageStack: nav }))
+fakeStack(nav)
 
 const ALL_WEEK = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
 let log: FeedbackLog

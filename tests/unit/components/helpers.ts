@@ -1,6 +1,9 @@
 // Shared fakes of the widget tests: a recording feedback whose toasts finish
-// at once (so a follow-up navigation runs), and a way to settle promises.
+// at once (so a follow-up navigation runs), the page stack's moves sent to
+// fakes, and a way to settle promises.
+import { beforeEach, vi, type MockInstance } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { pageStack } from '@/platform/pageStack'
 import { setPlatform } from '@/platform'
 import type { Feedback, ToastOptions } from '@/platform/feedback'
 
@@ -55,4 +58,13 @@ export function toastTexts(log: FeedbackLog): string[] {
 
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await flushPromises()
+}
+
+type StackMove = 'open' | 'redirect' | 'relaunch' | 'switchTab' | 'back'
+
+/** Sends the page stack's moves to these fakes in every test of the file (spies, restored after each test). */
+export function fakeStack(moves: Partial<Record<StackMove, () => Promise<void>>>): void {
+  beforeEach(() => {
+    for (const [name, fn] of Object.entries(moves)) (vi.spyOn(pageStack, name as StackMove) as MockInstance<() => Promise<void>>).mockImplementation(fn)
+  })
 }

@@ -7,13 +7,13 @@ import UserEvaluation from '@/components/userEvaluation/index.vue'
 import StaffRow from '@/components/staffRow/index.vue'
 import { activityBadge, priceLabel } from '@/components/recommend/goods'
 import { useAppStore } from '@/store/modules/app'
-import { settle } from './helpers'
+import { fakeStack, settle } from './helpers'
 
 const api = vi.hoisted(() => ({ goShopDetail: vi.fn() }))
 const nav = vi.hoisted(() => ({ open: vi.fn(() => Promise.resolve()) }))
 const preview = vi.hoisted(() => vi.fn())
 vi.mock('@/api/product', () => api)
-vi.mock('@/platform/pageStack', () => ({ pageStack: nav }))
+fakeStack(nav)
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showImagePreview: preview }))
 
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import Payment from '@/components/payment/index.vue'
 import { resetPayment, setPayment, setWebWechat, type PaymentRequest, type PaymentResult } from '@/platform/payment'
 import type { PayModeRow } from '@/components/payment/types'
-import { fakeFeedback, settle, toastTexts, type FeedbackLog } from './helpers'
+import { fakeFeedback, fakeStack, type FeedbackLog, settle, toastTexts } from './helpers'
 
 const api = vi.hoisted(() => ({
   orderPay: vi.fn(),
@@ -27,7 +27,7 @@ vi.mock('@/api/content', () => ({
   payCiCard: api.payCiCard,
 }))
 vi.mock('@/api/user', () => ({ appointmentPay: api.appointmentPay, getVipCardPay: api.getVipCardPay }))
-vi.mock('@/platform/pageStack', () => ({ pageStack: nav }))
+fakeStack(nav)
 
 const SEVEN = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'pre', timestamp: '1718000000', sign: 's' }
 const PAY_JS = { ...SEVEN, extra: 'x' }

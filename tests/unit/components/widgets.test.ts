@@ -7,9 +7,10 @@ import ShareRedPackets from '@/components/shareRedPackets/index.vue'
 import UserNameSwiper from '@/components/userNameSwiper/index.vue'
 import LoginWindow from '@/components/loginWindow/index.vue'
 import EmptyPage from '@/components/emptyPage/index.vue'
+import { fakeStack } from './helpers'
 
 const nav = vi.hoisted(() => ({ open: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/pageStack', () => ({ pageStack: nav }))
+fakeStack(nav)
 
 beforeEach(() => nav.open.mockClear())
 

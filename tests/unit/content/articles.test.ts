@@ -8,7 +8,8 @@ import type { DownloadRequest } from '@/platform/http'
 import { pageStack } from '@/platform/pageStack'
 import { documentKind, downloadAttachment, isPictureAttachment } from '@/pages/subscribe/news_details/attachment'
 import { pointsOffer, priceDecision, videoIdOf } from '@/pages/subscribe/news_details/pricing'
-import { advance, fakeFeedback, fakeServer, openPage, signIn, toastTexts } from '../harness'
+import { RETRY_TEXT } from '@/utils/failure'
+import { advance, fakeFeedback, fakeServer, networkError, openPage, signIn, toastTexts } from '../harness'
 import { holdReplies } from './hold'
 
 const LIST = '/pages/subscribe/news_list/index'
@@ -103,7 +104,23 @@ describe('article detail', () => {
     expect(page().findComponent(Payment).props('totalIntegral')).toBe('')
   })
 
-  it('hides the loading when the article cannot be loaded, and sends a user without a phone to bind one', async () => {
+  it('shows a user record that did not come with a retry, which loads the record and the article', async () => {
+    fakeFeedback()
+    const s = fakeServer()
+      .answer('GET', 'user', networkError, { status: 200, message: '', data: { uid: 1, phone: '138' } })
+      .ok('GET', 'article/detail/7', { article_id: 7, title: '入门', price: '0.00', is_pay: 1 })
+      .install()
+    signIn()
+    const { page } = await openPage(DETAIL + '?id=7')
+    expect(page().find('[data-test="load-failed"]').text()).toContain(RETRY_TEXT)
+    expect(s.callsTo('article/detail/7')).toHaveLength(0)
+    await page().find('[data-test="retry"]').trigger('click')
+    await advance(0)
+    expect(page().find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(page().find('[data-test="article-title"]').text()).toBe('入门')
+  })
+
+  it('hides the loading and shows the refusal when the article cannot be loaded, and sends a user without a phone to bind one', async () => {
     const fb = fakeFeedback()
     fakeServer().ok('GET', 'user', { uid: 1, phone: '' }).answer('GET', 'article/detail/7', { status: 400, message: '文章不存在', data: null }).install()
     signIn()
@@ -111,12 +128,15 @@ describe('article detail', () => {
     const { page } = await openPage(DETAIL + '?id=7')
     expect(fb.loading.active).toBe(false)
     expect(page().find('[data-test="article-buy"]').exists()).toBe(false)
+    expect(page().find('[data-test="load-failed"]').text()).toContain('文章不存在')
+    expect(page().find('[data-test="retry"]').exists()).toBe(false)
     platform.storage.set(USER_PHONE, '')
     const vm = page().findComponent(Payment)
     expect(vm.props('pay_close')).toBe(false)
     // The bar shows only once an article is there; the gate itself is the same for both controls.
     fakeServer().ok('GET', 'user', { uid: 1, phone: '' }).ok('GET', 'article/detail/7', { article_id: 7, title: 't', price: '1.00', is_pay: 0 }).install()
     await fire('show')
+    expect(page().find('[data-test="load-failed"]').exists()).toBe(false)
     await page().find('[data-test="article-download"]').trigger('click')
     await advance(2000)
     expect(toastTexts(fb)).toContain('请绑定手机号')
@@ -235,6 +255,24 @@ describe('article list', () => {
     await advance(0)
     expect(s.callsTo('article/lst/1')).toHaveLength(1)
     expect(page().findAll('[data-test="article-row"]').map((r) => r.text().slice(0, 5))).toEqual(['第201篇', '第202篇', '第203篇'])
+  })
+  it.each([
+    ['the categories', networkError, { status: 200, message: '', data: [] }],
+    ['the hot list', { status: 200, message: '', data: [{ article_category_id: 0, title: '热门' }] }, { status: 200, message: '', data: [{ article_category_id: 0, title: '热门' }] }],
+  ])('shows %s that did not come as a failure with a retry, not as no articles', async (what, first, second) => {
+    const s = fakeServer()
+      .answer('GET', 'article/category/lst', first, second)
+      .answer('GET', 'article/hot/lst', networkError, { status: 200, message: '', data: rows(2, 100) })
+      .install()
+    fakeFeedback()
+    signIn()
+    const { page } = await openPage(LIST)
+    expect(page().find('[data-test="load-failed"]').text()).toContain(RETRY_TEXT)
+    expect(page().find('[data-test="article-empty"]').exists()).toBe(false)
+    await page().find('[data-test="retry"]').trigger('click')
+    await advance(0)
+    expect(page().find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(s.callsTo(what === 'the categories' ? 'article/category/lst' : 'article/hot/lst')).toHaveLength(2)
   })
 })
 

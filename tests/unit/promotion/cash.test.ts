@@ -2,7 +2,8 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import type { Album } from '@/platform/media'
 import { pageStack } from '@/platform/pageStack'
-import { advance, fakeFeedback, fakeServer, openPage, signIn, toastTexts } from '../harness'
+import { RETRY_TEXT } from '@/utils/failure'
+import { advance, fakeFeedback, fakeServer, networkError, openPage, signIn, toastTexts } from '../harness'
 
 const CASH = '/pages/users/user_cash/index'
 const BANK = { bank: [{ name: '招商银行' }, { name: '中国银行' }], minPrice: '10.00', brokerage_price: '88.50', lock_brokerage: '2.00', broken_day: 0 }
@@ -148,6 +149,20 @@ describe('poster', () => {
     await page().find('[data-test="save-poster"]').trigger('click')
     await advance(0)
     expect(toastTexts(fb)).toEqual(['暂无可保存的海报'])
+    expect(page().find('[data-test="load-failed"]').text()).toContain('无海报')
+  })
+
+  it('shows posters that did not come with a retry, and the posters once a retry brings them', async () => {
+    const server = fakeServer().answer('GET', 'user/spread_banner', networkError, { status: 200, message: '', data: POSTERS }).install()
+    fakeFeedback()
+    signIn()
+    const { page } = await openPage('/pages/users/user_spread_code/index')
+    expect(page().find('[data-test="load-failed"]').text()).toContain(RETRY_TEXT)
+    await page().find('[data-test="retry"]').trigger('click')
+    await advance(0)
+    expect(server.callsTo('user/spread_banner')).toHaveLength(2)
+    expect(page().find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(page().findAll('[data-test="poster"]')).toHaveLength(3)
   })
 })
 

@@ -226,6 +226,8 @@ describe('feed profile', () => {
     server.ok('GET', 'dynamic/lst', { list: [post] })
     server.answer('POST', 'dynamic/like', { status: 200, message: '点赞成功', data: null }, { status: 400, message: '操作太频繁', data: null }, networkError)
     const { page } = await openPage('/pages/circle/ucenter/index?id=5')
+    // The post is drawn once its list answers, which a loaded machine may take longer for.
+    await vi.waitFor(() => expect(page().find('.vx-post__like').exists()).toBe(true))
     for (let i = 0; i < 3; i++) await tap(page().find('.vx-post__like'))
     expect(server.callsTo('dynamic/like')[0].body).toEqual({ dynamic_id: 42 })
     expect(toastTexts(fb)).toEqual(['点赞成功', '操作太频繁', '请求失败'])

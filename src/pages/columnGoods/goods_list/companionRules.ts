@@ -2,7 +2,7 @@
 
 import type { WaiterRow } from '@/api/types'
 import { routeUrl } from '@/router/url'
-import { GOODS_DETAIL } from '@/components/recommend/goods'
+import { SERVICE_DETAIL } from '@/router/paths'
 
 export interface WaiterForm {
   product_id: string
@@ -69,5 +69,5 @@ export function companionRows(list: unknown): CompanionRow[] {
 }
 
 export function detailWithCompanion(productId: string, waiterId: unknown): string {
-  return routeUrl(GOODS_DETAIL, { id: productId, waiter_id: String(waiterId ?? '') })
+  return routeUrl(SERVICE_DETAIL, { id: productId, waiter_id: String(waiterId ?? '') })
 }

@@ -16,9 +16,9 @@ import type { Merchant, UserLevel, UserSearchRow } from '@/api/types'
 import { routeUrl } from '@/router/url'
 import { LEVEL_LST, USER_LATITUDE, USER_LONGITUDE, type StoredLevel } from '@/config/storageKeys'
 import { decorateWaiter, type ShownWaiter } from '@/utils/staff'
-import { STOREFRONT_ROUTE, allScore, splitPictures } from '@/utils/merchant'
+import { allScore, splitPictures } from '@/utils/merchant'
 import { go, goBack } from '@/platform/navigate'
-import { UCENTER } from '@/router/paths'
+import { STOREFRONT, UCENTER } from '@/router/paths'
 
 export type ResultTab = 0 | 1 | 2
 
@@ -144,7 +144,7 @@ export function useSearchResults() {
     sortMerchants,
     reachBottom,
     openProfile: (row: { uid?: unknown }) => open(routeUrl(UCENTER, { id: String(row.uid ?? '') })),
-    openStore: (row: Merchant) => open(routeUrl(STOREFRONT_ROUTE, { id: row.mer_id })),
+    openStore: (row: Merchant) => open(routeUrl(STOREFRONT, { id: row.mer_id })),
     back: () => void goBack(),
   }
 }

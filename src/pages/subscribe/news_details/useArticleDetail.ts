@@ -1,7 +1,8 @@
 // The knowledge article page: the user record, then the article with its
 // price for this user and the pay rows, the payment sheet of kind 9 and the
 // attachment download. Every show loads both again; the points row, once
-// offered, stays for the life of the page (and is added only once).
+// offered, stays for the life of the page (and is added only once). A load
+// that fails shows its failure line; what an earlier load showed stays.
 
 import { reactive, ref } from 'vue'
 import { getArticleDetails } from '@/api/content'
@@ -11,6 +12,7 @@ import type { PayCloseEvent } from '@/components/payment/types'
 import { POINTS_ROW_VALUE } from '@/components/payment/rules'
 import { USER_PHONE } from '@/config/storageKeys'
 import { platform } from '@/platform'
+import { failureLine, type FailureLine } from '@/utils/failure'
 import { loadOwnRecord } from '@/utils/ownRecord'
 import { Tips } from '@/utils/tips'
 import { downloadAttachment } from './attachment'
@@ -32,6 +34,8 @@ export function useArticleDetail() {
   const payClose = ref(false)
   const isPayBtn = ref(false)
   const shareInfoStatus = ref(false)
+  /** Why the user record or the article did not come; null once both came. */
+  const failure = ref<FailureLine | null>(null)
 
   function hideLoading(): void {
     platform.feedback.hideLoading()
@@ -41,7 +45,11 @@ export function useArticleDetail() {
     try {
       const res = await getArticleDetails(id.value)
       const a = res?.status === 200 ? res.data : null
-      if (!a || typeof a !== 'object') return
+      if (!a || typeof a !== 'object') {
+        failure.value = failureLine(res)
+        return
+      }
+      failure.value = null
       const offer = pointsOffer(a.price, userInfo.value.integral, integralRate)
       if (offer !== null) {
         totalIntegral.value = offer
@@ -54,8 +62,8 @@ export function useArticleDetail() {
       pictures.value = typeof a.images === 'string' && a.images ? a.images.split(',') : []
       articleInfo.value = videoId === undefined ? a : { ...a, video_id: videoId }
       content.value = String(a.content?.content ?? '')
-    } catch {
-      // The client's rules have said what went wrong.
+    } catch (err) {
+      failure.value = failureLine(err)
     } finally {
       hideLoading()
     }
@@ -65,10 +73,14 @@ export function useArticleDetail() {
     try {
       const res = await loadOwnRecord()
       const user = res?.status === 200 ? res.data : null
-      if (!user || typeof user !== 'object') return hideLoading()
+      if (!user || typeof user !== 'object') {
+        failure.value = failureLine(res)
+        return hideLoading()
+      }
       userInfo.value = user
       payMode[1].number = user.now_money ?? 0
-    } catch {
+    } catch (err) {
+      failure.value = failureLine(err)
       return hideLoading()
     }
     await getArticleOne()
@@ -119,6 +131,7 @@ export function useArticleDetail() {
     payClose,
     isPayBtn,
     shareInfoStatus,
+    failure,
     load,
     getuserInfo,
     getArticleOne,

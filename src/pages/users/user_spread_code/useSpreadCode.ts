@@ -1,12 +1,14 @@
 // The promotion posters: the carousel's entry in view picks the picture to
 // save (the first entry's `poster` on arrival, an entry's `pic` once the
 // carousel moves to it). Saving downloads it, then writes it into the album,
-// asking for the album permission when needed.
+// asking for the album permission when needed. The posters or the recruiting
+// code that did not come show one failure line.
 
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { getServiceQrcode } from '@/api/merchant'
 import { spreadBanner } from '@/api/user'
 import type { Poster } from '@/api/types'
+import { joinFailures, useRecord } from '@/composables/useRecord'
 import { platform } from '@/platform'
 import { ALBUM_REFUSED_DIALOG, albumPermission, openAppSettings, requestAlbumPermission, savePicture } from '@/platform/media'
 import { useAppStore } from '@/store/modules/app'
@@ -26,32 +28,28 @@ export function useSpreadCode(setTitle: (t: string) => void) {
   const swiperIndex = ref(0)
   const poster = ref('')
   const recruit = ref(false)
-  const qrcode = ref('')
+  const code = useRecord((uid: string) => getServiceQrcode(uid), {
+    accept: (data) => typeof (data as { url?: unknown } | null)?.url === 'string',
+  })
+  const qrcode = computed(() => code.record.value?.url ?? '')
+  const posters = useRecord(spreadBanner, {
+    accept: Array.isArray,
+    onRecord: (list) => {
+      spreadList.value = list.filter((p) => !!p && typeof p === 'object')
+      poster.value = String(spreadList.value[0]?.poster ?? '')
+    },
+  })
+  const { failure, retry } = joinFailures(posters, code)
 
   function load(query: Record<string, string | undefined>): void {
     if (!store.isLogin) return toLogin()
     if (query.stype === 'service') {
       recruit.value = true
       setTitle('招募海报')
-      if (query.uid) {
-        getServiceQrcode(query.uid).then(
-          (res) => {
-            if (res.status === 200 && typeof res.data?.url === 'string') qrcode.value = res.data.url
-          },
-          () => undefined,
-        )
-      }
+      if (query.uid) void code.load(query.uid)
     }
     platform.feedback.showLoading({ title: '获取中', mask: true })
-    spreadBanner().then(
-      (res) => {
-        platform.feedback.hideLoading()
-        if (res.status !== 200) return
-        spreadList.value = Array.isArray(res.data) ? res.data.filter((p) => !!p && typeof p === 'object') : []
-        poster.value = String(spreadList.value[0]?.poster ?? '')
-      },
-      () => platform.feedback.hideLoading(),
-    )
+    void posters.load().finally(() => platform.feedback.hideLoading())
   }
 
   function bindchange(index: number): void {
@@ -89,5 +87,5 @@ export function useSpreadCode(setTitle: (t: string) => void) {
     else Tips({ title: '已取消！' })
   }
 
-  return { spreadList, swiperIndex, poster, recruit, qrcode, load, bindchange, savePosterPath }
+  return { spreadList, swiperIndex, poster, recruit, qrcode, failure, retry, load, bindchange, savePosterPath }
 }
