@@ -14,8 +14,12 @@ import { launch, appShow, openStartPage, prefetchStartPage } from './app/launch'
 import { exposeForTests } from './platform/debug'
 import request from './utils/request'
 import { startShell } from './platform/shell'
+import { afterFirstFrame } from './platform/splash'
 
 async function start(): Promise<void> {
+  // index.html draws the launch page's first screen itself: that frame goes
+  // first, before the app starts asking for its pages and replies.
+  await afterFirstFrame()
   // Inside the phone shell the native side (and the token from secure
   // storage) is in place before the session store reads it.
   await startShell()

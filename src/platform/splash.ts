@@ -29,3 +29,21 @@ export function dropStaleBootBanner(first: string): void {
   }
   if (!same) drawn.remove()
 }
+
+/**
+ * Resolves once the page has drawn a frame (a task queued from a frame's
+ * callback runs after that frame's paint), or after FIRST_FRAME_WAIT_MS
+ * where no frame comes (a tab opened in the background).
+ */
+export const FIRST_FRAME_WAIT_MS = 100
+export function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FIRST_FRAME_WAIT_MS)
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer)
+        resolve()
+      }, 0),
+    )
+  })
+}

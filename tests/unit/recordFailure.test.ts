@@ -48,6 +48,7 @@ const ROWS: Row[] = [
   { url: '/pages/users/goods_logistics/index?order_id=61', path: 'order/express/61', data: { delivery_id: 'SF1', express: [] } },
   { url: '/pages/users/goods_return/index?order_id=61', path: 'refund/return_order/61', data: { cartInfo: [] } },
   { url: '/pages/circle/post_detail/index?id=5', path: 'dynamic/info', data: { info: { dynamic_id: 5, uid: 2, content: '动态', urls: [] } } },
+  { url: '/pages/circle/ucenter/index?id=7', path: 'dynamic/user_info', data: { uid: 7, nickname: '小雨' } },
   { url: '/pages/users/user_coupon/list', path: 'coupon/store/15', data: [] },
   { url: '/pages/users/feedback/detail?id=5', path: 'feedback/detail/5', data: { category: '建议', content: '好' } },
   { url: '/pages/order_details/article_details?order_id=8001', path: 'user', data: { uid: 1 }, others: { 'article/order/detail/8001': { info: ORDER } } },

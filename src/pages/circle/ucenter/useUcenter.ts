@@ -10,9 +10,11 @@ import { loadOwnRecord } from '@/utils/ownRecord'
 import { goShopDetail } from '@/api/product'
 import type { DynamicInfo, ProductRow, WaiterInfo } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
+import { useRecord, type RecordState } from '@/composables/useRecord'
 import { USER_LATITUDE, USER_LONGITUDE } from '@/config/storageKeys'
 import { platform } from '@/platform'
 import { contact } from '@/platform/contact'
+import { pageStack } from '@/platform/pageStack'
 import { useAppStore } from '@/store/modules/app'
 import { getDistance } from '@/utils/distance'
 import { Tips, tipsText } from '@/utils/tips'
@@ -37,7 +39,6 @@ import {
   type AlbumEntry,
   type ProfileTab,
 } from './rules'
-import { go } from '@/platform/navigate'
 
 export const POST_LIMIT = 20
 export const REVIEW_LIMIT = 10
@@ -59,7 +60,7 @@ export interface Profile extends DynamicInfo {
   constellation: string
 }
 
-export type LoadState = 'idle' | 'loading' | 'done' | 'error'
+export type LoadState = RecordState
 
 /** The post rows of a reply, with `media` and the distance from the stored position. */
 export function postRows(list: unknown, lat: unknown, lng: unknown): PostRow[] {
@@ -78,7 +79,6 @@ export function useUcenter() {
   const uid = ref('')
   const blacked = ref(false)
   const own = ref(false)
-  const state = ref<LoadState>('idle')
   const profile = ref<Profile | null>(null)
   const waiter = ref<WaiterInfo | null>(null)
   const services = ref<ProductRow[]>([])
@@ -112,23 +112,17 @@ export function useUcenter() {
   /** The post list's end line: "loadmore" before the first page, then "loading" or "nomore". */
   const postStatus = computed(() => (posts.state.value === 'idle' && posts.page.value === 1 ? 'loadmore' : posts.finished.value ? 'nomore' : 'loading'))
 
+  // A refusal shows its message alone, no reply a retry; a failed reload keeps the profile shown.
+  const profileLoad = useRecord(() => getDynamicUserInfo({ uid: uid.value }), { onRecord: (info) => showProfile(info, generation) })
+  const state = profileLoad.state
+
   async function loadProfile() {
-    const gen = ++generation
-    state.value = 'loading'
-    let info: DynamicInfo | null
-    try {
-      const res = await getDynamicUserInfo({ uid: uid.value })
-      if (gen !== generation) return
-      info = res.status === 200 && res.data ? res.data : null
-      if (!info && res.message) Tips({ title: res.message })
-    } catch {
-      if (gen === generation) state.value = 'error'
-      return
-    }
-    if (!info) {
-      state.value = 'error'
-      return
-    }
+    generation++
+    await profileLoad.load()
+  }
+
+  /** The profile of the newest load (`gen`), then what hangs on it. */
+  function showProfile(info: DynamicInfo, gen: number) {
     const companion = isCompanion(info)
     profile.value = { ...info, age: ageText(info.birthday), constellation: starSign(info.birthday) }
     services.value = Array.isArray(info.products) ? info.products : []
@@ -136,7 +130,6 @@ export function useUcenter() {
     const first = tabs.value.length === 0
     tabs.value = tabsFor(companion)
     if (first || !tabs.value.some((t) => t.value === tab.value)) tab.value = tabs.value[0].value
-    state.value = 'done'
 
     if (companion) {
       getWaiterInfo({ waiter_id: info.waiter_id as number })
@@ -171,6 +164,10 @@ export function useUcenter() {
       platform.feedback.toast({ title: BLACKED_TEXT, icon: 'error', duration: 2000 })
     }
     return loadProfile()
+  }
+
+  function go(url: string) {
+    return pageStack.open(url).catch(() => undefined)
   }
 
   // ---------------------------------------------------------------- actions
@@ -293,6 +290,7 @@ export function useUcenter() {
     blacked,
     own,
     state,
+    failure: profileLoad.failure,
     profile,
     waiter,
     services,
