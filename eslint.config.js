@@ -74,8 +74,6 @@ export default tseslint.config(
   },
   {
     files: ['src/utils/**', 'src/platform/**'],
-    // Moving to src/composables/: they load the own record and bind the inviter.
-    ignores: ['src/utils/ownRecord.ts', 'src/utils/spread.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: [noPages, noServer] }],
       'no-restricted-syntax': ['error', noLazyPages, noLazyServer],

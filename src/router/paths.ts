@@ -74,12 +74,16 @@ export const BILL = '/pages/users/user_bill/index' satisfies RoutePath
 export const COUNT_CARD = '/pages/users/user_card/index' satisfies RoutePath
 export const COUNT_CARD_RECORD = '/pages/users/user_card/record' satisfies RoutePath
 export const CHECK_IN = '/pages/users/user_sgin/index' satisfies RoutePath
+export const COUPON_CENTRE = '/pages/users/user_get_coupon/index' satisfies RoutePath
+export const FEEDBACK_LIST = '/pages/users/feedback/list' satisfies RoutePath
 
 // Promotion
 export const PROMOTER_APPLY = '/pages/users/distributor/index' satisfies RoutePath
 export const RECRUITER_APPLY = '/pages/users/user_settlement_list/recruit_apply' satisfies RoutePath
 export const PROMOTER_CENTRE = '/pages/users/user_spread_user/index' satisfies RoutePath
 export const COMMISSION_STATISTICS = '/pages/users/user_spread_total/index' satisfies RoutePath
+export const AGENT_MONEY = '/pages/users/user_agent/money' satisfies RoutePath
+export const STAFF_TEAM = '/pages/users/user_staff_sys/team' satisfies RoutePath
 
 // The feed
 export const POST_DETAIL = '/pages/circle/post_detail/index' satisfies RoutePath

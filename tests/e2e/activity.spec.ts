@@ -22,6 +22,22 @@ async function me(request: APIRequestContext, token: string) {
   return ((await res.json()) as { data: { now_money: string } }).data
 }
 
+/**
+ * Another user opens a party of the in-store party service (3102) for 14:00 and pays it by
+ * balance, as its "创建组局" does: the journey joins a party of its own, whatever parties the
+ * journeys running beside it join or open.
+ */
+async function openPartyBy(request: APIRequestContext, nickname: string) {
+  const res = await request.post(demoUrl + '/__demo/session', { data: { phone: uniquePhone(), fields: { nickname, now_money: '100.00' } } })
+  const { token } = ((await res.json()) as { data: { token: string } }).data
+  const call = async (path: string, data: unknown) =>
+    (await (await request.post(demoUrl + '/api/' + path, { headers: { 'X-Token': 'Bearer ' + token }, data })).json()) as { status: number; message: string; data: Record<string, unknown> }
+  const cart = await call('user/cart/create', { product_id: 3102, product_attr_unique: 'u17', cart_num: 1, product_type: 4, is_new: 1 })
+  expect(cart.status, cart.message).toBe(200)
+  const made = await call('order/create', { cart_id: [String(cart.data.cart_id)], pay_type: 'balance', address_id: 0, subscribe_str: '14:00' })
+  expect(made.status, made.message).toBe(200)
+}
+
 test.describe('group parties and flash sales', () => {
   test('joins the open party of the in-store service at its time, pays, and leaves it again with the money back', async ({ page, context, request }) => {
     await context.grantPermissions(['geolocation'])
@@ -29,6 +45,8 @@ test.describe('group parties and flash sales', () => {
     const phone = uniquePhone()
     const { token } = await signInAs(page, request, phone, { now_money: '200.00' })
     await page.addInitScript((p) => localStorage.setItem('USER_PHONE', JSON.stringify(p)), phone)
+    const host = '组局发起人' + phone.slice(-6)
+    await openPartyBy(request, host)
 
     await page.goto('/#' + HOME)
     const home = activePage(page)
@@ -40,15 +58,20 @@ test.describe('group parties and flash sales', () => {
 
     await expectRoute(page, PARTY_PRODUCT + '?id=3102')
     const product = activePage(page)
-    // The seeded open party; other journeys on the same server may open parties of this service too.
-    const open = product.locator('[data-test="open-party"]').filter({ hasText: '还差3人成局' })
+    // The party opened above, among the seeded ones and those of other journeys: the list shows
+    // two until "查看更多" unfolds it.
+    await expect(product.locator('[data-test="open-party"]').first()).toBeVisible()
+    const more = product.locator('[data-test="parties-more"]')
+    if (await more.count()) await more.click()
+    const open = product.locator('[data-test="open-party"]').filter({ hasText: host })
     await expect(open).toHaveCount(1)
+    await expect(open.locator('[data-test="open-party-missing"]')).toHaveText('还差4人成局')
     await open.locator('[data-test="open-party-join"]').click()
 
     await expectRoute(page, PARTY_STATUS)
     const status = activePage(page)
-    await expect(status.locator('[data-test="status-text"]')).toHaveText('组局中，还差3人组局成功')
-    await expect(status.locator('[data-test="vacancy"]')).toHaveCount(3)
+    await expect(status.locator('[data-test="status-text"]')).toHaveText('组局中，还差4人组局成功')
+    await expect(status.locator('[data-test="vacancy"]')).toHaveCount(4)
     await status.locator('[data-test="status-join"]').click()
     const sheet = page.locator('.van-popup.product-window')
     await expect(sheet).toBeVisible()
@@ -74,7 +97,7 @@ test.describe('group parties and flash sales', () => {
 
     await expectRoute(page, PARTY_STATUS)
     const mine = activePage(page)
-    await expect(mine.locator('[data-test="status-text"]')).toHaveText('组局中，还差2人组局成功')
+    await expect(mine.locator('[data-test="status-text"]')).toHaveText('组局中，还差3人组局成功')
     await expect(mine.locator('[data-test="status-join"]')).toHaveCount(0)
     await expect(mine.locator('[data-test="status-leave"]')).toHaveText('退出当前组局')
     await mine.locator('[data-test="status-leave"]').click()

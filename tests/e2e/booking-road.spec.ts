@@ -124,7 +124,11 @@ test.describe('the booking road', () => {
     await row.locator('[data-test="row-take"]').click()
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('为保障权益，请在服务结束后，再确认完成')
-    // A styled dialog: a rounded box with two equal buttons side by side.
+    // A styled dialog: a rounded box with two equal buttons side by side. It grows in from
+    // 70 % while it opens, so it is measured once its opening transition has ended.
+    await expect
+      .poll(() => dialog.evaluate((el) => !/-enter-/.test(el.className) && el.getAnimations({ subtree: true }).length === 0))
+      .toBe(true)
     expect(await dialog.evaluate((el) => parseFloat(getComputedStyle(el).borderTopLeftRadius))).toBeGreaterThan(0)
     const [cancelBox, okBox] = await Promise.all(['取消', '确定'].map((name) => dialog.getByRole('button', { name }).boundingBox()))
     expect(cancelBox && okBox && Math.abs(cancelBox.width - okBox.width) < 1 && cancelBox.y === okBox.y).toBe(true)

@@ -18,14 +18,20 @@ test.describe('start-up and the reply rules', () => {
 
   test('three calls answered with a session status open exactly one sign-in page', async ({ page, request }) => {
     const { token } = await signInAs(page, request, uniquePhone())
-    await injectFault(request, { path: 'user', status: 410000, count: 3, token, delay: 100 })
+    // The home tab asks for the user record as it shows: the faults are set once that call is
+    // answered, so the three calls below take all three, and the home tab is reached first.
+    const ownRecord = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user')
     await page.goto('/')
     await expectRoute(page, '/pages/coach_index/index')
+    await ownRecord
+    await injectFault(request, { path: 'user', status: 410000, count: 3, token, delay: 100 })
     // All three calls are answered before the stack is read.
-    await page.evaluate(async () => {
+    const statuses = await page.evaluate(async () => {
       const r = (window as unknown as { __vexora: { request: { get(p: string): Promise<unknown> } } }).__vexora.request
-      await Promise.allSettled([0, 1, 2].map(() => r.get('user')))
+      const replies = await Promise.allSettled([0, 1, 2].map(() => r.get('user')))
+      return replies.map((x) => (x.status === 'rejected' ? (x.reason as { status?: number }).status : 'answered'))
     })
+    expect(statuses).toEqual([410000, 410000, 410000])
     await expectRoute(page, '/pages/users/login/index')
     const routes = await page.evaluate(() =>
       (window as unknown as { __vexora: { pageStack: { pages(): Array<{ path: string }> } } }).__vexora.pageStack.pages().map((p) => p.path),

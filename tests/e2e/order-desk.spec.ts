@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { expect, type Page } from '@playwright/test'
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer'
-import { activePage, currentRoute, expectRoute, signInAs, test, uniquePhone } from './fixtures'
+import { activePage, currentRoute, demoUrl, expectRoute, signInAs, test, uniquePhone } from './fixtures'
 
 const ME = '/pages/user/index'
 const DETAIL = '/pages/store/goods_details/index'
@@ -10,6 +10,7 @@ const RESULT = '/pages/users/order_pay_status/index'
 const ORDER = '/pages/order_details/index'
 const ORDER_LIST = '/pages/order_list/index'
 const COMPANION = { phone: '13700000201' }
+const AT_HOME = { id: 12, unique: 'u12-rs', waiter_id: 301 }
 /** The administrator of merchant 6 ("Vexora自营"). */
 const ADMIN = { phone: '13700000601' }
 /** The in-store service of merchant 6, which the sample companion offers. */
@@ -53,7 +54,23 @@ async function cameraShowing(page: Page, svg: string) {
 }
 
 test.describe('the order desk', () => {
-  test('a companion accepts an on-site order from the order list, then writes a remark on its detail', async ({ newUser }) => {
+  test('a companion accepts an on-site order from the order list, then writes a remark on its detail', async ({ newUser, request }) => {
+    // A new customer books the companion's at-home cleaning and pays by balance: the journey accepts
+    // an order of its own, whichever orders the journeys beside it accept from the same list.
+    const customer = await newUser(uniquePhone(), { fields: { now_money: '200.00' } })
+    const call = async (path: string, data?: unknown) =>
+      (await (await request.fetch(demoUrl + '/api/' + path, { method: data === undefined ? 'GET' : 'POST', headers: { 'X-Token': 'Bearer ' + customer.token }, data })).json()) as {
+        status: number
+        message: string
+        data: Record<string, unknown>
+      }
+    const address = await call('address/edit', { real_name: '测试用户', phone: '13800000001', province: '上海市', city: '上海市', district: '黄浦区', detail: '人民大道1号', is_default: 1 })
+    const cart = await call('user/cart/create', { product_id: AT_HOME.id, product_attr_unique: AT_HOME.unique, cart_num: 1, is_new: 1, waiter_id: AT_HOME.waiter_id })
+    const made = await call('order/create', { cart_id: [String(cart.data.cart_id)], pay_type: 'balance', waiter_id: AT_HOME.waiter_id, address_id: address.data.address_id })
+    expect(made.status, made.message).toBe(200)
+    const ordered = await call('order/detail/' + (made.data.result as { order_id: number }).order_id)
+    const sn = String(ordered.data.order_sn)
+
     const companion = await newUser(COMPANION.phone, { phoneStored: true })
     const w = companion.page
     await w.goto(`/#${ME}`)
@@ -65,9 +82,8 @@ test.describe('the order desk', () => {
 
     const list = activePage(w)
     await expect(list.locator('[data-test="list-tab"][aria-selected="true"]')).toHaveText('待服务')
-    const card = list.locator('[data-test="order-card"]', { has: w.locator('[data-test="action-accept"]') }).first()
+    const card = list.locator('[data-test="order-card"]', { hasText: '订单号：' + sn })
     await expect(card).toBeVisible()
-    const sn = (await card.locator('.order-card__meta').first().innerText()).replace('订单号：', '').trim()
     await expect(card.locator('.console-orders__btn')).toHaveText(['订单备注', '拒绝接单', '立即接单'])
     await card.locator('[data-test="action-accept"]').click()
     await expectRoute(w, '/pages/waiter/delivery/index')

@@ -183,8 +183,19 @@ export async function openPage(url: string, component?: Component) {
   if (component) registerPage(url.split('?')[0], component)
   const w = mountShell()
   await pageStack.relaunch(url)
-  await flushPromises()
+  await settle()
   return { wrapper: w, page: () => activePageWrapper(w) }
+}
+
+/**
+ * Lets pending replies run, then waits for the page stack to finish what they asked
+ * of it: a page opened, or left, from a load or a tap loads its module on the real
+ * clock, which one flush of promises does not wait for on a slow machine.
+ */
+export async function settle() {
+  await flushPromises()
+  await pageStack.settledForTests()
+  await flushPromises()
 }
 
 export function activePageWrapper(w: VueWrapper) {
@@ -201,5 +212,5 @@ export function resetStack() {
 /** Lets timers and promises run (with fake timers on). */
 export async function advance(ms: number) {
   await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
+  await settle()
 }

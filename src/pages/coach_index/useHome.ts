@@ -15,7 +15,7 @@ import { getConfigs, getconfig } from '@/api/public'
 import { getIndexData } from '@/api/content'
 import { merchantProduct } from '@/api/product'
 import { getWaiterLst } from '@/api/companion'
-import { loadOwnRecord } from '@/utils/ownRecord'
+import { loadOwnRecord } from '@/composables/ownRecord'
 import { openLink } from '@/utils/links'
 import { prefetched } from '@/app/prefetch'
 import { INDEX_CONTENT, SITE_CONFIG, keepFirstBanner } from './prefetch'
@@ -39,7 +39,6 @@ import { CITY_SELECT, COMPANION_APPLY, LOGIN, SEARCH, UCENTER } from '@/router/p
 const UPDATE_NAMES = [UPDATE_IOS_URL, UPDATE_ANDROID_URL, VERSION_APP, APP_UPDATE_INFO] as const
 
 const ignore = () => undefined
-const open = (url: string) => void go(url)
 
 /** A stored coordinate as a number; missing or unreadable is 0. */
 function storedCoordinate(key: typeof USER_LATITUDE | typeof USER_LONGITUDE): number {
@@ -157,7 +156,7 @@ export function useHome(setTitle: (title: string) => void) {
   /** Load with the query: an inviter's link opens the companion application and nothing else. */
   function load(query: Record<string, string>) {
     if (query.spread_uid !== undefined && query.spread_uid !== '') {
-      open(routeUrl(COMPANION_APPLY, { spread_uid: query.spread_uid }))
+      go(routeUrl(COMPANION_APPLY, { spread_uid: query.spread_uid }))
       return
     }
     loadSiteName()
@@ -203,10 +202,10 @@ export function useHome(setTitle: (title: string) => void) {
     show,
     pullDown,
     openLink,
-    openCity: () => open(CITY_SELECT),
-    openSearch: () => open(store.isLogin ? SEARCH : LOGIN),
-    openMenu: (entry: MenuEntry) => open(menuRoute(entry)),
-    openWaiter: (row: ShownWaiter) => open(routeUrl(UCENTER, { id: row.uid })),
+    openCity: () => go(CITY_SELECT),
+    openSearch: () => go(store.isLogin ? SEARCH : LOGIN),
+    openMenu: (entry: MenuEntry) => go(menuRoute(entry)),
+    openWaiter: (row: ShownWaiter) => go(routeUrl(UCENTER, { id: row.uid })),
     closePrompt: () => (prompt.value = { ...prompt.value, is_update_app: false }),
   }
 }

@@ -16,7 +16,7 @@ import { merClassifly, spikeListApi, storeMerchantList } from '@/api/product'
 import { getCombinationList, getSeckillIndexTime } from '@/api/activity'
 import { silenceBindingSpread } from '@/api/user'
 import type { GroupPartyRow, MerchantCategory, SeckillRow } from '@/api/types'
-import { loadOwnRecord } from '@/utils/ownRecord'
+import { loadOwnRecord } from '@/composables/ownRecord'
 import { CITYINFO, CITY_ID, USER_LATITUDE, USER_LONGITUDE } from '@/config/storageKeys'
 import { openLink } from '@/utils/links'
 import { decorateMerchant, type ShownMerchant } from '@/utils/merchant'
@@ -25,7 +25,6 @@ import { go } from '@/platform/navigate'
 import { CATEGORY_MERCHANTS, CITY_SELECT, PARTY_LIST, PARTY_PRODUCT, SEARCH, SECKILL_DETAIL, SECKILL_LIST, STOREFRONT } from '@/router/paths'
 
 const ignore = () => undefined
-const open = (url: string) => void go(url)
 
 export type SpikeRow = SeckillRow & { share: string }
 
@@ -125,13 +124,13 @@ export function useMerchantsTab() {
     show,
     pullDown,
     openLink,
-    openCity: () => open(CITY_SELECT),
-    openSearch: () => open(SEARCH),
-    openCategory: (c: MerchantCategory) => open(routeUrl(CATEGORY_MERCHANTS, { id: c.merchant_category_id })),
-    openSeckillList: () => open(SECKILL_LIST),
-    openSeckill: (r: SpikeRow) => open(routeUrl(SECKILL_DETAIL, { id: r.product_id, time: r.stop })),
-    openPartyList: () => open(PARTY_LIST),
-    openParty: (p: GroupPartyRow) => open(routeUrl(PARTY_PRODUCT, { id: p.product_group_id })),
-    openStore: (m: ShownMerchant) => open(routeUrl(STOREFRONT, { id: m.mer_id })),
+    openCity: () => go(CITY_SELECT),
+    openSearch: () => go(SEARCH),
+    openCategory: (c: MerchantCategory) => go(routeUrl(CATEGORY_MERCHANTS, { id: c.merchant_category_id })),
+    openSeckillList: () => go(SECKILL_LIST),
+    openSeckill: (r: SpikeRow) => go(routeUrl(SECKILL_DETAIL, { id: r.product_id, time: r.stop })),
+    openPartyList: () => go(PARTY_LIST),
+    openParty: (p: GroupPartyRow) => go(routeUrl(PARTY_PRODUCT, { id: p.product_group_id })),
+    openStore: (m: ShownMerchant) => go(routeUrl(STOREFRONT, { id: m.mer_id })),
   }
 }

@@ -4,6 +4,7 @@
 import type { MenuItem, UserInfo } from '@/api/types'
 import type { StoredOrderStatus } from '@/config/storageKeys'
 import { ORDER_LIST, PROMOTER_APPLY, REAL_NAME, RECRUITER_APPLY, REFUND_LIST } from '@/router/paths'
+import type { RoutePath } from '@/router/routes'
 
 /** Routes of the role doors that the menus are filtered on. */
 export const DOOR = {
@@ -14,7 +15,7 @@ export const DOOR = {
   agent: '/pages/users/user_agent/index',
   promoter: '/pages/users/user_spread_user/index',
   recruiter: '/pages/users/user_attract_user/index',
-} as const
+} as const satisfies Record<string, RoutePath>
 
 export type MenuUser = Pick<UserInfo, 'service' | 'is_waiter' | 'agent_region'>
 

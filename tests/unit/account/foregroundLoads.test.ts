@@ -4,7 +4,7 @@ import { globalData, initialGlobalData } from '@/app/globalData'
 import { runSettingsLoads } from '@/app/settingsLoad'
 import { $audio, ALERT_SOUND } from '@/app/audio'
 import { setSoundPlayer, sound } from '@/platform/sound'
-import { bindSpread } from '@/utils/spread'
+import { bindSpread } from '@/composables/spread'
 import { Cache } from '@/utils/cache'
 import { APPLICATION_CODE_COUNTDOWN, useSendCode } from '@/composables/useSendCode'
 import {

@@ -226,9 +226,11 @@ describe('the home tab', () => {
     homeServer()
     fakeFeedback()
     const open = vi.spyOn(pageStack, 'open')
-    const { page } = await openPage(HOME)
+    const { wrapper } = await openPage(HOME)
+    // Signed out, the tab's load has opened the sign-in page above it (again at every show):
+    // the tab's own search is tapped.
     open.mockClear()
-    await page().find('[data-test="search"]').trigger('click')
+    await wrapper.find(`.vx-page[data-route="${HOME}"] [data-test="search"]`).trigger('click')
     expect(open).toHaveBeenCalledWith('/pages/users/login/index')
     expect(open).not.toHaveBeenCalledWith('/pages/columnGoods/goods_search/index')
   })

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { pageStack } from '@/platform/pageStack'
 import { setContact, webContact } from '@/platform/contact'
 import { useCouponTake } from '@/components/couponCard/useCouponTake'
-import { fakeFeedback, fakeServer, openPage, signIn, toastTexts, type RecordedCall } from '../harness'
+import { fakeFeedback, fakeServer, openPage, settle, signIn, toastTexts, type RecordedCall } from '../harness'
 
 const STORE = '/pages/store/home/index?id=5'
 const DETAIL = '/pages/store/detail/index?id=5'
@@ -102,6 +102,10 @@ describe('the storefront', () => {
     const open = vi.spyOn(pageStack, 'open')
     // Signed out the storefront's own reads are refused by the client; the buttons must still send nothing.
     const { page } = await openPage(STORE)
+    // Those refusals have put the sign-in page above it: the user closes it first.
+    await pageStack.back(1)
+    await settle()
+    open.mockClear()
     await page().find('[data-test="follow"]').trigger('click')
     await flushPromises()
     expect(open).toHaveBeenCalledWith('/pages/users/login/index')

@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { pageStack } from '@/platform/pageStack'
 import { registerPage } from '@/router/pages'
 import { USER_LATITUDE, USER_LONGITUDE, USER_PHONE } from '@/config/storageKeys'
-import { advance, fakeFeedback, fakeServer, networkError, openPage, signIn, toastTexts } from '../harness'
+import { advance, fakeFeedback, fakeServer, networkError, openPage, settle, signIn, toastTexts } from '../harness'
 import { serviceDetail as detail, serviceServer } from './serviceFixtures'
 
 const DETAIL = '/pages/store/goods_details/index'
@@ -153,7 +153,7 @@ describe('what the detail shows', () => {
     server(data as ReturnType<typeof detail>)
     await openPage('/pages/users/about/index')
     await pageStack.open(DETAIL + '?id=12')
-    await flushPromises()
+    await settle()
     expect(toastTexts(fb)).toHaveLength(1)
     await advance(2000)
     expect(pageStack.current()?.path).toBe('/pages/users/about/index')
@@ -165,7 +165,7 @@ describe('what the detail shows', () => {
     fakeServer().install().answer('GET', 'store/product/detail/12', { status: 400, message: '商品已下架', data: null })
     await openPage('/pages/users/about/index')
     await pageStack.open(DETAIL + '?id=12')
-    await flushPromises()
+    await settle()
     expect(toastTexts(fb)).toEqual(['商品已下架'])
     await advance(2000)
     expect(pageStack.current()?.path).toBe('/pages/users/about/index')
@@ -178,7 +178,7 @@ describe('booking gates', () => {
     const s = server()
     const { page } = await openPage('/pages/users/about/index')
     await pageStack.open(DETAIL + '?id=12')
-    await flushPromises()
+    await settle()
     expect(pageStack.pages().map((p) => p.path)).toEqual(['/pages/users/about/index', DETAIL, LOGIN])
     await advance(2000)
     expect(toastTexts(fb)).toEqual([])
@@ -186,7 +186,7 @@ describe('booking gates', () => {
 
     signIn()
     await pageStack.back(1)
-    await flushPromises()
+    await settle()
     expect(s.callsTo('store/product/detail/12')).toHaveLength(1)
     expect(page().find('[data-test="detail-name"]').text()).toBe('上门深度保洁服务套餐')
   })

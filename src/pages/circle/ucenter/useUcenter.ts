@@ -6,7 +6,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { getDynamicLikeApi, getDynamicLstApi, getDynamicUserInfo } from '@/api/feed'
 import { getWaiterInfo, getWaiterReplyLst } from '@/api/companion'
 import { getUserAlbumLst, userBlack, userFollow, userUnBlack } from '@/api/user'
-import { loadOwnRecord } from '@/utils/ownRecord'
+import { loadOwnRecord } from '@/composables/ownRecord'
 import { goShopDetail } from '@/api/product'
 import type { DynamicInfo, ProductRow, WaiterInfo } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
@@ -14,7 +14,6 @@ import { useRecord, type RecordState } from '@/composables/useRecord'
 import { USER_LATITUDE, USER_LONGITUDE } from '@/config/storageKeys'
 import { platform } from '@/platform'
 import { contact } from '@/platform/contact'
-import { pageStack } from '@/platform/pageStack'
 import { useAppStore } from '@/store/modules/app'
 import { getDistance } from '@/utils/distance'
 import { Tips, tipsText } from '@/utils/tips'
@@ -39,6 +38,7 @@ import {
   type AlbumEntry,
   type ProfileTab,
 } from './rules'
+import { go } from '@/platform/navigate'
 
 export const POST_LIMIT = 20
 export const REVIEW_LIMIT = 10
@@ -164,10 +164,6 @@ export function useUcenter() {
       platform.feedback.toast({ title: BLACKED_TEXT, icon: 'error', duration: 2000 })
     }
     return loadProfile()
-  }
-
-  function go(url: string) {
-    return pageStack.open(url).catch(() => undefined)
   }
 
   // ---------------------------------------------------------------- actions

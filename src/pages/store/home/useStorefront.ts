@@ -40,7 +40,6 @@ export function serviceFace(row: ProductRow): { image: string; store_name: strin
 }
 
 const ignore = () => undefined
-const open = (url: string) => void go(url)
 
 export function useStorefront() {
   const id = ref('')
@@ -125,10 +124,10 @@ export function useStorefront() {
     followToggle,
     receiveCoupon,
     goGoodsDetail: (row: ProductRow) => void openService(row as ServiceRow),
-    goCategoryGoods: (cate: string | number) => open(routeUrl(MERCHANT_GOODS, { mer_id: id.value, cate_id: cate })),
-    goCoachHome: (merId: unknown, serviceId: unknown) => open(routeUrl(COMPANION_PROFILE, { id: String(merId ?? ''), service_id: String(serviceId ?? '') })),
-    openProfile: () => open(routeUrl(MERCHANT_PROFILE, { id: id.value })),
-    openSearch: () => open(routeUrl(MERCHANT_GOODS, { mer_id: id.value })),
+    goCategoryGoods: (cate: string | number) => go(routeUrl(MERCHANT_GOODS, { mer_id: id.value, cate_id: cate })),
+    goCoachHome: (merId: unknown, serviceId: unknown) => go(routeUrl(COMPANION_PROFILE, { id: String(merId ?? ''), service_id: String(serviceId ?? '') })),
+    openProfile: () => go(routeUrl(MERCHANT_PROFILE, { id: id.value })),
+    openSearch: () => go(routeUrl(MERCHANT_GOODS, { mer_id: id.value })),
     goback: () => void goBack(),
   }
 }

@@ -14,7 +14,7 @@ import { SIGN_IMG_URL, USER_LATITUDE, USER_LONGITUDE } from '@/config/storageKey
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
 import { useApplicationSubmit } from '@/composables/useApplicationSubmit'
-import { loadOwnRecord } from '@/utils/ownRecord'
+import { loadOwnRecord } from '@/composables/ownRecord'
 import { Tips, tipsText } from '@/utils/tips'
 import { uploadImagePath } from '@/utils/uploadImage'
 import {

@@ -15,7 +15,7 @@ import type { SpreadSummary, TeamMember, UserInfo } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
-import { useOwnRecord } from '@/utils/ownRecord'
+import { useOwnRecord } from '@/composables/ownRecord'
 import { joinDate, nextSort, type SortField } from '../components/promotion-rules'
 
 export type TeamQuery = { page: number; limit: number; keyword: string; level: number | ''; sort: string; is_vip?: number | '' }

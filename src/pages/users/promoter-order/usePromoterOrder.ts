@@ -8,7 +8,7 @@ import type { PromotedOrder } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
-import { useOwnRecord } from '@/utils/ownRecord'
+import { useOwnRecord } from '@/composables/ownRecord'
 
 export const ORDERS_LIMIT = 8
 

@@ -6,28 +6,24 @@ import { applyAgainUrl, type RefundAction } from './rules'
 import { go } from '@/platform/navigate'
 import { REFUND_DETAIL, REFUND_GOODS, REFUND_LOGISTICS, STOREFRONT } from '@/router/paths'
 
-function open(url: string): void {
-  go(url)
-}
-
 export function goStore(r: RefundOrder): void {
-  open(routeUrl(STOREFRONT, { id: String(r.merchant?.mer_id ?? r.mer_id ?? '') }))
+  go(routeUrl(STOREFRONT, { id: String(r.merchant?.mer_id ?? r.mer_id ?? '') }))
 }
 
 export function goDetail(r: RefundOrder): void {
-  open(routeUrl(REFUND_DETAIL, { id: String(r.refund_order_id) }))
+  go(routeUrl(REFUND_DETAIL, { id: String(r.refund_order_id) }))
 }
 
 export function goPage(refundOrderId: unknown): void {
-  open(routeUrl(REFUND_GOODS, { id: String(refundOrderId ?? '') }))
+  go(routeUrl(REFUND_GOODS, { id: String(refundOrderId ?? '') }))
 }
 
 export function goLogistics(r: RefundOrder): void {
-  open(routeUrl(REFUND_LOGISTICS, { refund_order_id: String(r.refund_order_id) }))
+  go(routeUrl(REFUND_LOGISTICS, { refund_order_id: String(r.refund_order_id) }))
 }
 
 export function applyAgain(r: RefundOrder): void {
-  open(applyAgainUrl(r))
+  go(applyAgainUrl(r))
 }
 
 /** Runs a navigating action; "删除记录" is the list's own. */

@@ -6,7 +6,7 @@
 import { ref } from 'vue'
 import { getUsedLogApi } from '@/api/user'
 import { usePagedList } from '@/composables/usePagedList'
-import { useOwnRecord } from '@/utils/ownRecord'
+import { useOwnRecord } from '@/composables/ownRecord'
 import { END_TEXT, USED_LOG_LIMIT } from './rules'
 
 export interface UsedRow {

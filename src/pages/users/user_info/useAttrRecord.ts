@@ -2,43 +2,36 @@
 // A save is refused while the record has not arrived: sending the empty
 // draft would blank the fields the server keeps.
 
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
+import { useRecord, type RecordState } from '@/composables/useRecord'
+import { tipsText } from '@/utils/tips'
 import { getUserArrtEditApi, getUserAttrApi } from '@/api/user'
 import type { PathId, ReplyEnvelope, UserAttr } from '@/api/types'
 
 export type AttrState = 'idle' | 'loading' | 'done' | 'error'
 
+const STATES: Record<RecordState, AttrState> = { idle: 'idle', loading: 'loading', ready: 'done', failed: 'error' }
+
+/** A reply the server sent (as opposed to a rejection). */
+const isReply = (why: unknown): boolean => !!why && typeof why === 'object' && 'status' in why && 'data' in why
+
 export function useAttrRecord() {
   const attr = ref<UserAttr>({})
-  const state = ref<AttrState>('idle')
   const error = ref<unknown>(null)
-  let uid: PathId | null = null
-  let asked = 0
+  // Only the newest load lands; a failed one keeps the draft as it was.
+  const loader = useRecord((forUid: PathId) => getUserAttrApi(forUid), {
+    onRecord: (data) => (attr.value = { ...data }),
+    onFailure: (_line, why) => (error.value = isReply(why) ? tipsText(why) || '加载失败' : why),
+  })
+  const state = computed<AttrState>(() => STATES[loader.state.value])
 
-  async function load(forUid: PathId): Promise<void> {
-    uid = forUid
-    const mine = ++asked
-    state.value = 'loading'
+  function load(forUid: PathId): Promise<void> {
     error.value = null
-    try {
-      const res = await getUserAttrApi(forUid)
-      if (mine !== asked) return
-      if (res.status !== 200 || !res.data || typeof res.data !== 'object') {
-        error.value = res.message || '加载失败'
-        state.value = 'error'
-        return
-      }
-      attr.value = { ...res.data }
-      state.value = 'done'
-    } catch (err) {
-      if (mine !== asked) return
-      error.value = err
-      state.value = 'error'
-    }
+    return loader.load(forUid).then(() => undefined)
   }
 
   function retry(): Promise<void> {
-    return uid === null ? Promise.resolve() : load(uid)
+    return loader.state.value === 'idle' ? Promise.resolve() : loader.retry().then(() => undefined)
   }
 
   /** Sends the whole record, with `changes` on top. Rejects while the record has not loaded. */

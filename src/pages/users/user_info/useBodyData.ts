@@ -4,7 +4,7 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { Tips } from '@/utils/tips'
-import { loadOwnRecord } from '@/utils/ownRecord'
+import { loadOwnRecord } from '@/composables/ownRecord'
 import type { Query } from '@/router/url'
 import { isIncomplete } from './rules'
 import { useAttrRecord } from './useAttrRecord'

@@ -10,7 +10,7 @@ import { globalData } from '@/app/globalData'
 import { usePagedList } from '@/composables/usePagedList'
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
-import { useOwnRecord } from '@/utils/ownRecord'
+import { useOwnRecord } from '@/composables/ownRecord'
 import { go } from '@/platform/navigate'
 import { RECHARGE } from '@/router/paths'
 

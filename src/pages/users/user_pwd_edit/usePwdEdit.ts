@@ -2,7 +2,7 @@
 // number of the user's record.
 
 import { computed, ref } from 'vue'
-import { useOwnRecord } from '@/utils/ownRecord'
+import { useOwnRecord } from '@/composables/ownRecord'
 import { Tips } from '@/utils/tips'
 import { toLogin } from '@/utils/auth'
 import { useAppStore } from '@/store/modules/app'

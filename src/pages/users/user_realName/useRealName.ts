@@ -5,7 +5,7 @@ import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { Tips } from '@/utils/tips'
 import { uploadImageOne } from '@/utils/uploadImage'
-import { useOwnRecord } from '@/utils/ownRecord'
+import { useOwnRecord } from '@/composables/ownRecord'
 import { getWaiterIdCard, getWaiterIdcardOCR } from '@/api/companion'
 import type { UserInfo } from '@/api/types'
 

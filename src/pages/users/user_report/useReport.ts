@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { usePictureForm } from '@/composables/usePictureForm'
 import { userReport } from '@/api/user'
-import { loadOwnRecord } from '@/utils/ownRecord'
+import { loadOwnRecord } from '@/composables/ownRecord'
 import type { Query } from '@/router/url'
 
 export const REPORT_MAX_IMAGES = 5

@@ -3,7 +3,7 @@
 
 import { computed, ref } from 'vue'
 import { userToVisitorLst } from '@/api/user'
-import { loadOwnRecord } from '@/utils/ownRecord'
+import { loadOwnRecord } from '@/composables/ownRecord'
 import type { SocialRow, UserInfo } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { tipsText } from '@/utils/tips'

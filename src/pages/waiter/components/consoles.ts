@@ -43,6 +43,7 @@ import { consolePath, listToHallStatus, type ConsoleKind, type ConsolePage, type
 import { adminPayout, adminWallet, waiterPayout, waiterWallet } from './consoleMoney'
 import type { OrderHomeRow, PayoutRow, WalletRow } from './consoleMoney'
 import { textOf } from '@/utils/filters'
+import type { RoutePath } from '@/router/routes'
 
 export type { ConsoleKind } from './consoleRules'
 
@@ -213,7 +214,7 @@ export interface ConsoleRow {
     /** "关 联" keeps the bind page open and lists again (else it goes back). */
     bindStays: boolean
     /** The bind page the list's button opens. */
-    bindPage: string
+    bindPage: RoutePath
   }
   reviews: {
     /** One page of the provider's reviews of a kind ("count" for all). */

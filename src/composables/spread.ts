@@ -1,7 +1,7 @@
 // Inviter binding: keeps the inviter's uid for the next sign-in and, when
 // asked, binds the signed-in user to that inviter on the server at once.
 
-import { Cache } from './cache'
+import { Cache } from '@/utils/cache'
 import { SPREAD } from '@/config/storageKeys'
 import { spread } from '@/api/user'
 import type { PathId } from '@/api/types'

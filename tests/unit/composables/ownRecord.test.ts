@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest'
-import { loadOwnRecord } from '@/utils/ownRecord'
+import { loadOwnRecord } from '@/composables/ownRecord'
 import { platform } from '@/platform'
 import { USER_PHONE } from '@/config/storageKeys'
-import { fakeServer, signIn } from './harness'
+import { fakeServer, signIn } from '../harness'
 
 describe('own record', () => {
   it.each([
