@@ -52,6 +52,11 @@ const ROWS: Row[] = [
   { url: '/pages/users/user_coupon/list', path: 'coupon/store/15', data: [] },
   { url: '/pages/users/feedback/detail?id=5', path: 'feedback/detail/5', data: { category: '建议', content: '好' } },
   { url: '/pages/order_details/article_details?order_id=8001', path: 'user', data: { uid: 1 }, others: { 'article/order/detail/8001': { info: ORDER } } },
+  { url: '/pages/users/user_info/index', path: 'user', data: { uid: 1 }, others: { 'user/attr_get/1': {}, 'user/album_lst': { list: [] } } },
+  { url: '/pages/users/user_info/index', path: 'user/attr_get/1', data: {}, others: { user: { uid: 1 }, 'user/album_lst': { list: [] } } },
+  { url: '/pages/users/user_info/index1', path: 'user', data: { uid: 1 }, others: { 'user/attr_get/1': {} } },
+  { url: '/pages/users/user_info/index1', path: 'user/attr_get/1', data: {}, others: { user: { uid: 1 } } },
+  { url: '/pages/users/user_info/index1?uid=7&type=1', path: 'user/attr_get/7', data: { nickname: '客户' } },
 ]
 
 function serve(row: Row, ...first: unknown[]) {

@@ -117,15 +117,15 @@ describe('profile page', () => {
     const crop = vi.fn()
     setCrop({ square: crop })
     const { page } = await openProfile(server)
-    expect(page().find('[data-test="profile-error"]').exists()).toBe(true)
+    expect(page().find('[data-test="load-failed"]').exists()).toBe(true)
     await page().find('[data-test="save"]').trigger('click')
     await page().find('[data-test="avatar"]').trigger('click')
     await advance(0)
     expect(server.callsTo('user/attr_edit')).toHaveLength(0)
     expect(crop).not.toHaveBeenCalled()
-    await page().find('[data-test="profile-retry"]').trigger('click')
+    await page().find('[data-test="load-failed"] [data-test="retry"]').trigger('click')
     await advance(0)
-    expect(page().find('[data-test="profile-error"]').exists()).toBe(false)
+    expect(page().find('[data-test="load-failed"]').exists()).toBe(false)
     expect((page().find('[data-test="height"] input').element as HTMLInputElement).value).toBe('172')
   })
 
@@ -188,7 +188,7 @@ describe('body data page', () => {
     await advance(0)
     expect(fb.loading.active).toBe(false)
     expect(toastTexts(fb)).toEqual(['账号已冻结'])
-    expect(page().find('[data-test="body-error"]').exists()).toBe(true)
+    expect(page().find('[data-test="load-failed"]').text()).toBe('账号已冻结')
   })
 
   it.each([

@@ -44,5 +44,5 @@ export function useAttrRecord() {
     })
   }
 
-  return { attr, state, error, load, retry, save, ready: () => state.value === 'done' }
+  return { attr, state, error, failure: loader.failure, load, retry, save, ready: () => state.value === 'done' }
 }

@@ -1,18 +1,18 @@
 // The body-data page: the signed-in user's own attribute record (editable),
 // or another user's (read-only, `type` in the query).
 
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { platform } from '@/platform'
 import { Tips } from '@/utils/tips'
 import { loadOwnRecord } from '@/composables/ownRecord'
 import type { Query } from '@/router/url'
 import { isIncomplete } from './rules'
 import { useAttrRecord } from './useAttrRecord'
+import { joinFailures, useRecord } from '@/composables/useRecord'
 
 export function useBodyData() {
   const record = useAttrRecord()
   const readOnly = ref(false)
-  const ownState = ref<'idle' | 'loading' | 'done' | 'error'>('idle')
   const saving = ref(false)
   let query: Query = {}
 
@@ -23,29 +23,27 @@ export function useBodyData() {
     if (record.state.value === 'error') Tips({ title: record.error.value || '加载失败' })
   }
 
+  // The own record (for its uid) while the page edits the user's own data.
+  const own = useRecord(loadOwnRecord, {
+    onRecord(user) {
+      platform.feedback.hideLoading()
+      void loadAttr(user.uid)
+    },
+    onFailure(_line, why) {
+      platform.feedback.hideLoading()
+      Tips({ title: why })
+    },
+  })
+  // one line for the own record and the attributes
+  const line = joinFailures(own, record)
+
   async function load(q: Query = query) {
     query = q
     readOnly.value = !!q.type
     if (readOnly.value) return loadAttr(q.uid ?? '')
-    ownState.value = 'loading'
     platform.feedback.showLoading({ title: '加载中' })
-    let uid: number
-    try {
-      const res = await loadOwnRecord()
-      if (res.status !== 200 || !res.data) throw res
-      uid = res.data.uid
-    } catch (err) {
-      platform.feedback.hideLoading()
-      ownState.value = 'error'
-      Tips({ title: err })
-      return
-    }
-    ownState.value = 'done'
-    platform.feedback.hideLoading()
-    return loadAttr(uid)
+    await own.load()
   }
-
-  const failed = computed(() => ownState.value === 'error' || record.state.value === 'error')
 
   async function save() {
     if (readOnly.value || !record.ready() || saving.value) return
@@ -65,5 +63,5 @@ export function useBodyData() {
     }
   }
 
-  return { record, readOnly, failed, saving, load, retry: () => load(query), save }
+  return { record, readOnly, failure: line.failure, saving, load, retry: line.retry, save }
 }

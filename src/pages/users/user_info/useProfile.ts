@@ -14,6 +14,7 @@ import { UploadError, uploadFieldImage } from '@/api/upload'
 import type { AlbumItem, SwitchAccount, UserInfo } from '@/api/types'
 import { ALBUM_LIMIT, albumPictures, isIncomplete, rowOfSex, sexOfRow } from './rules'
 import { useAttrRecord } from './useAttrRecord'
+import { joinFailures, useRecord } from '@/composables/useRecord'
 import { goBack } from '@/platform/navigate'
 
 export const BACK_DELAY = 1500
@@ -26,7 +27,6 @@ function uploadText(err: unknown): string {
 export function useProfile() {
   const store = useAppStore()
   const user = ref<Partial<UserInfo>>({})
-  const userState = ref<'idle' | 'loading' | 'done' | 'error'>('idle')
   const accounts = ref<SwitchAccount[]>([])
   const album = ref<AlbumItem[]>([])
   const sexRow = ref(0)
@@ -45,37 +45,27 @@ export function useProfile() {
     )
   }
 
-  async function load(): Promise<void> {
-    userState.value = 'loading'
-    let res
-    try {
-      res = await getUserInfo()
-    } catch (err) {
-      userState.value = 'error'
-      Tips({ title: err })
-      return
-    }
-    if (res.status !== 200 || !res.data) {
-      userState.value = 'error'
-      Tips({ title: res.message })
-      return
-    }
-    const u = res.data
-    platform.storage.set(USER_PHONE, u.phone ?? '')
-    sexRow.value = rowOfSex(u.sex)
-    user.value = u
-    userState.value = 'done'
-    userAcc().then(
-      (r) => (accounts.value = Array.isArray(r.data) ? r.data : []),
-      () => undefined,
-    )
-    void record.load(u.uid)
-    void loadAlbum(u.uid)
-  }
+  // The user record; a failed load keeps what is shown and tells why.
+  const own = useRecord(getUserInfo, {
+    onRecord(u) {
+      platform.storage.set(USER_PHONE, u.phone ?? '')
+      sexRow.value = rowOfSex(u.sex)
+      user.value = u
+      userAcc().then(
+        (r) => (accounts.value = Array.isArray(r.data) ? r.data : []),
+        () => undefined,
+      )
+      void record.load(u.uid)
+      void loadAlbum(u.uid)
+    },
+    onFailure: (_line, why) => Tips({ title: why }),
+  })
+  const userState = own.state
+  // one line for the user record and its attributes
+  const failed = joinFailures(own, record)
 
-  function retry() {
-    if (userState.value === 'error') return load()
-    return record.retry()
+  async function load(): Promise<void> {
+    await own.load()
   }
 
   function chooseSex(row: number) {
@@ -193,6 +183,8 @@ export function useProfile() {
   return {
     user,
     userState,
+    failure: failed.failure,
+    retry: failed.retry,
     accounts,
     album,
     sexRow,
@@ -200,7 +192,6 @@ export function useProfile() {
     busy,
     canUploadPicture,
     load,
-    retry,
     chooseSex,
     changeAvatar,
     addPicture,
