@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { pageStack } from '@/platform/pageStack'
 import { RETRY_TEXT } from '@/utils/failure'
-import { fakeServer, networkError, openPage, signIn } from './harness'
+import { advance, fakeFeedback, fakeServer, networkError, openPage, settle, signIn, toastTexts } from './harness'
 
 // Pages that draw one record (or one list standing for it): when its load
 // fails they say so, with a retry for no reply and the message alone for a
@@ -95,5 +95,37 @@ describe('a page whose record does not load', () => {
     await flushPromises()
     expect(page().find('[data-test="load-failed"]').text()).toContain('暂不可用')
     expect(page().findAll('[data-test="card-row"]')).toHaveLength(1)
+  })
+})
+
+// Pages that cannot be shown without their record: a failed load tells why
+// in a toast and goes back to the page below.
+describe('a product page whose record does not load', () => {
+  const LEAVING = [
+    { url: '/pages/store/goods_details/index?id=12', path: 'store/product/detail/12' },
+    { url: '/pages/activity/combination_details/index?id=31', path: 'combination/product/31' },
+  ]
+  const BELOW = '/pages/users/about/index'
+
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it.each(
+    LEAVING.flatMap((row) => [
+      { ...row, answer: { status: 400, message: '商品已下架', data: null } as unknown, told: '商品已下架' },
+      { ...row, answer: networkError as unknown, told: '请求失败' },
+      { ...row, answer: ok({}) as unknown, told: null },
+    ]),
+  )('$url answered $told: tells it and goes back', async ({ url, path, answer, told }) => {
+    const fb = fakeFeedback()
+    fakeServer().answer('GET', path, answer as never).install()
+    await openPage(BELOW)
+    await pageStack.open(url)
+    await settle()
+    expect(fb.loading.active).toBe(false)
+    expect(toastTexts(fb)).toHaveLength(1)
+    if (told) expect(toastTexts(fb)[0]).toBe(told)
+    await advance(2000)
+    expect(pageStack.current()?.path).toBe(BELOW)
   })
 })

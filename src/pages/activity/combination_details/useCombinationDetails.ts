@@ -1,13 +1,14 @@
 // The party product page: the product with its open parties, the choice in
 // the party sheet, the two presses of "创建组局", and its share poster.
 
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { getCombinationDetail } from '@/api/activity'
 import { getProductCode } from '@/api/product'
 import { useCartBuy } from '@/composables/useCartBuy'
 import { getconfig } from '@/api/public'
-import type { CombinationDetail, StoreInfo } from '@/api/types'
+import type { StoreInfo } from '@/api/types'
+import { useRecord, withRecordAt } from '@/composables/useRecord'
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
 import { bindSpread } from '@/composables/spread'
@@ -17,13 +18,9 @@ import { usePartySheet } from '../components/partySheet'
 import { useSharePoster } from '../components/useSharePoster'
 import { ALL_INDEX_DEFAULT, createConfirmUrl, inviterOf } from './rules'
 
-export type DetailState = 'loading' | 'done' | 'error'
-
 export function useCombinationDetails() {
   const store = useAppStore()
   const id = ref('')
-  const state = ref<DetailState>('loading')
-  const detail = shallowRef<CombinationDetail | null>(null)
   const storeInfo = computed<Partial<StoreInfo>>(() => detail.value?.storeInfo ?? {})
   const combinationInfo = computed(() => detail.value?.combinationInfo ?? {})
   const pink = computed(() => (Array.isArray(detail.value?.pink) ? detail.value.pink : []))
@@ -45,32 +42,33 @@ export function useCombinationDetails() {
     content: () => ({ image: storeInfo.value.image, title: storeInfo.value.store_name, price: combinationInfo.value.price }),
   })
 
-  async function loadDetail(): Promise<void> {
+  // The product; a reply without one, a refusal or no reply tells why and leaves.
+  const line = useRecord(getCombinationDetail, {
+    accept: withRecordAt('storeInfo'),
+    onRecord({ storeInfo: info }) {
+      platform.feedback.hideLoading()
+      if (!info) return
+      sheet.setProduct(info)
+      if (!codeUrl.value && info.code_base) codeUrl.value = info.code_base
+    },
+    onFailure(_line, why) {
+      platform.feedback.hideLoading()
+      Tips({ title: why }, { tab: 3, url: 1 })
+    },
+  })
+  const detail = line.record
+  const state = line.state
+
+  function loadDetail(): void {
     platform.feedback.showLoading({ title: '加载中', mask: true })
-    try {
-      const res = await getCombinationDetail(id.value)
-      platform.feedback.hideLoading()
-      const data = res.data
-      if (res.status !== 200 || !data || typeof data !== 'object' || !data.storeInfo) {
-        state.value = 'error'
-        return Tips({ title: res.message }, { tab: 3, url: 1 })
-      }
-      detail.value = data
-      sheet.setProduct(data.storeInfo)
-      state.value = 'done'
-      if (!codeUrl.value && data.storeInfo.code_base) codeUrl.value = data.storeInfo.code_base
-    } catch (err) {
-      platform.feedback.hideLoading()
-      state.value = 'error'
-      Tips({ title: err }, { tab: 3, url: 1 })
-    }
+    void line.load(id.value)
   }
 
   function load(query: Record<string, string | undefined>): void {
     id.value = query.id ?? ''
     const inviter = inviterOf(query.spread)
     if (inviter) bindSpread(inviter, store.isLogin)
-    void loadDetail()
+    loadDetail()
     getconfig()
       .then((res) => (hide_mer_status.value = Number(res.data?.hide_mer_status ?? 0)))
       .catch(() => (hide_mer_status.value = 0))

@@ -5,6 +5,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { getProductCode, getProductDetail } from '@/api/product'
 import { useCartBuy } from '@/composables/useCartBuy'
+import { useRecord } from '@/composables/useRecord'
 import { getWaiterInfo } from '@/api/companion'
 import { getDynamicUserInfo } from '@/api/feed'
 import { getserviceinfo } from '@/api/merchant'
@@ -32,13 +33,10 @@ import { descriptionHtml, detailTitle } from '@/utils/product'
 import { activityBadges, confirmUrl } from './rules'
 import { PHONE_BINDING } from '@/router/paths'
 
-export type DetailState = 'loading' | 'done' | 'error'
-
 const EMPTY_SELECT: ProductSelect = { store_name: '', image: '', price: 0, stock: 0, unique: '', cart_num: 0 }
 
 export function useGoodsDetails(setTitle: (title: string) => void) {
   const store = useAppStore()
-  const state = ref<DetailState>('loading')
   const id = ref('')
   const waiterId = ref<string>('0')
   const serviceId = ref<string>('0')
@@ -91,7 +89,6 @@ export function useGoodsDetails(setTitle: (title: string) => void) {
     activity.value = Array.isArray(data.activity) ? data.activity : []
     setTitle(detailTitle(data.store_name))
     applyChoice(DefaultSelect(data, Array.isArray(data.attr) ? data.attr : [], productValue))
-    state.value = 'done'
   }
 
   function loadCoupons(merId: unknown): void {
@@ -104,34 +101,39 @@ export function useGoodsDetails(setTitle: (title: string) => void) {
       .catch(() => undefined)
   }
 
-  async function loadDetail(): Promise<void> {
-    platform.feedback.showLoading({ title: '加载中', mask: true })
-    try {
-      const res = await getProductDetail(id.value)
+  // The detail; a reply without one or a refusal tells why and leaves.
+  // Replies are told apart from rejections (which may be the sign-in's).
+  const replies = new WeakSet<object>()
+  const fetchDetail = (productId: string) =>
+    getProductDetail(productId).then((res) => {
+      if (res && typeof res === 'object') replies.add(res)
+      return res
+    })
+  const line = useRecord(fetchDetail, {
+    accept: (data) => Boolean((data as StoreInfo | null)?.store_name && (data as StoreInfo).replayData),
+    onRecord(data) {
       platform.feedback.hideLoading()
-      if (res.status !== 200) {
-        state.value = 'error'
-        return leaveWith(res.message)
-      }
-      const data = res.data
-      if (!data || !data.store_name || !data.replayData) {
-        state.value = 'error'
-        return leaveWith(res.message)
-      }
       applyDetail(data)
       loadCoupons(data.mer_id)
-    } catch (err) {
+    },
+    onFailure(_line, why) {
       platform.feedback.hideLoading()
-      state.value = 'error'
+      const refused = typeof why === 'object' && why !== null && replies.has(why)
       // Signed out, the client has opened the sign-in page above this one:
       // going back now would close that page, so the detail loads again when
       // the user returns signed in.
-      if (!store.isLogin) {
+      if (!refused && !store.isLogin) {
         reloadOnShow = true
         return
       }
-      leaveWith(err)
-    }
+      leaveWith(refused ? (why as { message?: unknown }).message : why)
+    },
+  })
+  const state = line.state
+
+  function loadDetail(): void {
+    platform.feedback.showLoading({ title: '加载中', mask: true })
+    void line.load(id.value)
   }
 
   function loadCompanion(): void {
@@ -162,14 +164,14 @@ export function useGoodsDetails(setTitle: (title: string) => void) {
       waiterId.value = query.waiter_id
       loadCompanion()
     }
-    void loadDetail()
+    loadDetail()
     getProductCode(id.value).catch(() => undefined)
   }
 
   function show(): void {
     if (reloadOnShow && store.isLogin) {
       reloadOnShow = false
-      void loadDetail()
+      loadDetail()
     }
     getconfig()
       .then((res) => (kept.hide_mer_status = res.data?.hide_mer_status))
