@@ -57,11 +57,17 @@ export function fakeServer() {
     return call
   }
 
-  function reply(call: RecordedCall): HttpResponse {
+  function reply(call: RecordedCall): HttpResponse | Promise<HttpResponse> {
     const list = answers.get(key(call.method, call.path)) ?? answers.get(key('*', call.path))
     let a: Answer = { status: 404, message: '接口不存在', data: null }
     if (list && list.length) a = list.length > 1 ? list.shift() : list[0]
     const value = typeof a === 'function' ? (a as (c: RecordedCall) => unknown)(call) : a
+    // A function may answer with a promise: the reply comes when the test settles it.
+    if (value instanceof Promise) return value.then(response)
+    return response(value)
+  }
+
+  function response(value: unknown): HttpResponse {
     if (value === networkError) throw new TransportError('network')
     if (typeof value === 'string') return { statusCode: 200, text: value }
     return { statusCode: 200, text: JSON.stringify(value) }

@@ -37,15 +37,23 @@ describe('promotion centre', () => {
 })
 
 describe('promotion pages whose summary did not come', () => {
+  const summary = { total_agent: '1', total_recruit: '2', total_brokerage: '3', now_money: '4', spread_total: 5, one_level_count: 6 }
   it.each([
-    ['/pages/users/user_spread_user/index', 'total-agent', 'agent/authority'],
-    ['/pages/users/user_attract_user/index', 'total-recruit', 'user'],
-    ['/pages/users/user_spread_total/index', 'total-brokerage', 'user'],
-  ])('%s shows the failure above its figures and asks again only for what failed', async (url, figure, other) => {
+    ['/pages/users/user_spread_user/index', 'total-agent', 'agent/authority', '1'],
+    ['/pages/users/user_attract_user/index', 'total-recruit', 'user', '2'],
+    ['/pages/users/user_spread_total/index', 'total-brokerage', 'user', '3'],
+    ['/pages/users/user_spread_money/index?type=2&stype=agent', 'records-figure', 'user/brokerage_list', '￥1'],
+    ['/pages/users/user_payment/index', 'recharge-balance', 'recharge/index', '￥4'],
+    ['/pages/users/promoter-list/index', 'team-total', 'user/spread_list', '5人'],
+    ['/pages/users/promoter-list/index1', 'team-total', 'user', '6人'],
+  ])('%s shows the failure above its figures and asks again only for what failed', async (url, figure, other, shown) => {
     const server = fakeServer()
-      .answer('GET', 'user/spread_info', networkError, { status: 200, message: '', data: { total_agent: '1', total_recruit: '2', total_brokerage: '3' } })
+      .answer('GET', 'user/spread_info', networkError, { status: 200, message: '', data: summary })
       .ok('GET', 'agent/authority', { open_staff: 1, staff: 0 })
       .ok('GET', 'user', { uid: 1, phone: '', is_promoter: 1 })
+      .ok('GET', 'user/brokerage_list', { list: [] })
+      .ok('GET', 'user/spread_list', { list: [] })
+      .ok('GET', 'recharge/index', { recharge_quota: [], recharge_attention: [] })
       .install()
     signIn()
     const { page } = await openPage(url)
@@ -55,7 +63,28 @@ describe('promotion pages whose summary did not come', () => {
     await advance(0)
     expect([server.callsTo('user/spread_info').length, server.callsTo(other).length]).toEqual([2, 1])
     expect(page().find('[data-test="load-failed"]').exists()).toBe(false)
-    expect(page().find(`[data-test="${figure}"]`).text()).toMatch(/^\d$/)
+    expect(page().find(`[data-test="${figure}"]`).text()).toBe(shown)
+  })
+
+  it.each([
+    ['/pages/users/user_spread_money/index?type=2&stype=agent', 'records-figure', '￥1', ['show']],
+    ['/pages/users/promoter-list/index', 'team-total', '5人', ['hide', 'show']],
+    ['/pages/users/promoter-list/index1', 'team-total', '6人', ['hide', 'show']],
+  ] as const)('%s keeps the figures shown when the summary asked again is refused, with its message alone', async (url, figure, shown, hooks) => {
+    fakeServer()
+      .answer('GET', 'user/spread_info', { status: 200, message: '', data: summary }, { status: 400, message: '推广已关闭' })
+      .ok('GET', 'user', { uid: 1, phone: '', is_promoter: 1 })
+      .ok('GET', 'user/brokerage_list', { list: [] })
+      .ok('GET', 'user/spread_list', { list: [] })
+      .install()
+    signIn()
+    const { page } = await openPage(url)
+    expect(page().find(`[data-test="${figure}"]`).text()).toBe(shown)
+    for (const hook of hooks) fire(hook)
+    await advance(0)
+    expect(page().find('[data-test="load-failed"]').text()).toBe('推广已关闭')
+    expect(page().find('[data-test="retry"]').exists()).toBe(false)
+    expect(page().find(`[data-test="${figure}"]`).text()).toBe(shown)
   })
 })
 

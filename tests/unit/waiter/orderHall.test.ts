@@ -326,4 +326,19 @@ describe('the console shell', () => {
     await entry.trigger('click')
     expect(open).toHaveBeenCalledWith('/pages/waiter/orderList/index?types=2&waiter_id=301')
   })
+
+  it('holds a tap on an entry made before the companion id is known, and opens it once with the id', async () => {
+    let answer: (reply: unknown) => void = () => undefined
+    consoleServer().answer('GET', 'waiter/info', () => new Promise((done) => (answer = done)))
+    const { page } = await openPage('/pages/waiter/coach_manage/my/index')
+    const open = vi.spyOn(pageStack, 'open').mockResolvedValue(undefined as never)
+    const entry = (title: string) => page().findAll('[data-test="my-entry"]').find((e) => e.text() === title)!
+    await entry('订单管理').trigger('click')
+    await entry('订单管理').trigger('click')
+    await entry('账户信息').trigger('click')
+    expect(open.mock.calls).toEqual([['/pages/waiter/shopAccount/index']])
+    answer({ status: 200, message: 'ok', data: { info: { waiter_id: 301 } } })
+    await advance(0)
+    expect(open.mock.calls).toEqual([['/pages/waiter/shopAccount/index'], ['/pages/waiter/orderList/index?types=2&waiter_id=301']])
+  })
 })

@@ -6,24 +6,28 @@
 //
 // One page request is out at a time; a reply of a tab, sort or keyword the
 // user has left is dropped, and a failed page is asked again by the next
-// reach of the bottom (the paged list's rules).
+// reach of the bottom (the paged list's rules). A summary that did not come
+// shows its failure line; its figures show "--" until one came, and a later
+// failure keeps those shown.
 
 import { computed, ref, shallowRef } from 'vue'
 import { onHide, onLoad, onReachBottom, onShow } from '@/platform/lifecycle'
 import { spreadInfo, spreadVipList } from '@/api/user'
 import type { SpreadSummary, TeamMember, UserInfo } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
+import { joinFailures, useRecord } from '@/composables/useRecord'
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
 import { useOwnRecord } from '@/composables/ownRecord'
 import { joinDate, nextSort, type SortField } from '../components/promotion-rules'
+import { NOT_LOADED } from '../user_money/useMoney'
 
 export type TeamQuery = { page: number; limit: number; keyword: string; level: number | ''; sort: string; is_vip?: number | '' }
 type PageReply = { status: number; data?: { list?: TeamMember[] } | null }
 
 export interface TeamTab {
-  /** The tab's label, with its count from the summary (or the distributors' number). */
-  label: (summary: SpreadSummary, vipCount: number) => string
+  /** The tab's label, with its count from the summary (null before one came) or the distributors' number. */
+  label: (summary: SpreadSummary | null, vipCount: number) => string
   /** "vip": the distributors, not paged; otherwise a paged list of this level and VIP filter. */
   kind: 'paged' | 'vip'
   level?: number | ''
@@ -68,7 +72,8 @@ export function useTeamList(variant: TeamVariant) {
   const grade = ref(0)
   const keyword = ref('')
   const sort = ref('')
-  const summary = ref<SpreadSummary>({})
+  const summary = useRecord(spreadInfo)
+  const { failure, retry } = joinFailures(own, summary)
   const user = shallowRef<Partial<UserInfo> | null>(null)
   const vipList = ref<TeamMember[]>([])
   let started = false
@@ -93,12 +98,7 @@ export function useTeamList(variant: TeamVariant) {
   const rows = computed(() => (tab.value.vipOnly ? list.rows.value.filter((r) => Number(r.is_vip) === 1) : list.rows.value))
 
   function loadSummary(): void {
-    spreadInfo().then(
-      (res) => {
-        if (res.status === 200 && res.data && typeof res.data === 'object') summary.value = res.data
-      },
-      () => undefined,
-    )
+    void summary.load()
   }
 
   function loadVip(): void {
@@ -180,7 +180,14 @@ export function useTeamList(variant: TeamVariant) {
     loadSummary()
   }
 
-  return { grade, ownFailure: own.failure, retryOwn: own.retry, keyword, sort, summary, user, vipList, vipCount, tab, list, rows, start, setType, setSort, search, reachBottom, hide, show }
+  return { grade, failure, retry, keyword, sort, summary: summary.record, user, vipList, vipCount, tab, list, rows, start, setType, setSort, search, reachBottom, hide, show }
+}
+
+/** A count of the summary as a tab shows it: "--" before the summary came, `empty` when it came without one. */
+export function summaryCount(summary: SpreadSummary | null, key: keyof SpreadSummary, empty = ''): string {
+  if (!summary) return NOT_LOADED
+  const v = summary[key]
+  return v === undefined || v === null || v === '' ? empty : String(v)
 }
 
 /** The join line of the team page's member tabs. */

@@ -2,9 +2,10 @@
 // commission moved into the balance. The amounts are the server's to judge:
 // the page checks only what it must and sends the typed text as it stands.
 
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { getRechargeApi, rechargeBrokerage, rechargeWechat, spreadInfo } from '@/api/user'
 import type { Amount } from '@/api/types'
+import { useRecord } from '@/composables/useRecord'
 import { platform } from '@/platform'
 import { PaymentFailedError, requestPayment, wxpayRequest } from '@/platform/payment'
 import { useAppStore } from '@/store/modules/app'
@@ -51,6 +52,15 @@ export function useRecharge() {
   const store = useAppStore()
   const nowMoney = ref<unknown>(0)
   const brokeragePrice = ref<unknown>(0)
+  // The balance and the commission come with the summary; a failed one keeps what came before.
+  const summary = useRecord(spreadInfo, {
+    onRecord: (data) => {
+      nowMoney.value = data.now_money ?? 0
+      brokeragePrice.value = data.brokerage_price ?? 0
+    },
+  })
+  /** The summary came at least once: before that the figures show "--", not 0. */
+  const loaded = computed(() => summary.record.value !== null)
   const active = ref<0 | 1>(0)
   const picList = ref<RechargeOffer[]>([])
   const attention = ref<string[]>([])
@@ -61,14 +71,7 @@ export function useRecharge() {
 
   function start(): void {
     if (!store.isLogin) return toLogin()
-    spreadInfo().then(
-      (res) => {
-        if (res?.status !== 200 || !res.data) return
-        nowMoney.value = res.data.now_money ?? 0
-        brokeragePrice.value = res.data.brokerage_price ?? 0
-      },
-      () => undefined,
-    )
+    void summary.load()
     getRechargeApi().then(
       (res) => {
         if (res?.status !== 200) {
@@ -155,5 +158,5 @@ export function useRecharge() {
     }
   }
 
-  return { nowMoney, brokeragePrice, active, picList, attention, activePic, recharId, money, start, picCharge, chooseOther, recharge, transfer }
+  return { nowMoney, brokeragePrice, loaded, summaryFailure: summary.failure, retrySummary: summary.retry, active, picList, attention, activePic, recharId, money, start, picCharge, chooseOther, recharge, transfer }
 }

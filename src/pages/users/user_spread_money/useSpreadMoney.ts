@@ -1,11 +1,13 @@
 // The commission records page: withdrawals (`type=1`) or the ledger of one
 // source (`type=2`, `stype` as sent), twelve rows a page. Every show sets the
-// title and asks the summary again; the list is asked once, then page by page.
+// title and asks the summary again (a failed one keeps the total shown, or
+// "--" before any came); the list is asked once, then page by page.
 
 import { ref } from 'vue'
 import { brokerage_list, extractLst, spreadInfo } from '@/api/user'
-import type { BillEntry, ExtractRecord, SpreadSummary } from '@/api/types'
+import type { BillEntry, ExtractRecord } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
+import { useRecord } from '@/composables/useRecord'
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
 import { recordsMode, type RecordsMode } from '../components/promotion-rules'
@@ -16,7 +18,7 @@ export function useSpreadMoney(setTitle: (t: string) => void) {
   const store = useAppStore()
   const mode = ref<RecordsMode | null>(null)
   const stype = ref('')
-  const summary = ref<SpreadSummary>({})
+  const summary = useRecord(spreadInfo)
   let started = false
 
   const list = usePagedList<ExtractRecord | BillEntry>({
@@ -37,12 +39,7 @@ export function useSpreadMoney(setTitle: (t: string) => void) {
   function show(): void {
     if (!mode.value) return
     setTitle(mode.value.title)
-    spreadInfo().then(
-      (res) => {
-        if (res.status === 200 && res.data && typeof res.data === 'object') summary.value = res.data
-      },
-      () => undefined,
-    )
+    void summary.load()
     if (started) return
     started = true
     void list.loadMore()

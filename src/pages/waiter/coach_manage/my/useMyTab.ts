@@ -5,13 +5,13 @@
 // contract). Nothing is shown on failure: what a failed request would have
 // filled stays as it was.
 
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import { platform } from '@/platform'
 import { getIntentionAgree, getSystem } from '@/api/merchant'
 import { useConsoleGate } from '../../components/useConsoleGate'
 import type { ConsoleKind } from '../../components/consoleRules'
 import { HOME_TAB } from '@/router/paths'
-import { consoleOf, type MeView } from '../../components/consoles'
+import { consoleOf, type MeEntry, type MeView } from '../../components/consoles'
 import { go } from '@/platform/navigate'
 
 export function useMyTab(kind: ConsoleKind = 'waiter') {
@@ -47,8 +47,27 @@ export function useMyTab(kind: ConsoleKind = 'waiter') {
     }
   }
 
-  function open(url: string): void {
-    go(url)
+  // Links that carry the provider's id: a tap before the id is known is held and
+  // opens its entry once the id has come (never a page for nobody, one tap one
+  // page); links without it open at once.
+  let held: string | null = null
+  const carriesId = (entry: MeEntry) => row.me.menu('0').find((m) => m.title === entry.title)?.url !== entry.url
+  watch(
+    () => view.providerId,
+    (id) => {
+      if (!id || held === null) return
+      const entry = menu.value.find((m) => m.title === held)
+      held = null
+      if (entry) go(entry.url)
+    },
+  )
+
+  function open(entry: MeEntry): void {
+    if (!view.providerId && carriesId(entry)) {
+      held = entry.title
+      return
+    }
+    go(entry.url)
   }
 
   function toUserSide(): void {
