@@ -4,6 +4,7 @@ import { pageStack } from '@/platform/pageStack'
 import { parseRouteUrl } from '@/router/url'
 import { couponValidity, datePart } from '@/pages/users/order_pay_status/rules'
 import { fakeServer, networkError, openPage, signIn } from '../harness'
+import { RETRY_TEXT } from '@/utils/failure'
 import { fakeFeedback, settle, toastTexts, type FeedbackLog } from '../components/helpers'
 
 const PAGE = '/pages/users/order_pay_status/index'
@@ -81,15 +82,12 @@ describe('payment result page', () => {
     expect(title()).toBe('支付成功')
   })
 
-  it.each([
-    ['a transport failure', networkError, '请求失败'],
-    ['a refusal', { status: 400, message: '订单不存在' }, '订单不存在'],
-  ])('after %s shows the failure with a retry, never success', async (_case, failure, text) => {
-    server.answer('GET', 'order/status/77', failure, payOrder({ paid: 1, pay_type: 0 }))
+  it('after a transport failure shows the failure with a retry, never success', async () => {
+    server.answer('GET', 'order/status/77', networkError, payOrder({ paid: 1, pay_type: 0 }))
     const page = await open(PAGE + '?order_id=77')
     expect(page().find('[data-test="icon-fail"]').exists()).toBe(true)
     expect(page().find('[data-test="icon-success"]').exists()).toBe(false)
-    expect(page().find('[data-test="headline"]').text()).toBe(text)
+    expect(page().find('[data-test="headline"]').text()).toBe(RETRY_TEXT)
     expect(page().text()).not.toContain('支付成功')
     expect(title()).toBe('支付结果')
     expect(log.loading()).toBe(false)
@@ -99,6 +97,17 @@ describe('payment result page', () => {
     expect(server.callsTo('order/status/77')).toHaveLength(2)
     expect(page().find('[data-test="headline"]').text()).toBe('支付成功')
     expect(page().find('[data-test="retry"]').exists()).toBe(false)
+  })
+
+  it('after a refusal shows its message with no retry, never success', async () => {
+    server.answer('GET', 'order/status/77', { status: 400, message: '订单不存在' })
+    const page = await open(PAGE + '?order_id=77')
+    expect(page().find('[data-test="icon-fail"]').exists()).toBe(true)
+    expect(page().find('[data-test="headline"]').text()).toBe('订单不存在')
+    expect(page().find('[data-test="retry"]').exists()).toBe(false)
+    expect(page().text()).not.toContain('支付成功')
+    expect(title()).toBe('支付结果')
+    expect(log.loading()).toBe(false)
   })
 
   it.each([

@@ -17,7 +17,7 @@ export type PayResultState =
   | { status: 'idle' }
   | { status: 'loading' }
   | { status: 'done'; info: PayOrderReply }
-  | { status: 'error'; message: string }
+  | { status: 'error'; message: string; retry: boolean }
 
 export function isPaid(info: PayOrderReply | null | undefined): boolean {
   const paid = Number(info?.paid)
@@ -37,14 +37,14 @@ export interface PayResultView {
   rows: { label: string; value: string }[]
   /** The "失败原因" value, or null when the row is not shown. */
   reason: string | null
-  /** A retry is offered (the load failed). */
+  /** A retry is offered (the load failed, not by a refusal). */
   retry: boolean
 }
 
 /** What the page draws; `msg` is the create reply's message carried by the route. */
 export function viewOf(state: PayResultState, msg: string): PayResultView {
   if (state.status === 'idle' || state.status === 'loading') return { icon: null, headline: '', rows: [], reason: null, retry: false }
-  if (state.status === 'error') return { icon: 'fail', headline: state.message, rows: [], reason: null, retry: true }
+  if (state.status === 'error') return { icon: 'fail', headline: state.message, rows: [], reason: null, retry: state.retry }
   const info = state.info
   const paid = isPaid(info)
   const rows = [

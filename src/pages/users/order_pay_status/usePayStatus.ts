@@ -1,13 +1,14 @@
 // The payment result page's state: the route's order, one `getPayOrder` load
-// at a time (retried after a failure), the window title that follows the
-// outcome, and the two ways out.
+// at a time (a failure that can be asked again offers a retry), the window
+// title that follows the outcome, and the two ways out.
 
 import { computed, ref } from 'vue'
+import { useRecord } from '@/composables/useRecord'
 import { platform } from '@/platform'
 import { useTitle } from '@/platform/lifecycle'
 import { useAppStore } from '@/store/modules/app'
 import { toLogin } from '@/utils/auth'
-import { Tips, tipsText } from '@/utils/tips'
+import { Tips } from '@/utils/tips'
 import { getPayOrder } from '@/api/order'
 import type { Query } from '@/router/url'
 import { NEUTRAL_TITLE, canExpand, orderPageUrl, shownCoupons, titleOf, viewOf, type PayResultState } from './rules'
@@ -22,29 +23,24 @@ export function usePayStatus() {
   const setTitle = useTitle()
   const orderId = ref('')
   const msg = ref('')
-  const state = ref<PayResultState>({ status: 'idle' })
   const expanded = ref(false)
-  let busy = false
+  const order = useRecord(getPayOrder)
+  const state = computed<PayResultState>(() => {
+    const failure = order.failure.value
+    if (order.state.value === 'ready' && order.record.value) return { status: 'done', info: order.record.value }
+    if (order.state.value === 'failed' && failure) return { status: 'error', message: failure.text, retry: failure.retry }
+    return { status: order.state.value === 'loading' ? 'loading' : 'idle' }
+  })
 
   setTitle(NEUTRAL_TITLE)
 
   async function fetchState(): Promise<void> {
-    if (busy) return
-    busy = true
-    state.value = { status: 'loading' }
+    if (order.state.value === 'loading') return
     setTitle(NEUTRAL_TITLE)
     platform.feedback.showLoading({ title: LOADING_TEXT })
     try {
-      const res = await getPayOrder(orderId.value)
-      if (Number(res.status) === 400 || !res.data || typeof res.data !== 'object') {
-        state.value = { status: 'error', message: tipsText(res) || '请求失败' }
-      } else {
-        state.value = { status: 'done', info: res.data }
-      }
-    } catch (err) {
-      state.value = { status: 'error', message: tipsText(err) || '请求失败' }
+      await order.load(orderId.value)
     } finally {
-      busy = false
       platform.feedback.hideLoading()
     }
     setTitle(titleOf(state.value))
