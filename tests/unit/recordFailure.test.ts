@@ -57,6 +57,13 @@ const ROWS: Row[] = [
   { url: '/pages/users/user_info/index1', path: 'user', data: { uid: 1 }, others: { 'user/attr_get/1': {} } },
   { url: '/pages/users/user_info/index1', path: 'user/attr_get/1', data: {}, others: { user: { uid: 1 } } },
   { url: '/pages/users/user_info/index1?uid=7&type=1', path: 'user/attr_get/7', data: { nickname: '客户' } },
+  { url: '/pages/waiter/coach_manage/date/index?id=301', path: 'waiter/info', data: { info: { waiter_id: 301 } }, others: { user: { uid: 1, is_waiter: 1 } } },
+  {
+    url: '/pages/admin/coach_manage/date/index',
+    path: 'service/get_info',
+    data: { info: { service_id: 501, business_day: ['周二'] } },
+    others: { user: { uid: 601, service: { service_id: 501, mer_id: 6 } } },
+  },
 ]
 
 function serve(row: Row, ...first: unknown[]) {

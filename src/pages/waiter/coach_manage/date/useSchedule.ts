@@ -7,10 +7,11 @@
 import { reactive, ref } from 'vue'
 import { getWaiterInfo, updateWaiter } from '@/api/companion'
 import { getSetWorktime, getserviceinfo } from '@/api/merchant'
-import type { WaiterInfo } from '@/api/types'
+import type { ReplyEnvelope, ServiceInfo, WaiterInfo } from '@/api/types'
 import { Tips } from '@/utils/tips'
 import { TOAST_DURATION } from '@/platform/feedback'
 import { useSaveThenLeave } from '@/composables/useSaveThenLeave'
+import { joinFailures, useRecord, withRecordAt } from '@/composables/useRecord'
 import type { ConsoleKind } from '../../components/consoleRules'
 import { consoleOf } from '../../components/consoles'
 import { useConsoleGate } from '../../components/useConsoleGate'
@@ -33,7 +34,6 @@ export function useSchedule(kind: ConsoleKind = 'waiter') {
   const record = ref<WaiterInfo | null>(null)
   const startWheel = ref([...START_WHEEL])
   const endWheel = ref([...END_WHEEL])
-  const loading = ref(true)
   const saver = useSaveThenLeave()
   let waiterId = '0'
 
@@ -46,39 +46,36 @@ export function useSchedule(kind: ConsoleKind = 'waiter') {
     state.business_times = t.text
   }
 
-  async function loadCompanion(): Promise<void> {
-    const res = await getWaiterInfo({ waiter_id: waiterId })
-    const info = res.status === 200 ? res.data?.info : undefined
-    if (!info) {
-      if (res.status !== 200 && res.message) Tips({ title: res.message })
-      return
-    }
-    record.value = { ...info }
-    fill(info.server_day, [])
-  }
-
-  async function loadStaff(): Promise<void> {
-    const user = await gate.user()
-    const own = user?.status === 200 ? user.data?.service?.service_id : undefined
-    if (own === undefined || own === null || String(own) === '') return
-    const res = await getserviceinfo({ service_id: own })
-    const info = res.status === 200 ? res.data?.info : undefined
-    if (!info) {
-      if (res.status !== 200 && res.message) Tips({ title: res.message })
-      return
-    }
-    fill(info.business_day, info.business_time)
-  }
+  // The schedule's record: the companion record, or the own staff record
+  // (asked once the gate has given the member's own service id).
+  const schedule = useRecord(
+    (id: string): Promise<ReplyEnvelope<{ info: WaiterInfo | ServiceInfo }>> =>
+      row.schedule.slots ? getserviceinfo({ service_id: id }) : getWaiterInfo({ waiter_id: id }),
+    {
+      accept: withRecordAt('info'),
+      onRecord: ({ info }) => {
+        if (row.schedule.slots) {
+          const staff = info as ServiceInfo
+          fill(staff.business_day, staff.business_time)
+        } else {
+          const companion = info as WaiterInfo
+          record.value = { ...companion }
+          fill(companion.server_day, [])
+        }
+      },
+    },
+  )
 
   async function load(): Promise<void> {
-    loading.value = true
-    try {
-      await (row.schedule.slots ? loadStaff() : loadCompanion())
-    } catch (err) {
-      Tips({ title: err })
-    } finally {
-      loading.value = false
+    if (!row.schedule.slots) {
+      await schedule.load(waiterId)
+      return
     }
+    // a role check that failed shows its own line (joined below)
+    const user = await gate.user().catch(() => null)
+    const own = user?.status === 200 ? user.data?.service?.service_id : undefined
+    if (own === undefined || own === null || String(own) === '') return
+    await schedule.load(String(own))
   }
 
   function open(query: Record<string, string>): Promise<void> {
@@ -132,5 +129,8 @@ export function useSchedule(kind: ConsoleKind = 'waiter') {
     })
   }
 
-  return { row, state, record, startWheel, endWheel, loading, open, toggleDay, toggleSlot, pickStart, pickEnd, save }
+  // one line for the role check and the record; a retry asks again what failed
+  const { failure, retry } = joinFailures(gate, schedule)
+
+  return { row, state, record, startWheel, endWheel, failure, retry, open, toggleDay, toggleSlot, pickStart, pickEnd, save }
 }
