@@ -38,6 +38,7 @@ describe('promotion centre', () => {
 
 describe('promotion pages whose summary did not come', () => {
   const summary = { total_agent: '1', total_recruit: '2', total_brokerage: '3', now_money: '4', spread_total: 5, one_level_count: 6 }
+  const region = { agent_region_total: '99.00' }
   it.each([
     ['/pages/users/user_spread_user/index', 'total-agent', 'agent/authority', '1'],
     ['/pages/users/user_attract_user/index', 'total-recruit', 'user', '2'],
@@ -46,11 +47,14 @@ describe('promotion pages whose summary did not come', () => {
     ['/pages/users/user_payment/index', 'recharge-balance', 'recharge/index', '￥4'],
     ['/pages/users/promoter-list/index', 'team-total', 'user/spread_list', '5人'],
     ['/pages/users/promoter-list/index1', 'team-total', 'user', '6人'],
-  ])('%s shows the failure above its figures and asks again only for what failed', async (url, figure, other, shown) => {
+    ['/pages/users/user_spread_total/index', 'source-figure', 'user/spread_info', '99.00', 'user/spread_region_info'],
+  ])('%s shows the failure above its figures and asks again only for what failed', async (url, figure, other, shown, failing = 'user/spread_info') => {
     const server = fakeServer()
-      .answer('GET', 'user/spread_info', networkError, { status: 200, message: '', data: summary })
+      .ok('GET', 'user/spread_info', summary)
+      .ok('GET', 'user/spread_region_info', region)
+      .answer('GET', failing, networkError, { status: 200, message: '', data: failing === 'user/spread_info' ? summary : region })
       .ok('GET', 'agent/authority', { open_staff: 1, staff: 0 })
-      .ok('GET', 'user', { uid: 1, phone: '', is_promoter: 1 })
+      .ok('GET', 'user', { uid: 1, phone: '', is_promoter: 0, agent_region: '上海' })
       .ok('GET', 'user/brokerage_list', { list: [] })
       .ok('GET', 'user/spread_list', { list: [] })
       .ok('GET', 'recharge/index', { recharge_quota: [], recharge_attention: [] })
@@ -58,10 +62,10 @@ describe('promotion pages whose summary did not come', () => {
     signIn()
     const { page } = await openPage(url)
     expect(page().find('[data-test="load-failed"]').text()).toContain(RETRY_TEXT)
-    expect(page().find(`[data-test="${figure}"]`).text()).not.toMatch(/\d/)
+    expect(page().find(`[data-test="${figure}"]`).text()).toContain('--')
     await page().find('[data-test="retry"]').trigger('click')
     await advance(0)
-    expect([server.callsTo('user/spread_info').length, server.callsTo(other).length]).toEqual([2, 1])
+    expect([server.callsTo(failing).length, server.callsTo(other).length]).toEqual([2, 1])
     expect(page().find('[data-test="load-failed"]').exists()).toBe(false)
     expect(page().find(`[data-test="${figure}"]`).text()).toBe(shown)
   })
@@ -70,17 +74,23 @@ describe('promotion pages whose summary did not come', () => {
     ['/pages/users/user_spread_money/index?type=2&stype=agent', 'records-figure', '￥1', ['show']],
     ['/pages/users/promoter-list/index', 'team-total', '5人', ['hide', 'show']],
     ['/pages/users/promoter-list/index1', 'team-total', '6人', ['hide', 'show']],
-  ] as const)('%s keeps the figures shown when the summary asked again is refused, with its message alone', async (url, figure, shown, hooks) => {
+    // the region total failed at first; the retry asks for it alone and is refused
+    ['/pages/users/user_spread_total/index', 'withdrawable', '88.50', ['retry'], 'user/spread_region_info'],
+  ] as const)('%s keeps the figures shown when what is asked again is refused, with its message alone', async (url, figure, shown, steps, refused: string = 'user/spread_info') => {
     fakeServer()
-      .answer('GET', 'user/spread_info', { status: 200, message: '', data: summary }, { status: 400, message: '推广已关闭' })
-      .ok('GET', 'user', { uid: 1, phone: '', is_promoter: 1 })
+      .ok('GET', 'user/spread_info', { ...summary, total_brokerage_price: '88.50' })
+      .answer('GET', refused, refused === 'user/spread_info' ? { status: 200, message: '', data: summary } : networkError, { status: 400, message: '推广已关闭' })
+      .ok('GET', 'user', { uid: 1, phone: '', is_promoter: 1, agent_region: '上海' })
       .ok('GET', 'user/brokerage_list', { list: [] })
       .ok('GET', 'user/spread_list', { list: [] })
       .install()
     signIn()
     const { page } = await openPage(url)
     expect(page().find(`[data-test="${figure}"]`).text()).toBe(shown)
-    for (const hook of hooks) fire(hook)
+    for (const step of steps) {
+      if (step === 'retry') await page().find('[data-test="retry"]').trigger('click')
+      else fire(step)
+    }
     await advance(0)
     expect(page().find('[data-test="load-failed"]').text()).toBe('推广已关闭')
     expect(page().find('[data-test="retry"]').exists()).toBe(false)
