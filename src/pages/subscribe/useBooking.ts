@@ -1,7 +1,7 @@
 // The booking page: one category, the contact form, a free booking sent
 // straight away or a paid one through the payment sheet.
 
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { appointmentInfo, appointmentPay } from '@/api/user'
 import type { AppointmentCategory } from '@/api/types'
 import { globalData } from '@/app/globalData'
@@ -9,16 +9,23 @@ import type { AppointmentForm, PayCloseEvent } from '@/components/payment/types'
 import { useAppStore } from '@/store/modules/app'
 import { loadOwnRecord } from '@/composables/ownRecord'
 import { Tips } from '@/utils/tips'
-import { failureLine, type FailureLine } from '@/utils/failure'
+import { useRecord, withRecordAt } from '@/composables/useRecord'
 import { appointmentPayModes, emptyForm, paidBookingRefusal } from './appointments'
 import { go } from '@/platform/navigate'
 import { APPOINTMENT_RECORD, ME_TAB } from '@/router/paths'
 
 export function useBooking(setTitle: (title: string) => void) {
   const store = useAppStore()
-  const category = ref<AppointmentCategory | null>(null)
-  /** Why the category did not come (a refusal alone, no reply with a retry). */
-  const categoryFailure = ref<FailureLine | null>(null)
+  // The category: a refusal shows its message alone, no reply a retry; a
+  // reply to an earlier load (the reload after the payment sheet) is dropped.
+  const categoryLoad = useRecord((id: string) => appointmentInfo(id), {
+    accept: withRecordAt('info'),
+    onRecord: ({ info }) => {
+      if (info.cate_name) setTitle(info.cate_name)
+    },
+  })
+  const category = computed<AppointmentCategory | null>(() => categoryLoad.record.value?.info ?? null)
+  const categoryFailure = categoryLoad.failure
   const form = reactive(emptyForm())
   const cateInfo = reactive<AppointmentForm>({ appointment_category_id: '', realname: '', contact: '', comname: '', email: '', integral_num: '' })
   const payMode = reactive(appointmentPayModes(globalData.yue_pay_status))
@@ -27,22 +34,7 @@ export function useBooking(setTitle: (title: string) => void) {
   let booking = false
 
   function loadCategory(): void {
-    categoryFailure.value = null
-    appointmentInfo(String(cateInfo.appointment_category_id)).then(
-      (res) => {
-        if (res?.status !== 200) {
-          categoryFailure.value = failureLine(res)
-          return
-        }
-        const info = res.data?.info
-        if (!info) return
-        category.value = info
-        if (info.cate_name) setTitle(info.cate_name)
-      },
-      (err) => {
-        categoryFailure.value = failureLine(err)
-      },
-    )
+    void categoryLoad.load(String(cateInfo.appointment_category_id))
   }
 
   function start(query: Record<string, string>): void {
