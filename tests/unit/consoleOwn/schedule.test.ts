@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { pageStack } from '@/platform/pageStack'
-import { activePageWrapper, advance, fakeFeedback, fakeServer, openPage, signIn, toastTexts } from '../harness'
+import { activePageWrapper, advance, fakeFeedback, fakeServer, networkError, openPage, signIn, toastTexts } from '../harness'
 import { HALF_HOURS, checkedFrom, joinChecked, spanInverted, WEEKDAYS } from '@/pages/waiter/coach_manage/date/scheduleRules'
 
 const COMPANION_PAGE = '/pages/waiter/coach_manage/date/index'
@@ -152,6 +152,22 @@ describe('the staff schedule', () => {
     expect(server.callsTo('service/set_worktime')[0].query.business_time).toBe('07:30,08:00,09:00')
     await advance(2000)
     expect(toastTexts(fb)).toEqual([])
+  })
+
+  it('a role check without an answer shows one line; its retry asks the check and then the record once', async () => {
+    const server = fakeServer()
+      .answer('GET', 'user', networkError, { status: 200, message: '', data: { uid: 601, service: { service_id: 501, mer_id: 6 } } })
+      .ok('GET', 'service/get_info', { info: { service_id: 501, business_day: ['周二'] } })
+      .install()
+    fakeFeedback()
+    const { page } = await openPage(STAFF_PAGE)
+    expect(page().findAll('[data-test="load-failed"]')).toHaveLength(1)
+    expect(server.callsTo('service/get_info')).toHaveLength(0)
+    await page().find('[data-test="retry"]').trigger('click')
+    await advance(0)
+    expect(server.callsTo('user')).toHaveLength(2)
+    expect(server.callsTo('service/get_info')).toHaveLength(1)
+    expect(page().find('[data-test="load-failed"]').exists()).toBe(false)
   })
 
   it('goes back after "操作成功"', async () => {

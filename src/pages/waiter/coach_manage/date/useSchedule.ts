@@ -129,8 +129,13 @@ export function useSchedule(kind: ConsoleKind = 'waiter') {
     })
   }
 
-  // one line for the role check and the record; a retry asks again what failed
-  const { failure, retry } = joinFailures(gate, schedule)
+  // One line for the role check and the record. A failed check's retry runs
+  // the page's load again (the record with it), so it alone is asked then.
+  const { failure } = joinFailures(gate, schedule)
+  function retry(): void {
+    if (gate.failure.value?.retry) gate.retry()
+    else void schedule.retry()
+  }
 
   return { row, state, record, startWheel, endWheel, failure, retry, open, toggleDay, toggleSlot, pickStart, pickEnd, save }
 }
